@@ -1,0 +1,38 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Valores integrados; la clave "anon" de Supabase es pública por diseño.
+import integrados from './library/ajustesIntegrados.json';
+
+// Ajustes de compilación: Expo solo incrusta variables EXPO_PUBLIC_, así que el resto
+// llega a la app por `extra` (expo-constants), cada uno con su valor integrado.
+const config: ExpoConfig = {
+  name: 'Vorn Barber',
+  slug: 'vorn-barber',
+  scheme: 'vornbarber',
+  version: '1.0.0',
+  orientation: 'default',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#19191C',
+  icon: './assets/icon.png',
+  android: {
+    package: 'mx.vornbarber.app',
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#19191C' },
+  },
+  ios: { bundleIdentifier: 'mx.vornbarber.app', supportsTablet: true },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  plugins: [
+    ['expo-router', { root: './routes', asyncRoutes: { web: true, default: false } }],
+    [
+      'expo-splash-screen',
+      { image: './assets/splash.png', imageWidth: 160, backgroundColor: '#19191C' },
+    ],
+  ],
+  experiments: { typedRoutes: false },
+  extra: {
+    supabaseUrl: process.env.NEXT_PUBLIC_SUPABASE_URL || integrados.supabaseUrl,
+    supabaseAnonKey: process.env.NEXT_PUBLIC_SUPABASE_ANON_KEY || integrados.supabaseAnonKey,
+    webBase: process.env.VORN_WEB_BASE || integrados.webBase,
+  },
+};
+
+export default config;

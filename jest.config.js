@@ -1,0 +1,11 @@
+const preset = require('jest-expo/jest-preset');
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/'],
+  // Igual que el preset, más los paquetes que llegan sin compilar.
+  transformIgnorePatterns: preset.transformIgnorePatterns.map((p) =>
+    p.includes('standard-navigation') ? p.replace('standard-navigation', 'standard-navigation|@supabase|react-native-svg|qrcode') : p,
+  ),
+};

@@ -1,0 +1,16 @@
+import Constants from 'expo-constants';
+
+import integrados from './ajustesIntegrados.json';
+
+// Los ajustes llegan fijados en la compilación por app.config.ts (`extra`).
+type Extra = { supabaseUrl?: string; supabaseAnonKey?: string; webBase?: string };
+
+function extra(): Extra {
+  const cfg = Constants.expoConfig as { extra?: Extra } | null | undefined;
+  return cfg?.extra ?? {};
+}
+
+export const NEXT_PUBLIC_SUPABASE_URL: string = extra().supabaseUrl || integrados.supabaseUrl;
+export const NEXT_PUBLIC_SUPABASE_ANON_KEY: string =
+  extra().supabaseAnonKey || integrados.supabaseAnonKey;
+export const WEB_BASE: string = extra().webBase || integrados.webBase;

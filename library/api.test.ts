@@ -1,0 +1,98 @@
+import { api, apiConSesion } from './api';
+
+type Llamada = { url: string; init: RequestInit };
+
+function fetchFalso(respuesta: () => Response | Promise<Response>) {
+  const llamadas: Llamada[] = [];
+  globalThis.fetch = jest.fn(async (url: any, init: any) => {
+    llamadas.push({ url: String(url), init: init ?? {} });
+    return respuesta();
+  }) as any;
+  return llamadas;
+}
+
+const fetchOriginal = globalThis.fetch;
+afterEach(() => {
+  globalThis.fetch = fetchOriginal;
+});
+
+describe('api', () => {
+  it('antepone la base del sitio a la ruta', () => {
+    expect(api('/terminos')).toBe('https://vornbarber.mx/terminos');
+    expect(api('')).toBe('https://vornbarber.mx');
+  });
+
+  it('corta la "/" final de la base', () => {
+    jest.isolateModules(() => {
+      jest.doMock('./ajustes', () => ({ WEB_BASE: 'https://ejemplo.mx/' }));
+      const { api: apiConBarra } = require('./api');
+      expect(apiConBarra('/terminos')).toBe('https://ejemplo.mx/terminos');
+      expect(apiConBarra('')).toBe('https://ejemplo.mx');
+    });
+  });
+});
+
+describe('apiConSesion', () => {
+  it.each([
+    ['404 con texto de error', 404, '{"error":"No existe la cita."}', { ok: false, error: 'No existe la cita.', status: 404 }],
+    ['404 con error null', 404, '{"error":null}', { ok: false, error: 'No se pudo completar la operación.', status: 404 }],
+    ['500 con página HTML', 500, '<html><body>Error</body></html>', { ok: false, error: 'No se pudo completar la operación.', status: 500 }],
+    ['200 sin cuerpo', 200, '', { ok: true, data: {} }],
+    ['200 con JSON null', 200, 'null', { ok: true, data: {} }],
+    ['201 con JSON', 201, '{"grupo":"g1"}', { ok: true, data: { grupo: 'g1' } }],
+    ['403 con error numérico', 403, '{"error":403}', { ok: false, error: '403', status: 403 }],
+  ])('%s', async (_caso, status, cuerpo, esperado) => {
+    fetchFalso(() => new Response(cuerpo, { status }));
+    await expect(apiConSesion('/api/reservas/reclamar', 'tok')).resolves.toEqual(esperado);
+  });
+
+  it('sin conexión da el aviso y ningún status', async () => {
+    globalThis.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    }) as any;
+    await expect(apiConSesion('/api/cuenta/eliminar', 'tok')).resolves.toEqual({
+      ok: false,
+      error: 'No hay conexión. Inténtalo de nuevo.',
+    });
+  });
+
+  it('sin opciones es un POST sin cuerpo ni Content-Type, con el token', async () => {
+    const llamadas = fetchFalso(() => new Response('{}', { status: 200 }));
+    await apiConSesion('/api/cuenta/eliminar', 'abc.def');
+    expect(llamadas).toHaveLength(1);
+    const { url, init } = llamadas[0];
+    expect(url).toBe('https://vornbarber.mx/api/cuenta/eliminar');
+    expect(init.method).toBe('POST');
+    expect(init.body).toBeUndefined();
+    expect(init.headers).toEqual({ Authorization: 'Bearer abc.def' });
+  });
+
+  it('un GET sin cuerpo no manda Content-Type', async () => {
+    const llamadas = fetchFalso(() => new Response('{"data":[]}', { status: 200 }));
+    await apiConSesion('/api/reservas/reagendar?grupo=g1', 't', { method: 'GET' });
+    expect(llamadas[0].init.method).toBe('GET');
+    expect(llamadas[0].init.headers).toEqual({ Authorization: 'Bearer t' });
+    expect(llamadas[0].url).toBe('https://vornbarber.mx/api/reservas/reagendar?grupo=g1');
+  });
+
+  it('con cuerpo lo manda como JSON', async () => {
+    const llamadas = fetchFalso(() => new Response('{}', { status: 200 }));
+    await apiConSesion('/api/reportes', 't', { method: 'PATCH', body: { id: 7, accion: 'ocultar' } });
+    expect(llamadas[0].init.headers).toEqual({
+      Authorization: 'Bearer t',
+      'Content-Type': 'application/json',
+    });
+    expect(JSON.parse(String(llamadas[0].init.body))).toEqual({ id: 7, accion: 'ocultar' });
+  });
+
+  it('un cuerpo que falla al leerse cuenta como objeto vacío', async () => {
+    fetchFalso(
+      () =>
+        ({
+          status: 200,
+          text: () => Promise.reject(new Error('cortado')),
+        }) as unknown as Response,
+    );
+    await expect(apiConSesion('/api/x', 't')).resolves.toEqual({ ok: true, data: {} });
+  });
+});

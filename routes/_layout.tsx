@@ -1,0 +1,44 @@
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { configurarNotificaciones } from '../components/notificaciones';
+import { C } from '../components/tema';
+
+// Una vez por ejecución, antes de dibujar nada.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+configurarNotificaciones();
+
+function Navegacion() {
+  const insets = useSafeAreaInsets();
+  const contenido = {
+    backgroundColor: C.fondo,
+    paddingTop: insets.top,
+    paddingBottom: insets.bottom,
+  };
+  return (
+    <Stack screenOptions={{ headerShown: false, contentStyle: contenido }}>
+      <Stack.Screen name="index" />
+      <Stack.Screen name="(auth)" />
+      <Stack.Screen
+        name="(tabs)"
+        options={{ contentStyle: { backgroundColor: C.fondo, paddingTop: insets.top } }}
+      />
+      <Stack.Screen name="+not-found" />
+    </Stack>
+  );
+}
+
+export default function RootLayout() {
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => {});
+  }, []);
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <Navegacion />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,10 @@
+// Tipos de los comparadores que registra expo-router/testing-library.
+declare namespace jest {
+  interface Matchers<R> {
+    toHavePathname(pathname: string): R;
+    toHavePathnameWithParams(pathname: string): R;
+    toHaveSegments(segments: string[]): R;
+    toHaveSearchParams(params: Record<string, string>): R;
+    toHaveRouterState(state: unknown): R;
+  }
+}

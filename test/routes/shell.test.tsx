@@ -1,0 +1,68 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+// El árbol de rutas real de la app.
+const RUTAS = './routes';
+
+describe('tabla de rutas', () => {
+  it('al abrir sin enlace llega a la pestaña Explorar', async () => {
+    renderRouter(RUTAS, { initialUrl: '/' });
+    expect(await screen.findByText('ExplorarScreen')).toBeTruthy();
+    expect(screen).toHavePathname('/explorar');
+  });
+
+  it.each(['/reservas', '/(tabs)/reservas'])('%s abre la pestaña de reservas', async (url) => {
+    renderRouter(RUTAS, { initialUrl: url });
+    expect(await screen.findByText('ReservasScreen')).toBeTruthy();
+    expect(screen).toHavePathname('/reservas');
+  });
+
+  it.each([
+    ['/reservar/12?servicio=Corte', 'ReservarScreen'],
+    ['/barberias/la-navaja', 'BarberiaScreen'],
+    ['/barberias', 'BarberiasScreen'],
+    ['/resena/barberia/4', 'ResenaBarberiaScreen'],
+    ['/resena/9', 'ResenaBarberoScreen'],
+    ['/reagendar/abc', 'ReagendarScreen'],
+    ['/login', 'LoginScreen'],
+    ['/kiosko?local=3', 'KioskoScreen'],
+  ])('%s muestra %s', async (url, nombre) => {
+    renderRouter(RUTAS, { initialUrl: url });
+    expect(await screen.findByText(nombre)).toBeTruthy();
+  });
+
+  it('las cinco pestañas van en orden con sus títulos', async () => {
+    renderRouter(RUTAS, { initialUrl: '/explorar' });
+    await screen.findByText('ExplorarScreen');
+    const titulos = ['Explorar', 'Inicio', 'Reservas', 'Barberos', 'Perfil'];
+    const pestanas = screen.getAllByRole('button').filter((b) =>
+      titulos.some((t) => b.props.accessibilityLabel?.startsWith(t)),
+    );
+    expect(pestanas.map((b) => titulos.find((t) => b.props.accessibilityLabel.startsWith(t)))).toEqual(
+      titulos,
+    );
+  });
+});
+
+describe('pantalla no encontrada', () => {
+  it('como primera pantalla ofrece "Ir al inicio", que lleva a Explorar', async () => {
+    renderRouter(RUTAS, { initialUrl: '/no-existe/para-nada' });
+    expect(await screen.findByText('Esta pantalla no existe')).toBeTruthy();
+    expect(
+      screen.getByText('El enlace puede estar mal escrito o ser de una versión anterior.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Ir al inicio'));
+    expect(await screen.findByText('ExplorarScreen')).toBeTruthy();
+    expect(screen).toHavePathname('/explorar');
+  });
+
+  it('abierta desde otra pantalla ofrece "Volver", que regresa', async () => {
+    const { router } = require('expo-router');
+    renderRouter(RUTAS, { initialUrl: '/agenda' });
+    await screen.findByText('AgendaScreen');
+    act(() => router.push('/ruta-inexistente'));
+    expect(await screen.findByText('Volver')).toBeTruthy();
+    fireEvent.press(screen.getByText('Volver'));
+    expect(await screen.findByText('AgendaScreen')).toBeTruthy();
+    expect(screen).toHavePathname('/agenda');
+  });
+});
