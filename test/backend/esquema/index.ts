@@ -1,0 +1,12 @@
+// Registro del esquema local: cada área declara sus tablas en su archivo.
+import type { TablaDef } from '../tipos';
+
+import { tablas as citas } from './citas';
+import { tablas as cuentas } from './cuentas';
+import { tablas as resenas } from './resenas';
+
+export const tablas: TablaDef[] = [
+  ...cuentas,
+  ...citas,
+  ...resenas,
+];
