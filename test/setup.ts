@@ -4,3 +4,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('expo-secure-store', () => require('./dobles/secureStore'));
 jest.mock('../library/cifrado', () => require('./dobles/cifrado'));
+jest.mock('expo-crypto', () => require('./dobles/crypto'));
