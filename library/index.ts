@@ -37,3 +37,65 @@ export {
   textoHorasBloqueo,
 } from './bloques';
 export type { Bloqueo, ClaveDia, FechaISO, HoraHHMM, HoraOcupada, OpcionesHoras } from './bloques';
+// Compartido
+export {
+  ROLES,
+  ESTADOS_SOLICITUD,
+  INICIADO_POR,
+  esRol,
+  COLORES_AVATAR,
+  CONFLICTO_MEMBRESIA,
+  CONFLICTO_HORARIO_BARBERO,
+  CONFLICTO_HORARIO_BARBERIA,
+  textoOpcional,
+  horaEscrita,
+  horaLeida,
+  sinId,
+  leerHorarioBarbero,
+  leerHorario,
+  cobraDe,
+  periodoCorteDe,
+  metaDiariaDe,
+  creditoTiendaDe,
+  textoRating,
+  aceptaPagoOnline,
+  tieneLealtad,
+  esIndependiente,
+} from './filas';
+export type {
+  Rol,
+  EstadoSolicitud,
+  IniciadoPor,
+  Profile,
+  Barbero,
+  Barberia,
+  BarberoBarberia,
+  BarberoHorario,
+  Horario,
+  Servicio,
+  ServicioBarberia,
+  SolicitudBarberia,
+  PortfolioItem,
+  MembresiaConBarbero,
+  MembresiaConBarberia,
+} from './filas';
+export {
+  miRol,
+  miBarbero,
+  misBarberias,
+  barberoPorId,
+  barberiaPorId,
+  barberiaPorSlug,
+  barberoPorUsername,
+  miembrosDeBarberia,
+  barberiasDeBarbero,
+  horarioBarberoDia,
+  unirABarberia,
+  cambiarMembresiaActiva,
+} from './consultas';
+export type { ResultadoMembresia } from './consultas';
+export { MESES_CORTO, mesLargo, celdaCsv, reporteCsv } from './csv';
+export type { FilaMes, FilaServicio, ValorCelda } from './csv';
+export { CORREO_CONTACTO, ID_APP_STORE, URL_APP_STORE, RUTA_APK } from './constantes';
+export { toast, subscribeToasts } from './toasts';
+export type { Toast, OyenteToasts } from './toasts';

@@ -1,0 +1,197 @@
+// Consultas compartidas de cuentas y barberías, y las escrituras de membresía.
+// Una consulta que falla se lee como "no hay filas": null o [].
+import {
+  CONFLICTO_MEMBRESIA,
+  esRol,
+  leerHorarioBarbero,
+  type Barberia,
+  type Barbero,
+  type BarberoBarberia,
+  type BarberoHorario,
+  type MembresiaConBarberia,
+  type MembresiaConBarbero,
+  type Rol,
+} from './filas';
+import { supabase } from './supabase';
+
+type Dia = BarberoHorario['dia'];
+
+async function idDeSesion(): Promise<string | null> {
+  try {
+    const { data } = await supabase.auth.getSession();
+    return data.session?.user.id ?? null;
+  } catch {
+    return null;
+  }
+}
+
+async function una<T>(
+  consulta: PromiseLike<{ data: unknown; error: unknown }>,
+): Promise<T | null> {
+  try {
+    const { data, error } = await consulta;
+    return error || data == null ? null : (data as T);
+  } catch {
+    return null;
+  }
+}
+
+async function varias<T>(
+  consulta: PromiseLike<{ data: unknown; error: unknown }>,
+): Promise<T[]> {
+  try {
+    const { data, error } = await consulta;
+    return error || !Array.isArray(data) ? [] : (data as T[]);
+  } catch {
+    return [];
+  }
+}
+
+/** Número de una clave que llega como texto de ruta; null si no son solo dígitos. */
+function comoId(valor: number | string): number | null {
+  if (typeof valor === 'number') return Number.isInteger(valor) ? valor : null;
+  return /^\d+$/.test(valor.trim()) ? Number(valor.trim()) : null;
+}
+
+/** El rol de la cuenta con sesión; null sin sesión o sin fila. */
+export async function miRol(): Promise<Rol | null> {
+  const uid = await idDeSesion();
+  if (!uid) return null;
+  const fila = await una<{ rol: unknown }>(
+    supabase.from('profiles').select('rol').eq('id', uid).maybeSingle(),
+  );
+  return esRol(fila?.rol) ? fila.rol : null;
+}
+
+/** El perfil de barbero de la cuenta con sesión; null si no tiene. */
+export async function miBarbero(): Promise<Barbero | null> {
+  const uid = await idDeSesion();
+  if (!uid) return null;
+  return una<Barbero>(supabase.from('barbero').select('*').eq('profile_id', uid).maybeSingle());
+}
+
+/** Las barberías de las que es dueña la cuenta con sesión. */
+export async function misBarberias(): Promise<Barberia[]> {
+  const uid = await idDeSesion();
+  if (!uid) return [];
+  return varias<Barberia>(
+    supabase.from('barberia').select('*').eq('owner_id', uid).order('id', { ascending: true }),
+  );
+}
+
+export async function barberoPorId(id: number | string): Promise<Barbero | null> {
+  const n = comoId(id);
+  if (n === null) return null;
+  return una<Barbero>(supabase.from('barbero').select('*').eq('id', n).maybeSingle());
+}
+
+export async function barberiaPorId(id: number | string): Promise<Barberia | null> {
+  const n = comoId(id);
+  if (n === null) return null;
+  return una<Barberia>(supabase.from('barberia').select('*').eq('id', n).maybeSingle());
+}
+
+/** La barbería de una ruta pública: un parámetro de solo dígitos es su id, si no, su slug. */
+export async function barberiaPorSlug(parametro: string): Promise<Barberia | null> {
+  const texto = (parametro ?? '').trim();
+  if (texto === '') return null;
+  if (comoId(texto) !== null) return barberiaPorId(texto);
+  return una<Barberia>(supabase.from('barberia').select('*').eq('slug', texto).maybeSingle());
+}
+
+/** El barbero con ese nombre de usuario (también sirve para ver si está libre). */
+export async function barberoPorUsername(username: string): Promise<Barbero | null> {
+  const texto = (username ?? '').trim();
+  if (texto === '') return null;
+  return una<Barbero>(supabase.from('barbero').select('*').eq('username', texto).maybeSingle());
+}
+
+/** Los miembros de una barbería con su barbero; solo los activos si se pide. */
+export async function miembrosDeBarberia(
+  barberiaId: number,
+  opciones: { soloActivos?: boolean } = {},
+): Promise<MembresiaConBarbero[]> {
+  let consulta = supabase
+    .from('barbero_barberia')
+    .select('*, barbero(*)')
+    .eq('barberia_id', barberiaId);
+  if (opciones.soloActivos) consulta = consulta.eq('activo', true);
+  return varias<MembresiaConBarbero>(consulta);
+}
+
+/** Las barberías de un barbero con su barbería; solo las activas si se pide. */
+export async function barberiasDeBarbero(
+  barberoId: number,
+  opciones: { soloActivas?: boolean } = {},
+): Promise<MembresiaConBarberia[]> {
+  let consulta = supabase
+    .from('barbero_barberia')
+    .select('*, barberia(*)')
+    .eq('barbero_id', barberoId);
+  if (opciones.soloActivas) consulta = consulta.eq('activo', true);
+  return varias<MembresiaConBarberia>(consulta);
+}
+
+/** El horario de un barbero en un día de la semana, con horas HH:MM; null si ese día descansa. */
+export async function horarioBarberoDia(barberoId: number, dia: Dia): Promise<BarberoHorario | null> {
+  const fila = await una<BarberoHorario>(
+    supabase
+      .from('barbero_horario')
+      .select('*')
+      .eq('barbero_id', barberoId)
+      .eq('dia', dia)
+      .maybeSingle(),
+  );
+  return fila ? leerHorarioBarbero(fila) : null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Membresías: se dan de alta activas y después solo se activan o desactivan; nunca se borran.
+
+export type ResultadoMembresia =
+  | { ok: true; dato: BarberoBarberia }
+  | { ok: false; error: string };
+
+/** Alta (o reactivación) de un barbero en una barbería, activa. */
+export async function unirABarberia(
+  barberoId: number,
+  barberiaId: number,
+  modalidad: string | null = null,
+): Promise<ResultadoMembresia> {
+  try {
+    const { data, error } = await supabase
+      .from('barbero_barberia')
+      .upsert(
+        { barbero_id: barberoId, barberia_id: barberiaId, activo: true, modalidad },
+        { onConflict: CONFLICTO_MEMBRESIA },
+      )
+      .select()
+      .maybeSingle();
+    if (error || !data) return { ok: false, error: 'No se pudo guardar el cambio.' };
+    return { ok: true, dato: data as BarberoBarberia };
+  } catch {
+    return { ok: false, error: 'No hay conexión. Inténtalo de nuevo.' };
+  }
+}
+
+/** Activa o desactiva la membresía; una actualización que no toca ninguna fila es un rechazo. */
+export async function cambiarMembresiaActiva(
+  barberoId: number,
+  barberiaId: number,
+  activo: boolean,
+): Promise<ResultadoMembresia> {
+  try {
+    const { data, error } = await supabase
+      .from('barbero_barberia')
+      .update({ activo })
+      .eq('barbero_id', barberoId)
+      .eq('barberia_id', barberiaId)
+      .select();
+    if (error) return { ok: false, error: 'No se pudo guardar el cambio.' };
+    const fila = Array.isArray(data) ? data[0] : null;
+    if (!fila) return { ok: false, error: 'No tienes permiso para cambiar a este barbero.' };
+    return { ok: true, dato: fila as BarberoBarberia };
+  } catch {
+    return { ok: false, error: 'No hay conexión. Inténtalo de nuevo.' };
+  }
+}
