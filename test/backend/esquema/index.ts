@@ -1,6 +1,7 @@
 // Registro del esquema local: cada área declara sus tablas en su archivo.
 import type { TablaDef } from '../tipos';
 
+import { tablas as agenda } from './agenda';
 import { tablas as citas } from './citas';
 import { tablas as cuentas } from './cuentas';
 import { tablas as resenas } from './resenas';
@@ -8,5 +9,6 @@ import { tablas as resenas } from './resenas';
 export const tablas: TablaDef[] = [
   ...cuentas,
   ...citas,
+  ...agenda,
   ...resenas,
 ];

@@ -1,0 +1,67 @@
+// Tablas de la agenda: citas, días u horas cerrados y turnos de las barberías.
+import type { TablaDef } from '../tipos';
+
+export const tablas: TablaDef[] = [
+  {
+    nombre: 'reserva',
+    columnas: [
+      'id',
+      'grupo_reserva',
+      'usuario_id',
+      'guest_nombre',
+      'guest_telefono',
+      'barbero_id',
+      'barberia_id',
+      'servicio_nombre',
+      'duracion_min',
+      'fecha',
+      'hora',
+      'estado',
+      'es_domicilio',
+      'domicilio_direccion',
+      'pagado_online',
+      'promocion_id',
+      'promocion_titulo',
+      'notas',
+      'created_at',
+    ],
+    fks: [
+      { columna: 'usuario_id', tabla: 'profiles' },
+      { columna: 'barbero_id', tabla: 'barbero' },
+      { columna: 'barberia_id', tabla: 'barberia' },
+      { columna: 'promocion_id', tabla: 'promocion' },
+    ],
+    porDefecto: () => ({
+      grupo_reserva: null,
+      usuario_id: null,
+      guest_nombre: '',
+      guest_telefono: null,
+      barberia_id: null,
+      servicio_nombre: '—',
+      duracion_min: null,
+      estado: 'confirmada',
+      es_domicilio: false,
+      domicilio_direccion: null,
+      pagado_online: false,
+      promocion_id: null,
+      promocion_titulo: null,
+      notas: null,
+      created_at: new Date().toISOString(),
+    }),
+  },
+  {
+    nombre: 'bloqueo',
+    columnas: ['id', 'barbero_id', 'barberia_id', 'fecha_inicio', 'fecha_fin', 'hora_inicio', 'hora_fin', 'motivo'],
+    fks: [
+      { columna: 'barbero_id', tabla: 'barbero' },
+      { columna: 'barberia_id', tabla: 'barberia' },
+    ],
+    porDefecto: { barbero_id: null, barberia_id: null, hora_inicio: null, hora_fin: null, motivo: null },
+  },
+  {
+    nombre: 'turno',
+    columnas: ['id', 'barberia_id', 'nombre', 'hora_inicio', 'hora_fin', 'min_barberos', 'max_barberos'],
+    fks: [{ columna: 'barberia_id', tabla: 'barberia' }],
+    porDefecto: { min_barberos: null, max_barberos: null },
+  },
+];
