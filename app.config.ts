@@ -32,6 +32,7 @@ const config: ExpoConfig = {
     supabaseUrl: process.env.NEXT_PUBLIC_SUPABASE_URL || integrados.supabaseUrl,
     supabaseAnonKey: process.env.NEXT_PUBLIC_SUPABASE_ANON_KEY || integrados.supabaseAnonKey,
     webBase: process.env.VORN_WEB_BASE || integrados.webBase,
+    mercadopagoTasaConIva: process.env.MERCADOPAGO_TASA_CON_IVA ?? '',
   },
 };
 

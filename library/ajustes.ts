@@ -3,7 +3,12 @@ import Constants from 'expo-constants';
 import integrados from './ajustesIntegrados.json';
 
 // Los ajustes llegan fijados en la compilación por app.config.ts (`extra`).
-type Extra = { supabaseUrl?: string; supabaseAnonKey?: string; webBase?: string };
+type Extra = {
+  supabaseUrl?: string;
+  supabaseAnonKey?: string;
+  webBase?: string;
+  mercadopagoTasaConIva?: string;
+};
 
 function extra(): Extra {
   const cfg = Constants.expoConfig as { extra?: Extra } | null | undefined;
@@ -14,3 +19,8 @@ export const NEXT_PUBLIC_SUPABASE_URL: string = extra().supabaseUrl || integrado
 export const NEXT_PUBLIC_SUPABASE_ANON_KEY: string =
   extra().supabaseAnonKey || integrados.supabaseAnonKey;
 export const WEB_BASE: string = extra().webBase || integrados.webBase;
+
+/** `MERCADOPAGO_TASA_CON_IVA` tal como llegó en la compilación; se lee en cada uso. */
+export function tasaMercadoPagoConIva(): string | undefined {
+  return extra().mercadopagoTasaConIva;
+}

@@ -99,3 +99,88 @@ export type { FilaMes, FilaServicio, ValorCelda } from './csv';
 export { CORREO_CONTACTO, ID_APP_STORE, URL_APP_STORE, RUTA_APK } from './constantes';
 export { toast, subscribeToasts } from './toasts';
 export type { Toast, OyenteToasts } from './toasts';
+// Citas
+export {
+  DIAS_PROMO,
+  filaAPromo,
+  esPrecioEspecial,
+  precioConPromo,
+  promoCubreServicio,
+  totalConPromo,
+  diaDeFecha,
+  promocionVigente,
+  promocionPorVenir,
+  promocionAgotada,
+  etiquetaPromo,
+  cargarPromociones,
+  textoVigencia,
+} from './promociones';
+export type { FilaPromocion, ItemPromo, Promo, TipoPromo } from './promociones';
+export {
+  TASAS_MERCADOPAGO,
+  TARIFA_PROCESADOR,
+  MINIMO_COBRO_MP,
+  calcularDesglose,
+  puedeCobrarseEnLinea,
+  textoDesgloseCliente,
+  calcularDevolucion,
+  explicarDevolucion,
+  puedeReagendar,
+  textoReagenda,
+  crearPreferenciaPago,
+  nuevoGrupoReserva,
+  MINUTOS_PARA_PAGAR,
+  venceElPago,
+  segundosParaPagar,
+  cuentaRegresiva,
+  estadoPagoCita,
+  resolverPagoCita,
+  consultarReagenda,
+  reagendar,
+} from './pagos';
+export type {
+  AccionPago,
+  Desglose,
+  Devolucion,
+  EstadoPago,
+  PoliticaReagenda,
+  ReagendaInfo,
+  RegistroPago,
+} from './pagos';
+export {
+  SELECT_CITA,
+  aCita,
+  aCitas,
+  abierta,
+  fechaCorta,
+  fechaLarga,
+  esTelefonoValido,
+  METODOS_PAGO,
+  ETIQUETA_METODO,
+  precioSugeridoCita,
+  atenderCita,
+  registrarServicio,
+  anularServicio,
+  serviciosRealizados,
+  totalesServicios,
+  precioCambiado,
+} from './citas';
+export type {
+  Cita,
+  EstadoReserva,
+  FilaCita,
+  MetodoPago,
+  Opcion,
+  QuienCobra,
+  Resultado,
+  ServicioRealizado,
+} from './citas';
+export {
+  leerCitasInvitado,
+  guardarCitaInvitado,
+  quitarCitasInvitado,
+  citasInvitadoPorVenir,
+  cancelarCitaInvitado,
+  reclamarCitasInvitado,
+} from './invitado';
+export type { CitaInvitado } from './invitado';

@@ -6,5 +6,8 @@ const real = jest.requireActual('expo-crypto');
 module.exports = {
   ...real,
   randomUUID: () => uuidDeNode(),
-  getRandomValues: <T extends ArrayBufferView>(arreglo: T): T => randomFillSync(arreglo),
+  getRandomValues: <T extends NodeJS.ArrayBufferView>(arreglo: T): T => {
+    randomFillSync(arreglo);
+    return arreglo;
+  },
 };

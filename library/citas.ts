@@ -1,0 +1,328 @@
+// La cita (fila `reserva`) tal como la usa la app, y los servicios realizados.
+import { aCentavos, comoNumero } from './centavos';
+import type { FechaISO, HoraHHMM } from './fechas';
+import { supabase } from './supabase';
+
+// ---------- Registros compartidos ----------
+
+/** Una opción de una lista: la clave que se guarda y el texto que se muestra. */
+export type Opcion<V extends string = string> = { valor: V; etiqueta: string };
+
+/** Resultado de una escritura: el dato, o una frase lista para mostrar. */
+export type Resultado<T = unknown> = { ok: true; dato: T } | { ok: false; error: string };
+
+// ---------- Cita ----------
+
+export type EstadoReserva = 'pendiente' | 'confirmada' | 'completada' | 'cancelada';
+
+/** Marca en `notas` de una cita que el equipo anotó para un cliente de fuera. */
+export const AGENDA_BARBERO = 'AGENDA_BARBERO|';
+
+export const SELECT_CITA =
+  'id, fecha, hora, estado, servicio_nombre, notas, guest_nombre, grupo_reserva, pagado_online, ' +
+  'es_domicilio, domicilio_direccion, barberia_id, barbero_id, barberia(nombre, slug), barbero(name)';
+
+type Incrustado<T> = T | T[] | null | undefined;
+
+/** Fila de `reserva` leída con `SELECT_CITA` (y, en las vistas del equipo, `cliente:usuario_id(nombre)`). */
+export type FilaCita = {
+  id: number | string;
+  fecha: FechaISO;
+  hora?: string | null;
+  estado: EstadoReserva;
+  servicio_nombre?: string | null;
+  notas?: string | null;
+  guest_nombre?: string | null;
+  grupo_reserva?: string | null;
+  pagado_online?: boolean | null;
+  es_domicilio?: boolean | null;
+  domicilio_direccion?: string | null;
+  barberia_id?: number | null;
+  barbero_id?: number | null;
+  barberia?: Incrustado<{ nombre?: string | null; slug?: string | null }>;
+  barbero?: Incrustado<{ name?: string | null }>;
+  cliente?: Incrustado<{ nombre?: string | null }>;
+};
+
+export type Cita = {
+  id: string;
+  fechaISO: FechaISO;
+  hora: HoraHHMM;
+  estado: EstadoReserva;
+  servicio: string;
+  barberia: string | null;
+  barberiaId: number | null;
+  barberiaSlug: string | null;
+  barbero: string | null;
+  barberoId: number | null;
+  cliente: string | null;
+  externa: boolean;
+  grupo: string | null;
+  pagadoOnline: boolean;
+  domicilio: string | null;
+};
+
+function uno<T>(valor: Incrustado<T>): T | null {
+  if (Array.isArray(valor)) return valor[0] ?? null;
+  return valor ?? null;
+}
+
+export function aCita(fila: FilaCita): Cita {
+  const notas = typeof fila.notas === 'string' ? fila.notas : '';
+  const externa = notas.startsWith(AGENDA_BARBERO);
+  const nombreEnNota = externa ? (notas.split('|')[1] ?? '') : '';
+  let cliente: string | null;
+  if (nombreEnNota !== '') cliente = nombreEnNota;
+  else if (typeof fila.guest_nombre === 'string') cliente = fila.guest_nombre;
+  else cliente = uno(fila.cliente)?.nombre ?? null;
+
+  let domicilio: string | null = null;
+  if (fila.es_domicilio === true) {
+    const direccion = typeof fila.domicilio_direccion === 'string' ? fila.domicilio_direccion.trim() : '';
+    domicilio = direccion === '' ? 'Dirección sin indicar' : direccion;
+  }
+
+  const barberia = uno(fila.barberia);
+  return {
+    id: String(fila.id),
+    fechaISO: fila.fecha,
+    hora: fila.hora ? String(fila.hora).slice(0, 5) : '',
+    estado: fila.estado,
+    servicio: fila.servicio_nombre ?? '—',
+    barberia: barberia?.nombre ?? null,
+    barberiaId: fila.barberia_id ?? null,
+    barberiaSlug: barberia?.slug ?? null,
+    barbero: uno(fila.barbero)?.name ?? null,
+    barberoId: fila.barbero_id ?? null,
+    cliente,
+    externa,
+    grupo: fila.grupo_reserva ?? null,
+    pagadoOnline: fila.pagado_online === true,
+    domicilio,
+  };
+}
+
+export function aCitas(filas?: readonly FilaCita[] | null): Cita[] {
+  return (filas ?? []).map(aCita);
+}
+
+export function abierta(cita: Pick<Cita, 'estado'>): boolean {
+  return cita.estado === 'pendiente' || cita.estado === 'confirmada';
+}
+
+/** Mediodía en la zona del teléfono: así el formateo local nunca corre el día. */
+function mediodiaLocal(fecha: FechaISO): Date {
+  const [a, m, d] = fecha.slice(0, 10).split('-').map(Number);
+  return new Date(a, m - 1, d, 12);
+}
+
+export function fechaCorta(fecha: FechaISO): string {
+  return mediodiaLocal(fecha).toLocaleDateString('es-MX', { day: 'numeric', month: 'short' });
+}
+
+export function fechaLarga(fecha: FechaISO): string {
+  return mediodiaLocal(fecha).toLocaleDateString('es-MX', { weekday: 'long', day: 'numeric', month: 'long' });
+}
+
+export function esTelefonoValido(telefono: string | null | undefined): boolean {
+  return (telefono ?? '').replace(/\D/g, '').length >= 10;
+}
+
+// ---------- Servicios realizados ----------
+
+export type MetodoPago = 'efectivo' | 'transferencia' | 'tarjeta' | 'otro' | 'en_linea' | 'no_indicado';
+export type QuienCobra = 'local' | 'barbero';
+
+export const ETIQUETA_METODO: Readonly<Record<MetodoPago, string>> = {
+  efectivo: 'Efectivo',
+  transferencia: 'Transferencia',
+  tarjeta: 'Tarjeta',
+  otro: 'Otro',
+  en_linea: 'En línea',
+  no_indicado: 'Sin indicar',
+};
+
+/** Los métodos que se ofrecen al cobrar; "en_linea" y "no_indicado" solo los anota el backend. */
+export const METODOS_PAGO: readonly Opcion<MetodoPago>[] = (
+  ['efectivo', 'transferencia', 'tarjeta', 'otro'] as const
+).map((valor) => ({ valor, etiqueta: ETIQUETA_METODO[valor] }));
+
+export type ServicioRealizado = {
+  id: number;
+  barbero_id: number;
+  barberia_id: number | null;
+  fecha: FechaISO;
+  realizado_en: string;
+  servicio_nombre: string;
+  precio: number;
+  precio_catalogo: number | string | null;
+  cliente_nombre: string | null;
+  origen: string;
+  metodo_pago: MetodoPago;
+  cobro: QuienCobra;
+  anulado: boolean;
+  anulado_motivo: string | null;
+  barbero: { name: string | null } | null;
+  [columna: string]: unknown;
+};
+
+type ErrorBackend = { code?: string | null; message?: string | null } | null | undefined;
+
+const NO_SE_GUARDO = 'No se pudo guardar. Inténtalo de nuevo.';
+
+function faltaLaFuncion(error: ErrorBackend): boolean {
+  const mensaje = error?.message ?? '';
+  return /function.*does not exist/i.test(mensaje) || /schema cache/i.test(mensaje);
+}
+
+/** La frase para el usuario de un error del backend en estas operaciones. */
+function explicar(error: ErrorBackend): string {
+  const mensaje = error?.message ?? '';
+  if (error?.code === '42501') return mensaje || 'No tienes permiso para esto.';
+  if (mensaje.includes('precio_invalido')) return 'Revisa el precio.';
+  if (mensaje.includes('falta_servicio')) return 'Elige el servicio.';
+  if (mensaje.includes('falta_motivo')) return 'Escribe el motivo.';
+  if (faltaLaFuncion(error)) return 'Esta función todavía no está activa. Inténtalo más tarde.';
+  return NO_SE_GUARDO;
+}
+
+const vacio = (valor: unknown) => valor === null || valor === undefined || valor === '';
+
+function aServicio(fila: Record<string, any>): ServicioRealizado {
+  const barbero = uno(fila.barbero as Incrustado<{ name?: string | null }>);
+  return {
+    ...fila,
+    precio: comoNumero(fila.precio),
+    barbero: barbero ? { name: barbero.name ?? null } : null,
+  } as ServicioRealizado;
+}
+
+export async function precioSugeridoCita(reservaId: number | string): Promise<number | null> {
+  try {
+    const { data, error } = await supabase.rpc('precio_sugerido_cita', { p_reserva_id: Number(reservaId) });
+    if (error || vacio(data)) return null;
+    const n = Number(data);
+    return Number.isFinite(n) ? n : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function atenderCita(
+  reservaId: number | string,
+  datos: { precio: number | null; metodo: MetodoPago | null; cobro?: QuienCobra | null },
+): Promise<Resultado<unknown>> {
+  const id = Number(reservaId);
+  try {
+    const { data, error } = await supabase.rpc('atender_cita', {
+      p_reserva_id: id,
+      p_precio: datos.precio,
+      p_metodo: datos.metodo,
+      p_cobro: datos.cobro ?? null,
+    });
+    if (!error) return { ok: true, dato: vacio(data) ? null : data };
+    if (error.code !== 'PGRST202' && !faltaLaFuncion(error)) return { ok: false, error: explicar(error) };
+
+    // Backend sin la función: solo se cierra la cita. Se pide la fila de vuelta para notar
+    // una actualización que las reglas de filas rechazaron en silencio.
+    const cambio = await supabase.from('reserva').update({ estado: 'completada' }).eq('id', id).select('id');
+    if (cambio.error || !cambio.data || cambio.data.length === 0) return { ok: false, error: NO_SE_GUARDO };
+    return { ok: true, dato: null };
+  } catch {
+    return { ok: false, error: NO_SE_GUARDO };
+  }
+}
+
+export async function registrarServicio(datos: {
+  barberoId: number;
+  servicio: string;
+  precio: number;
+  metodo: MetodoPago;
+  cliente?: string | null;
+  notas?: string | null;
+  cobro?: QuienCobra | null;
+}): Promise<Resultado<ServicioRealizado>> {
+  try {
+    const { data, error } = await supabase.rpc('registrar_servicio', {
+      p_barbero_id: datos.barberoId,
+      p_servicio: datos.servicio,
+      p_precio: datos.precio,
+      p_metodo: datos.metodo,
+      p_cliente: datos.cliente ?? null,
+      p_notas: datos.notas ?? null,
+      p_cobro: datos.cobro ?? null,
+    });
+    if (error) return { ok: false, error: explicar(error) };
+    const fila = Array.isArray(data) ? data[0] : data;
+    if (fila === null || fila === undefined || typeof fila !== 'object') {
+      return { ok: false, error: 'No se pudo guardar.' };
+    }
+    return { ok: true, dato: aServicio(fila) };
+  } catch {
+    return { ok: false, error: NO_SE_GUARDO };
+  }
+}
+
+export async function anularServicio(id: number | string, motivo: string): Promise<Resultado<null>> {
+  try {
+    const { error } = await supabase.rpc('anular_servicio', { p_id: Number(id), p_motivo: motivo });
+    if (error) return { ok: false, error: explicar(error) };
+    return { ok: true, dato: null };
+  } catch {
+    return { ok: false, error: NO_SE_GUARDO };
+  }
+}
+
+const PAGINA = 1000;
+
+/**
+ * Servicios de un periodo, el más reciente primero. Se lee por páginas: el servicio responde a lo
+ * más 1,000 filas por vez y la lista de clientes pide todo el historial.
+ */
+export async function serviciosRealizados(
+  filtro: { barberoId?: number | null; barberiaIds?: readonly number[] | null },
+  desde: FechaISO,
+  hasta: FechaISO,
+): Promise<ServicioRealizado[]> {
+  const filas: ServicioRealizado[] = [];
+  try {
+    for (let inicio = 0; ; inicio += PAGINA) {
+      let consulta = supabase
+        .from('servicio_realizado')
+        .select('*, barbero(name)')
+        .gte('fecha', desde)
+        .lte('fecha', hasta);
+      if (filtro.barberoId !== null && filtro.barberoId !== undefined) {
+        consulta = consulta.eq('barbero_id', filtro.barberoId);
+      }
+      if (filtro.barberiaIds) {
+        // Una lista vacía no debe traer nada: se filtra por un id imposible.
+        consulta = consulta.in('barberia_id', filtro.barberiaIds.length > 0 ? [...filtro.barberiaIds] : [-1]);
+      }
+      const { data, error } = await consulta
+        .order('realizado_en', { ascending: false })
+        .order('id', { ascending: false })
+        .range(inicio, inicio + PAGINA - 1);
+      if (error) return [];
+      const lote = (data ?? []) as Record<string, any>[];
+      filas.push(...lote.map(aServicio));
+      if (lote.length < PAGINA) return filas;
+    }
+  } catch {
+    return [];
+  }
+}
+
+export function totalesServicios(servicios: readonly Pick<ServicioRealizado, 'anulado' | 'precio'>[]): {
+  cuantos: number;
+  total: number;
+} {
+  const vigentes = servicios.filter((s) => s.anulado !== true);
+  const centavos = vigentes.reduce((suma, s) => suma + aCentavos(comoNumero(s.precio)), 0);
+  return { cuantos: vigentes.length, total: centavos / 100 };
+}
+
+export function precioCambiado(servicio: Pick<ServicioRealizado, 'precio' | 'precio_catalogo'>): boolean {
+  if (vacio(servicio.precio_catalogo)) return false;
+  return Math.abs(aCentavos(comoNumero(servicio.precio_catalogo)) - aCentavos(comoNumero(servicio.precio))) >= 1;
+}
