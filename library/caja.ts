@@ -1,0 +1,335 @@
+// Caja de un local: lo que entra y sale por día o por mes, gastos y cortes de caja diarios.
+import { aCentavos, comoNumero, redondearPesos } from './centavos';
+import type { Opcion } from './citas';
+import type { DireccionPago, EstadoPagoCuenta, Pesos } from './cuentas';
+import type { FechaISO } from './fechas';
+import { filasDe } from './paginado';
+import { supabase } from './supabase';
+
+export { mesDe } from './calendario';
+
+export const CATEGORIAS_GASTO: readonly Opcion[] = [
+  { valor: 'renta_local', etiqueta: 'Renta del local' },
+  { valor: 'luz', etiqueta: 'Luz' },
+  { valor: 'agua', etiqueta: 'Agua' },
+  { valor: 'internet', etiqueta: 'Internet' },
+  { valor: 'insumos', etiqueta: 'Insumos' },
+  { valor: 'aseo', etiqueta: 'Aseo' },
+  { valor: 'marketing', etiqueta: 'Publicidad' },
+  { valor: 'mantenimiento', etiqueta: 'Mantenimiento' },
+  { valor: 'nomina', etiqueta: 'Nómina' },
+  { valor: 'otro', etiqueta: 'Otro' },
+];
+
+export const ETIQUETA_METODO_CAJA: Readonly<Record<string, string>> = {
+  efectivo: 'Efectivo',
+  transferencia: 'Transferencia',
+  tarjeta: 'Tarjeta',
+  en_linea: 'En línea',
+  otro: 'Otro',
+};
+
+/** Servicio realizado con lo que la caja necesita. */
+export type ServicioCaja = {
+  precio: number | string | null;
+  metodo_pago?: string | null;
+  cobro?: string | null;
+  anulado?: boolean | null;
+  barbero_id?: number | null;
+  barbero?: { name?: string | null } | null;
+};
+
+export type PagoCaja = {
+  monto: number | string;
+  direccion: DireccionPago | string;
+  metodo?: string | null;
+  estado: EstadoPagoCuenta | string;
+};
+
+export type GastoCaja = {
+  monto: number | string;
+  metodo?: string | null;
+  categoria?: string | null;
+};
+
+export type Gasto = {
+  id: number;
+  barberia_id: number;
+  categoria: string;
+  concepto: string;
+  monto: Pesos;
+  fecha: FechaISO;
+  metodo: string;
+  notas: string | null;
+};
+
+export type GastoNuevo = {
+  barberiaId: number;
+  categoria: string;
+  concepto: string;
+  monto: number;
+  fecha: FechaISO;
+  metodo: string;
+  notas?: string | null;
+};
+
+export type CierreCaja = {
+  id: number;
+  barberia_id: number;
+  fecha: FechaISO;
+  esperado: Pesos;
+  contado: Pesos;
+  diferencia: Pesos;
+  nota: string | null;
+  cerrado_en: string;
+};
+
+export type ResumenCaja = {
+  entra: Record<string, Pesos>;
+  sale: Record<string, Pesos>;
+  entraTotal: Pesos;
+  saleTotal: Pesos;
+  quedo: Pesos;
+  efectivoEsperado: Pesos;
+  serviciosLocal: Pesos;
+  pagosDelEquipo: Pesos;
+  gastos: Pesos;
+  pagosAlEquipo: Pesos;
+  ventasTotales: Pesos;
+  servicios: number;
+  porBarbero: { nombre: string; servicios: number; ventas: Pesos }[];
+  gastosPorCategoria: { categoria: string; total: Pesos }[];
+};
+
+// Cada método se redondea a centavos en cada suma.
+function sumarA(tabla: Record<string, number>, clave: string, monto: number) {
+  tabla[clave] = redondearPesos((tabla[clave] ?? 0) + monto);
+}
+
+/** Suma servicios, pagos entre local y barberos, y gastos. Una sola pasada por lista. */
+export function calcularCaja(
+  servicios: readonly ServicioCaja[],
+  pagos: readonly PagoCaja[],
+  gastos: readonly GastoCaja[],
+): ResumenCaja {
+  const entra: Record<string, number> = {};
+  const sale: Record<string, number> = {};
+  let serviciosLocal = 0;
+  let pagosDelEquipo = 0;
+  let totalGastos = 0;
+  let pagosAlEquipo = 0;
+  let ventasTotales = 0;
+  let cuantos = 0;
+  const porBarbero = new Map<string, { nombre: string; servicios: number; ventas: number }>();
+  const porCategoria = new Map<string, number>();
+
+  for (const s of servicios) {
+    if (s.anulado === true) continue;
+    const precio = comoNumero(s.precio);
+    cuantos += 1;
+    ventasTotales += precio;
+    const nombre = s.barbero?.name || `Barbero ${s.barbero_id ?? ''}`.trim();
+    const b = porBarbero.get(nombre) ?? { nombre, servicios: 0, ventas: 0 };
+    b.servicios += 1;
+    b.ventas = redondearPesos(b.ventas + precio);
+    porBarbero.set(nombre, b);
+    if (s.cobro === 'local') {
+      serviciosLocal += precio;
+      const metodo = !s.metodo_pago || s.metodo_pago === 'no_indicado' ? 'efectivo' : s.metodo_pago;
+      sumarA(entra, metodo, precio);
+    }
+  }
+
+  for (const p of pagos) {
+    if (p.estado !== 'confirmado') continue;
+    const monto = comoNumero(p.monto);
+    const metodo = p.metodo || 'efectivo';
+    if (p.direccion === 'barbero_a_local') {
+      pagosDelEquipo += monto;
+      sumarA(entra, metodo, monto);
+    } else {
+      pagosAlEquipo += monto;
+      sumarA(sale, metodo, monto);
+    }
+  }
+
+  for (const g of gastos) {
+    const monto = comoNumero(g.monto);
+    totalGastos += monto;
+    sumarA(sale, g.metodo || 'efectivo', monto);
+    const categoria = g.categoria || 'otro';
+    porCategoria.set(categoria, redondearPesos((porCategoria.get(categoria) ?? 0) + monto));
+  }
+
+  const entraTotal = redondearPesos(serviciosLocal + pagosDelEquipo);
+  const saleTotal = redondearPesos(totalGastos + pagosAlEquipo);
+  // Las diferencias se toman en centavos para no arrastrar restos binarios.
+  const resta = (a: number, b: number) => (aCentavos(a) - aCentavos(b)) / 100;
+
+  return {
+    entra,
+    sale,
+    entraTotal,
+    saleTotal,
+    quedo: resta(entraTotal, saleTotal),
+    efectivoEsperado: resta(entra.efectivo ?? 0, sale.efectivo ?? 0),
+    serviciosLocal: redondearPesos(serviciosLocal),
+    pagosDelEquipo: redondearPesos(pagosDelEquipo),
+    gastos: redondearPesos(totalGastos),
+    pagosAlEquipo: redondearPesos(pagosAlEquipo),
+    ventasTotales: redondearPesos(ventasTotales),
+    servicios: cuantos,
+    // `sort` es estable: los empates quedan en el orden en que aparecieron.
+    porBarbero: [...porBarbero.values()].sort((a, b) => b.ventas - a.ventas),
+    gastosPorCategoria: [...porCategoria.entries()]
+      .map(([categoria, total]) => ({ categoria, total }))
+      .sort((a, b) => b.total - a.total),
+  };
+}
+
+/** Los días, como instantes con el desfase fijo de la Ciudad de México. */
+function instantesDe(desde: FechaISO, hasta: FechaISO) {
+  return { inicio: `${desde}T00:00:00-06:00`, fin: `${hasta}T23:59:59.999-06:00` };
+}
+
+/** Resumen de caja del local entre dos días, ambos incluidos. */
+export async function resumenCaja(
+  barberiaId: number,
+  desde: FechaISO,
+  hasta: FechaISO,
+): Promise<ResumenCaja> {
+  const { inicio, fin } = instantesDe(desde, hasta);
+  const [servicios, pagos, gastos] = await Promise.all([
+    filasDe<ServicioCaja>((a, b) =>
+      supabase
+        .from('servicio_realizado')
+        .select('id, precio, metodo_pago, cobro, anulado, barbero_id, barbero(name)')
+        .eq('barberia_id', barberiaId)
+        .gte('fecha', desde)
+        .lte('fecha', hasta)
+        .order('id', { ascending: true })
+        .range(a, b),
+    ),
+    filasDe<PagoCaja>((a, b) =>
+      supabase
+        .from('pago_cuenta')
+        .select('id, monto, direccion, metodo, estado')
+        .eq('barberia_id', barberiaId)
+        .gte('creado_en', inicio)
+        .lte('creado_en', fin)
+        .order('id', { ascending: true })
+        .range(a, b),
+    ),
+    filasDe<GastoCaja>((a, b) =>
+      supabase
+        .from('gasto')
+        .select('id, monto, metodo, categoria')
+        .eq('barberia_id', barberiaId)
+        .gte('fecha', desde)
+        .lte('fecha', hasta)
+        .order('id', { ascending: true })
+        .range(a, b),
+    ),
+  ]);
+  return calcularCaja(servicios, pagos, gastos);
+}
+
+/** Gastos del local entre dos días: el día más nuevo primero y, en el mismo día, el id más alto. */
+export async function gastosDelPeriodo(
+  barberiaId: number,
+  desde: FechaISO,
+  hasta: FechaISO,
+): Promise<Gasto[]> {
+  const filas = await filasDe<any>((a, b) =>
+    supabase
+      .from('gasto')
+      .select('*')
+      .eq('barberia_id', barberiaId)
+      .gte('fecha', desde)
+      .lte('fecha', hasta)
+      .order('fecha', { ascending: false })
+      .order('id', { ascending: false })
+      .range(a, b),
+  );
+  return filas.map((g) => ({ ...g, monto: comoNumero(g.monto), notas: g.notas ?? null }));
+}
+
+function textoONulo(texto: string | null | undefined): string | null {
+  const t = (texto ?? '').trim();
+  return t === '' ? null : t;
+}
+
+/** Registra un gasto; el concepto se recorta a 150 caracteres y el monto a centavos. */
+export async function registrarGasto(
+  gasto: GastoNuevo,
+): Promise<{ ok: true } | { ok: false; error: string }> {
+  const { error } = await supabase.from('gasto').insert({
+    barberia_id: gasto.barberiaId,
+    categoria: gasto.categoria,
+    concepto: (gasto.concepto ?? '').trim().slice(0, 150),
+    monto: redondearPesos(gasto.monto),
+    fecha: gasto.fecha,
+    metodo: gasto.metodo,
+    notas: textoONulo(gasto.notas),
+  });
+  if (!error) return { ok: true };
+  const mensaje = (error.message ?? '').toLowerCase();
+  if (mensaje.includes('does not exist') || mensaje.includes('schema cache')) {
+    return { ok: false, error: 'Esta función todavía no está activa.' };
+  }
+  return { ok: false, error: 'No se pudo guardar el gasto.' };
+}
+
+/** Borra un gasto; true solo si de verdad se borró (las reglas de filas rechazan sin error). */
+export async function borrarGasto(id: number): Promise<boolean> {
+  const { data, error } = await supabase.from('gasto').delete().eq('id', id).select('id');
+  return !error && Array.isArray(data) && data.length > 0;
+}
+
+/** Cortes de caja del local entre dos días, el más nuevo primero. */
+export async function cierresDeCaja(
+  barberiaId: number,
+  desde: FechaISO,
+  hasta: FechaISO,
+): Promise<CierreCaja[]> {
+  const { data, error } = await supabase
+    .from('cierre_caja')
+    .select('*')
+    .eq('barberia_id', barberiaId)
+    .gte('fecha', desde)
+    .lte('fecha', hasta)
+    .order('fecha', { ascending: false });
+  if (error || !data) return [];
+  return data.map((c: any) => ({
+    ...c,
+    esperado: comoNumero(c.esperado),
+    contado: comoNumero(c.contado),
+    diferencia: comoNumero(c.diferencia),
+    nota: c.nota ?? null,
+  }));
+}
+
+/** Cierra la caja de un día; cerrar el mismo día otra vez reemplaza el conteo anterior. */
+export async function cerrarCaja(
+  barberiaId: number,
+  fecha: FechaISO,
+  esperado: number,
+  contado: number,
+  nota?: string | null,
+): Promise<boolean> {
+  const { data, error } = await supabase
+    .from('cierre_caja')
+    .upsert(
+      {
+        barberia_id: barberiaId,
+        fecha,
+        esperado,
+        contado,
+        nota: textoONulo(nota),
+        cerrado_en: new Date().toISOString(),
+      },
+      { onConflict: 'barberia_id,fecha' },
+    )
+    .select('id');
+  return !error && Array.isArray(data) && data.length > 0;
+}

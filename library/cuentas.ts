@@ -1,0 +1,335 @@
+// Cuentas entre un local y sus barberos: estados calculados por el backend, historial,
+// pagos de un lado al otro y su confirmación, modalidad y periodo de corte.
+import { comoNumero, numeroMX, redondearPesos } from './centavos';
+import type { Resultado } from './citas';
+import type { FechaISO } from './fechas';
+import { periodoCorteDe } from './filas';
+import { supabase } from './supabase';
+
+export type Pesos = number;
+/** Instante ISO 8601; la app escribe los suyos en UTC con milisegundos y "Z". */
+export type InstanteISO = string;
+export type QuienCobra = 'local' | 'barbero';
+export type PeriodoCorte = 'semanal' | 'quincenal' | 'mensual';
+export type DireccionPago = 'local_a_barbero' | 'barbero_a_local';
+export type EstadoPagoCuenta = 'por_confirmar' | 'confirmado' | 'rechazado';
+export type VistaCuenta = 'dueno' | 'barbero';
+export type TipoModalidad =
+  | 'Comisión Porcentaje'
+  | 'Comisión Fija'
+  | 'Renta Semanal'
+  | 'Renta Mensual'
+  | 'Staff';
+
+export const ETIQUETA_PERIODO: Readonly<Record<PeriodoCorte, string>> = {
+  semanal: 'Semanal (lunes a domingo)',
+  quincenal: 'Quincenal (1–15 y 16–fin de mes)',
+  mensual: 'Mensual',
+};
+
+export type PagoPorConfirmar = {
+  id: number;
+  direccion: DireccionPago;
+  monto: Pesos;
+  metodo: string;
+  nota: string | null;
+  creado_en: InstanteISO;
+  puedo_responder: boolean;
+};
+
+export type PeriodoActual = {
+  modalidad: TipoModalidad | null;
+  valor: number;
+  desde: FechaISO;
+  servicios: number;
+  ventas: Pesos;
+  parte: Pesos | null;
+  cobrado_barbero: Pesos;
+};
+
+export type EstadoCuenta = {
+  barberia_id: number;
+  barbero_id: number;
+  barbero: string;
+  cobra: QuienCobra;
+  saldo: Pesos;
+  sin_modalidad: boolean;
+  actual: PeriodoActual;
+  por_confirmar: PagoPorConfirmar[];
+};
+
+export type CorteCuenta = {
+  id: number;
+  barberia_id: number;
+  barbero_id: number;
+  desde: FechaISO;
+  hasta: FechaISO;
+  servicios: number;
+  ventas: Pesos;
+  saldo: Pesos | null;
+};
+
+export type PagoCuenta = {
+  id: number;
+  barberia_id: number;
+  barbero_id: number;
+  monto: Pesos;
+  direccion: DireccionPago;
+  metodo: string;
+  nota: string | null;
+  estado: EstadoPagoCuenta;
+  creado_en: InstanteISO;
+};
+
+export type HistorialCuenta = { cortes: CorteCuenta[]; pagos: PagoCuenta[] };
+
+export type LocalesConCuentas = {
+  locales: { id: number; nombre: string; periodo_corte: PeriodoCorte }[];
+  comoBarbero: { barberiaId: number; nombre: string; barberoId: number } | null;
+};
+
+export type PagoNuevo = {
+  barberiaId: number;
+  barberoId: number;
+  monto: number;
+  direccion: DireccionPago;
+  metodo?: string;
+  nota?: string | null;
+};
+
+type ErrorBackend = { code?: string; message?: string } | null | undefined;
+
+/** La frase de un error del backend para las cuentas. */
+export function explicar(error: ErrorBackend): string {
+  const mensaje = error?.message ?? '';
+  if (error?.code === '42501') return mensaje || 'No tienes permiso para esto.';
+  if (mensaje.includes('monto_invalido')) return 'Escribe un monto mayor a 0.';
+  if (/function.*does not exist/is.test(mensaje) || /schema cache/i.test(mensaje)) {
+    return 'Esta función todavía no está activa. Inténtalo más tarde.';
+  }
+  return 'No se pudo guardar. Inténtalo de nuevo.';
+}
+
+/** Un saldo de menos de un peso, en cualquier sentido, cuenta como a mano. */
+export function aMano(saldo: number): boolean {
+  return Math.abs(saldo) < 1;
+}
+
+/** El monto sin signo: las frases ya dicen quién le debe a quién. */
+export function pesosCuenta(monto: number): string {
+  return '$' + numeroMX(Math.abs(comoNumero(monto)));
+}
+
+/** La frase del saldo vista desde el dueño o desde el barbero. */
+export function fraseSaldo(estado: Pick<EstadoCuenta, 'saldo' | 'barbero'>, vista: VistaCuenta): string {
+  const saldo = comoNumero(estado.saldo);
+  if (aMano(saldo)) return 'Están a mano';
+  const x = pesosCuenta(saldo);
+  if (vista === 'barbero') return saldo > 0 ? `El dueño te debe ${x}` : `Le debes ${x} al dueño`;
+  return saldo > 0 ? `Le debes ${x} a ${estado.barbero}` : `${estado.barbero} te debe ${x}`;
+}
+
+/** Quién paga para saldar: el local cuando debe (saldo positivo), si no el barbero. */
+export function direccionParaSaldar(saldo: number): DireccionPago {
+  return saldo > 0 ? 'local_a_barbero' : 'barbero_a_local';
+}
+
+/** Lo que el barbero se queda de una comisión porcentual guardada como parte del local. */
+export function porcentajeBarbero(guardado: number): number {
+  return redondearPesos(100 - comoNumero(guardado));
+}
+
+/** El valor a guardar (parte del local) a partir de la parte del barbero, entre 0 y 100. */
+export function valorGuardadoDesdeBarbero(parteBarbero: number): number {
+  return Math.min(100, Math.max(0, redondearPesos(100 - comoNumero(parteBarbero))));
+}
+
+/** La frase de una modalidad de trabajo. */
+export function textoModalidad(nombre: string | null | undefined, valor: unknown): string {
+  if (!nombre) return 'Sin modalidad';
+  const v = comoNumero(valor);
+  switch (nombre) {
+    case 'Comisión Porcentaje':
+      return `Comisión: el barbero se queda con ${porcentajeBarbero(v)}%`;
+    case 'Comisión Fija':
+      return `Comisión fija: paga ${pesosCuenta(v)} al local por corte`;
+    case 'Renta Semanal':
+      return `Renta de ${pesosCuenta(v)} por semana`;
+    case 'Renta Mensual':
+      return `Renta de ${pesosCuenta(v)} por mes`;
+    case 'Staff':
+      return `Sueldo de ${pesosCuenta(v)} por semana`;
+    default:
+      return nombre;
+  }
+}
+
+function numeroONulo(v: unknown): number | null {
+  return v === null || v === undefined || v === '' ? null : comoNumero(v);
+}
+
+function aEstadoCuenta(f: any): EstadoCuenta {
+  const actual = f.actual ?? {};
+  return {
+    barberia_id: comoNumero(f.barberia_id),
+    barbero_id: comoNumero(f.barbero_id),
+    barbero: f.barbero ?? '',
+    cobra: f.cobra === 'barbero' ? 'barbero' : 'local',
+    saldo: comoNumero(f.saldo),
+    sin_modalidad: f.sin_modalidad === true,
+    actual: {
+      modalidad: actual.modalidad ?? null,
+      valor: comoNumero(actual.valor),
+      desde: actual.desde ?? '',
+      servicios: comoNumero(actual.servicios),
+      ventas: comoNumero(actual.ventas),
+      parte: numeroONulo(actual.parte),
+      cobrado_barbero: comoNumero(actual.cobrado_barbero),
+    },
+    por_confirmar: (Array.isArray(f.por_confirmar) ? f.por_confirmar : []).map((p: any) => ({
+      ...p,
+      monto: comoNumero(p.monto),
+      nota: p.nota ?? null,
+      puedo_responder: p.puedo_responder === true,
+    })),
+  };
+}
+
+function aPago(f: any): PagoCuenta {
+  return { ...f, monto: comoNumero(f.monto), nota: f.nota ?? null };
+}
+
+function aCorte(f: any): CorteCuenta {
+  return {
+    ...f,
+    servicios: comoNumero(f.servicios),
+    ventas: comoNumero(f.ventas),
+    saldo: numeroONulo(f.saldo),
+  };
+}
+
+/** El estado de la cuenta de un barbero con un local; null si falla o no hay respuesta. */
+export async function estadoCuenta(barberiaId: number, barberoId: number): Promise<EstadoCuenta | null> {
+  const { data, error } = await supabase.rpc('estado_cuenta', {
+    p_barberia_id: barberiaId,
+    p_barbero_id: barberoId,
+  });
+  const fila = Array.isArray(data) ? data[0] : data;
+  if (error || !fila || typeof fila !== 'object') return null;
+  return aEstadoCuenta(fila);
+}
+
+/** Las cuentas de todos los barberos del local; vacío si falla. */
+export async function cuentasDelEquipo(barberiaId: number): Promise<EstadoCuenta[]> {
+  const { data, error } = await supabase.rpc('cuentas_del_equipo', { p_barberia_id: barberiaId });
+  if (error || !Array.isArray(data)) return [];
+  return data.filter((f) => f && typeof f === 'object').map(aEstadoCuenta);
+}
+
+/** Periodos cerrados (hasta 52) y pagos (hasta 100) de un barbero con un local, lo más nuevo primero. */
+export async function historialCuenta(barberiaId: number, barberoId: number): Promise<HistorialCuenta> {
+  const [cortes, pagos] = await Promise.all([
+    supabase
+      .from('corte_cuenta')
+      .select('*')
+      .eq('barberia_id', barberiaId)
+      .eq('barbero_id', barberoId)
+      .order('desde', { ascending: false })
+      .limit(52),
+    supabase
+      .from('pago_cuenta')
+      .select('*')
+      .eq('barberia_id', barberiaId)
+      .eq('barbero_id', barberoId)
+      .order('creado_en', { ascending: false })
+      .limit(100),
+  ]);
+  return {
+    cortes: cortes.error ? [] : (cortes.data ?? []).map(aCorte),
+    pagos: pagos.error ? [] : (pagos.data ?? []).map(aPago),
+  };
+}
+
+/** Registra un pago entre el local y el barbero. */
+export async function registrarPagoCuenta(pago: PagoNuevo): Promise<Resultado<PagoCuenta>> {
+  const { data, error } = await supabase.rpc('registrar_pago_cuenta', {
+    p_barberia_id: pago.barberiaId,
+    p_barbero_id: pago.barberoId,
+    p_monto: pago.monto,
+    p_direccion: pago.direccion,
+    p_metodo: pago.metodo ?? 'efectivo',
+    p_nota: pago.nota ?? null,
+  });
+  if (error) return { ok: false, error: explicar(error) };
+  const fila = Array.isArray(data) ? data[0] : data;
+  if (!fila || typeof fila !== 'object') return { ok: false, error: 'No se pudo guardar.' };
+  return { ok: true, dato: aPago(fila) };
+}
+
+/** Responde a un pago por confirmar: lo recibí (true) o no (false). */
+export async function responderPagoCuenta(pagoId: number, recibido: boolean): Promise<Resultado<null>> {
+  const { error } = await supabase.rpc('responder_pago_cuenta', { p_id: pagoId, p_recibido: recibido });
+  return error ? { ok: false, error: explicar(error) } : { ok: true, dato: null };
+}
+
+/** Fija la modalidad de un barbero en el local y quién cobra sus servicios. */
+export async function configurarCuentaBarbero(
+  barberiaId: number,
+  barberoId: number,
+  modalidadId: number | null,
+  cobra: QuienCobra,
+): Promise<Resultado<null>> {
+  const { error } = await supabase.rpc('configurar_cuenta_barbero', {
+    p_barberia_id: barberiaId,
+    p_barbero_id: barberoId,
+    p_modalidad_id: modalidadId,
+    p_cobra: cobra,
+  });
+  return error ? { ok: false, error: explicar(error) } : { ok: true, dato: null };
+}
+
+/** Guarda el periodo de corte del local. */
+export async function guardarPeriodoCorte(
+  barberiaId: number,
+  periodo: PeriodoCorte,
+): Promise<Resultado<null>> {
+  const { data, error } = await supabase
+    .from('barberia')
+    .update({ periodo_corte: periodo })
+    .eq('id', barberiaId)
+    .select('id');
+  if (error) return { ok: false, error: explicar(error) };
+  // Las reglas de filas rechazan sin error: no vuelve ninguna fila.
+  if (!data || data.length === 0) return { ok: false, error: 'No tienes permiso para esto.' };
+  return { ok: true, dato: null };
+}
+
+/** Los locales que la cuenta tiene como dueña y aquel donde trabaja como barbero para otro. */
+export async function misLocalesConCuentas(cuentaId: string): Promise<LocalesConCuentas> {
+  const [propios, barbero] = await Promise.all([
+    supabase
+      .from('barberia')
+      .select('id, nombre, periodo_corte')
+      .eq('owner_id', cuentaId)
+      .order('nombre', { ascending: true }),
+    supabase
+      .from('barbero')
+      .select('id, barbero_barberia(activo, barberia(id, nombre, owner_id))')
+      .eq('profile_id', cuentaId)
+      .maybeSingle(),
+  ]);
+  const locales = (propios.error ? [] : (propios.data ?? [])).map((b: any) => ({
+    id: b.id,
+    nombre: b.nombre,
+    periodo_corte: periodoCorteDe(b),
+  }));
+  let comoBarbero: LocalesConCuentas['comoBarbero'] = null;
+  const fila: any = barbero.error ? null : barbero.data;
+  if (fila) {
+    const m = (fila.barbero_barberia ?? []).find(
+      (x: any) => x.activo === true && x.barberia && x.barberia.owner_id !== cuentaId,
+    );
+    if (m) comoBarbero = { barberiaId: m.barberia.id, nombre: m.barberia.nombre, barberoId: fila.id };
+  }
+  return { locales, comoBarbero };
+}

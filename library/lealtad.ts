@@ -1,0 +1,195 @@
+// Tarjetas de lealtad: lectura de tarjetas y llamadas a las funciones remotas del programa.
+import { api } from './api';
+import { comoNumero } from './centavos';
+import { creditoTiendaDe } from './filas';
+import { supabase } from './supabase';
+
+export type TarjetaLealtad = {
+  id: number;
+  cliente_id: string;
+  barbero_id: number | null;
+  barberia_id: number | null;
+  creditos: number;
+  creditos_totales: number;
+  qr_token: string;
+  activa: boolean;
+  created_at: string;
+  /** Nombre de quien emitió la tarjeta; "" en las tarjetas que lee su emisor. */
+  nombre_proveedor: string;
+  slug_proveedor: string | null;
+  citas_requeridas: number | null;
+  beneficio: string | null;
+  cliente_nombre?: string;
+  barbero_nombre?: string | null;
+  barberia_nombre?: string | null;
+};
+
+export type ResultadoLealtad = {
+  ok: boolean;
+  error?: string;
+  beneficio?: string | null;
+  creditos_restantes?: number | null;
+};
+
+export type Emisor = { barberoId?: number | null; barberiaId?: number | null };
+
+const COLUMNAS =
+  'id, cliente_id, barbero_id, barberia_id, creditos, creditos_totales, qr_token, activa, created_at';
+
+function numeroONulo(v: unknown): number | null {
+  if (v === null || v === undefined || v === '') return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : null;
+}
+
+function columnasDeTarjeta(f: any) {
+  return {
+    id: comoNumero(f.id),
+    cliente_id: f.cliente_id,
+    barbero_id: numeroONulo(f.barbero_id),
+    barberia_id: numeroONulo(f.barberia_id),
+    creditos: comoNumero(f.creditos),
+    creditos_totales: comoNumero(f.creditos_totales),
+    qr_token: f.qr_token,
+    activa: f.activa === true,
+    created_at: f.created_at,
+  };
+}
+
+/** Las tarjetas activas de un cliente, con los datos del programa de quien las emitió. */
+export async function getTarjetasCliente(clienteId: string): Promise<TarjetaLealtad[]> {
+  const { data, error } = await supabase
+    .from('tarjeta_lealtad')
+    .select(
+      `${COLUMNAS}, barbero(name, username, lealtad_citas_requeridas, lealtad_beneficio), barberia(nombre, slug, lealtad_citas_requeridas, lealtad_beneficio)`,
+    )
+    .eq('cliente_id', clienteId)
+    .eq('activa', true)
+    .order('creditos', { ascending: false });
+  if (error || !data) return [];
+  return data.map((f: any) => {
+    const barbero = f.barbero ?? null;
+    const barberia = f.barberia ?? null;
+    const programa = barbero ?? barberia;
+    return {
+      ...columnasDeTarjeta(f),
+      nombre_proveedor: barbero?.name || barberia?.nombre || '—',
+      slug_proveedor: barbero?.username || barberia?.slug || null,
+      citas_requeridas: numeroONulo(programa?.lealtad_citas_requeridas),
+      beneficio: programa?.lealtad_beneficio ?? null,
+    };
+  });
+}
+
+/** Las tarjetas activas que emitió un barbero o, sin barbero, un local. */
+export async function getTarjetasBarbero({ barberoId, barberiaId }: Emisor): Promise<TarjetaLealtad[]> {
+  const porBarbero = barberoId !== null && barberoId !== undefined;
+  if (!porBarbero && (barberiaId === null || barberiaId === undefined)) return [];
+
+  const tarjetas = await supabase
+    .from('tarjeta_lealtad')
+    .select(COLUMNAS)
+    .eq(porBarbero ? 'barbero_id' : 'barberia_id', porBarbero ? barberoId : barberiaId)
+    .eq('activa', true)
+    .order('creditos', { ascending: false });
+  if (tarjetas.error || !tarjetas.data || tarjetas.data.length === 0) return [];
+
+  const programa = await supabase
+    .from(porBarbero ? 'barbero' : 'barberia')
+    .select('lealtad_citas_requeridas, lealtad_beneficio')
+    .eq('id', porBarbero ? barberoId : barberiaId)
+    .maybeSingle();
+  const citasRequeridas = numeroONulo(programa.data?.lealtad_citas_requeridas);
+  const beneficio = programa.data?.lealtad_beneficio ?? null;
+
+  const ids = [...new Set(tarjetas.data.map((t: any) => t.cliente_id).filter(Boolean))];
+  const nombres = new Map<string, string>();
+  if (ids.length > 0) {
+    const perfiles = await supabase.from('profiles').select('id, nombre').in('id', ids);
+    for (const p of perfiles.data ?? []) if (p.nombre) nombres.set(p.id, p.nombre);
+  }
+
+  return tarjetas.data.map((f: any) => ({
+    ...columnasDeTarjeta(f),
+    nombre_proveedor: '',
+    slug_proveedor: null,
+    citas_requeridas: citasRequeridas,
+    beneficio,
+    cliente_nombre: nombres.get(f.cliente_id) ?? 'Cliente',
+  }));
+}
+
+/** La tarjeta activa de ese token, o null. Funciona también sin sesión. */
+export async function getTarjetaPorToken(token: string): Promise<TarjetaLealtad | null> {
+  const { data, error } = await supabase.rpc('lealtad_tarjeta_por_token', { p_qr_token: token });
+  const fila = Array.isArray(data) ? data[0] : data;
+  if (error || !fila || typeof fila !== 'object') return null;
+  return {
+    ...columnasDeTarjeta(fila),
+    nombre_proveedor: fila.nombre_proveedor ?? '—',
+    slug_proveedor: fila.slug_proveedor ?? null,
+    citas_requeridas: numeroONulo(fila.citas_requeridas),
+    beneficio: fila.beneficio ?? null,
+    cliente_nombre: fila.cliente_nombre ?? 'Cliente',
+    barbero_nombre: fila.barbero_nombre ?? null,
+    barberia_nombre: fila.barberia_nombre ?? null,
+  };
+}
+
+async function llamar(funcion: string, args: Record<string, unknown>): Promise<ResultadoLealtad> {
+  const { data, error } = await supabase.rpc(funcion, args);
+  if (error) return { ok: false, error: error.message ?? '' };
+  const respuesta = Array.isArray(data) ? data[0] : data;
+  // Sin respuesta no hay nada que confirmar: la pantalla pone su propia frase.
+  if (!respuesta || typeof respuesta !== 'object') return { ok: false, error: '' };
+  return respuesta as ResultadoLealtad;
+}
+
+/** Suma visitas a la tarjeta de ese token. */
+export function agregarCreditoManual(
+  token: string,
+  cantidad = 1,
+  descripcion = 'Visita registrada por barbero',
+): Promise<ResultadoLealtad> {
+  return llamar('lealtad_agregar_credito', {
+    p_qr_token: token,
+    p_cantidad: cantidad,
+    p_descripcion: descripcion,
+  });
+}
+
+/** Entrega el beneficio de la tarjeta de ese token. */
+export function canjearBeneficio(token: string): Promise<ResultadoLealtad> {
+  return llamar('lealtad_canjear_beneficio', { p_qr_token: token });
+}
+
+/** Descuenta visitas de una tarjeta. */
+export function canjearCreditos(
+  tarjetaId: number,
+  cantidad: number,
+  descripcion = 'Canje de créditos',
+): Promise<ResultadoLealtad> {
+  return llamar('lealtad_canjear_creditos', {
+    p_tarjeta_id: tarjetaId,
+    p_cantidad: cantidad,
+    p_descripcion: descripcion,
+  });
+}
+
+/** Crédito de tienda en pesos del barbero (si se da) o del local; 0 ante cualquier falta. */
+export async function getCreditoTienda({ barberoId, barberiaId }: Emisor): Promise<number> {
+  const porBarbero = barberoId !== null && barberoId !== undefined;
+  if (!porBarbero && (barberiaId === null || barberiaId === undefined)) return 0;
+  const { data, error } = await supabase
+    .from(porBarbero ? 'barbero' : 'barberia')
+    .select('credito_tienda')
+    .eq('id', porBarbero ? barberoId : barberiaId)
+    .maybeSingle();
+  if (error || !data) return 0;
+  return creditoTiendaDe(data);
+}
+
+/** Dirección de la página de la tarjeta: la base, "/lealtad/" y el token tal cual. */
+export function urlTarjetaLealtad(token: string, base: string = api('')): string {
+  return `${base}/lealtad/${token}`;
+}

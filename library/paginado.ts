@@ -1,0 +1,30 @@
+// Lectura completa de una consulta, página por página: el servicio responde a lo más 1,000 filas por vez.
+
+export const TAMANO_PAGINA = 1000;
+
+// Los tipos que infiere el cliente para selects incrustados no siempre coinciden con la fila real.
+type Respuesta = { data: unknown[] | null; error: unknown };
+
+/**
+ * Lee todas las filas llamando a `pagina(desde, hasta)` (índices incluidos, como `.range`).
+ * La consulta debe tener un orden estable. Un error en cualquier página da `error`.
+ */
+export async function leerTodo<T>(
+  pagina: (desde: number, hasta: number) => PromiseLike<Respuesta>,
+): Promise<{ filas: T[]; error: unknown }> {
+  const filas: T[] = [];
+  for (let desde = 0; ; desde += TAMANO_PAGINA) {
+    const { data, error } = await pagina(desde, desde + TAMANO_PAGINA - 1);
+    if (error) return { filas: [], error };
+    const lote = (data ?? []) as T[];
+    filas.push(...lote);
+    if (lote.length < TAMANO_PAGINA) return { filas, error: null };
+  }
+}
+
+/** Igual que `leerTodo`, pero un fallo cuenta como ninguna fila. */
+export async function filasDe<T>(
+  pagina: (desde: number, hasta: number) => PromiseLike<Respuesta>,
+): Promise<T[]> {
+  return (await leerTodo<T>(pagina)).filas;
+}

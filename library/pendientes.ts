@@ -1,0 +1,334 @@
+// Pendientes de un local: tareas, incidencias y la lista diaria de revisión con sus marcas del día.
+import type { Opcion, Resultado } from './citas';
+import type { ClaveDia, FechaISO } from './fechas';
+import { diaSemanaDeFecha } from './fechas';
+import { filasDe, leerTodo } from './paginado';
+import { supabase } from './supabase';
+
+export type TipoPendiente = 'tarea' | 'incidencia';
+export type PrioridadPendiente = 'normal' | 'urgente';
+export type MomentoPendiente = 'apertura' | 'cierre' | null;
+export type EstadoPendiente = 'abierta' | 'en_proceso' | 'resuelta' | 'cancelada';
+
+export const ETIQUETA_ESTADO_PENDIENTE: Readonly<Record<EstadoPendiente, string>> = {
+  abierta: 'Abierta',
+  en_proceso: 'En proceso',
+  resuelta: 'Resuelta',
+  cancelada: 'Cancelada',
+};
+
+export const CATEGORIAS_PENDIENTE: readonly Opcion[] = [
+  { valor: 'limpieza', etiqueta: 'Limpieza' },
+  { valor: 'insumos', etiqueta: 'Insumos' },
+  { valor: 'mantenimiento', etiqueta: 'Mantenimiento' },
+  { valor: 'equipo', etiqueta: 'Equipo' },
+  { valor: 'clientes', etiqueta: 'Clientes' },
+  { valor: 'otro', etiqueta: 'Otro' },
+];
+
+export type FilaPendiente = {
+  id: number;
+  barberia_id: number;
+  tipo: TipoPendiente;
+  titulo: string;
+  descripcion: string | null;
+  categoria: string;
+  prioridad: PrioridadPendiente;
+  asignado_a: number | null;
+  fecha_limite: FechaISO | null;
+  foto_url: string | null;
+  repite: boolean;
+  dias: ClaveDia[] | null;
+  momento: MomentoPendiente;
+  estado: EstadoPendiente;
+  created_at: string;
+  updated_at: string | null;
+  resuelta_en: string | null;
+  nota_resolucion: string | null;
+};
+
+export type Pendiente = FilaPendiente & {
+  asignado: { name: string | null } | null;
+  /** Solo en los que se repiten: si ya se marcó el día para el que se cargó la lista. */
+  hechaHoy?: boolean;
+};
+
+export type PendienteNuevo = {
+  barberiaId: number;
+  tipo: TipoPendiente;
+  titulo: string;
+  descripcion?: string | null;
+  categoria?: string;
+  prioridad?: PrioridadPendiente;
+  asignadoA?: number | null;
+  fechaLimite?: FechaISO | null;
+  fotoUrl?: string | null;
+  repite?: boolean;
+  dias?: ClaveDia[] | null;
+  momento?: MomentoPendiente;
+};
+
+export type ResumenPendientes = {
+  abiertas: number;
+  urgentes: number;
+  vencidas: number;
+  checklistHechas: number;
+  checklistTotal: number;
+};
+
+export type LocalPendientes = {
+  id: number;
+  nombre: string;
+  esDueno: boolean;
+  barberoId: number | null;
+};
+
+/** Historial de cerrados que se carga como máximo. */
+const MAXIMO_CERRADOS = 300;
+const SELECT_PENDIENTE = '*, asignado:asignado_a(name)';
+
+type ErrorBackend = { code?: string; message?: string } | null | undefined;
+
+/** La frase de un error del backend para los pendientes. */
+export function explicar(error: ErrorBackend): string {
+  const mensaje = error?.message ?? '';
+  if (error?.code === '42501') return mensaje || 'No tienes permiso para esto.';
+  if (/(function|relation).*does not exist/is.test(mensaje) || /schema cache/i.test(mensaje)) {
+    return 'Esta función todavía no está activa. Inténtalo más tarde.';
+  }
+  return 'No se pudo guardar. Inténtalo de nuevo.';
+}
+
+const abierto = (p: Pick<FilaPendiente, 'estado'>) =>
+  p.estado === 'abierta' || p.estado === 'en_proceso';
+
+/** true cuando es un pendiente de la lista diaria que toca ese día. */
+export function tocaHoy(p: Pick<FilaPendiente, 'repite' | 'dias'>, dia: FechaISO): boolean {
+  if (p.repite !== true) return false;
+  if (!p.dias || p.dias.length === 0) return true;
+  return p.dias.includes(diaSemanaDeFecha(dia));
+}
+
+/** Copia ordenada: urgentes primero, luego la fecha límite más cercana, luego lo más nuevo. */
+export function ordenarPendientes<T extends Pick<FilaPendiente, 'prioridad' | 'fecha_limite' | 'created_at'>>(
+  lista: readonly T[],
+): T[] {
+  const limite = (p: T) => p.fecha_limite || '9999-12-31';
+  return [...lista].sort((a, b) => {
+    const ua = a.prioridad === 'urgente';
+    const ub = b.prioridad === 'urgente';
+    if (ua !== ub) return ua ? -1 : 1;
+    if (limite(a) !== limite(b)) return limite(a) < limite(b) ? -1 : 1;
+    const ca = a.created_at ?? '';
+    const cb = b.created_at ?? '';
+    return ca === cb ? 0 : ca > cb ? -1 : 1;
+  });
+}
+
+/** Cuentas para la tarjeta de inicio; con barbero, solo lo suyo y lo de todo el equipo. */
+export function resumenPendientes(
+  lista: readonly Pendiente[],
+  dia: FechaISO,
+  barberoId?: number | null,
+): ResumenPendientes {
+  const r: ResumenPendientes = { abiertas: 0, urgentes: 0, vencidas: 0, checklistHechas: 0, checklistTotal: 0 };
+  for (const p of lista) {
+    const paraMi =
+      barberoId === undefined || barberoId === null || p.asignado_a === null || p.asignado_a === undefined || p.asignado_a === barberoId;
+    if (!paraMi) continue;
+    if (p.repite !== true && abierto(p)) {
+      r.abiertas += 1;
+      if (p.prioridad === 'urgente') r.urgentes += 1;
+      if (p.fecha_limite && p.fecha_limite < dia) r.vencidas += 1;
+    }
+    if (tocaHoy(p, dia) && p.estado !== 'cancelada') {
+      r.checklistTotal += 1;
+      if (p.hechaHoy === true) r.checklistHechas += 1;
+    }
+  }
+  return r;
+}
+
+function masNuevoPrimero(a: { created_at: string; id: number }, b: { created_at: string; id: number }) {
+  const ca = a.created_at ?? '';
+  const cb = b.created_at ?? '';
+  if (ca !== cb) return ca > cb ? -1 : 1;
+  return b.id - a.id;
+}
+
+/**
+ * La lista del local con las marcas del día, lo más nuevo primero.
+ * Siempre trae todo lo que se repite y todo lo abierto; el tope solo recorta el historial de cerrados.
+ */
+export async function cargarPendientes(barberiaId: number, dia: FechaISO): Promise<Pendiente[]> {
+  const base = () => supabase.from('pendiente').select(SELECT_PENDIENTE).eq('barberia_id', barberiaId);
+  let repetidos: Pendiente[];
+  let abiertos: Pendiente[];
+  let cerrados: Pendiente[];
+  try {
+    const [r, a, c] = await Promise.all([
+      leerTodoOFallar((x, y) =>
+        base().eq('repite', true).order('created_at', { ascending: false }).order('id', { ascending: false }).range(x, y),
+      ),
+      leerTodoOFallar((x, y) =>
+        base()
+          .not('repite', 'is', true)
+          .in('estado', ['abierta', 'en_proceso'])
+          .order('created_at', { ascending: false })
+          .order('id', { ascending: false })
+          .range(x, y),
+      ),
+      base()
+        .not('repite', 'is', true)
+        .in('estado', ['resuelta', 'cancelada'])
+        .order('created_at', { ascending: false })
+        .order('id', { ascending: false })
+        .limit(MAXIMO_CERRADOS),
+    ]);
+    if (c.error) return [];
+    repetidos = r;
+    abiertos = a;
+    cerrados = (c.data ?? []) as Pendiente[];
+  } catch {
+    return [];
+  }
+
+  const vistos = new Set<number>();
+  const lista: Pendiente[] = [];
+  for (const p of [...repetidos, ...abiertos, ...cerrados]) {
+    if (vistos.has(p.id)) continue;
+    vistos.add(p.id);
+    lista.push({ ...p, asignado: p.asignado ?? null });
+  }
+  lista.sort(masNuevoPrimero);
+
+  // Las marcas del día solo de los pendientes cargados que se repiten.
+  const ids = lista.filter((p) => p.repite === true).map((p) => p.id);
+  const hechos = new Set<number>();
+  if (ids.length > 0) {
+    const marcas = await filasDe<{ pendiente_id: number }>((x, y) =>
+      supabase
+        .from('pendiente_hecho')
+        .select('pendiente_id')
+        .eq('fecha', dia)
+        .in('pendiente_id', ids)
+        .order('pendiente_id', { ascending: true })
+        .range(x, y),
+    );
+    for (const m of marcas) hechos.add(m.pendiente_id);
+  }
+  return lista.map((p) => (p.repite === true ? { ...p, hechaHoy: hechos.has(p.id) } : p));
+}
+
+// Como `filasDe`, pero un fallo se propaga para que la carga entera cuente como fallida.
+async function leerTodoOFallar(
+  pagina: (desde: number, hasta: number) => PromiseLike<{ data: any[] | null; error: unknown }>,
+): Promise<Pendiente[]> {
+  const { filas, error } = await leerTodo<Pendiente>(pagina);
+  if (error) throw error;
+  return filas;
+}
+
+function textoONulo(texto: string | null | undefined): string | null {
+  const t = (texto ?? '').trim();
+  return t === '' ? null : t;
+}
+
+/** Crea un pendiente y lo devuelve completo. */
+export async function crearPendiente(nuevo: PendienteNuevo): Promise<Resultado<FilaPendiente>> {
+  const repite = nuevo.repite === true;
+  const dias = repite && nuevo.dias && nuevo.dias.length > 0 && new Set(nuevo.dias).size < 7 ? nuevo.dias : null;
+  const { data, error } = await supabase
+    .from('pendiente')
+    .insert({
+      barberia_id: nuevo.barberiaId,
+      tipo: nuevo.tipo,
+      titulo: (nuevo.titulo ?? '').trim().slice(0, 150),
+      descripcion: textoONulo(nuevo.descripcion),
+      categoria: nuevo.categoria || 'otro',
+      prioridad: nuevo.prioridad || 'normal',
+      asignado_a: nuevo.asignadoA ?? null,
+      fecha_limite: repite ? null : (nuevo.fechaLimite ?? null),
+      foto_url: nuevo.fotoUrl ?? null,
+      repite,
+      dias,
+      momento: repite ? (nuevo.momento ?? null) : null,
+    })
+    .select('*');
+  if (error) return { ok: false, error: explicar(error) };
+  const fila = Array.isArray(data) ? data[0] : null;
+  if (!fila) return { ok: false, error: 'No se pudo guardar.' };
+  return { ok: true, dato: fila as FilaPendiente };
+}
+
+/** Cambia columnas de un pendiente y sella `updated_at`. */
+export async function editarPendiente(
+  id: number,
+  cambios: Partial<Omit<FilaPendiente, 'id' | 'barberia_id' | 'created_at'>>,
+): Promise<Resultado<null>> {
+  const { data, error } = await supabase
+    .from('pendiente')
+    .update({ ...cambios, updated_at: new Date().toISOString() })
+    .eq('id', id)
+    .select('id');
+  return sinFila(data, error);
+}
+
+/** Mueve un pendiente a otro estado, con la nota de cierre si la hay. */
+export async function cambiarEstadoPendiente(
+  id: number,
+  estado: EstadoPendiente,
+  nota?: string | null,
+): Promise<Resultado<null>> {
+  const { error } = await supabase.rpc('cambiar_estado_pendiente', {
+    p_id: id,
+    p_estado: estado,
+    p_nota: nota ?? null,
+  });
+  return error ? { ok: false, error: explicar(error) } : { ok: true, dato: null };
+}
+
+/** Marca (o desmarca) como hecho hoy un pendiente de la lista diaria. */
+export async function marcarHechoHoy(id: number, hecho: boolean): Promise<Resultado<null>> {
+  const { error } = await supabase.rpc('marcar_hecho_hoy', { p_id: id, p_hecho: hecho });
+  return error ? { ok: false, error: explicar(error) } : { ok: true, dato: null };
+}
+
+/** Borra un pendiente. */
+export async function borrarPendiente(id: number): Promise<Resultado<null>> {
+  const { data, error } = await supabase.from('pendiente').delete().eq('id', id).select('id');
+  return sinFila(data, error);
+}
+
+// Una escritura que las reglas de filas rechazan no da error: no devuelve ninguna fila.
+function sinFila(data: unknown, error: ErrorBackend): Resultado<null> {
+  if (error) return { ok: false, error: explicar(error) };
+  if (!Array.isArray(data) || data.length === 0) return { ok: false, error: 'No tienes permiso para esto.' };
+  return { ok: true, dato: null };
+}
+
+/** Los locales donde la cuenta puede llevar pendientes: los suyos y donde es barbero activo. */
+export async function localesDePendientes(cuentaId: string): Promise<LocalPendientes[]> {
+  const [propios, barbero] = await Promise.all([
+    supabase.from('barberia').select('id, nombre').eq('owner_id', cuentaId).order('nombre', { ascending: true }),
+    supabase
+      .from('barbero')
+      .select('id, barbero_barberia(activo, barberia(id, nombre))')
+      .eq('profile_id', cuentaId)
+      .maybeSingle(),
+  ]);
+  const fila: any = barbero.error ? null : barbero.data;
+  const barberoId: number | null = fila?.id ?? null;
+  const lista: LocalPendientes[] = (propios.error ? [] : (propios.data ?? [])).map((b: any) => ({
+    id: b.id,
+    nombre: b.nombre,
+    esDueno: true,
+    barberoId,
+  }));
+  for (const m of fila?.barbero_barberia ?? []) {
+    if (m.activo !== true || !m.barberia) continue;
+    if (lista.some((l) => l.id === m.barberia.id)) continue;
+    lista.push({ id: m.barberia.id, nombre: m.barberia.nombre, esDueno: false, barberoId });
+  }
+  return lista;
+}
