@@ -4,8 +4,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DialogoHost } from '../components/dialogo';
 import { configurarNotificaciones } from '../components/notificaciones';
 import { C } from '../components/tema';
+import { ToastsHost } from '../components/Toasts';
 
 // Una vez por ejecución, antes de dibujar nada.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -39,6 +41,8 @@ export default function RootLayout() {
     <SafeAreaProvider>
       <StatusBar style="light" />
       <Navegacion />
+      <ToastsHost />
+      <DialogoHost />
     </SafeAreaProvider>
   );
 }
