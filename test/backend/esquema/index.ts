@@ -4,6 +4,7 @@ import type { TablaDef } from '../tipos';
 import { tablas as agenda } from './agenda';
 import { tablas as citas } from './citas';
 import { tablas as cuentas } from './cuentas';
+import { tablas as operacion } from './operacion';
 import { tablas as resenas } from './resenas';
 
 export const tablas: TablaDef[] = [
@@ -11,4 +12,5 @@ export const tablas: TablaDef[] = [
   ...citas,
   ...agenda,
   ...resenas,
+  ...operacion,
 ];
