@@ -1,7 +1,7 @@
 // Cuentas entre un local y sus barberos: estados calculados por el backend, historial,
 // pagos de un lado al otro y su confirmación, modalidad y periodo de corte.
 import { comoNumero, numeroMX, redondearPesos } from './centavos';
-import type { Resultado } from './citas';
+import type { QuienCobra, Resultado } from './citas';
 import type { FechaISO } from './fechas';
 import { periodoCorteDe } from './filas';
 import { supabase } from './supabase';
@@ -9,7 +9,6 @@ import { supabase } from './supabase';
 export type Pesos = number;
 /** Instante ISO 8601; la app escribe los suyos en UTC con milisegundos y "Z". */
 export type InstanteISO = string;
-export type QuienCobra = 'local' | 'barbero';
 export type PeriodoCorte = 'semanal' | 'quincenal' | 'mensual';
 export type DireccionPago = 'local_a_barbero' | 'barbero_a_local';
 export type EstadoPagoCuenta = 'por_confirmar' | 'confirmado' | 'rechazado';

@@ -184,3 +184,134 @@ export {
   reclamarCitasInvitado,
 } from './invitado';
 export type { CitaInvitado } from './invitado';
+// Operación
+export {
+  getTarjetasCliente,
+  getTarjetasBarbero,
+  getTarjetaPorToken,
+  agregarCreditoManual,
+  canjearBeneficio,
+  getCreditoTienda,
+  canjearCreditos,
+  urlTarjetaLealtad,
+} from './lealtad';
+export type { TarjetaLealtad, ResultadoLealtad } from './lealtad';
+export { codigoQR } from './qr';
+export type { QrMatriz, TramoQr } from './qr';
+export {
+  pesosCuenta,
+  ETIQUETA_PERIODO,
+  aMano,
+  fraseSaldo,
+  direccionParaSaldar,
+  textoModalidad,
+  porcentajeBarbero,
+  valorGuardadoDesdeBarbero,
+  estadoCuenta,
+  cuentasDelEquipo,
+  historialCuenta,
+  registrarPagoCuenta,
+  responderPagoCuenta,
+  configurarCuentaBarbero,
+  guardarPeriodoCorte,
+  misLocalesConCuentas,
+} from './cuentas';
+export type {
+  Pesos,
+  InstanteISO,
+  PeriodoCorte,
+  DireccionPago,
+  EstadoPagoCuenta,
+  VistaCuenta,
+  TipoModalidad,
+  EstadoCuenta,
+  CorteCuenta,
+  PagoCuenta,
+  HistorialCuenta,
+  LocalesConCuentas,
+  PagoNuevo,
+} from './cuentas';
+export {
+  CATEGORIAS_GASTO,
+  ETIQUETA_METODO_CAJA,
+  calcularCaja,
+  resumenCaja,
+  gastosDelPeriodo,
+  registrarGasto,
+  borrarGasto,
+  cierresDeCaja,
+  cerrarCaja,
+  mesDe,
+} from './caja';
+export type { ResumenCaja, Gasto, GastoNuevo, CierreCaja } from './caja';
+export {
+  KIOSKO_CLAVE,
+  META_POR_DEFECTO,
+  TEXTO_PIN,
+  DIAS_MINIMOS_OCUPACION,
+  sillasDelLocal,
+  siguienteNumero,
+  crearSilla,
+  actualizarSilla,
+  borrarSilla,
+  metaDiaria,
+  guardarMetaDiaria,
+  pinValido,
+  kioskoTienePin,
+  fijarPinKiosko,
+  verificarPinKiosko,
+  sumarDias,
+  lunesDe,
+  tableroKiosko,
+  avanceMeta,
+  minutosDeTrabajo,
+  textoOcupacion,
+  calcularOcupacion,
+  ocupacionDelLocal,
+} from './kiosko';
+export type {
+  ResultadoPin,
+  Silla,
+  CambiosSilla,
+  KioskoBarbero,
+  TableroKiosko,
+  NivelOcupacion,
+  Ocupacion,
+} from './kiosko';
+export {
+  CATEGORIAS_PENDIENTE,
+  ETIQUETA_ESTADO_PENDIENTE,
+  tocaHoy,
+  cargarPendientes,
+  ordenarPendientes,
+  resumenPendientes,
+  crearPendiente,
+  editarPendiente,
+  cambiarEstadoPendiente,
+  marcarHechoHoy,
+  borrarPendiente,
+  localesDePendientes,
+} from './pendientes';
+export type {
+  Pendiente,
+  PendienteNuevo,
+  TipoPendiente,
+  PrioridadPendiente,
+  MomentoPendiente,
+  EstadoPendiente,
+  ResumenPendientes,
+  LocalPendientes,
+} from './pendientes';
+export {
+  identidadCliente,
+  agruparClientes,
+  visitasAtendidas,
+  rangoPeriodo,
+  cortesSinCitaComoFilas,
+} from './clientes';
+export type {
+  PeriodoClientes,
+  FilaCliente,
+  ClienteAgrupado,
+  VisitaAtendida,
+} from './clientes';
