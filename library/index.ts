@@ -37,6 +37,23 @@ export {
   textoHorasBloqueo,
 } from './bloques';
 export type { Bloqueo, ClaveDia, FechaISO, HoraHHMM, HoraOcupada, OpcionesHoras } from './bloques';
+export { ANTICIPACION_POR_DEFECTO, getAnticipacionHoras, recordatorioValido, textoAnticipacion } from './anticipacion';
+export type { ResultadoRecordatorio } from './anticipacion';
+export { getReservasDia, getDiaDeHoy, horasLibresBarbero } from './horasLibres';
+export type { DiaDeHoy, FiltroReservas, HorasLibres, ProximoLibre } from './horasLibres';
+export {
+  DIAS_SEMANA_KEYS,
+  DIA_NOMBRE,
+  HORAS_MEDIA_HORA,
+  horarioInicial,
+  semanaCerrada,
+  descansoSugerido,
+  problemaDelDia,
+  problemaDelHorario,
+  copiarDiaATodos,
+  semanaDesdeFilas,
+} from './horario';
+export type { Descanso, DiaHorario, Semana, Turno } from './horario';
 // Compartido
 export {
   ROLES,
