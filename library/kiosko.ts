@@ -365,7 +365,9 @@ function nivelDe(porcentaje: number | null): NivelOcupacion {
   return 'verde';
 }
 
-const enPorcentaje = (parte: number, total: number) => Math.round((parte / total) * 100);
+// Se lee con 12 cifras antes de redondear, para que una mitad exacta no quede en 79.4999….
+const enPorcentaje = (parte: number, total: number) =>
+  Math.round(Number(((parte / total) * 100).toPrecision(12)));
 
 /** Minutos servidos contra minutos en horario de los barberos dados, día por día de la ventana. */
 export function calcularOcupacion(
