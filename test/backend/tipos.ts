@@ -56,7 +56,13 @@ export interface Backend {
   web(metodo: string, ruta: string, manejador: ManejadorWeb): void;
   /** Hace fallar las peticiones a una tabla o función (`veces` = cuántas; todas si no se dice). */
   fallar(
-    objetivo: { tabla?: string; rpc?: string; metodo?: 'GET' | 'POST' | 'PATCH' | 'DELETE' },
+    objetivo: {
+      tabla?: string;
+      rpc?: string;
+      metodo?: 'GET' | 'POST' | 'PATCH' | 'DELETE';
+      /** Columna que nombra el error 42703 / PGRST204 ('descripcion' si la petición la trae, si no la primera). */
+      columna?: string;
+    },
     codigo: CodigoInyectable,
     veces?: number,
   ): void;
@@ -69,4 +75,34 @@ export interface Backend {
   /** Todas las peticiones recibidas, en orden. */
   peticiones: Peticion[];
   limpiarPeticiones(): void;
+  /** Correos que el servicio de cuentas "mandó" (códigos de confirmación, recuperación…), en orden. */
+  correos: Correo[];
+  /** Último código mandado a un correo (de un tipo, si se dice), o null. */
+  ultimoCodigo(email: string, tipo?: Correo['tipo']): string | null;
+  /** Token de identidad (Google / Apple) que el servicio de cuentas acepta en grant_type=id_token. */
+  tokenIdentidad(datos: { email: string; nombre?: string; sub?: string; nonce?: string }): string;
+  /** Archivo subido a un bucket, o null. */
+  archivo(bucket: string, ruta: string): { bytes: Uint8Array; tipo: string } | null;
+  /** Usuarios de la autenticación (sin contraseñas). */
+  usuarios(): { id: string; email: string; confirmado: boolean; metadata: Fila; creado: string }[];
 }
+
+export type Correo = {
+  email: string;
+  tipo: 'signup' | 'recovery' | 'magiclink' | 'email_change';
+  codigo: string;
+  enviado: number;
+};
+
+export type OpcionesBackend = {
+  /** Tablas del esquema; por defecto las de test/backend/esquema. */
+  tablas?: TablaDef[];
+  /** true: el alta crea la sesión sin confirmar el correo. Por defecto el correo se confirma con código. */
+  autoconfirmar?: boolean;
+  /** Segundos entre dos correos a la misma dirección (429 over_email_send_rate_limit); 60 por defecto, 0 sin límite. */
+  esperaCorreoSegundos?: number;
+  /** Duración del token de acceso en segundos (3600 por defecto). */
+  duracionTokenSegundos?: number;
+  /** Dígitos de los códigos por correo (6 por defecto). */
+  digitosCodigo?: number;
+};

@@ -1,0 +1,391 @@
+// Backend local: doble en memoria de Supabase (REST, funciones, cuentas, archivos) y del servicio web.
+import { ServicioAlmacen } from './almacen';
+import { ServicioAuth, tokenBearer } from './auth';
+import { BaseDatos } from './datos';
+import { ErrorPg } from './errores';
+import { tablas as esquema } from './esquema';
+import { type Falla, type Respuesta, ServicioRest, errorInyectado, respuestaDeError } from './rest';
+import type {
+  Backend,
+  CodigoInyectable,
+  Fila,
+  ManejadorRpc,
+  ManejadorWeb,
+  OpcionesBackend,
+  Peticion,
+} from './tipos';
+
+export { ErrorRpc } from './errores';
+export type {
+  Backend,
+  CodigoInyectable,
+  ContextoRpc,
+  Correo,
+  Fila,
+  ManejadorRpc,
+  ManejadorWeb,
+  OpcionesBackend,
+  Peticion,
+  RespuestaWeb,
+  TablaDef,
+} from './tipos';
+
+/** Petición HTTP tal como llega (del fetch en proceso o del servidor). */
+export type EntradaHttp = {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  /** Cuerpo en bytes (o null). */
+  bytes: Uint8Array | null;
+  /** Archivo ya separado de un formulario multipart. */
+  archivo?: { bytes: Uint8Array; tipo: string } | null;
+};
+
+export type SalidaHttp = { status: number; headers: Record<string, string>; bytes: Uint8Array | null };
+
+export interface BackendLocal extends Backend {
+  /** Atiende una petición HTTP ya leída (lo usa el servidor). */
+  atenderHttp(entrada: EntradaHttp): Promise<SalidaHttp>;
+}
+
+const TEXTOS_ESTADO: Record<number, string> = {
+  200: 'OK',
+  201: 'Created',
+  204: 'No Content',
+  206: 'Partial Content',
+  300: 'Multiple Choices',
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  406: 'Not Acceptable',
+  409: 'Conflict',
+  416: 'Requested Range Not Satisfiable',
+  422: 'Unprocessable Entity',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+};
+
+const decodificador = new TextDecoder();
+
+function aBytes(body: any): Uint8Array | null {
+  if (body === undefined || body === null) return null;
+  if (body instanceof Uint8Array) return body;
+  if (typeof body === 'string') return new TextEncoder().encode(body);
+  return new TextEncoder().encode(JSON.stringify(body));
+}
+
+/** Lee el multipart/form-data que manda el navegador al subir un archivo. */
+export function archivoDeMultipart(bytes: Uint8Array, tipo: string): { bytes: Uint8Array; tipo: string } | null {
+  const m = /boundary=("?)([^";]+)\1/i.exec(tipo);
+  if (!m) return null;
+  const buf = Buffer.from(bytes);
+  const separador = Buffer.from(`--${m[2]}`);
+  let inicio = buf.indexOf(separador);
+  while (inicio >= 0) {
+    const sig = buf.indexOf(separador, inicio + separador.length);
+    if (sig < 0) break;
+    const parte = buf.subarray(inicio + separador.length + 2, sig - 2);
+    const fin = parte.indexOf('\r\n\r\n');
+    if (fin >= 0) {
+      const cabeza = parte.subarray(0, fin).toString('utf8');
+      if (/filename=/i.test(cabeza) || /name=""/i.test(cabeza)) {
+        const ct = /content-type:\s*([^\r\n]+)/i.exec(cabeza);
+        return { bytes: new Uint8Array(parte.subarray(fin + 4)), tipo: ct ? ct[1].trim() : 'application/octet-stream' };
+      }
+    }
+    inicio = sig;
+  }
+  return null;
+}
+
+function leerCuerpo(entrada: EntradaHttp): any {
+  if (!entrada.bytes || entrada.bytes.length === 0) return entrada.archivo ? entrada.archivo.bytes : undefined;
+  const tipo = entrada.headers['content-type'] ?? '';
+  if (tipo.includes('json') || tipo.startsWith('text/') || tipo === '') {
+    const texto = decodificador.decode(entrada.bytes);
+    try {
+      return JSON.parse(texto);
+    } catch {
+      return tipo.includes('json') ? Symbol.for('json-invalido') : texto;
+    }
+  }
+  return entrada.bytes;
+}
+
+async function cuerpoDeFetch(
+  body: any,
+  headers: Record<string, string>,
+): Promise<{ bytes: Uint8Array | null; archivo: { bytes: Uint8Array; tipo: string } | null }> {
+  if (body === undefined || body === null) return { bytes: null, archivo: null };
+  if (typeof body === 'string') return { bytes: new TextEncoder().encode(body), archivo: null };
+  if (body instanceof ArrayBuffer) return { bytes: new Uint8Array(body), archivo: null };
+  if (ArrayBuffer.isView(body)) return { bytes: new Uint8Array(body.buffer, body.byteOffset, body.byteLength), archivo: null };
+  if (typeof URLSearchParams !== 'undefined' && body instanceof URLSearchParams) {
+    return { bytes: new TextEncoder().encode(body.toString()), archivo: null };
+  }
+  if (typeof Blob !== 'undefined' && body instanceof Blob) {
+    const bytes = new Uint8Array(await body.arrayBuffer());
+    if (!headers['content-type'] && body.type) headers['content-type'] = body.type;
+    return { bytes, archivo: null };
+  }
+  if (typeof FormData !== 'undefined' && body instanceof FormData) {
+    for (const [, v] of (body as any).entries() as Iterable<[string, unknown]>) {
+      if (typeof v !== 'string') {
+        const b = v as Blob;
+        return { bytes: null, archivo: { bytes: new Uint8Array(await b.arrayBuffer()), tipo: b.type || 'application/octet-stream' } };
+      }
+    }
+    return { bytes: null, archivo: null };
+  }
+  // Un objeto con partes (FormData de React Native: { uri, name, type }) no trae bytes en Jest.
+  return { bytes: new TextEncoder().encode(String(body)), archivo: null };
+}
+
+class CabecerasLocal {
+  private m = new Map<string, string>();
+  constructor(h: Record<string, string>) {
+    for (const [k, v] of Object.entries(h)) this.m.set(k.toLowerCase(), v);
+  }
+  get(k: string) {
+    return this.m.get(k.toLowerCase()) ?? null;
+  }
+  has(k: string) {
+    return this.m.has(k.toLowerCase());
+  }
+  forEach(fn: (v: string, k: string) => void) {
+    this.m.forEach((v, k) => fn(v, k));
+  }
+  entries() {
+    return this.m.entries();
+  }
+  keys() {
+    return this.m.keys();
+  }
+  values() {
+    return this.m.values();
+  }
+  [Symbol.iterator]() {
+    return this.m.entries();
+  }
+}
+
+/** Respuesta mínima compatible con la de `fetch` (Jest no siempre trae `Response`). */
+class RespuestaLocal {
+  readonly ok: boolean;
+  readonly statusText: string;
+  readonly headers: CabecerasLocal;
+  readonly redirected = false;
+  readonly type = 'basic';
+  bodyUsed = false;
+  constructor(
+    private bytes: Uint8Array | null,
+    readonly status: number,
+    cabeceras: Record<string, string>,
+    readonly url: string,
+  ) {
+    this.ok = status >= 200 && status <= 299;
+    this.statusText = TEXTOS_ESTADO[status] ?? '';
+    this.headers = new CabecerasLocal(cabeceras);
+  }
+  private consumir(): Uint8Array {
+    if (this.bodyUsed) throw new TypeError('Body is unusable: Body has already been read');
+    this.bodyUsed = true;
+    return this.bytes ?? new Uint8Array();
+  }
+  async text() {
+    return decodificador.decode(this.consumir());
+  }
+  async json() {
+    return JSON.parse(await this.text());
+  }
+  async arrayBuffer() {
+    const b = this.consumir();
+    return b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength);
+  }
+  async blob() {
+    const b = this.consumir();
+    return new Blob([b as any], { type: this.headers.get('content-type') ?? '' });
+  }
+  clone() {
+    return new RespuestaLocal(this.bytes, this.status, Object.fromEntries(this.headers.entries()), this.url);
+  }
+}
+
+export function crearBackend(opciones: OpcionesBackend = {}): BackendLocal {
+  const db = new BaseDatos(opciones.tablas ?? esquema);
+  const funciones = new Map<string, ManejadorRpc>();
+  const rutasWeb = new Map<string, ManejadorWeb>();
+  const fallas: Falla[] = [];
+  const peticiones: Peticion[] = [];
+  const almacen = new ServicioAlmacen();
+
+  const auth = new ServicioAuth({
+    autoconfirmar: opciones.autoconfirmar ?? false,
+    esperaCorreo: opciones.esperaCorreoSegundos ?? 60,
+    duracionToken: opciones.duracionTokenSegundos ?? 3600,
+    digitos: opciones.digitosCodigo ?? 6,
+    alCrearUsuario: ({ id, metadata }) => {
+      // Como el disparador del servicio: cada cuenta nace con su fila de perfil.
+      const t = db.tabla('profiles');
+      if (!t) return;
+      const fila: Fila = {
+        id,
+        nombre: metadata.nombre ?? metadata.full_name ?? metadata.name ?? null,
+        rol: metadata.rol ?? 'cliente',
+      };
+      const dada: Fila = {};
+      for (const [k, v] of Object.entries(fila)) if (!t.def.columnas || t.def.columnas.includes(k)) dada[k] = v;
+      if (!t.filas.some((f) => f.id === id)) db.insertar(t, [dada]);
+    },
+  });
+
+  let anterior: typeof fetch | undefined;
+  let backend: BackendLocal;
+  const rest = new ServicioRest(db, funciones, (usuarioId) => ({ usuarioId, backend }));
+
+  function tomarFalla(p: Peticion, objetivo: { tabla?: string; rpc?: string }): Falla | null {
+    const metodo = p.method === 'HEAD' ? 'GET' : p.method;
+    const i = fallas.findIndex(
+      (f) =>
+        f.veces > 0 &&
+        (objetivo.rpc !== undefined ? f.rpc === objetivo.rpc : f.tabla !== undefined && f.tabla === objetivo.tabla) &&
+        (!f.metodo || f.metodo === metodo),
+    );
+    if (i < 0) return null;
+    const f = fallas[i];
+    f.veces -= 1;
+    return f;
+  }
+
+  async function despachar(p: Peticion, entrada: EntradaHttp): Promise<Respuesta> {
+    const { path } = p;
+    if (path.startsWith('/rest/v1/')) {
+      const ruta = path.slice('/rest/v1/'.length);
+      const pr = { method: p.method, ruta, query: p.query, headers: p.headers, body: p.body, usuarioId: p.usuarioId };
+      if (p.body === Symbol.for('json-invalido')) {
+        return respuestaDeError(new ErrorPg(400, 'PGRST102', 'Empty or invalid json'));
+      }
+      const esRpc = ruta.startsWith('rpc/');
+      const nombre = decodeURIComponent(esRpc ? ruta.slice(4) : ruta.replace(/\/+$/, ''));
+      const falla = tomarFalla(p, esRpc ? { rpc: nombre } : { tabla: nombre });
+      if (falla) return respuestaDeError(errorInyectado(falla, pr, nombre));
+      return rest.atender(pr);
+    }
+    if (path.startsWith('/auth/v1/')) {
+      return auth.atender(p.method, path.slice('/auth/v1/'.length), p.query, p.headers, p.body);
+    }
+    if (path.startsWith('/storage/v1/')) {
+      const tipo = p.headers['content-type'] ?? 'application/octet-stream';
+      let archivo = entrada.archivo ?? null;
+      if (!archivo && entrada.bytes) {
+        archivo = tipo.startsWith('multipart/form-data')
+          ? archivoDeMultipart(entrada.bytes, tipo)
+          : { bytes: entrada.bytes, tipo };
+      }
+      return almacen.atender(p.method, path.slice('/storage/v1/'.length), p.headers, archivo, p.body);
+    }
+    const url = new URL(p.url);
+    const manejador =
+      rutasWeb.get(`${p.method} ${url.origin}${path}`) ?? rutasWeb.get(`${p.method} ${path}`);
+    if (!manejador) {
+      return { status: 404, headers: { 'Content-Type': 'application/json' }, body: { error: 'No encontrado.' } };
+    }
+    const r = await manejador(p);
+    const headers: Record<string, string> = { ...(r.headers ?? {}) };
+    if (r.body !== undefined && typeof r.body !== 'string' && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
+      headers['Content-Type'] = 'application/json';
+    }
+    return { status: r.status ?? 200, headers, body: r.body };
+  }
+
+  async function atenderHttp(entrada: EntradaHttp): Promise<SalidaHttp> {
+    const url = new URL(entrada.url);
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(entrada.headers)) headers[k.toLowerCase()] = v;
+    const p: Peticion = {
+      method: entrada.method.toUpperCase(),
+      url: entrada.url,
+      path: url.pathname,
+      query: url.searchParams,
+      headers,
+      body: leerCuerpo({ ...entrada, headers }),
+      usuarioId: auth.usuarioDeToken(tokenBearer(headers)),
+    };
+    peticiones.push(p);
+    const r = await despachar(p, { ...entrada, headers });
+    return { status: r.status, headers: r.headers ?? {}, bytes: r.status === 204 ? null : aBytes(r.body) };
+  }
+
+  const fetchLocal = async (input: any, init?: any): Promise<any> => {
+    const esRequest = typeof input === 'object' && input !== null && 'url' in input && !(input instanceof URL);
+    const url = esRequest ? input.url : String(input);
+    const headers: Record<string, string> = {};
+    const fuente = init?.headers ?? (esRequest ? input.headers : undefined);
+    if (fuente) {
+      if (typeof fuente.forEach === 'function' && !Array.isArray(fuente)) {
+        fuente.forEach((v: string, k: string) => (headers[k.toLowerCase()] = v));
+      } else if (Array.isArray(fuente)) {
+        for (const [k, v] of fuente) headers[k.toLowerCase()] = v;
+      } else {
+        for (const [k, v] of Object.entries(fuente)) if (v !== undefined) headers[k.toLowerCase()] = String(v);
+      }
+    }
+    const cuerpo = init?.body ?? (esRequest && input.body ? await input.arrayBuffer() : undefined);
+    const { bytes, archivo } = await cuerpoDeFetch(cuerpo, headers);
+    const salida = await atenderHttp({
+      method: init?.method ?? (esRequest ? input.method : 'GET') ?? 'GET',
+      url,
+      headers,
+      bytes,
+      archivo,
+    });
+    return new RespuestaLocal(salida.bytes, salida.status, salida.headers, url);
+  };
+
+  backend = {
+    fetch: fetchLocal as typeof fetch,
+    atenderHttp,
+    instalar() {
+      anterior = globalThis.fetch;
+      globalThis.fetch = fetchLocal as typeof fetch;
+    },
+    desinstalar() {
+      if (globalThis.fetch === (fetchLocal as typeof fetch)) globalThis.fetch = anterior as typeof fetch;
+    },
+    sembrar(tabla, filas) {
+      const t = db.tabla(tabla);
+      if (!t) throw new Error(`La tabla "${tabla}" no está declarada en test/backend/esquema`);
+      return db.insertar(t, filas).map((f) => JSON.parse(JSON.stringify(f)));
+    },
+    filas(tabla) {
+      const t = db.tabla(tabla);
+      if (!t) throw new Error(`La tabla "${tabla}" no está declarada en test/backend/esquema`);
+      return JSON.parse(JSON.stringify(t.filas));
+    },
+    rpc(nombre, manejador) {
+      funciones.set(nombre, manejador);
+    },
+    web(metodo, ruta, manejador) {
+      rutasWeb.set(`${metodo.toUpperCase()} ${ruta}`, manejador);
+    },
+    fallar(objetivo, codigo: CodigoInyectable, veces) {
+      fallas.push({ ...objetivo, codigo, veces: veces ?? Number.POSITIVE_INFINITY });
+    },
+    crearUsuario(datos) {
+      return { id: auth.crearUsuario(datos).id };
+    },
+    peticiones,
+    limpiarPeticiones() {
+      peticiones.length = 0;
+    },
+    get correos() {
+      return auth.correos;
+    },
+    ultimoCodigo: (email, tipo) => auth.ultimoCodigo(email, tipo),
+    tokenIdentidad: (datos) => auth.tokenIdentidad(datos),
+    archivo: (bucket, ruta) => almacen.archivo(bucket, ruta),
+    usuarios: () => auth.listaUsuarios(),
+  };
+  return backend;
+}
