@@ -1,4 +1,5 @@
 import {
+  cargarPromociones,
   etiquetaPromo,
   filaAPromo,
   precioConPromo,
@@ -12,6 +13,8 @@ import {
   type FilaPromocion,
   type Promo,
 } from './promociones';
+import { supabase } from './supabase';
+import { usarBackend } from '../test/backend/jest';
 
 const fila = (cambios: Partial<FilaPromocion> = {}): FilaPromocion => ({
   id: 1,
@@ -215,5 +218,91 @@ describe('textos', () => {
 
   it('las fechas son día y mes corto', () => {
     expect(mes('2025-03-05')).toMatch(/^5 mar/);
+  });
+});
+
+describe('cargarPromociones', () => {
+  const backend = usarBackend();
+  const HOY = '2025-03-05';
+
+  const sembrar = () =>
+    backend().sembrar('promocion', [
+      { id: 1, barberia_id: 3, barbero_id: null, titulo: 'Del local', tipo: 'porcentaje', descuento: 10 },
+      { id: 2, barberia_id: null, barbero_id: 7, titulo: 'Del barbero', tipo: 'fijo', descuento: 50 },
+      { id: 3, barberia_id: 9, barbero_id: 7, titulo: 'De otro local con él', tipo: 'fijo', descuento: 20 },
+      { id: 4, barberia_id: null, barbero_id: 8, titulo: 'De otro barbero', tipo: 'fijo', descuento: 20 },
+      { id: 5, barberia_id: 3, barbero_id: null, titulo: 'Apagada', activa: false },
+      { id: 6, barberia_id: 3, barbero_id: null, titulo: 'Terminó ayer', fin: '2025-03-04' },
+      { id: 7, barberia_id: 3, barbero_id: null, titulo: 'Empieza luego', inicio: '2025-04-01' },
+      { id: 8, barberia_id: 3, barbero_id: null, titulo: 'Con límite', limite_usos: 10 },
+    ]);
+  const titulos = (promos: Promo[]) => promos.map((p) => p.titulo);
+
+  it('sin local ni barbero no pide nada', async () => {
+    expect(await cargarPromociones(supabase, { barberiaId: null, barberoId: null }, HOY)).toEqual([]);
+    expect(backend().peticiones).toHaveLength(0);
+  });
+
+  it.each([
+    ['del local', { barberiaId: 3, barberoId: null }, ['Del local', 'Empieza luego', 'Con límite']],
+    ['del barbero solo', { barberiaId: null, barberoId: 7 }, ['Del barbero']],
+    ['del barbero en su local', { barberiaId: 3, barberoId: 7 }, ['Del local', 'Del barbero', 'Empieza luego', 'Con límite']],
+  ])('lista las vigentes o por venir %s, nunca las de otros', async (_caso, ids, esperado) => {
+    sembrar();
+    backend().rpc('usos_promociones', () => []);
+    expect(titulos(await cargarPromociones(supabase, ids, HOY))).toEqual(esperado);
+  });
+
+  it('cuenta los usos con la función remota y deja fuera las agotadas', async () => {
+    sembrar();
+    const pedidas: unknown[] = [];
+    backend().rpc('usos_promociones', (args) => {
+      pedidas.push(args);
+      return [
+        { promocion_id: '8', usos: '10' },
+        { promocion_id: 1, usos: 4 },
+      ];
+    });
+    const promos = await cargarPromociones(supabase, { barberiaId: 3, barberoId: null }, HOY);
+    expect(pedidas).toEqual([{ p_ids: [1, 7, 8] }]);
+    expect(promos.map((p) => [p.titulo, p.usos])).toEqual([
+      ['Del local', 4],
+      ['Empieza luego', 0],
+    ]);
+  });
+
+  it('si la cuenta de usos falla, todas quedan con 0 usos', async () => {
+    sembrar();
+    backend().fallar({ rpc: 'usos_promociones' }, '42501');
+    const promos = await cargarPromociones(supabase, { barberiaId: 3, barberoId: null }, HOY);
+    expect(promos.map((p) => [p.titulo, p.usos])).toEqual([
+      ['Del local', 0],
+      ['Empieza luego', 0],
+      ['Con límite', 0],
+    ]);
+  });
+
+  it('si la primera lectura falla, lee de nuevo solo las del local', async () => {
+    sembrar();
+    backend().rpc('usos_promociones', () => []);
+    backend().fallar({ tabla: 'promocion' }, '42703', 1);
+    const promos = await cargarPromociones(supabase, { barberiaId: 3, barberoId: 7 }, HOY);
+    expect(titulos(promos)).toEqual(['Del local', 'Empieza luego', 'Con límite']);
+    expect(backend().peticiones.filter((p) => p.path === '/rest/v1/promocion')).toHaveLength(2);
+  });
+
+  it.each([
+    ['falla la lectura de un barbero solo', { barberiaId: null, barberoId: 7 }, 1],
+    ['fallan las dos lecturas', { barberiaId: 3, barberoId: 7 }, 2],
+  ])('da una lista vacía cuando %s', async (_caso, ids, lecturas) => {
+    sembrar();
+    backend().fallar({ tabla: 'promocion' }, '42501');
+    expect(await cargarPromociones(supabase, ids, HOY)).toEqual([]);
+    expect(backend().peticiones.filter((p) => p.path === '/rest/v1/promocion')).toHaveLength(lecturas);
+  });
+
+  it('sin filas no llama a la cuenta de usos', async () => {
+    expect(await cargarPromociones(supabase, { barberiaId: 3, barberoId: null }, HOY)).toEqual([]);
+    expect(backend().peticiones.some((p) => p.path.includes('/rpc/'))).toBe(false);
   });
 });
