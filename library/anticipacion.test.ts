@@ -1,7 +1,6 @@
-import { recordatorioValido, textoAnticipacion } from './anticipacion';
-
-// Estas pruebas no hablan con el backend.
-jest.mock('./supabase', () => ({ supabase: {} }));
+import type { Backend } from '../test/backend';
+import { usarBackend } from '../test/backend/jest';
+import { getAnticipacionHoras, recordatorioValido, textoAnticipacion } from './anticipacion';
 
 describe('textoAnticipacion', () => {
   it.each([
@@ -42,5 +41,36 @@ describe('recordatorioValido', () => {
     [1, 24, { ok: true, maximo: 24 }],
   ])('recordatorio %i h con anticipación %i h', (recordatorio, anticipacion, esperado) => {
     expect(recordatorioValido(recordatorio, anticipacion)).toEqual(esperado);
+  });
+});
+
+describe('getAnticipacionHoras', () => {
+  const backend = usarBackend();
+
+  function sembrar(b: Backend, delBarbero: number | null, deLaBarberia: number | null) {
+    b.sembrar('barbero', [{ id: 7, profile_id: 'p-7', username: 'toño', name: 'Toño', anticipacion_horas: delBarbero }]);
+    b.sembrar('barberia', [{ id: 20, nombre: 'La Navaja', owner_id: 'd-1', anticipacion_horas: deLaBarberia }]);
+  }
+
+  it.each([
+    ['barbero 4 y barbería 12', 4, 12, { barberoId: 7, barberiaId: 20 }, 12],
+    ['barbero 12 y barbería 4', 12, 4, { barberoId: 7, barberiaId: 20 }, 12],
+    ['barbero 0 y la barbería sin fijar', 0, null, { barberoId: 7, barberiaId: 20 }, 0],
+    ['ninguno fijado', null, null, { barberoId: 7, barberiaId: 20 }, 2],
+    ['solo la barbería, sin barbero', 24, 6, { barberoId: null, barberiaId: 20 }, 6],
+    ['solo el barbero', 3, 48, { barberoId: 7 }, 3],
+    ['un barbero que no existe', 3, null, { barberoId: 99, barberiaId: null }, 2],
+    ['sin nadie', 3, 3, { barberoId: null, barberiaId: null }, 2],
+  ])('%s → %i', async (_caso, delBarbero, deLaBarberia, quien, esperado) => {
+    sembrar(backend(), delBarbero, deLaBarberia);
+    expect(await getAnticipacionHoras(quien)).toBe(esperado);
+  });
+
+  it('salta el valor que no se pudo leer', async () => {
+    sembrar(backend(), 1, 5);
+    backend().fallar({ tabla: 'barberia' }, '42501');
+    expect(await getAnticipacionHoras({ barberoId: 7, barberiaId: 20 })).toBe(1);
+    backend().fallar({ tabla: 'barbero' }, '42703');
+    expect(await getAnticipacionHoras({ barberoId: 7, barberiaId: 20 })).toBe(2);
   });
 });
