@@ -1,6 +1,5 @@
 import { calcularCaja, mesDe, type PagoCaja, type ServicioCaja } from './caja';
 
-jest.mock('./supabase', () => ({ supabase: {} }));
 
 const servicio = (s: Partial<ServicioCaja>): ServicioCaja => ({
   precio: 100,

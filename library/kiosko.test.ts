@@ -9,7 +9,6 @@ import {
   type HorarioTrabajo,
 } from './kiosko';
 
-jest.mock('./supabase', () => ({ supabase: {} }));
 
 describe('sillas y meta', () => {
   it.each([

@@ -1,6 +1,5 @@
 import { explicar, ordenarPendientes, resumenPendientes, tocaHoy, type Pendiente } from './pendientes';
 
-jest.mock('./supabase', () => ({ supabase: {} }));
 
 let siguienteId = 1;
 const pendiente = (p: Partial<Pendiente>): Pendiente => ({
