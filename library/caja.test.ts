@@ -1,4 +1,16 @@
-import { calcularCaja, mesDe, type PagoCaja, type ServicioCaja } from './caja';
+import { usarBackend } from '../test/backend/jest';
+import {
+  borrarGasto,
+  calcularCaja,
+  cerrarCaja,
+  cierresDeCaja,
+  gastosDelPeriodo,
+  mesDe,
+  registrarGasto,
+  resumenCaja,
+  type PagoCaja,
+  type ServicioCaja,
+} from './caja';
 
 
 const servicio = (s: Partial<ServicioCaja>): ServicioCaja => ({
@@ -143,5 +155,157 @@ describe('mesDe', () => {
     ['1900-02', '1900-02-01', '1900-02-28'],
   ])('%p → %p a %p', (texto, desde, hasta) => {
     expect(mesDe(texto)).toEqual({ desde, hasta });
+  });
+});
+
+describe('caja contra el backend', () => {
+  const backend = usarBackend();
+
+  function sembrarLocal() {
+    const b = backend();
+    b.sembrar('barberia', [{ id: 10, nombre: 'La Navaja', owner_id: 'o-1' }, { id: 11, nombre: 'Otra', owner_id: 'o-2' }]);
+    b.sembrar('barbero', [{ id: 1, profile_id: 'p-1', username: 'ana', name: 'Ana' }]);
+    return b;
+  }
+
+  it('resumenCaja toma los pagos del día en la zona de la Ciudad de México, sea cual sea la del teléfono', async () => {
+    const b = sembrarLocal();
+    b.sembrar('servicio_realizado', [
+      { barbero_id: 1, barberia_id: 10, fecha: '2026-03-10', servicio_nombre: 'Corte', precio: '150', metodo_pago: 'efectivo', cobro: 'local' },
+      { barbero_id: 1, barberia_id: 10, fecha: '2026-03-09', servicio_nombre: 'Corte', precio: 999, cobro: 'local' },
+      { barbero_id: 1, barberia_id: 11, fecha: '2026-03-10', servicio_nombre: 'Corte', precio: 999, cobro: 'local' },
+    ]);
+    const pago = (creado_en: string, monto: number) => ({ barberia_id: 10, barbero_id: 1, monto, direccion: 'barbero_a_local', metodo: 'efectivo', estado: 'confirmado', creado_en });
+    b.sembrar('pago_cuenta', [
+      pago('2026-03-10T06:00:00.000Z', 100), // 00:00 del 10 en la Ciudad de México
+      pago('2026-03-11T05:59:59.000Z', 10), // 23:59:59 del 10
+      pago('2026-03-10T05:59:59.000Z', 1000), // 23:59:59 del 9
+      pago('2026-03-11T06:00:00.000Z', 1000), // 00:00 del 11
+    ]);
+    b.sembrar('gasto', [
+      { barberia_id: 10, categoria: 'luz', concepto: 'Recibo', monto: '40.25', fecha: '2026-03-10', metodo: 'efectivo' },
+      { barberia_id: 10, categoria: 'luz', concepto: 'Otro día', monto: 500, fecha: '2026-03-11', metodo: 'efectivo' },
+    ]);
+    const r = await resumenCaja(10, '2026-03-10', '2026-03-10');
+    expect(r).toMatchObject({
+      servicios: 1,
+      serviciosLocal: 150,
+      pagosDelEquipo: 110,
+      gastos: 40.25,
+      entra: { efectivo: 260 },
+      efectivoEsperado: 219.75,
+      porBarbero: [{ nombre: 'Ana', servicios: 1, ventas: 150 }],
+    });
+  });
+
+  it('resumenCaja de un mes con más de 1,000 servicios los cuenta todos', async () => {
+    const b = sembrarLocal();
+    b.sembrar(
+      'servicio_realizado',
+      Array.from({ length: 2345 }, (_, i) => ({
+        barbero_id: 1,
+        barberia_id: 10,
+        fecha: `2026-03-${String((i % 28) + 1).padStart(2, '0')}`,
+        servicio_nombre: 'Corte',
+        precio: 100,
+        metodo_pago: 'efectivo',
+        cobro: 'local',
+      })),
+    );
+    b.limpiarPeticiones();
+    const { desde, hasta } = mesDe('2026-03-15');
+    const r = await resumenCaja(10, desde, hasta);
+    expect(r.servicios).toBe(2345);
+    expect(r.ventasTotales).toBe(234500);
+    expect(b.peticiones.filter((p) => p.path === '/rest/v1/servicio_realizado')).toHaveLength(3);
+  });
+
+  it('una consulta que falla cuenta como ninguna fila', async () => {
+    const b = sembrarLocal();
+    b.sembrar('gasto', [{ barberia_id: 10, categoria: 'agua', concepto: 'Garrafón', monto: 60, fecha: '2026-03-10', metodo: 'efectivo' }]);
+    b.fallar({ tabla: 'servicio_realizado' }, '42501');
+    b.fallar({ tabla: 'pago_cuenta' }, '42P01');
+    const r = await resumenCaja(10, '2026-03-10', '2026-03-10');
+    expect(r).toMatchObject({ servicios: 0, pagosDelEquipo: 0, gastos: 60, quedo: -60 });
+  });
+
+  it('gastosDelPeriodo: del local y del periodo, el día más nuevo primero y luego el id más alto', async () => {
+    const b = sembrarLocal();
+    b.sembrar('gasto', [
+      { barberia_id: 10, categoria: 'luz', concepto: 'a', monto: '10.5', fecha: '2026-03-02', metodo: 'efectivo' },
+      { barberia_id: 10, categoria: 'luz', concepto: 'b', monto: 1, fecha: '2026-03-05', metodo: 'efectivo' },
+      { barberia_id: 10, categoria: 'luz', concepto: 'c', monto: 1, fecha: '2026-03-02', metodo: 'efectivo' },
+      { barberia_id: 10, categoria: 'luz', concepto: 'fuera', monto: 1, fecha: '2026-04-01', metodo: 'efectivo' },
+      { barberia_id: 11, categoria: 'luz', concepto: 'ajeno', monto: 1, fecha: '2026-03-03', metodo: 'efectivo' },
+    ]);
+    const gastos = await gastosDelPeriodo(10, '2026-03-01', '2026-03-31');
+    expect(gastos.map((g) => g.concepto)).toEqual(['b', 'c', 'a']);
+    expect(gastos[2].monto).toBe(10.5);
+    b.fallar({ tabla: 'gasto' }, '42501');
+    expect(await gastosDelPeriodo(10, '2026-03-01', '2026-03-31')).toEqual([]);
+  });
+
+  describe('registrarGasto', () => {
+    it('redondea el monto a centavos, recorta el concepto a 150 y deja notas vacías en null', async () => {
+      sembrarLocal();
+      const r = await registrarGasto({
+        barberiaId: 10,
+        categoria: 'insumos',
+        concepto: `  ${'x'.repeat(200)}  `,
+        monto: 99.999,
+        fecha: '2026-03-10',
+        metodo: 'transferencia',
+        notas: '   ',
+      });
+      expect(r).toEqual({ ok: true });
+      const [g] = backend().filas('gasto');
+      expect(g).toMatchObject({ barberia_id: 10, categoria: 'insumos', monto: 100, fecha: '2026-03-10', metodo: 'transferencia', notas: null });
+      expect(g.concepto).toBe('x'.repeat(150));
+    });
+
+    it.each([
+      ['42P01', 'Esta función todavía no está activa.'],
+      ['PGRST204', 'Esta función todavía no está activa.'],
+      ['42501', 'No se pudo guardar el gasto.'],
+    ] as const)('el error %s dice %p', async (codigo, frase) => {
+      sembrarLocal();
+      backend().fallar({ tabla: 'gasto' }, codigo);
+      expect(await registrarGasto({ barberiaId: 10, categoria: 'otro', concepto: 'x', monto: 1, fecha: '2026-03-10', metodo: 'efectivo' })).toEqual({ ok: false, error: frase });
+    });
+  });
+
+  it('borrarGasto: true solo si se borró la fila', async () => {
+    const b = sembrarLocal();
+    b.sembrar('gasto', [{ id: 5, barberia_id: 10, categoria: 'luz', concepto: 'a', monto: 1, fecha: '2026-03-02', metodo: 'efectivo' }]);
+    expect(await borrarGasto(6)).toBe(false);
+    expect(await borrarGasto(5)).toBe(true);
+    expect(b.filas('gasto')).toEqual([]);
+    b.fallar({ tabla: 'gasto' }, '42501');
+    expect(await borrarGasto(5)).toBe(false);
+  });
+
+  it('cerrar el mismo día dos veces deja un solo cierre, el último; cierresDeCaja los da del más nuevo al más viejo', async () => {
+    jest.useFakeTimers({ now: new Date('2026-03-11T04:00:00.000Z'), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const b = sembrarLocal();
+      expect(await cerrarCaja(10, '2026-03-10', 530, 500, '  faltó cambio ')).toBe(true);
+      expect(await cerrarCaja(10, '2026-03-10', 530, 530)).toBe(true);
+      expect(await cerrarCaja(10, '2026-03-09', '120.5' as unknown as number, 120)).toBe(true);
+      const filas = b.filas('cierre_caja');
+      expect(filas).toHaveLength(2);
+      expect(filas.find((c) => c.fecha === '2026-03-10')).toMatchObject({ contado: 530, nota: null, cerrado_en: '2026-03-11T04:00:00.000Z' });
+
+      const cierres = await cierresDeCaja(10, '2026-03-01', '2026-03-31');
+      expect(cierres.map((c) => [c.fecha, c.esperado, c.contado])).toEqual([
+        ['2026-03-10', 530, 530],
+        ['2026-03-09', 120.5, 120],
+      ]);
+      b.fallar({ tabla: 'cierre_caja' }, '42501');
+      expect(await cierresDeCaja(10, '2026-03-01', '2026-03-31')).toEqual([]);
+      b.fallar({ tabla: 'cierre_caja' }, '42501');
+      expect(await cerrarCaja(10, '2026-03-10', 1, 1)).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
