@@ -21,8 +21,8 @@ export function usarBackend(opciones?: OpcionesBackend): () => BackendLocal {
     }
     actual?.desinstalar();
     actual = null;
+    // La llave del almacén seguro se queda, como en el teléfono: solo se borran los datos.
     await AsyncStorage.clear();
-    require('expo-secure-store').__limpiar?.();
   });
   return () => {
     if (!actual) throw new Error('backend() solo se usa dentro de una prueba (it / beforeEach)');
