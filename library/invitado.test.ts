@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
+  cancelarCitaInvitado,
   citasInvitadoPorVenir,
   guardarCitaInvitado,
   leerCitasInvitado,
   quitarCitasInvitado,
+  reclamarCitasInvitado,
   type CitaInvitado,
 } from './invitado';
-
-jest.mock('./supabase', () => ({ supabase: {} }));
+import { entrarComo, usarBackend } from '../test/backend/jest';
 
 const CLAVE = 'vorn-citas-invitado';
 
@@ -105,5 +106,115 @@ describe('lista de reservas de invitado', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('cancelar y reclamar en el servicio web', () => {
+  const backend = usarBackend();
+  const sinConexion = () => jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Network request failed'));
+  const peticionesA = (ruta: string) => backend().peticiones.filter((p) => p.path === ruta);
+
+  describe('cancelarCitaInvitado', () => {
+    it('manda solo el grupo, sin token, y quita la reserva del teléfono', async () => {
+      await guardarCitaInvitado(cita('a'));
+      await guardarCitaInvitado(cita('b'));
+      backend().web('POST', '/api/reservas/invitado', () => ({ status: 200, body: { ok: true } }));
+      expect(await cancelarCitaInvitado('a')).toEqual({ ok: true, aviso: 'Tu cita quedó cancelada.' });
+      const [p] = peticionesA('/api/reservas/invitado');
+      expect(p.body).toEqual({ grupo: 'a' });
+      expect(p.headers['content-type']).toBe('application/json');
+      expect(p.headers.authorization).toBeUndefined();
+      expect(await grupos()).toEqual(['b']);
+    });
+
+    it.each([
+      ['con texto del servicio', { error: 'Esa cita ya pasó.' }, 'Esa cita ya pasó.'],
+      ['sin texto', {}, 'Esa cita ya no estaba activa.'],
+      ['sin JSON', 'Conflict', 'Esa cita ya no estaba activa.'],
+    ])('409 %s: ya no estaba activa, sale del teléfono', async (_caso, body, aviso) => {
+      await guardarCitaInvitado(cita('a'));
+      backend().web('POST', '/api/reservas/invitado', () => ({ status: 409, body }));
+      expect(await cancelarCitaInvitado('a')).toEqual({ ok: true, aviso });
+      expect(await grupos()).toEqual([]);
+    });
+
+    it.each([
+      [403, { error: 'Faltan menos de 2 horas.' }, 'Faltan menos de 2 horas.'],
+      [500, {}, 'No se pudo cancelar. Inténtalo de nuevo.'],
+      [404, 'not found', 'No se pudo cancelar. Inténtalo de nuevo.'],
+    ])('un rechazo %p deja la reserva guardada', async (status, body, error) => {
+      await guardarCitaInvitado(cita('a'));
+      backend().web('POST', '/api/reservas/invitado', () => ({ status, body }));
+      expect(await cancelarCitaInvitado('a')).toEqual({ ok: false, error });
+      expect(await grupos()).toEqual(['a']);
+    });
+
+    it('sin conexión deja la reserva guardada', async () => {
+      await guardarCitaInvitado(cita('a'));
+      sinConexion();
+      expect(await cancelarCitaInvitado('a')).toEqual({ ok: false, error: 'Revisa tu conexión e inténtalo de nuevo.' });
+      expect(await grupos()).toEqual(['a']);
+    });
+  });
+
+  describe('reclamarCitasInvitado', () => {
+    it('sin sesión no manda nada y deja la lista', async () => {
+      await guardarCitaInvitado(cita('a'));
+      expect(await reclamarCitasInvitado()).toBe(0);
+      expect(peticionesA('/api/reservas/reclamar')).toHaveLength(0);
+      expect(await grupos()).toEqual(['a']);
+    });
+
+    it('sin reservas guardadas no manda nada', async () => {
+      await entrarComo(backend());
+      expect(await reclamarCitasInvitado()).toBe(0);
+      expect(peticionesA('/api/reservas/reclamar')).toHaveLength(0);
+    });
+
+    it('manda todos los grupos, también los pasados, con el token, y los quita', async () => {
+      const { token, id } = await entrarComo(backend());
+      await guardarCitaInvitado(cita('pasada', { fecha: '2020-01-01' }));
+      await guardarCitaInvitado(cita('futura', { fecha: '2999-01-01' }));
+      backend().web('POST', '/api/reservas/reclamar', () => ({ status: 200, body: { reclamadas: 2 } }));
+      expect(await reclamarCitasInvitado()).toBe(2);
+      const [p] = peticionesA('/api/reservas/reclamar');
+      expect(p.body).toEqual({ grupos: ['pasada', 'futura'] });
+      expect(p.headers.authorization).toBe(`Bearer ${token}`);
+      expect(p.usuarioId).toBe(id);
+      expect(await AsyncStorage.getItem(CLAVE)).toBeNull();
+    });
+
+    it.each([
+      ['un rechazo', () => backend().web('POST', '/api/reservas/reclamar', () => ({ status: 500, body: {} }))],
+      ['la falta de conexión', () => sinConexion()],
+    ])('con %s da 0 y conserva la lista', async (_caso, preparar) => {
+      await entrarComo(backend());
+      await guardarCitaInvitado(cita('a'));
+      preparar();
+      expect(await reclamarCitasInvitado()).toBe(0);
+      expect(await grupos()).toEqual(['a']);
+    });
+
+    it('una reserva guardada mientras se reclama no se pierde', async () => {
+      await entrarComo(backend());
+      await guardarCitaInvitado(cita('vieja'));
+      let guardado: Promise<void> = Promise.resolve();
+      backend().web('POST', '/api/reservas/reclamar', () => {
+        // El guardado de la pantalla de reserva llega con la petición en vuelo.
+        guardado = guardarCitaInvitado(cita('nueva'));
+        return { status: 200, body: { reclamadas: 1 } };
+      });
+      expect(await reclamarCitasInvitado()).toBe(1);
+      await guardado;
+      expect(await grupos()).toEqual(['nueva']);
+    });
+
+    it('dos reclamos a la vez dejan la misma lista', async () => {
+      await entrarComo(backend());
+      await guardarCitaInvitado(cita('a'));
+      backend().web('POST', '/api/reservas/reclamar', (req) => ({ status: 200, body: { reclamadas: req.body.grupos.length } }));
+      expect(await Promise.all([reclamarCitasInvitado(), reclamarCitasInvitado()])).toEqual([1, 1]);
+      expect(await grupos()).toEqual([]);
+    });
   });
 });

@@ -1,6 +1,11 @@
 import * as ajustes from './ajustes';
 import {
   TARIFA_PROCESADOR,
+  consultarReagenda,
+  crearPreferenciaPago,
+  estadoPagoCita,
+  reagendar,
+  resolverPagoCita,
   calcularDesglose,
   calcularDevolucion,
   cuentaRegresiva,
@@ -14,9 +19,7 @@ import {
   venceElPago,
   type PoliticaReagenda,
 } from './pagos';
-
-// Estas pruebas no hablan con el backend.
-jest.mock('./supabase', () => ({ supabase: {} }));
+import { entrarComo, usarBackend } from '../test/backend/jest';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -239,5 +242,147 @@ describe('nuevoGrupoReserva', () => {
     ids.forEach((id) => expect(id).toMatch(FORMA));
     expect(new Set(ids).size).toBe(20);
     expect(azar).not.toHaveBeenCalled();
+  });
+});
+
+describe('peticiones al servicio web', () => {
+  const backend = usarBackend();
+  const GRUPO = 'a1b2c3d4-0000-4000-8000-00000000abcd';
+  const sinConexion = () => jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Network request failed'));
+
+  describe('crearPreferenciaPago', () => {
+    it('manda grupo y origen sin token y devuelve la página de cobro', async () => {
+      backend().web('POST', '/api/pagos/preferencia', () => ({ status: 200, body: { url: 'https://pago.example/x' } }));
+      expect(await crearPreferenciaPago(GRUPO)).toEqual({ ok: true, url: 'https://pago.example/x' });
+      const [p] = backend().peticiones.filter((r) => r.path === '/api/pagos/preferencia');
+      expect(p.method).toBe('POST');
+      expect(p.body).toEqual({ grupo: GRUPO, origen: 'app' });
+      expect(p.headers['content-type']).toBe('application/json');
+      expect(p.headers.authorization).toBeUndefined();
+    });
+
+    it.each([
+      ['éxito sin url, con error', 200, { error: 'Falta la cuenta de cobro.' }, 'Falta la cuenta de cobro.'],
+      ['éxito sin url ni error', 200, {}, 'No se pudo iniciar el cobro.'],
+      ['rechazo con error', 400, { error: 'El barbero no cobra en línea.' }, 'El barbero no cobra en línea.'],
+      ['rechazo sin JSON', 502, '<html>caído</html>', 'No se pudo iniciar el cobro.'],
+    ])('%s', async (_caso, status, body, error) => {
+      backend().web('POST', '/api/pagos/preferencia', () => ({ status, body }));
+      expect(await crearPreferenciaPago(GRUPO)).toEqual({ ok: false, error });
+    });
+
+    it('sin conexión la cita queda para pagar en el local', async () => {
+      sinConexion();
+      expect(await crearPreferenciaPago(GRUPO)).toEqual({
+        ok: false,
+        error: 'No hay conexión. La cita quedó apartada; puedes pagar en el local.',
+      });
+    });
+  });
+
+  describe('estadoPagoCita', () => {
+    it('pide el estado del grupo codificado en la dirección', async () => {
+      backend().web('GET', '/api/reservas/pago', (req) => ({
+        status: 200,
+        body: { estado: 'pendiente', vence: '2025-03-05T18:05:00Z', grupo: req.query.get('grupo') },
+      }));
+      expect(await estadoPagoCita('g 1&x')).toEqual({ estado: 'pendiente', vence: '2025-03-05T18:05:00Z', grupo: 'g 1&x' });
+      const [p] = backend().peticiones.filter((r) => r.path === '/api/reservas/pago');
+      expect(p.url).toContain('grupo=g%201%26x');
+      expect(p.method).toBe('GET');
+    });
+
+    it.each([
+      ['un estado de error', 404, { error: 'No existe' }],
+      ['un cuerpo que no es JSON', 200, 'hola'],
+    ])('da null con %s', async (_caso, status, body) => {
+      backend().web('GET', '/api/reservas/pago', () => ({ status, body }));
+      expect(await estadoPagoCita(GRUPO)).toBeNull();
+    });
+
+    it('da null sin conexión', async () => {
+      sinConexion();
+      expect(await estadoPagoCita(GRUPO)).toBeNull();
+    });
+  });
+
+  describe('resolverPagoCita', () => {
+    it('manda el grupo y la acción', async () => {
+      backend().web('POST', '/api/reservas/pago', () => ({ status: 200, body: { ok: true } }));
+      expect(await resolverPagoCita(GRUPO, 'local')).toEqual({ ok: true });
+      const [p] = backend().peticiones.filter((r) => r.path === '/api/reservas/pago');
+      expect(p.body).toEqual({ grupo: GRUPO, accion: 'local' });
+      expect(p.headers.authorization).toBeUndefined();
+    });
+
+    it.each([
+      [409, { error: 'El pago ya se acreditó.' }, 'El pago ya se acreditó.'],
+      [500, {}, 'No se pudo, inténtalo de nuevo.'],
+    ])('rechazo %p', async (status, body, error) => {
+      backend().web('POST', '/api/reservas/pago', () => ({ status, body }));
+      expect(await resolverPagoCita(GRUPO, 'cancelar')).toEqual({ ok: false, error });
+    });
+
+    it('sin conexión', async () => {
+      sinConexion();
+      expect(await resolverPagoCita(GRUPO, 'cancelar')).toEqual({ ok: false, error: 'Sin conexión. Inténtalo de nuevo.' });
+    });
+  });
+
+  describe('cambio de hora', () => {
+    const info = {
+      puede: true,
+      actual: { fecha: '2025-03-05', hora: '10:00' },
+      personas: 2,
+      maximoVeces: 1,
+      vecesMovida: 0,
+      anticipacionHoras: 4,
+      horas: ['11:00', '11:30'],
+    };
+
+    it('sin sesión no pide nada', async () => {
+      expect(await consultarReagenda(GRUPO)).toEqual({ ok: false, error: 'Inicia sesión para mover tu cita.' });
+      expect(await reagendar(GRUPO, '2025-03-06', '11:00')).toEqual({ ok: false, error: 'Inicia sesión para mover tu cita.' });
+      expect(backend().peticiones.filter((r) => r.path.startsWith('/api/'))).toHaveLength(0);
+    });
+
+    it('consulta con el token de la sesión, con y sin día', async () => {
+      const { token, id } = await entrarComo(backend());
+      backend().web('GET', '/api/reservas/reagendar', () => ({ status: 200, body: info }));
+      expect(await consultarReagenda(GRUPO)).toEqual({ ok: true, data: info });
+      expect(await consultarReagenda(GRUPO, '2025-03-07')).toEqual({ ok: true, data: info });
+      const [sinDia, conDia] = backend().peticiones.filter((r) => r.path === '/api/reservas/reagendar');
+      expect(sinDia.url).toMatch(new RegExp(`\\?grupo=${GRUPO}$`));
+      expect(conDia.url).toMatch(new RegExp(`\\?grupo=${GRUPO}&fecha=2025-03-07$`));
+      expect(conDia.headers.authorization).toBe(`Bearer ${token}`);
+      expect(conDia.usuarioId).toBe(id);
+      expect(conDia.method).toBe('GET');
+    });
+
+    it('mueve el grupo y pasa el error del servicio', async () => {
+      await entrarComo(backend());
+      backend().web('POST', '/api/reservas/reagendar', (req) =>
+        req.body.hora === '11:00' ? { status: 200, body: {} } : { status: 409, body: { error: 'Ese horario ya se ocupó.' } },
+      );
+      expect(await reagendar(GRUPO, '2025-03-06', '11:00')).toEqual({ ok: true });
+      expect(await reagendar(GRUPO, '2025-03-06', '12:00')).toEqual({ ok: false, error: 'Ese horario ya se ocupó.' });
+      const [p] = backend().peticiones.filter((r) => r.path === '/api/reservas/reagendar');
+      expect(p.body).toEqual({ grupo: GRUPO, fecha: '2025-03-06', hora: '11:00' });
+    });
+
+    it.each([
+      ['un rechazo sin texto', () => ({ status: 500, body: {} }), 'No se pudo completar la operación.'],
+      ['un rechazo con texto', () => ({ status: 403, body: { error: 'Ya no se puede mover.' } }), 'Ya no se puede mover.'],
+    ])('consulta con %s', async (_caso, respuesta, error) => {
+      await entrarComo(backend());
+      backend().web('GET', '/api/reservas/reagendar', respuesta);
+      expect(await consultarReagenda(GRUPO)).toEqual({ ok: false, error });
+    });
+
+    it('sin conexión', async () => {
+      await entrarComo(backend());
+      sinConexion();
+      expect(await consultarReagenda(GRUPO)).toEqual({ ok: false, error: 'No hay conexión. Inténtalo de nuevo.' });
+    });
   });
 });
