@@ -1,0 +1,168 @@
+import { usarBackend, entrarComo } from '../test/backend/jest';
+import {
+  barberiaPorId,
+  barberiaPorSlug,
+  barberiasDeBarbero,
+  barberoPorUsername,
+  cambiarMembresiaActiva,
+  horarioBarberoDia,
+  miBarbero,
+  miRol,
+  miembrosDeBarberia,
+  misBarberias,
+  unirABarberia,
+} from './consultas';
+
+const barbero = (id: number, username: string, profile_id = `p-${id}`) => ({
+  id,
+  profile_id,
+  username,
+  name: username,
+  initials: 'XX',
+});
+
+describe('consultas compartidas', () => {
+  const backend = usarBackend();
+
+  describe('barbería por slug o id', () => {
+    beforeEach(() => {
+      backend().sembrar('barberia', [
+        { id: 7, nombre: 'La Navaja', slug: 'la-navaja', owner_id: 'd1' },
+        { id: 8, nombre: 'Sin slug', slug: null, owner_id: 'd1' },
+        // Un slug hecho solo de dígitos nunca se alcanza por slug.
+        { id: 9, nombre: 'Números', slug: '7', owner_id: 'd2' },
+      ]);
+    });
+
+    it.each([
+      ['la-navaja', 7],
+      ['7', 7],
+      ['8', 8],
+      [' 8 ', 8],
+      ['no-existe', null],
+      ['999', null],
+      ['', null],
+    ])('%j → %s', async (parametro, id) => {
+      const fila = await barberiaPorSlug(parametro);
+      expect(fila?.id ?? null).toBe(id);
+    });
+
+    it('un parámetro de dígitos pregunta por id, no por slug', async () => {
+      backend().limpiarPeticiones();
+      await barberiaPorSlug('8');
+      const [p] = backend().peticiones;
+      expect(p.query.get('id')).toBe('eq.8');
+      expect(p.query.get('slug')).toBeNull();
+    });
+
+    it('una consulta que falla se lee como no encontrada', async () => {
+      backend().fallar({ tabla: 'barberia' }, '42501');
+      expect(await barberiaPorSlug('la-navaja')).toBeNull();
+      expect(await barberiaPorId(7)).toBeNull();
+    });
+  });
+
+  describe('de la cuenta con sesión', () => {
+    it('sin sesión no hay rol, ni barbero, ni barberías, y no pregunta al backend', async () => {
+      backend().limpiarPeticiones();
+      expect([await miRol(), await miBarbero(), await misBarberias()]).toEqual([null, null, []]);
+      expect(backend().peticiones.filter((p) => p.path.startsWith('/rest/'))).toHaveLength(0);
+    });
+
+    it('lee su rol, su perfil de barbero y sus barberías', async () => {
+      const { id } = await entrarComo(backend(), { metadata: { nombre: 'Raúl', rol: 'barbero' } });
+      backend().sembrar('barbero', [barbero(3, 'raul', id), barbero(4, 'otro')]);
+      backend().sembrar('barberia', [
+        { id: 1, nombre: 'Mía', owner_id: id },
+        { id: 2, nombre: 'Ajena', owner_id: 'alguien' },
+      ]);
+      expect(await miRol()).toBe('barbero');
+      expect((await miBarbero())?.username).toBe('raul');
+      expect((await misBarberias()).map((b) => b.nombre)).toEqual(['Mía']);
+    });
+
+    it.each([
+      ['un rol que no existe', { rol: 'jefe' }, null],
+      ['una lectura que falla', { rol: 'dueno' }, '42501'],
+    ] as const)('%s cuenta como sin rol', async (_caso, metadata, falla) => {
+      await entrarComo(backend(), { metadata });
+      if (falla) backend().fallar({ tabla: 'profiles' }, falla);
+      expect(await miRol()).toBeNull();
+    });
+  });
+
+  describe('membresías y horario', () => {
+    beforeEach(() => {
+      backend().sembrar('barbero', [barbero(1, 'ana'), barbero(2, 'beto')]);
+      backend().sembrar('barberia', [
+        { id: 10, nombre: 'Centro', slug: 'centro', owner_id: 'd' },
+        { id: 11, nombre: 'Norte', slug: 'norte', owner_id: 'd' },
+      ]);
+      backend().sembrar('barbero_barberia', [
+        { barbero_id: 1, barberia_id: 10, activo: true, modalidad: 'Comisión' },
+        { barbero_id: 2, barberia_id: 10, activo: false },
+        { barbero_id: 1, barberia_id: 11, activo: false },
+      ]);
+    });
+
+    it('miembros de una barbería con su barbero, todos o solo activos, en una petición', async () => {
+      backend().limpiarPeticiones();
+      const todos = await miembrosDeBarberia(10);
+      expect(backend().peticiones).toHaveLength(1);
+      expect(todos.map((m) => [m.barbero?.username, m.activo])).toEqual([
+        ['ana', true],
+        ['beto', false],
+      ]);
+      const activos = await miembrosDeBarberia(10, { soloActivos: true });
+      expect(activos.map((m) => m.barbero?.username)).toEqual(['ana']);
+    });
+
+    it('barberías de un barbero con su barbería', async () => {
+      const todas = await barberiasDeBarbero(1);
+      expect(todas.map((m) => m.barberia?.slug)).toEqual(['centro', 'norte']);
+      expect((await barberiasDeBarbero(1, { soloActivas: true })).map((m) => m.barberia?.nombre)).toEqual([
+        'Centro',
+      ]);
+      expect(await barberiasDeBarbero(99)).toEqual([]);
+    });
+
+    it('desactivar conserva la fila y reactivar no pide solicitud nueva', async () => {
+      const fuera = await cambiarMembresiaActiva(1, 10, false);
+      expect(fuera).toMatchObject({ ok: true, dato: { activo: false } });
+      expect(backend().filas('barbero_barberia')).toHaveLength(3);
+      const otraVez = await unirABarberia(1, 10, 'Comisión');
+      expect(otraVez).toMatchObject({ ok: true, dato: { activo: true, modalidad: 'Comisión' } });
+      expect(backend().filas('barbero_barberia')).toHaveLength(3);
+      expect(backend().filas('solicitud_barberia')).toHaveLength(0);
+      const upsert = backend().peticiones.find((p) => p.method === 'POST');
+      expect(upsert?.query.get('on_conflict')).toBe('barbero_id,barberia_id');
+      expect(backend().peticiones.some((p) => p.method === 'DELETE')).toBe(false);
+    });
+
+    it('cambiar una membresía que no existe (o que las reglas ocultan) es un rechazo', async () => {
+      expect(await cambiarMembresiaActiva(2, 11, true)).toEqual({
+        ok: false,
+        error: 'No tienes permiso para cambiar a este barbero.',
+      });
+    });
+
+    it('el horario de un día viene en HH:MM; un día sin fila es descanso', async () => {
+      backend().sembrar('barbero_horario', [
+        { barbero_id: 1, dia: 'lunes', hora_inicio: '09:00:00', hora_fin: '18:00:00', descanso_inicio: '14:00:00', descanso_fin: '15:00:00' },
+      ]);
+      expect(await horarioBarberoDia(1, 'lunes')).toMatchObject({
+        hora_inicio: '09:00',
+        hora_fin: '18:00',
+        descanso_inicio: '14:00',
+        descanso_fin: '15:00',
+        turno_id: null,
+      });
+      expect(await horarioBarberoDia(1, 'martes')).toBeNull();
+    });
+
+    it('un nombre de usuario tomado se encuentra; uno libre no', async () => {
+      expect((await barberoPorUsername('ana'))?.id).toBe(1);
+      expect(await barberoPorUsername('libre')).toBeNull();
+    });
+  });
+});
