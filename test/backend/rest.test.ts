@@ -77,6 +77,8 @@ describe('lecturas', () => {
     expect(sinInner.data?.map((b) => b.local)).toEqual([null, null, { ciudad: 'Puebla' }]);
     const conServicios = await supabase.from('barbero').select('nombre, servicio!inner(id)').gt('servicio.precio', 100).order('id');
     expect(conServicios.data?.map((b) => b.nombre)).toEqual(['Carlos', 'Eva']);
+    const conPerfil = await supabase.from('barbero').select('nombre, perfil(nombre)').not('perfil', 'is', null).order('id');
+    expect(conPerfil.data?.map((b) => b.nombre)).toEqual(['Carlos', 'Eva']);
   });
 
   it('ordena, limita y filtra dentro de una incrustada de uno a muchos', async () => {
@@ -153,6 +155,8 @@ describe('lecturas', () => {
     expect(await porRating({ ascending: false, nullsFirst: false })).toEqual(['Carlos', 'Eva', 'Diego']);
     const dos = await supabase.from('local').select('id').order('ciudad').order('nombre', { ascending: false });
     expect(dos.data?.map((l) => l.id)).toEqual([3, 1, 2]);
+    const porRelacion = await supabase.from('barbero').select('nombre, local(nombre)').order('local(nombre)', { ascending: false }).order('id');
+    expect(porRelacion.data?.map((b) => b.nombre)).toEqual(['Eva', 'Carlos', 'Diego']);
   });
 
   it('pagina con range, cuenta con count exact y con head no trae filas', async () => {
