@@ -51,6 +51,8 @@ describe('tocaHoy', () => {
     ['dias null: todos', { repite: true, dias: null }, '2026-03-08', true],
     ['dias vacío: todos', { repite: true, dias: [] }, '2026-03-10', true],
     ['un pendiente que no se repite', { repite: false, dias: null }, '2026-03-09', false],
+    ['al abrir, en su día', { repite: true, dias: ['martes'], momento: 'apertura' }, '2026-03-10', true],
+    ['al cerrar, fuera de su día', { repite: true, dias: ['martes'], momento: 'cierre' }, '2026-03-11', false],
   ] as const)('%s', (_caso, p, dia, toca) => {
     expect(tocaHoy(pendiente(p as Partial<Pendiente>), dia)).toBe(toca);
   });
