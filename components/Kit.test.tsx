@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { Accesos, Cifras, Estado, FilaCita, Pastillas, Seccion, Vacio, conOpacidad } from './Kit';
@@ -64,7 +64,7 @@ describe('Cifras y Accesos en filas de dos', () => {
     expect(screen.getByText('0')).toBeTruthy();
   });
 
-  it('un acceso con onPress y ruta corre solo onPress; con ruta empuja; sin nada no hace nada', () => {
+  it('un acceso con onPress y ruta corre solo onPress; con ruta empuja; sin nada no hace nada', async () => {
     const accion = jest.fn();
     render(
       <Accesos
@@ -75,6 +75,8 @@ describe('Cifras y Accesos en filas de dos', () => {
         ]}
       />,
     );
+    // Deja que los iconos terminen de cargar su fuente.
+    await act(async () => {});
     fireEvent.press(screen.getByLabelText('Caja'));
     expect(accion).toHaveBeenCalledTimes(1);
     expect(mockPush).not.toHaveBeenCalled();
@@ -169,22 +171,30 @@ describe('FilaCita', () => {
 });
 
 describe('Pastillas', () => {
-  it('marca solo el valor igual y del mismo tipo; tocar cualquiera, la activa también, avisa', () => {
+  const activas = (etiquetas: string[]) =>
+    etiquetas.filter((e) => vistaDe(screen.getByText(e)).props.accessibilityState?.selected);
+
+  it('marca la del valor actual; tocar cualquiera, la activa también, avisa con su valor', () => {
     const onChange = jest.fn();
     const opciones = [
-      { valor: 1, etiqueta: 'Uno' },
-      { valor: '1', etiqueta: 'Uno en texto' },
-      { valor: 2, etiqueta: 'Dos' },
+      { valor: 30, etiqueta: '30 min' },
+      { valor: 60, etiqueta: '1 h' },
     ];
-    render(<Pastillas opciones={opciones} valor={1} onChange={onChange} />);
-    const activas = opciones.filter(
-      (o) => vistaDe(screen.getByText(o.etiqueta)).props.accessibilityState?.selected,
-    );
-    expect(activas.map((o) => o.etiqueta)).toEqual(['Uno']);
-    expect(estilo(screen.getByText('Uno')).color).toBe(C.fondo);
-    expect(estilo(screen.getByText('Uno en texto')).color).toBe(C.suave);
-    fireEvent.press(screen.getByText('Uno'));
-    fireEvent.press(screen.getByText('Uno en texto'));
-    expect(onChange.mock.calls).toEqual([[1], ['1']]);
+    render(<Pastillas opciones={opciones} valor={60} onChange={onChange} />);
+    expect(activas(['30 min', '1 h'])).toEqual(['1 h']);
+    expect(estilo(screen.getByText('1 h')).color).toBe(C.fondo);
+    expect(estilo(screen.getByText('30 min')).color).toBe(C.suave);
+    fireEvent.press(screen.getByText('1 h'));
+    fireEvent.press(screen.getByText('30 min'));
+    expect(onChange.mock.calls).toEqual([[60], [30]]);
+  });
+
+  it('un valor numérico no marca la opción con el mismo número en texto', () => {
+    const opciones = [
+      { valor: '1', etiqueta: 'Uno' },
+      { valor: '2', etiqueta: 'Dos' },
+    ];
+    render(<Pastillas<string | number> opciones={opciones} valor={1} onChange={() => {}} />);
+    expect(activas(['Uno', 'Dos'])).toEqual([]);
   });
 });
