@@ -149,6 +149,7 @@ function parsearElementoLogico(parte: string): Expr {
 
 const RE_INSTANTE = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
 const RE_FECHA = /^\d{4}-\d{2}-\d{2}$/;
+const RE_HORA = /^\d{2}:\d{2}:\d{2}$/;
 
 function instante(s: string): number {
   let t = s.replace(' ', 'T');
@@ -185,6 +186,8 @@ export function comparar(a: any, literal: string): number | null {
       if (!Number.isNaN(x) && !Number.isNaN(y)) return x === y ? 0 : x < y ? -1 : 1;
     }
     if (RE_FECHA.test(a) && RE_INSTANTE.test(literal)) literal = literal.slice(0, 10);
+    // Una hora guardada "HH:MM:SS" frente a un literal "HH:MM".
+    if (RE_HORA.test(a) && /^\d{2}:\d{2}$/.test(literal)) literal += ':00';
     return a === literal ? 0 : a < literal ? -1 : 1;
   }
   const texto = JSON.stringify(a);

@@ -36,6 +36,15 @@ function errorUnico(nombre: string, cols: string[], fila: Fila): ErrorPg {
   );
 }
 
+/** Como Postgres con una columna `time`: "9:30" y "09:30" se guardan "09:30:00". */
+export function normalizarHoras(def: TablaDef, fila: Fila) {
+  for (const c of def.horas ?? []) {
+    const v = fila[c];
+    const m = typeof v === 'string' ? /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(v.trim()) : null;
+    if (m) fila[c] = `${m[1].padStart(2, '0')}:${m[2]}:${m[3] ?? '00'}`;
+  }
+}
+
 export class BaseDatos {
   private tablas = new Map<string, Tabla>();
 
@@ -67,6 +76,7 @@ export class BaseDatos {
     } else {
       fila = { ...copiar(defecto), ...copiar(dada) };
     }
+    normalizarHoras(def, fila);
     const clave = claveDe(def);
     if (fila[clave] === null || fila[clave] === undefined) {
       const modo = def.autoId ?? 'serial';

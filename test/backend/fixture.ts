@@ -42,6 +42,7 @@ export const tablasPrueba: TablaDef[] = [
     columnas: ['codigo', 'barbero_id', 'dia', 'inicio'],
     clave: 'codigo',
     autoId: false,
+    horas: ['inicio'],
     unicos: [['barbero_id', 'dia']],
   },
   // Sin columnas declaradas: acepta cualquiera.

@@ -279,6 +279,13 @@ describe('escrituras', () => {
     expect(r.status).toBe(400);
   });
 
+  it('las columnas de hora responden HH:MM:SS y se filtran con HH:MM', async () => {
+    await supabase.from('horario').insert({ codigo: 'a', barbero_id: 1, dia: 'lunes', inicio: '9:30' });
+    await supabase.from('horario').update({ inicio: '10:00' }).eq('codigo', 'a');
+    const { data } = await supabase.from('horario').select('inicio').eq('inicio', '10:00');
+    expect(data).toEqual([{ inicio: '10:00:00' }]);
+  });
+
   it('upsert con on_conflict mezcla o ignora duplicados', async () => {
     const mezcla = await supabase
       .from('local')

@@ -14,7 +14,7 @@ import {
   parsearOrden,
   parsearSelect,
 } from './consulta';
-import { BaseDatos, type Tabla, claveDe, copiar, nombreFk } from './datos';
+import { BaseDatos, type Tabla, claveDe, copiar, nombreFk, normalizarHoras } from './datos';
 import { ErrorPg, ErrorRpc, columnaNoExiste, estadoDeCodigo, tablaNoExiste } from './errores';
 import type { ContextoRpc, Fila, ManejadorRpc, TablaDef } from './tipos';
 
@@ -529,6 +529,7 @@ export class ServicioRest {
             if (t.def.columnas && !t.def.columnas.includes(c)) throw new ErrorPg(400, 'PGRST204', `Could not find the '${c}' column of '${t.def.nombre}' in the schema cache`);
             nueva[c] = copiar(v);
           }
+          normalizarHoras(t.def, nueva);
           const i = t.filas.indexOf(existente);
           t.filas = [...t.filas.slice(0, i), nueva, ...t.filas.slice(i + 1)];
           this.db.verificarUnicos(t.def, t.filas);
@@ -567,6 +568,7 @@ export class ServicioRest {
     t.filas = t.filas.map((f) => {
       if (!elegidas.has(f)) return f;
       const nueva = { ...f, ...copiar(cambios) };
+      normalizarHoras(t.def, nueva);
       escritas.push(nueva);
       return nueva;
     });

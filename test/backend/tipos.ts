@@ -16,6 +16,8 @@ export type TablaDef = {
   unicos?: string[][];
   /** Llaves foráneas declaradas, para los selects con recursos incrustados. */
   fks?: { columna: string; tabla: string; columnaDestino?: string; nombre?: string }[];
+  /** Columnas de tipo hora: se guardan y responden como "HH:MM:SS" aunque lleguen como "HH:MM". */
+  horas?: string[];
   /** Valores por defecto al insertar. */
   porDefecto?: Fila | (() => Fila);
 };
