@@ -45,7 +45,9 @@ export function Seccion({
   return (
     <View style={estilos.seccion}>
       <View style={estilos.seccionCabeza}>
-        <Text style={estilos.seccionTitulo}>{titulo}</Text>
+        <Text style={estilos.seccionTitulo} accessibilityRole="header">
+          {titulo}
+        </Text>
         {accion ? (
           <Pressable onPress={accion.onPress} hitSlop={ACCION_HIT} accessibilityRole="button">
             <Text style={estilos.enlace}>{accion.texto}</Text>
