@@ -146,9 +146,9 @@ describe('consultas compartidas', () => {
       });
     });
 
-    it('el horario de un día viene en HH:MM; un día sin fila es descanso', async () => {
+    it('el horario de un día (el backend responde HH:MM:SS) viene en HH:MM; un día sin fila es descanso', async () => {
       backend().sembrar('barbero_horario', [
-        { barbero_id: 1, dia: 'lunes', hora_inicio: '09:00:00', hora_fin: '18:00:00', descanso_inicio: '14:00:00', descanso_fin: '15:00:00' },
+        { barbero_id: 1, dia: 'lunes', hora_inicio: '09:00', hora_fin: '18:00', descanso_inicio: '14:00', descanso_fin: '15:00' },
       ]);
       expect(await horarioBarberoDia(1, 'lunes')).toMatchObject({
         hora_inicio: '09:00',
