@@ -1,0 +1,211 @@
+// Datos de muestra para la corrida local y los recorridos del navegador.
+import type { BackendLocal } from './index';
+import type { Fila } from './tipos';
+
+export type CuentaMuestra = { rol: 'cliente' | 'barbero' | 'dueno' | 'admin'; nombre: string; email: string; password: string; id: string };
+
+export const CONTRASENA_MUESTRA = 'vorn-demo-2027';
+
+const DIAS = ['lunes', 'martes', 'miercoles', 'jueves', 'viernes', 'sabado', 'domingo'];
+
+function horasLocal(barberiaId: number, abre: string, cierra: string, cerradoDomingo: boolean): Fila[] {
+  return DIAS.filter((d) => !(cerradoDomingo && d === 'domingo')).map((dia) => ({
+    barberia_id: barberiaId,
+    dia,
+    hora_apertura: `${abre}:00`,
+    hora_cierre: dia === 'sabado' ? '18:00:00' : `${cierra}:00`,
+  }));
+}
+
+function horasBarbero(barberoId: number, dias: string[], inicio: string, fin: string): Fila[] {
+  return dias.map((dia) => ({
+    barbero_id: barberoId,
+    dia,
+    hora_inicio: `${inicio}:00`,
+    hora_fin: `${fin}:00`,
+    descanso_inicio: '14:00:00',
+    descanso_fin: '15:00:00',
+  }));
+}
+
+/** Siembra tiendas, barberos, servicios, una promoción, reseñas y una cuenta de cada rol. */
+export function sembrarMuestra(b: BackendLocal): { cuentas: CuentaMuestra[] } {
+  const cuenta = (rol: CuentaMuestra['rol'], nombre: string, email: string): CuentaMuestra => {
+    const { id } = b.crearUsuario({ email, password: CONTRASENA_MUESTRA, metadata: { nombre, rol }, confirmado: true });
+    return { rol, nombre, email, password: CONTRASENA_MUESTRA, id };
+  };
+  const cliente = cuenta('cliente', 'Lucía Hernández', 'cliente@demo.vornbarber.mx');
+  const barbero = cuenta('barbero', 'Mateo Ruiz', 'barbero@demo.vornbarber.mx');
+  const dueno = cuenta('dueno', 'Sofía Navarro', 'dueno@demo.vornbarber.mx');
+  const admin = cuenta('admin', 'Admin Vorn', 'admin@demo.vornbarber.mx');
+  // Barberos del equipo sin cuenta impresa.
+  const iker = cuenta('barbero', 'Iker Salas', 'iker@demo.vornbarber.mx');
+  const dana = cuenta('barbero', 'Dana Flores', 'dana@demo.vornbarber.mx');
+
+  const [roma, condesa, coyoacan] = b.sembrar('barberia', [
+    {
+      nombre: 'Navaja Roma',
+      slug: 'navaja-roma',
+      location: 'Colima 180, Roma Norte, Cuauhtémoc, Ciudad de México',
+      lat: 19.4194,
+      lng: -99.1617,
+      descripcion: 'Cortes clásicos y fades a media cuadra de la Plaza Río de Janeiro.',
+      espacios_disponibles: 1,
+      initials: 'NR',
+      owner_id: dueno.id,
+      sello_qal: true,
+      acepta_reagenda: true,
+    },
+    {
+      nombre: 'Barbería Condesa',
+      slug: 'barberia-condesa',
+      location: 'Ámsterdam 62, Hipódromo Condesa, Cuauhtémoc, Ciudad de México',
+      lat: 19.4115,
+      lng: -99.1733,
+      descripcion: 'Barba con toalla caliente y café de la casa.',
+      espacios_disponibles: 0,
+      initials: 'BC',
+      owner_id: dueno.id,
+    },
+    {
+      nombre: 'El Sillón de Coyoacán',
+      slug: null,
+      location: 'Francisco Sosa 205, Santa Catarina, Coyoacán, Ciudad de México',
+      lat: 19.3468,
+      lng: -99.1679,
+      descripcion: null,
+      espacios_disponibles: 2,
+      initials: 'SC',
+      owner_id: dueno.id,
+    },
+  ]);
+
+  b.sembrar('horario', [
+    ...horasLocal(roma.id, '10:00', '20:00', true),
+    ...horasLocal(condesa.id, '09:00', '21:00', false),
+    ...horasLocal(coyoacan.id, '11:00', '19:00', true),
+  ]);
+
+  b.sembrar('servicio_barberia', [
+    { barberia_id: roma.id, name: 'Corte clásico', price: 250, duration: 30, descripcion: 'Tijera y máquina, lavado incluido.' },
+    { barberia_id: roma.id, name: 'Corte y barba', price: 380, duration: 60, descripcion: null },
+    { barberia_id: roma.id, name: 'Fade', price: 300, duration: 45, descripcion: 'Degradado a navaja.' },
+    { barberia_id: condesa.id, name: 'Corte', price: 220, duration: 30, descripcion: null },
+    { barberia_id: condesa.id, name: 'Afeitado con toalla caliente', price: 280, duration: 45, descripcion: null },
+    { barberia_id: coyoacan.id, name: 'Corte infantil', price: 180, duration: 30, descripcion: 'Hasta 12 años.' },
+    { barberia_id: coyoacan.id, name: 'Corte', price: 200, duration: 30, descripcion: null },
+  ]);
+
+  const barberos = b.sembrar('barbero', [
+    {
+      profile_id: barbero.id,
+      username: 'mateo-ruiz',
+      name: barbero.nombre,
+      location: roma.location,
+      lat: roma.lat,
+      lng: roma.lng,
+      bio: 'Fades, diseños y barba. Diez años detrás de la silla.',
+      initials: 'MR',
+      avatar_color: 'bg-amber-700',
+      instagram: '@mateo.cortes',
+      rating: 4.8,
+      sello_qal: true,
+      lealtad_citas_requeridas: 5,
+      lealtad_beneficio: 'Corte gratis',
+    },
+    {
+      profile_id: iker.id,
+      username: 'iker-salas',
+      name: iker.nombre,
+      location: condesa.location,
+      lat: condesa.lat,
+      lng: condesa.lng,
+      bio: 'Barba y afeitado clásico.',
+      initials: 'IS',
+      avatar_color: 'bg-stone-600',
+      rating: 4.5,
+    },
+    {
+      profile_id: dana.id,
+      username: 'dana-flores',
+      name: dana.nombre,
+      location: coyoacan.location,
+      lat: coyoacan.lat,
+      lng: coyoacan.lng,
+      bio: null,
+      initials: 'DF',
+      avatar_color: 'bg-zinc-600',
+      rating: null,
+      domicilio_activo: true,
+      domicilio_zona: 'Coyoacán y Tlalpan',
+      domicilio_extra: 100,
+    },
+  ]);
+  const [mateoB, ikerB, danaB] = barberos;
+
+  b.sembrar('barbero_barberia', [
+    { barbero_id: mateoB.id, barberia_id: roma.id, activo: true, modalidad: 'Comisión' },
+    { barbero_id: ikerB.id, barberia_id: condesa.id, activo: true, modalidad: 'Renta de silla' },
+    { barbero_id: danaB.id, barberia_id: coyoacan.id, activo: true, modalidad: 'Comisión' },
+  ]);
+
+  const semana = ['lunes', 'martes', 'miercoles', 'jueves', 'viernes', 'sabado'];
+  b.sembrar('barbero_horario', [
+    ...horasBarbero(mateoB.id, semana, '10:00', '19:00'),
+    ...horasBarbero(ikerB.id, ['martes', 'miercoles', 'jueves', 'viernes', 'sabado', 'domingo'], '09:00', '18:00'),
+    ...horasBarbero(danaB.id, ['lunes', 'miercoles', 'viernes', 'sabado'], '11:00', '19:00'),
+  ]);
+
+  b.sembrar('servicio', [
+    { barbero_id: mateoB.id, name: 'Corte clásico', price: 250, duration: 30, descripcion: null },
+    { barbero_id: mateoB.id, name: 'Fade', price: 300, duration: 45, descripcion: 'Degradado a navaja.' },
+    { barbero_id: mateoB.id, name: 'Barba', price: 150, duration: 30, descripcion: null },
+    { barbero_id: ikerB.id, name: 'Afeitado con toalla caliente', price: 280, duration: 45, descripcion: null },
+    { barbero_id: ikerB.id, name: 'Corte', price: 220, duration: 30, descripcion: null },
+    { barbero_id: danaB.id, name: 'Corte', price: 200, duration: 30, descripcion: null },
+    { barbero_id: danaB.id, name: 'Corte infantil', price: 180, duration: 30, descripcion: 'Hasta 12 años.' },
+  ]);
+
+  b.sembrar('promocion', [
+    {
+      barberia_id: roma.id,
+      titulo: 'Martes de barba',
+      descripcion: 'Corte y barba con 20 % de descuento los martes.',
+      tipo: 'porcentaje',
+      descuento: 20,
+      servicios: ['Corte y barba'],
+      dias: ['martes'],
+      activa: true,
+    },
+    {
+      barbero_id: mateoB.id,
+      titulo: 'Paquete fade + barba',
+      tipo: 'precio',
+      precio: 400,
+      duracion_min: 60,
+      servicios: ['Fade', 'Barba'],
+      activa: true,
+    },
+  ]);
+
+  b.sembrar('resena', [
+    { barbero_id: mateoB.id, usuario_id: cliente.id, rating: 5, texto: 'El mejor fade de la Roma.', fecha: '2026-12-12' },
+    { barbero_id: mateoB.id, usuario_id: admin.id, rating: 4, texto: null, fecha: '2026-11-30' },
+  ]);
+  b.sembrar('resena_barberia', [
+    { barberia_id: roma.id, usuario_id: cliente.id, rating: 5, texto: 'Puntuales y muy limpios.', fecha: '2026-12-12' },
+    { barberia_id: condesa.id, usuario_id: null, guest_nombre: 'Ramiro', rating: 4, texto: 'Buen café, buena barba.', fecha: '2026-12-20' },
+  ]);
+
+  // Usos de las promociones: reservas no canceladas que las usan.
+  b.rpc('usos_promociones', (args, { backend }) => {
+    const ids: any[] = Array.isArray(args.p_ids) ? args.p_ids : [];
+    const reservas = backend.filas('reserva');
+    return ids.map((id) => ({
+      promocion_id: id,
+      usos: reservas.filter((r) => String(r.promocion_id) === String(id) && r.estado !== 'cancelada').length,
+    }));
+  });
+
+  return { cuentas: [cliente, barbero, dueno, admin] };
+}
