@@ -9,6 +9,22 @@ export type OpcionesApi = { method?: string; body?: unknown };
 const SIN_CONEXION = 'No hay conexión. Inténtalo de nuevo.';
 const FALLO_GENERICO = 'No se pudo completar la operación.';
 
+/** El cuerpo de una respuesta como registro JSON; lo que no lo es cuenta como registro vacío. */
+export async function cuerpoJson(res: Response): Promise<Record<string, any>> {
+  try {
+    const json = JSON.parse(await res.text());
+    return json !== null && typeof json === 'object' && !Array.isArray(json) ? json : {};
+  } catch {
+    return {};
+  }
+}
+
+/** El texto "error" del servicio, o la frase dada cuando no trae uno. */
+export function textoDeError(cuerpo: Record<string, any>, porDefecto: string): string {
+  const e = cuerpo.error;
+  return typeof e === 'string' && e.trim() !== '' ? e : porDefecto;
+}
+
 /** Dirección en el sitio web: la base sin su "/" final, seguida de la ruta. */
 export function api(ruta: string): string {
   return WEB_BASE.replace(/\/+$/, '') + ruta;

@@ -1,7 +1,7 @@
 // Reservas hechas sin cuenta, guardadas en el teléfono hasta que se cancelan o pasan a una cuenta.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { api, apiConSesion } from './api';
+import { api, apiConSesion, cuerpoJson, textoDeError } from './api';
 import type { FechaISO, HoraHHMM } from './fechas';
 import { supabase } from './supabase';
 import { fechaLocalISO } from './zona';
@@ -83,19 +83,6 @@ export async function citasInvitadoPorVenir(): Promise<CitaInvitado[]> {
     .sort((a, b) => (clave(a) < clave(b) ? -1 : clave(a) > clave(b) ? 1 : 0));
 }
 
-async function cuerpoJson(res: Response): Promise<Record<string, any>> {
-  try {
-    const json = JSON.parse(await res.text());
-    return json !== null && typeof json === 'object' && !Array.isArray(json) ? json : {};
-  } catch {
-    return {};
-  }
-}
-
-function textoDe(cuerpo: Record<string, any>, porDefecto: string): string {
-  return typeof cuerpo.error === 'string' && cuerpo.error.trim() !== '' ? cuerpo.error : porDefecto;
-}
-
 export async function cancelarCitaInvitado(
   grupo: string,
 ): Promise<{ ok: true; aviso: string } | { ok: false; error: string }> {
@@ -112,13 +99,13 @@ export async function cancelarCitaInvitado(
   const cuerpo = await cuerpoJson(res);
   const exito = res.status >= 200 && res.status <= 299;
   if (!exito && res.status !== 409) {
-    return { ok: false, error: textoDe(cuerpo, 'No se pudo cancelar. Inténtalo de nuevo.') };
+    return { ok: false, error: textoDeError(cuerpo, 'No se pudo cancelar. Inténtalo de nuevo.') };
   }
   // 409: la reserva ya no estaba activa; igual sale del teléfono.
   await quitarCitasInvitado([grupo]);
   return {
     ok: true,
-    aviso: exito ? 'Tu cita quedó cancelada.' : textoDe(cuerpo, 'Esa cita ya no estaba activa.'),
+    aviso: exito ? 'Tu cita quedó cancelada.' : textoDeError(cuerpo, 'Esa cita ya no estaba activa.'),
   };
 }
 

@@ -2,7 +2,7 @@
 import * as Crypto from 'expo-crypto';
 
 import { tasaMercadoPagoConIva } from './ajustes';
-import { api, apiConSesion } from './api';
+import { api, apiConSesion, cuerpoJson, textoDeError } from './api';
 import { aCentavos, comoNumero, numeroMX, redondearPesos } from './centavos';
 import type { FechaISO, HoraHHMM } from './fechas';
 import { supabase } from './supabase';
@@ -219,21 +219,6 @@ export function nuevoGrupoReserva(): string {
   bytes[8] = (bytes[8] & 0x3f) | 0x80;
   const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
-
-/** El cuerpo de una respuesta como registro JSON; lo que no lo es cuenta como registro vacío. */
-async function cuerpoJson(res: Response): Promise<Record<string, any>> {
-  try {
-    const json = JSON.parse(await res.text());
-    return json !== null && typeof json === 'object' && !Array.isArray(json) ? json : {};
-  } catch {
-    return {};
-  }
-}
-
-function textoDeError(cuerpo: Record<string, any>, porDefecto: string): string {
-  const e = cuerpo.error;
-  return typeof e === 'string' && e.trim() !== '' ? e : porDefecto;
 }
 
 const exito = (res: Response) => res.status >= 200 && res.status <= 299;

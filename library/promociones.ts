@@ -2,7 +2,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { aCentavos, comoNumero, numeroMX } from './centavos';
-import { diaSemanaDeFecha, mediodiaUTC, type ClaveDia, type FechaISO } from './fechas';
+import { DIAS_SEMANA, diaSemanaDeFecha, mediodiaUTC, type ClaveDia, type FechaISO } from './fechas';
 
 export type TipoPromo = 'precio' | 'porcentaje' | 'fijo';
 
@@ -47,15 +47,7 @@ export type Promo = {
 /** Un servicio de la cuenta: su precio, su nombre y si es a su vez un paquete. */
 export type ItemPromo = { precio: number; nombre: string; esPromo?: boolean };
 
-export const DIAS_PROMO: readonly ClaveDia[] = [
-  'lunes',
-  'martes',
-  'miercoles',
-  'jueves',
-  'viernes',
-  'sabado',
-  'domingo',
-];
+export const DIAS_PROMO: readonly ClaveDia[] = DIAS_SEMANA;
 
 const NOMBRE_DIA: Record<ClaveDia, string> = {
   lunes: 'lunes',
