@@ -1,6 +1,7 @@
 // La cita (fila `reserva`) tal como la usa la app, y los servicios realizados.
 import { aCentavos, comoNumero } from './centavos';
 import type { FechaISO, HoraHHMM } from './fechas';
+import { faltaEnBackend, fraseDeError, NO_SE_GUARDO, type ErrorBackend } from './errores';
 import { supabase } from './supabase';
 
 // ---------- Registros compartidos ----------
@@ -166,24 +167,17 @@ export type ServicioRealizado = {
   [columna: string]: unknown;
 };
 
-type ErrorBackend = { code?: string | null; message?: string | null } | null | undefined;
-
-const NO_SE_GUARDO = 'No se pudo guardar. Inténtalo de nuevo.';
-
-function faltaLaFuncion(error: ErrorBackend): boolean {
-  const mensaje = error?.message ?? '';
-  return /function.*does not exist/i.test(mensaje) || /schema cache/i.test(mensaje);
-}
-
 /** La frase para el usuario de un error del backend en estas operaciones. */
 function explicar(error: ErrorBackend): string {
-  const mensaje = error?.message ?? '';
-  if (error?.code === '42501') return mensaje || 'No tienes permiso para esto.';
-  if (mensaje.includes('precio_invalido')) return 'Revisa el precio.';
-  if (mensaje.includes('falta_servicio')) return 'Elige el servicio.';
-  if (mensaje.includes('falta_motivo')) return 'Escribe el motivo.';
-  if (faltaLaFuncion(error)) return 'Esta función todavía no está activa. Inténtalo más tarde.';
-  return NO_SE_GUARDO;
+  return fraseDeError(error, {
+    propias: ({ message }) => {
+      const mensaje = message ?? '';
+      if (mensaje.includes('precio_invalido')) return 'Revisa el precio.';
+      if (mensaje.includes('falta_servicio')) return 'Elige el servicio.';
+      if (mensaje.includes('falta_motivo')) return 'Escribe el motivo.';
+      return null;
+    },
+  });
 }
 
 const vacio = (valor: unknown) => valor === null || valor === undefined || valor === '';
@@ -221,7 +215,7 @@ export async function atenderCita(
       p_cobro: datos.cobro ?? null,
     });
     if (!error) return { ok: true, dato: vacio(data) ? null : data };
-    if (error.code !== 'PGRST202' && !faltaLaFuncion(error)) return { ok: false, error: explicar(error) };
+    if (!faltaEnBackend(error, ['funcion'])) return { ok: false, error: explicar(error) };
 
     // Backend sin la función: solo se cierra la cita. Se pide la fila de vuelta para notar
     // una actualización que las reglas de filas rechazaron en silencio.

@@ -4,6 +4,7 @@ import { comoNumero, numeroMX, redondearPesos } from './centavos';
 import type { QuienCobra, Resultado } from './citas';
 import type { FechaISO } from './fechas';
 import { periodoCorteDe } from './filas';
+import { fraseDeError, type ErrorBackend } from './errores';
 import { supabase } from './supabase';
 
 export type Pesos = number;
@@ -96,17 +97,12 @@ export type PagoNuevo = {
   nota?: string | null;
 };
 
-type ErrorBackend = { code?: string; message?: string } | null | undefined;
-
 /** La frase de un error del backend para las cuentas. */
 export function explicar(error: ErrorBackend): string {
-  const mensaje = error?.message ?? '';
-  if (error?.code === '42501') return mensaje || 'No tienes permiso para esto.';
-  if (mensaje.includes('monto_invalido')) return 'Escribe un monto mayor a 0.';
-  if (/function.*does not exist/is.test(mensaje) || /schema cache/i.test(mensaje)) {
-    return 'Esta función todavía no está activa. Inténtalo más tarde.';
-  }
-  return 'No se pudo guardar. Inténtalo de nuevo.';
+  return fraseDeError(error, {
+    propias: ({ message }) =>
+      (message ?? '').includes('monto_invalido') ? 'Escribe un monto mayor a 0.' : null,
+  });
 }
 
 /** Un saldo de menos de un peso, en cualquier sentido, cuenta como a mano. */

@@ -7,6 +7,7 @@ import { diaSemanaDeFecha } from './fechas';
 import { metaDiariaDe } from './filas';
 import { filasDe } from './paginado';
 import { cargarPendientes, ordenarPendientes, tocaHoy, type Pendiente } from './pendientes';
+import { fraseDeError, type ErrorBackend } from './errores';
 import { supabase } from './supabase';
 
 export { lunesDe, sumarDias };
@@ -82,17 +83,10 @@ export type HorarioTrabajo = {
   descanso_fin?: string | null;
 };
 
-type ErrorBackend = { code?: string; message?: string } | null | undefined;
-
 /** La frase de un error del backend para sillas, meta y PIN. */
 export function explicar(error: ErrorBackend): string {
-  const mensaje = error?.message ?? '';
   if (error?.code === '23505') return 'Ya hay una silla con ese número, o ese barbero ya tiene silla.';
-  if (error?.code === '42501') return mensaje || 'No tienes permiso para esto.';
-  if (/(function|relation|column).*does not exist/is.test(mensaje) || /schema cache/i.test(mensaje)) {
-    return 'Esta función todavía no está activa. Inténtalo más tarde.';
-  }
-  return 'No se pudo guardar. Inténtalo de nuevo.';
+  return fraseDeError(error, { falta: ['funcion', 'relacion', 'columna'] });
 }
 
 // Una escritura que las reglas de filas rechazan no da error: no devuelve ninguna fila.

@@ -3,6 +3,7 @@ import type { Opcion, Resultado } from './citas';
 import type { ClaveDia, FechaISO } from './fechas';
 import { diaSemanaDeFecha } from './fechas';
 import { filasDe, leerTodo } from './paginado';
+import { fraseDeError, type ErrorBackend } from './errores';
 import { supabase } from './supabase';
 
 export type TipoPendiente = 'tarea' | 'incidencia';
@@ -87,16 +88,9 @@ export type LocalPendientes = {
 const MAXIMO_CERRADOS = 300;
 const SELECT_PENDIENTE = '*, asignado:asignado_a(name)';
 
-type ErrorBackend = { code?: string; message?: string } | null | undefined;
-
 /** La frase de un error del backend para los pendientes. */
 export function explicar(error: ErrorBackend): string {
-  const mensaje = error?.message ?? '';
-  if (error?.code === '42501') return mensaje || 'No tienes permiso para esto.';
-  if (/(function|relation).*does not exist/is.test(mensaje) || /schema cache/i.test(mensaje)) {
-    return 'Esta función todavía no está activa. Inténtalo más tarde.';
-  }
-  return 'No se pudo guardar. Inténtalo de nuevo.';
+  return fraseDeError(error, { falta: ['funcion', 'relacion'] });
 }
 
 const abierto = (p: Pick<FilaPendiente, 'estado'>) =>
