@@ -70,7 +70,12 @@ export function iniciarServidor(backend: BackendLocal, puerto = PUERTO_POR_DEFEC
         url: `http://${ANFITRION}:${real}`,
         puerto: real,
         servidor,
-        cerrar: () => new Promise<void>((r) => servidor.close(() => r())),
+        cerrar: () =>
+          new Promise<void>((r) => {
+            servidor.close(() => r());
+            // El navegador deja conexiones abiertas (keep-alive): se cortan para no esperar.
+            servidor.closeAllConnections();
+          }),
       });
     });
   });
