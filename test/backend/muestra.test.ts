@@ -1,3 +1,4 @@
+import { api } from '../../library/api';
 import { supabase } from '../../library/supabase';
 import { usarBackend } from './jest';
 import { CONTRASENA_MUESTRA, sembrarMuestra } from './muestra';
@@ -29,6 +30,10 @@ describe('datos de muestra', () => {
       expect(t.servicio_barberia.length).toBeGreaterThan(0);
       expect(t.barbero_barberia).toHaveLength(1);
     }
+    const correo = async (email: string) =>
+      (await fetch(api('/api/registro/correo'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email }) })).json();
+    expect(await correo('cliente@demo.vornbarber.mx')).toEqual({ registrado: true });
+    expect(await correo('nadie@demo.vornbarber.mx')).toEqual({ registrado: false });
     const usos = await supabase.rpc('usos_promociones', { p_ids: [1, 2] });
     expect(usos.data).toEqual([
       { promocion_id: 1, usos: 0 },

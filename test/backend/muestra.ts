@@ -207,5 +207,11 @@ export function sembrarMuestra(b: BackendLocal): { cuentas: CuentaMuestra[] } {
     }));
   });
 
+  // El registro pregunta si el correo ya tiene cuenta.
+  b.web('POST', '/api/registro/correo', (req) => {
+    const email = String(req.body?.email ?? '').trim().toLowerCase();
+    return { body: { registrado: b.usuarios().some((u) => u.email === email) } };
+  });
+
   return { cuentas: [cliente, barbero, dueno, admin] };
 }
