@@ -110,14 +110,10 @@ export function parsearFiltro(col: string, valor: string): Expr {
   }
   const punto = resto.indexOf('.');
   if (punto < 0) throw filtroInvalido(valor);
-  let op = resto.slice(0, punto);
-  // Modificadores any/all (`eq(any).{a,b}`) no se usan: se rechazan como el servicio ante lo desconocido.
+  const op = resto.slice(0, punto);
   const arg = resto.slice(punto + 1);
-  if (op.endsWith(')')) throw filtroInvalido(valor);
+  // Los modificadores any/all (`eq(any)`) no se usan en la app: se rechazan como un operador desconocido.
   if (!OPERADORES.has(op)) throw filtroInvalido(valor);
-  if (op === 'isdistinct') {
-    op = 'isdistinct';
-  }
   return { t: 'cmp', col, op, valor: arg, negado };
 }
 
@@ -266,7 +262,6 @@ function evaluarComparacion(a: any, op: string, v: string): boolean | null {
     case 'is': {
       const l = v.toLowerCase();
       if (l === 'null') return a === null || a === undefined;
-      if (l === 'not_null') return !(a === null || a === undefined);
       if (l === 'true') return a === true;
       if (l === 'false') return a === false;
       if (l === 'unknown') return a === null || a === undefined;

@@ -312,6 +312,10 @@ export function crearBackend(opciones: OpcionesBackend = {}): BackendLocal {
       body: leerCuerpo({ ...entrada, headers }),
       usuarioId: auth.usuarioDeToken(tokenBearer(headers)),
     };
+    // Solo REST responde PGRST102 a un JSON roto; los demás reciben el texto tal cual.
+    if (p.body === Symbol.for('json-invalido') && !p.path.startsWith('/rest/v1/')) {
+      p.body = decodificador.decode(entrada.bytes as Uint8Array);
+    }
     peticiones.push(p);
     const r = await despachar(p, { ...entrada, headers });
     return { status: r.status, headers: r.headers ?? {}, bytes: r.status === 204 ? null : aBytes(r.body) };
