@@ -34,10 +34,19 @@ async function principal(): Promise<number> {
       pagina.setDefaultTimeout(ESPERA_MS);
       const erroresDePagina: string[] = [];
       pagina.on('pageerror', (e) => erroresDePagina.push(e.message));
+      // Nada sale de 127.0.0.1: una petición a otro lado (el proyecto real, un CDN) se corta y hace fallar.
+      const externas: string[] = [];
+      await contexto.route('**/*', (ruta) => {
+        const url = new URL(ruta.request().url());
+        if (url.protocol === 'data:' || url.protocol === 'blob:' || url.hostname === '127.0.0.1') return ruta.continue();
+        externas.push(url.href);
+        return ruta.abort();
+      });
       const inicio = Date.now();
       try {
         await r.correr(pagina, { urlApp: corrida.urlApp, urlBackend: corrida.urlBackend, cuentas: corrida.cuentas });
         if (erroresDePagina.length) throw new Error(`Error en la página: ${erroresDePagina[0]}`);
+        if (externas.length) throw new Error(`Petición fuera del entorno local: ${externas[0]}`);
         pasaron++;
         process.stdout.write(`✓ ${r.nombre} (${Date.now() - inicio} ms)\n`);
       } catch (e) {
