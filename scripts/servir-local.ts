@@ -1,6 +1,6 @@
 // Corrida local: compila la app web apuntando al backend local y levanta ambos servidores.
 import { spawnSync } from 'child_process';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'fs';
 import { join, resolve } from 'path';
 
 import { crearBackend } from '../test/backend';
@@ -45,7 +45,10 @@ export function compilarWeb(forzar = false): void {
     process.stdout.write(`Compilación web al día en ${CARPETA_WEB}\n`);
     return;
   }
-  // --clear: la caché de Metro guarda los ajustes de la compilación anterior.
+  // La caché de Metro guarda los ajustes de la compilación anterior: la local usa una caché
+  // propia (TMPDIR aparte), así no hereda los de producción ni se los deja a `npm run build:web`.
+  const temporal = join(RAIZ, '.expo', 'tmp-web-local');
+  mkdirSync(temporal, { recursive: true });
   process.stdout.write(`Compilando la app web contra ${URL_BACKEND}…\n`);
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', CARPETA_WEB, '--clear'], {
     cwd: RAIZ,
@@ -54,6 +57,7 @@ export function compilarWeb(forzar = false): void {
       ...process.env,
       NEXT_PUBLIC_SUPABASE_URL: URL_BACKEND,
       VORN_WEB_BASE: URL_BACKEND,
+      TMPDIR: temporal,
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
     },
