@@ -316,17 +316,13 @@ describe('kiosko contra el backend', () => {
   });
 
   describe('PIN', () => {
-    // El doble del backend manda un texto devuelto por una función tal cual, sin las comillas
-    // del JSON que pone el servicio real; se las ponemos aquí.
-    const comoJson = (v: unknown) => (typeof v === 'string' ? JSON.stringify(v) : v);
-
     it.each([
       [true, true],
       ['true', false],
       [null, false],
       [1, false],
     ])('kioskoTienePin con respuesta %p da %p', async (respuesta, tiene) => {
-      backend().rpc('kiosko_tiene_pin', () => comoJson(respuesta));
+      backend().rpc('kiosko_tiene_pin', () => respuesta);
       expect(await kioskoTienePin(10)).toBe(tiene);
     });
 
@@ -361,7 +357,7 @@ describe('kiosko contra el backend', () => {
       [true, 'error'],
       [null, 'error'],
     ])('verificarPinKiosko con respuesta %p da %p', async (respuesta, resultado) => {
-      backend().rpc('verificar_pin_kiosko', () => comoJson(respuesta));
+      backend().rpc('verificar_pin_kiosko', () => respuesta);
       expect(await verificarPinKiosko(10, '1234')).toBe(resultado);
     });
 

@@ -426,6 +426,11 @@ describe('funciones remotas', () => {
     expect(una.data).toEqual({ hora: '10:30', libre: false });
   });
 
+  it.each([['ok'], [''], [12.5], [true], [null], [{ a: 1 }]])('un resultado escalar %j llega como JSON', async (valor) => {
+    backend().rpc('escalar', () => valor);
+    expect(await supabase.rpc('escalar')).toMatchObject({ data: valor, error: null, status: 200 });
+  });
+
   it('una función sin resultado responde sin cuerpo', async () => {
     backend().rpc('nada', () => undefined);
     expect(await supabase.rpc('nada')).toMatchObject({ data: null, error: null, status: 204 });

@@ -646,7 +646,8 @@ export class ServicioRest {
       const body = pideObjeto(p.headers) ? unaFila(filas) : filas;
       return { status: 200, headers: { ...JSON_CT, 'Content-Range': rango(offset, filas.length, null) }, body: p.method === 'HEAD' ? undefined : body };
     }
-    return { status: 200, headers: JSON_CT, body: p.method === 'HEAD' ? undefined : resultado };
+    // Siempre JSON, también un texto suelto ("ok" viaja con sus comillas).
+    return { status: 200, headers: JSON_CT, body: p.method === 'HEAD' ? undefined : JSON.stringify(resultado) };
   }
 }
 

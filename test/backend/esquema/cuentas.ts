@@ -75,6 +75,7 @@ export const tablas: TablaDef[] = [
       domicilio_extra: null,
       ...reglasPorDefecto,
     },
+    fks: [{ columna: 'profile_id', tabla: 'profiles' }],
   },
   {
     nombre: 'barberia',
@@ -110,6 +111,7 @@ export const tablas: TablaDef[] = [
       periodo_corte: null,
       ...reglasPorDefecto,
     },
+    fks: [{ columna: 'owner_id', tabla: 'profiles' }],
   },
   {
     nombre: 'barbero_barberia',
