@@ -1,5 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { entrarComo, usarBackend } from '../backend/jest';
+
 // El árbol de rutas real de la app.
 const RUTAS = './routes';
 
@@ -30,7 +32,16 @@ describe('tabla de rutas', () => {
     expect(await screen.findByText(nombre)).toBeTruthy();
   });
 
-  it('las cinco pestañas van en orden con sus títulos', async () => {
+  const backend = usarBackend();
+
+  it.each([
+    ['sin sesión', undefined],
+    ['como cliente', 'cliente'],
+    ['como barbero', 'barbero'],
+    ['como dueño', 'dueno'],
+    ['como administrador', 'admin'],
+  ])('las cinco pestañas van en orden con sus títulos %s', async (_caso, rol) => {
+    if (rol) await entrarComo(backend(), { metadata: { nombre: 'Ana', rol } });
     renderRouter(RUTAS, { initialUrl: '/explorar' });
     await screen.findByText('ExplorarScreen');
     const titulos = ['Explorar', 'Inicio', 'Reservas', 'Barberos', 'Perfil'];
