@@ -125,6 +125,12 @@ describe('calcularCaja', () => {
     expect(r.quedo).toBe(0);
   });
 
+  it('las ventas de cada barbero se redondean al final, igual que el total', () => {
+    const r = calcularCaja([servicio({ precio: 0.005 }), servicio({ precio: 0.005 })], [], []);
+    expect(r.ventasTotales).toBe(0.01);
+    expect(r.porBarbero).toEqual([{ nombre: 'Ana', servicios: 2, ventas: 0.01 }]);
+  });
+
   it('sin movimientos todo es 0 y las listas vacías', () => {
     expect(calcularCaja([], [], [])).toEqual({
       entra: {},

@@ -131,7 +131,7 @@ export function calcularCaja(
     const nombre = s.barbero?.name || `Barbero ${s.barbero_id ?? ''}`.trim();
     const b = porBarbero.get(nombre) ?? { nombre, servicios: 0, ventas: 0 };
     b.servicios += 1;
-    b.ventas = redondearPesos(b.ventas + precio);
+    b.ventas += precio;
     porBarbero.set(nombre, b);
     if (s.cobro === 'local') {
       serviciosLocal += precio;
@@ -180,7 +180,9 @@ export function calcularCaja(
     ventasTotales: redondearPesos(ventasTotales),
     servicios: cuantos,
     // `sort` es estable: los empates quedan en el orden en que aparecieron.
-    porBarbero: [...porBarbero.values()].sort((a, b) => b.ventas - a.ventas),
+    porBarbero: [...porBarbero.values()]
+      .map((b) => ({ ...b, ventas: redondearPesos(b.ventas) }))
+      .sort((a, b) => b.ventas - a.ventas),
     gastosPorCategoria: [...porCategoria.entries()]
       .map(([categoria, total]) => ({ categoria, total }))
       .sort((a, b) => b.total - a.total),
