@@ -269,6 +269,13 @@ describe('caja contra el backend', () => {
       expect(g.concepto).toBe('x'.repeat(150));
     });
 
+    it('el corte a 150 cuenta caracteres: un emoji en el límite queda entero', async () => {
+      sembrarLocal();
+      const concepto = `${'x'.repeat(149)}💈 tijeras`;
+      expect(await registrarGasto({ barberiaId: 10, categoria: 'insumos', concepto, monto: 1, fecha: '2026-03-10', metodo: 'efectivo' })).toEqual({ ok: true });
+      expect(backend().filas('gasto')[0].concepto).toBe(`${'x'.repeat(149)}💈`);
+    });
+
     it.each([
       ['42P01', 'Esta función todavía no está activa.'],
       ['PGRST204', 'Esta función todavía no está activa.'],

@@ -268,7 +268,8 @@ export async function registrarGasto(
   const { error } = await supabase.from('gasto').insert({
     barberia_id: gasto.barberiaId,
     categoria: gasto.categoria,
-    concepto: (gasto.concepto ?? '').trim().slice(0, 150),
+    // Por caracteres, no por unidades UTF-16: un emoji en el corte no queda partido a la mitad.
+    concepto: Array.from((gasto.concepto ?? '').trim()).slice(0, 150).join(''),
     monto: redondearPesos(gasto.monto),
     fecha: gasto.fecha,
     metodo: gasto.metodo,
