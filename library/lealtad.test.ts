@@ -95,6 +95,29 @@ describe('lealtad', () => {
       expect(backend().peticiones).toHaveLength(1);
     });
 
+    it('un local con más de 1,000 tarjetas las lista todas, cada una con el nombre de su cliente', async () => {
+      const b = backend();
+      const cuenta = (i: number) => `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`;
+      const n = 1234;
+      b.sembrar('barberia', [{ id: 10, nombre: 'La Navaja', slug: 'la-navaja', owner_id: 'o-1' }]);
+      b.sembrar('profiles', Array.from({ length: n }, (_, i) => ({ id: cuenta(i), nombre: `Cliente ${i}` })));
+      b.sembrar(
+        'tarjeta_lealtad',
+        Array.from({ length: n }, (_, i) => ({ cliente_id: cuenta(i), barberia_id: 10, creditos: i % 7, qr_token: `tk-${i}` })),
+      );
+      b.limpiarPeticiones();
+      const tarjetas = await getTarjetasBarbero({ barberiaId: 10 });
+      expect(tarjetas).toHaveLength(n);
+      expect(new Set(tarjetas.map((t) => t.id)).size).toBe(n);
+      const creditos = tarjetas.map((t) => t.creditos);
+      expect(creditos).toEqual([...creditos].sort((x, y) => y - x));
+      expect(tarjetas.every((t) => t.cliente_nombre === `Cliente ${t.qr_token.slice(3)}`)).toBe(true);
+      // Los ids de los clientes van en la dirección: ninguna consulta pasa del largo que aceptan los servidores.
+      const perfiles = b.peticiones.filter((p) => p.path === '/rest/v1/profiles');
+      expect(perfiles.length).toBeGreaterThan(1);
+      expect(Math.max(...perfiles.map((p) => p.url.length))).toBeLessThan(8000);
+    });
+
     it('un programa que no se puede leer deja citas y beneficio en null', async () => {
       sembrarProgramas();
       backend().fallar({ tabla: 'barbero' }, '42501');

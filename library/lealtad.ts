@@ -2,6 +2,7 @@
 import { api } from './api';
 import { comoNumero } from './centavos';
 import { creditoTiendaDe } from './filas';
+import { leerTodo } from './paginado';
 import { supabase } from './supabase';
 
 export type TarjetaLealtad = {
@@ -32,6 +33,8 @@ export type ResultadoLealtad = {
 };
 
 export type Emisor = { barberoId?: number | null; barberiaId?: number | null };
+
+const IDS_POR_CONSULTA = 100;
 
 const COLUMNAS =
   'id, cliente_id, barbero_id, barberia_id, creditos, creditos_totales, qr_token, activa, created_at';
@@ -86,13 +89,19 @@ export async function getTarjetasBarbero({ barberoId, barberiaId }: Emisor): Pro
   const porBarbero = barberoId !== null && barberoId !== undefined;
   if (!porBarbero && (barberiaId === null || barberiaId === undefined)) return [];
 
-  const tarjetas = await supabase
-    .from('tarjeta_lealtad')
-    .select(COLUMNAS)
-    .eq(porBarbero ? 'barbero_id' : 'barberia_id', porBarbero ? barberoId : barberiaId)
-    .eq('activa', true)
-    .order('creditos', { ascending: false });
-  if (tarjetas.error || !tarjetas.data || tarjetas.data.length === 0) return [];
+  // Un local con muchos clientes pasa de las 1,000 filas por respuesta: se lee por páginas,
+  // con el id como desempate para que el orden sea estable entre una página y otra.
+  const tarjetas = await leerTodo<any>((desde, hasta) =>
+    supabase
+      .from('tarjeta_lealtad')
+      .select(COLUMNAS)
+      .eq(porBarbero ? 'barbero_id' : 'barberia_id', porBarbero ? barberoId : barberiaId)
+      .eq('activa', true)
+      .order('creditos', { ascending: false })
+      .order('id', { ascending: true })
+      .range(desde, hasta),
+  );
+  if (tarjetas.error || tarjetas.filas.length === 0) return [];
 
   const programa = await supabase
     .from(porBarbero ? 'barbero' : 'barberia')
@@ -102,14 +111,18 @@ export async function getTarjetasBarbero({ barberoId, barberiaId }: Emisor): Pro
   const citasRequeridas = numeroONulo(programa.data?.lealtad_citas_requeridas);
   const beneficio = programa.data?.lealtad_beneficio ?? null;
 
-  const ids = [...new Set(tarjetas.data.map((t: any) => t.cliente_id).filter(Boolean))];
+  const ids = [...new Set(tarjetas.filas.map((t: any) => t.cliente_id).filter(Boolean))];
   const nombres = new Map<string, string>();
-  if (ids.length > 0) {
-    const perfiles = await supabase.from('profiles').select('id, nombre').in('id', ids);
+  // Los ids viajan en la dirección de la consulta: de a tantos para no pasar el largo que aceptan.
+  for (let i = 0; i < ids.length; i += IDS_POR_CONSULTA) {
+    const perfiles = await supabase
+      .from('profiles')
+      .select('id, nombre')
+      .in('id', ids.slice(i, i + IDS_POR_CONSULTA));
     for (const p of perfiles.data ?? []) if (p.nombre) nombres.set(p.id, p.nombre);
   }
 
-  return tarjetas.data.map((f: any) => ({
+  return tarjetas.filas.map((f: any) => ({
     ...columnasDeTarjeta(f),
     nombre_proveedor: '',
     slug_proveedor: null,
