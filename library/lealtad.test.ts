@@ -28,6 +28,7 @@ describe('lealtad', () => {
     ]);
     b.sembrar('barberia', [
       { id: 10, nombre: 'La Navaja', slug: 'la-navaja', owner_id: 'o-1', lealtad_citas_requeridas: 8, lealtad_beneficio: 'Barba gratis' },
+      { id: 11, nombre: 'El Filo', slug: 'el-filo', owner_id: 'o-2', credito_tienda: '35.5' },
     ]);
     b.sembrar('tarjeta_lealtad', [
       { id: 1, cliente_id: CLIENTE, barbero_id: 1, creditos: 2, creditos_totales: 7, qr_token: 'tk-1' },
@@ -197,6 +198,7 @@ describe('lealtad', () => {
     it.each([
       ['el barbero gana cuando vienen los dos', { barberoId: 1, barberiaId: 10 }, 120.5],
       ['el local', { barberiaId: 10 }, 0],
+      ['el local con crédito', { barberoId: null, barberiaId: 11 }, 35.5],
       ['sin fila', { barberoId: 77 }, 0],
     ])('%s', async (_caso, emisor, credito) => {
       sembrarProgramas();

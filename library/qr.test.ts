@@ -45,7 +45,10 @@ describe('codigoQR', () => {
     expect(codigoQR('hola').filas[0][0]).toEqual({ columna: 0, largo: 7 });
   });
 
-  it('un texto vacío no rompe: símbolo vacío', () => {
-    expect(codigoQR('')).toEqual({ modulos: 0, filas: [] });
+  it.each([
+    ['vacío', ''],
+    ['más largo de lo que cabe en la versión 40', 'x'.repeat(3000)],
+  ])('un texto %s no rompe: símbolo vacío', (_caso, texto) => {
+    expect(codigoQR(texto)).toEqual({ modulos: 0, filas: [] });
   });
 });
