@@ -230,6 +230,15 @@ describe('pendientes contra el backend', () => {
       expect(b.peticiones.at(-1)?.body).not.toHaveProperty('estado');
     });
 
+    it.each([
+      ['un emoji en el carácter 150 queda entero', `${'a'.repeat(149)}💈💈`, `${'a'.repeat(149)}💈`],
+      ['150 emojis caben enteros', '💈'.repeat(160), '💈'.repeat(150)],
+    ])('el título se corta por caracteres: %s', async (_caso, titulo, guardado) => {
+      const b = sembrarLocal();
+      await crearPendiente({ barberiaId: 10, tipo: 'tarea', titulo });
+      expect(b.filas('pendiente')[0].titulo).toBe(guardado);
+    });
+
     it('uno que se repite algunos días guarda esos días; uno único no guarda días ni momento', async () => {
       const b = sembrarLocal();
       await crearPendiente({ barberiaId: 10, tipo: 'tarea', titulo: 'Vitrina', repite: true, dias: ['lunes', 'jueves'] });

@@ -237,7 +237,8 @@ export async function crearPendiente(nuevo: PendienteNuevo): Promise<Resultado<F
     .insert({
       barberia_id: nuevo.barberiaId,
       tipo: nuevo.tipo,
-      titulo: (nuevo.titulo ?? '').trim().slice(0, 150),
+      // Por caracteres, no por unidades UTF-16: cortar en medio de un emoji deja un texto que el backend rechaza.
+      titulo: Array.from((nuevo.titulo ?? '').trim()).slice(0, 150).join(''),
       descripcion: textoONulo(nuevo.descripcion),
       categoria: nuevo.categoria || 'otro',
       prioridad: nuevo.prioridad || 'normal',
