@@ -159,6 +159,10 @@ describe('totales y precio cambiado', () => {
     [150, 149.995, false],
     [150, 149.99, true],
     [150, 149.98, true],
+    // Menos de un centavo de diferencia, aunque cada precio redondeado caiga en otro centavo.
+    [150, 149.994, false],
+    [150.004, 149.994, true],
+    [5.03, 5.02, true],
     ['150.00', 150, false],
     [null, 80, false],
     [undefined, 80, false],

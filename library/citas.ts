@@ -316,7 +316,15 @@ export function totalesServicios(servicios: readonly Pick<ServicioRealizado, 'an
   return { cuantos: vigentes.length, total: centavos / 100 };
 }
 
+/** Centavos de un monto sin redondearlos, leídos con 15 cifras para que 149.99 dé 14999 exactos. */
+function centavosExactos(valor: unknown): number {
+  return Number((comoNumero(valor) * 100).toPrecision(15));
+}
+
 export function precioCambiado(servicio: Pick<ServicioRealizado, 'precio' | 'precio_catalogo'>): boolean {
   if (vacio(servicio.precio_catalogo)) return false;
-  return Math.abs(aCentavos(comoNumero(servicio.precio_catalogo)) - aCentavos(comoNumero(servicio.precio))) >= 1;
+  // La diferencia misma, no la de los dos precios ya redondeados: 150 contra 149.994 difiere en
+  // menos de un centavo aunque redondeados queden en 150.00 y 149.99.
+  const diferencia = Math.abs(centavosExactos(servicio.precio_catalogo) - centavosExactos(servicio.precio));
+  return Number(diferencia.toPrecision(12)) >= 1;
 }
