@@ -156,6 +156,15 @@ describe('totales y precio cambiado', () => {
   });
 
   it.each([
+    ['fracciones de centavo que juntas suman uno', [0.004, 0.004], 0.01],
+    ['una mitad de centavo que solo aparece en la suma', [10.0025, 10.0025], 20.01],
+    ['precios que llegan como texto', ['150.50', '99.5'], 250],
+  ])('redondea la suma una vez, al final: %s', (_caso, precios, total) => {
+    const filas = precios.map((precio) => ({ anulado: false, precio: precio as number }));
+    expect(totalesServicios(filas)).toEqual({ cuantos: precios.length, total });
+  });
+
+  it.each([
     [150, 149.995, false],
     [150, 149.99, true],
     [150, 149.98, true],

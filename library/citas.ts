@@ -307,18 +307,19 @@ export async function serviciosRealizados(
   }
 }
 
+/** Centavos de un monto sin redondearlos, leídos con 15 cifras para que 149.99 dé 14999 exactos. */
+function centavosExactos(valor: unknown): number {
+  return Number((comoNumero(valor) * 100).toPrecision(15));
+}
+
 export function totalesServicios(servicios: readonly Pick<ServicioRealizado, 'anulado' | 'precio'>[]): {
   cuantos: number;
   total: number;
 } {
   const vigentes = servicios.filter((s) => s.anulado !== true);
-  const centavos = vigentes.reduce((suma, s) => suma + aCentavos(comoNumero(s.precio)), 0);
-  return { cuantos: vigentes.length, total: centavos / 100 };
-}
-
-/** Centavos de un monto sin redondearlos, leídos con 15 cifras para que 149.99 dé 14999 exactos. */
-function centavosExactos(valor: unknown): number {
-  return Number((comoNumero(valor) * 100).toPrecision(15));
+  // Se suma en centavos sin redondear cada precio, y se redondea una vez, al final.
+  const centavos = vigentes.reduce((suma, s) => suma + centavosExactos(s.precio), 0);
+  return { cuantos: vigentes.length, total: aCentavos(centavos / 100) / 100 };
 }
 
 export function precioCambiado(servicio: Pick<ServicioRealizado, 'precio' | 'precio_catalogo'>): boolean {
