@@ -1,4 +1,4 @@
-import { aCentavos, comoNumero, numeroMX, redondearPesos } from './centavos';
+import { aCentavos, centavosExactos, comoNumero, numeroMX, redondearPesos } from './centavos';
 
 describe('centavos', () => {
   it.each([
@@ -13,6 +13,18 @@ describe('centavos', () => {
     [-0.004, 0],
   ])('aCentavos(%p) = %p', (pesos, centavos) => {
     expect(Object.is(aCentavos(pesos), centavos)).toBe(true);
+  });
+
+  it.each([
+    // Centavos enteros que en binario quedan apenas por debajo salen exactos, para sumarlos sin error.
+    [149.99, 14999],
+    [0.29, 29],
+    [149.994, 14999.4],
+    ['10.005', 1000.5],
+    [null, 0],
+    [-0, 0],
+  ])('centavosExactos(%p) = %p, sin redondear', (pesos, centavos) => {
+    expect(Object.is(centavosExactos(pesos), centavos)).toBe(true);
   });
 
   it('redondea a centavos y lee textos numéricos', () => {

@@ -12,6 +12,14 @@ export function aCentavos(pesos: number): number {
   return Math.round(Number((n * 100).toPrecision(15))) + 0;
 }
 
+/**
+ * Centavos de un monto sin redondearlos, leídos con 15 cifras como en `aCentavos`: 149.99 da
+ * 14999 exactos y 149.994 da 14999.4. Para sumar o restar y redondear una sola vez, al final.
+ */
+export function centavosExactos(pesos: unknown): number {
+  return Number((comoNumero(pesos) * 100).toPrecision(15)) + 0;
+}
+
 /** El monto redondeado a centavos. */
 export function redondearPesos(pesos: number): number {
   return aCentavos(pesos) / 100;

@@ -1,5 +1,5 @@
 // La cita (fila `reserva`) tal como la usa la app, y los servicios realizados.
-import { aCentavos, comoNumero } from './centavos';
+import { aCentavos, centavosExactos, comoNumero } from './centavos';
 import type { FechaISO, HoraHHMM } from './fechas';
 import { faltaEnBackend, fraseDeError, NO_SE_GUARDO, type ErrorBackend } from './errores';
 import { supabase } from './supabase';
@@ -305,11 +305,6 @@ export async function serviciosRealizados(
   } catch {
     return [];
   }
-}
-
-/** Centavos de un monto sin redondearlos, leídos con 15 cifras para que 149.99 dé 14999 exactos. */
-function centavosExactos(valor: unknown): number {
-  return Number((comoNumero(valor) * 100).toPrecision(15));
 }
 
 export function totalesServicios(servicios: readonly Pick<ServicioRealizado, 'anulado' | 'precio'>[]): {

@@ -85,6 +85,9 @@ describe('precioConPromo', () => {
     [180, { tipo: 'precio', precio: 99 }, 180],
     // 10.05 × 0.5 = 5.025: la mitad del centavo sube.
     [10.05, { tipo: 'porcentaje', descuento: 50 }, 5.03],
+    // 10.005 × 0.5 = 5.0025: se redondea el resultado, no antes el precio (que daría 5.01).
+    [10.005, { tipo: 'porcentaje', descuento: 50 }, 5],
+    [10.004, { tipo: 'fijo', descuento: 0.004 }, 10],
   ] as const)('%p con %o → %p', (precio, cambios, esperado) => {
     expect(precioConPromo(precio, promo(cambios as Partial<FilaPromocion>))).toBe(esperado);
   });
@@ -135,6 +138,15 @@ describe('totalConPromo', () => {
       ],
       { tipo: 'fijo', descuento: 0.05, servicios: ['Z'] },
       0.3,
+    ],
+    [
+      'fracciones de centavo que solo suman uno juntas',
+      [
+        { precio: 0.004, nombre: 'A' },
+        { precio: 0.004, nombre: 'B' },
+      ],
+      { tipo: 'fijo', descuento: 0.05, servicios: ['Z'] },
+      0.01,
     ],
   ] as const)('%s', (_caso, items, cambios, esperado) => {
     expect(totalConPromo(items, promo(cambios as Partial<FilaPromocion>))).toBe(esperado);

@@ -1,7 +1,7 @@
 // Promociones: paquetes con precio propio y descuentos en porcentaje o en pesos.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { aCentavos, comoNumero, numeroMX } from './centavos';
+import { aCentavos, centavosExactos, comoNumero, numeroMX } from './centavos';
 import { DIAS_SEMANA, diaSemanaDeFecha, mediodiaUTC, type ClaveDia, type FechaISO } from './fechas';
 
 export type TipoPromo = 'precio' | 'porcentaje' | 'fijo';
@@ -104,12 +104,10 @@ export function esPrecioEspecial(promo: Promo): boolean {
 
 export function precioConPromo(precio: number, promo: Promo | null | undefined): number {
   if (!promo || !(precio > 0) || promo.tipo === 'precio') return precio;
-  const base = aCentavos(precio);
-  const centavos =
-    promo.tipo === 'fijo'
-      ? base - aCentavos(promo.descuento)
-      : aCentavos((base * (100 - promo.descuento)) / 10000);
-  return Math.max(0, centavos) / 100;
+  // En centavos sin redondear el precio: se redondea una sola vez, el resultado.
+  const base = centavosExactos(precio);
+  const centavos = promo.tipo === 'fijo' ? base - centavosExactos(promo.descuento) : (base * (100 - promo.descuento)) / 100;
+  return Math.max(0, aCentavos(centavos / 100)) / 100;
 }
 
 export function promoCubreServicio(promo: Promo, servicio: string, esPaquete: boolean = false): boolean {
@@ -119,14 +117,15 @@ export function promoCubreServicio(promo: Promo, servicio: string, esPaquete: bo
 }
 
 export function totalConPromo(items: readonly ItemPromo[], promo: Promo | null | undefined): number {
-  const total = items.reduce((suma, item) => suma + aCentavos(comoNumero(item.precio)), 0);
-  if (!promo || promo.tipo === 'precio') return total / 100;
+  // Sumas en centavos sin redondear cada precio; se redondea al final.
+  const total = items.reduce((suma, item) => suma + centavosExactos(item.precio), 0);
+  if (!promo || promo.tipo === 'precio') return aCentavos(total / 100) / 100;
   const cubierto = items
     .filter((item) => promoCubreServicio(promo, item.nombre, item.esPromo === true))
-    .reduce((suma, item) => suma + aCentavos(comoNumero(item.precio)), 0);
+    .reduce((suma, item) => suma + centavosExactos(item.precio), 0);
   // El descuento se toma una vez sobre lo cubierto de todo el grupo, no una vez por persona.
   const conDescuento = aCentavos(precioConPromo(cubierto / 100, promo));
-  return (total - cubierto + conDescuento) / 100;
+  return aCentavos((total - cubierto + conDescuento) / 100) / 100;
 }
 
 export function diaDeFecha(fecha: FechaISO): ClaveDia {
