@@ -115,6 +115,13 @@ describe('devoluciones', () => {
       'De los $1,545.3 que pagaste se te devuelven $1,500. Los $45.3 restantes son la comisión del banco ' +
         'y el cargo del servicio, que ya se cobraron y no se recuperan.',
     ],
+    [
+      // Lo retenido se suma y luego se redondea: 4.124 + 4.124 = 8.248 → 8.25.
+      { monto: 195.87, retenidoMp: 4.124, retenidoCuota: 4.124, totalPagado: 204.12 },
+      'De los $204.12 que pagaste se te devuelven $195.87. Los $8.25 restantes son la comisión del banco ' +
+        'y el cargo del servicio, que ya se cobraron y no se recuperan.',
+    ],
+    [{ monto: 100, retenidoMp: 0.004, retenidoCuota: 0, totalPagado: 100 }, 'Se te devuelven $100.'],
   ])('explicarDevolucion %#', (devolucion, texto) => {
     expect(explicarDevolucion(devolucion)).toBe(texto);
   });

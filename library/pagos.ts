@@ -3,7 +3,7 @@ import * as Crypto from 'expo-crypto';
 
 import { tasaMercadoPagoConIva } from './ajustes';
 import { api, apiConSesion, cuerpoJson, textoDeError } from './api';
-import { aCentavos, comoNumero, numeroMX, redondearPesos } from './centavos';
+import { aCentavos, centavosExactos, comoNumero, numeroMX, redondearPesos } from './centavos';
 import type { FechaISO, HoraHHMM } from './fechas';
 import { supabase } from './supabase';
 
@@ -146,7 +146,8 @@ export function calcularDevolucion(pago: RegistroPago, parte: number = 1): Devol
 }
 
 export function explicarDevolucion(devolucion: Devolucion): string {
-  const retenido = aCentavos(devolucion.retenidoMp) + aCentavos(devolucion.retenidoCuota);
+  // La suma se redondea una vez: la devolución puede venir tal cual del servicio web.
+  const retenido = aCentavos((centavosExactos(devolucion.retenidoMp) + centavosExactos(devolucion.retenidoCuota)) / 100);
   if (retenido <= 0) return `Se te devuelven $${numeroMX(devolucion.monto)}.`;
   return (
     `De los $${numeroMX(devolucion.totalPagado)} que pagaste se te devuelven $${numeroMX(devolucion.monto)}. ` +
