@@ -297,6 +297,8 @@ describe('peticiones al servicio web', () => {
       const [p] = backend().peticiones.filter((r) => r.path === '/api/reservas/pago');
       expect(p.url).toContain('grupo=g%201%26x');
       expect(p.method).toBe('GET');
+      // Cada consulta del recuadro de pago debe ver el estado de ese momento.
+      expect(p.headers['cache-control']).toBe('no-store');
     });
 
     it.each([
