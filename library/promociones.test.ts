@@ -313,6 +313,19 @@ describe('cargarPromociones', () => {
     expect(backend().peticiones.filter((p) => p.path === '/rest/v1/promocion')).toHaveLength(lecturas);
   });
 
+  it.each([
+    ['un texto que trae otro filtro', { barberiaId: '3,activa.eq.false', barberoId: 7 }, 1, ['Del barbero']],
+    ['un id con decimales', { barberiaId: 3.5, barberoId: null }, 0, []],
+  ])('un id de local que no es entero no llega al filtro: %s', async (_caso, ids, lecturas, esperado) => {
+    sembrar();
+    backend().rpc('usos_promociones', () => []);
+    const promos = await cargarPromociones(supabase, ids as { barberiaId: number | null; barberoId: number | null }, HOY);
+    expect(titulos(promos)).toEqual(esperado);
+    const lecturasHechas = backend().peticiones.filter((p) => p.path === '/rest/v1/promocion');
+    expect(lecturasHechas).toHaveLength(lecturas);
+    lecturasHechas.forEach((p) => expect(decodeURIComponent(p.url)).not.toContain('activa.eq.false'));
+  });
+
   it('sin filas no llama a la cuenta de usos', async () => {
     expect(await cargarPromociones(supabase, { barberiaId: 3, barberoId: null }, HOY)).toEqual([]);
     expect(backend().peticiones.some((p) => p.path.includes('/rpc/'))).toBe(false);
