@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { horarioInicial, semanaCerrada, type Semana, type Turno } from '../library/horario';
@@ -107,6 +107,11 @@ describe('HorarioSemana', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Martes: abre: 10:00' }));
     fireEvent.press(screen.getByTestId('hoja-horas-fondo'));
     expect(screen.queryByText('Martes: abre')).toBeNull();
+
+    // El botón de atrás de Android también la cierra sin cambios.
+    fireEvent.press(screen.getByRole('button', { name: 'Miércoles: abre: 10:00' }));
+    act(() => screen.UNSAFE_getByProps({ transparent: true }).props.onRequestClose());
+    expect(screen.queryByText('Miércoles: abre')).toBeNull();
     expect(cambios).toHaveLength(1);
   });
 
