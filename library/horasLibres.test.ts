@@ -427,6 +427,12 @@ describe('getDiaDeHoy', () => {
     expect(await getDiaDeHoy()).toEqual({ libres: 0, barberosHoy: 0, proximos: [] });
   });
 
+  it('si no se pueden leer los horarios, todo es cero', async () => {
+    sembrarHoy(backend());
+    backend().fallar({ tabla: 'barbero_horario' }, '42501');
+    expect(await getDiaDeHoy()).toEqual({ libres: 0, barberosHoy: 0, proximos: [] });
+  });
+
   it('cada lectura que falla cuenta como sin filas', async () => {
     sembrarHoy(backend());
     backend().fallar({ tabla: 'barbero_barberia' }, '42501');
