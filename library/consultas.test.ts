@@ -139,6 +139,20 @@ describe('consultas compartidas', () => {
       expect(backend().peticiones.some((p) => p.method === 'DELETE')).toBe(false);
     });
 
+    it.each([
+      ['sin modalidad conserva la que tenía', 1, 10, undefined, 'Comisión'],
+      ['con modalidad la cambia', 1, 10, 'Renta de silla', 'Renta de silla'],
+      ['con null la borra', 1, 10, null, null],
+      ['nueva y sin modalidad queda sin ella', 2, 11, undefined, null],
+    ] as const)('unirse: %s', async (_caso, barberoId, barberiaId, modalidad, esperada) => {
+      const r = await unirABarberia(barberoId, barberiaId, modalidad);
+      expect(r).toMatchObject({ ok: true, dato: { activo: true } });
+      const fila = backend()
+        .filas('barbero_barberia')
+        .find((m) => m.barbero_id === barberoId && m.barberia_id === barberiaId);
+      expect(fila).toMatchObject({ activo: true, modalidad: esperada });
+    });
+
     it('cambiar una membresía que no existe (o que las reglas ocultan) es un rechazo', async () => {
       expect(await cambiarMembresiaActiva(2, 11, true)).toEqual({
         ok: false,

@@ -152,19 +152,22 @@ export type ResultadoMembresia =
   | { ok: true; dato: BarberoBarberia }
   | { ok: false; error: string };
 
-/** Alta (o reactivación) de un barbero en una barbería, activa. */
+/**
+ * Alta (o reactivación) de un barbero en una barbería, activa. Sin `modalidad` no se manda la
+ * columna, así una membresía que ya existía conserva la suya.
+ */
 export async function unirABarberia(
   barberoId: number,
   barberiaId: number,
-  modalidad: string | null = null,
+  modalidad?: string | null,
 ): Promise<ResultadoMembresia> {
+  const fila = { barbero_id: barberoId, barberia_id: barberiaId, activo: true };
   try {
     const { data, error } = await supabase
       .from('barbero_barberia')
-      .upsert(
-        { barbero_id: barberoId, barberia_id: barberiaId, activo: true, modalidad },
-        { onConflict: CONFLICTO_MEMBRESIA },
-      )
+      .upsert(modalidad === undefined ? fila : { ...fila, modalidad }, {
+        onConflict: CONFLICTO_MEMBRESIA,
+      })
       .select()
       .maybeSingle();
     if (error || !data) return { ok: false, error: 'No se pudo guardar el cambio.' };
