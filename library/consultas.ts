@@ -161,13 +161,16 @@ export async function unirABarberia(
   barberiaId: number,
   modalidad?: string | null,
 ): Promise<ResultadoMembresia> {
-  const fila = { barbero_id: barberoId, barberia_id: barberiaId, activo: true };
+  const fila: Partial<BarberoBarberia> = {
+    barbero_id: barberoId,
+    barberia_id: barberiaId,
+    activo: true,
+  };
+  if (modalidad !== undefined) fila.modalidad = modalidad;
   try {
     const { data, error } = await supabase
       .from('barbero_barberia')
-      .upsert(modalidad === undefined ? fila : { ...fila, modalidad }, {
-        onConflict: CONFLICTO_MEMBRESIA,
-      })
+      .upsert(fila, { onConflict: CONFLICTO_MEMBRESIA })
       .select()
       .maybeSingle();
     if (error || !data) return { ok: false, error: 'No se pudo guardar el cambio.' };
