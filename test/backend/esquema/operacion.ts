@@ -93,6 +93,13 @@ export const tablas: TablaDef[] = [
     porDefecto: { activa: true, barbero_id: null, nombre: null },
   },
   {
+    // Esquemas de pago que la barbería ofrece a sus barberos.
+    nombre: 'modalidad',
+    columnas: ['id', 'barberia_id', 'tipo', 'precio', 'created_at'],
+    fks: [{ columna: 'barberia_id', tabla: 'barberia' }],
+    porDefecto: () => ({ tipo: null, precio: 0, created_at: new Date().toISOString() }),
+  },
+  {
     nombre: 'pendiente',
     columnas: [
       'id',
