@@ -8,7 +8,7 @@ import { C } from '../../components/tema';
 type Glifo = ComponentProps<typeof Ionicons>['name'];
 
 // Las mismas cinco pestañas para todos los roles y para quien no tiene sesión.
-export const PESTANAS: { name: string; title: string; icono: Glifo }[] = [
+const PESTANAS: { name: string; title: string; icono: Glifo }[] = [
   { name: 'explorar', title: 'Explorar', icono: 'map-outline' },
   { name: 'dashboard', title: 'Inicio', icono: 'home-outline' },
   { name: 'reservas', title: 'Reservas', icono: 'calendar-outline' },
