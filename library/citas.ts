@@ -2,6 +2,7 @@
 import { aCentavos, centavosExactos, comoNumero } from './centavos';
 import type { FechaISO, HoraHHMM } from './fechas';
 import { faltaEnBackend, fraseDeError, NO_SE_GUARDO, type ErrorBackend } from './errores';
+import { leerTodo } from './paginado';
 import { supabase } from './supabase';
 
 // ---------- Registros compartidos ----------
@@ -267,8 +268,6 @@ export async function anularServicio(id: number | string, motivo: string): Promi
   }
 }
 
-const PAGINA = 1000;
-
 /**
  * Servicios de un periodo, el más reciente primero. Se lee por páginas: el servicio responde a lo
  * más 1,000 filas por vez y la lista de clientes pide todo el historial.
@@ -278,9 +277,8 @@ export async function serviciosRealizados(
   desde: FechaISO,
   hasta: FechaISO,
 ): Promise<ServicioRealizado[]> {
-  const filas: ServicioRealizado[] = [];
   try {
-    for (let inicio = 0; ; inicio += PAGINA) {
+    const { filas, error } = await leerTodo<Record<string, any>>((a, b) => {
       let consulta = supabase
         .from('servicio_realizado')
         .select('*, barbero(name)')
@@ -293,15 +291,12 @@ export async function serviciosRealizados(
         // Una lista vacía no debe traer nada: se filtra por un id imposible.
         consulta = consulta.in('barberia_id', filtro.barberiaIds.length > 0 ? [...filtro.barberiaIds] : [-1]);
       }
-      const { data, error } = await consulta
+      return consulta
         .order('realizado_en', { ascending: false })
         .order('id', { ascending: false })
-        .range(inicio, inicio + PAGINA - 1);
-      if (error) return [];
-      const lote = (data ?? []) as Record<string, any>[];
-      filas.push(...lote.map(aServicio));
-      if (lote.length < PAGINA) return filas;
-    }
+        .range(a, b);
+    });
+    return error ? [] : filas.map(aServicio);
   } catch {
     return [];
   }
