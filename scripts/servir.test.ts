@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'fs';
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
@@ -10,6 +10,13 @@ describe('archivoDe', () => {
   writeFileSync(join(raiz, 'index.html'), '<html>');
   writeFileSync(join(raiz, '_expo', 'app.js'), '1');
   writeFileSync(join(tmpdir(), 'secreto.txt'), 'no');
+  // Enlaces simbólicos dentro de la carpeta: uno a un archivo de dentro, dos hacia fuera.
+  const fuera = mkdtempSync(join(tmpdir(), 'fuera-'));
+  writeFileSync(join(fuera, 'clave.txt'), 'no');
+  writeFileSync(join(fuera, 'index.html'), 'no');
+  symlinkSync(join(raiz, '_expo', 'app.js'), join(raiz, 'alias.js'));
+  symlinkSync(join(fuera, 'clave.txt'), join(raiz, 'clave.txt'));
+  symlinkSync(fuera, join(raiz, 'afuera'));
 
   it.each([
     ['/', join(raiz, 'index.html')],
@@ -19,6 +26,10 @@ describe('archivoDe', () => {
     ['/%2e%2e/secreto.txt', null],
     ['/_expo/../../secreto.txt', null],
     ['/%E0%A4%A', null],
+    ['/alias.js', join(raiz, 'alias.js')],
+    ['/clave.txt', null],
+    ['/afuera/clave.txt', null],
+    ['/afuera', null],
   ])('%s → %s', (ruta, esperado) => {
     expect(archivoDe(raiz, ruta)).toBe(esperado);
   });

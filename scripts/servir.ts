@@ -1,5 +1,5 @@
 // Sirve la compilación web (carpeta estática) en 127.0.0.1; una ruta desconocida responde index.html.
-import { createReadStream, existsSync, statSync } from 'fs';
+import { createReadStream, existsSync, realpathSync, statSync } from 'fs';
 import { type Server, createServer } from 'http';
 import { extname, join, normalize, resolve, sep } from 'path';
 
@@ -26,7 +26,18 @@ const TIPOS: Record<string, string> = {
 
 export type ServidorEstatico = { url: string; cerrar(): Promise<void>; servidor: Server };
 
-/** Archivo de la carpeta para una ruta pedida, o null (nunca sale de la carpeta). */
+const dentroDe = (base: string, ruta: string) => ruta === base || ruta.startsWith(base + sep);
+
+/** ¿La ruta, seguidos sus enlaces simbólicos, sigue dentro de la carpeta (ya resuelta)? */
+function realDentro(baseReal: string, ruta: string): boolean {
+  try {
+    return dentroDe(baseReal, realpathSync(ruta));
+  } catch {
+    return false;
+  }
+}
+
+/** Archivo de la carpeta para una ruta pedida, o null (nunca sale de la carpeta, ni por enlaces). */
 export function archivoDe(raiz: string, rutaPedida: string): string | null {
   let ruta: string;
   try {
@@ -36,15 +47,22 @@ export function archivoDe(raiz: string, rutaPedida: string): string | null {
   }
   const base = resolve(raiz);
   const completo = resolve(base, '.' + normalize('/' + ruta));
-  if (completo !== base && !completo.startsWith(base + sep)) return null;
-  if (existsSync(completo) && statSync(completo).isFile()) return completo;
+  if (!dentroDe(base, completo) || !existsSync(completo)) return null;
+  let baseReal: string;
+  try {
+    baseReal = realpathSync(base);
+  } catch {
+    return null;
+  }
+  if (!realDentro(baseReal, completo)) return null;
+  if (statSync(completo).isFile()) return completo;
   const indice = join(completo, 'index.html');
-  if (existsSync(indice)) return indice;
+  if (existsSync(indice) && realDentro(baseReal, indice)) return indice;
   return null;
 }
 
 export function servirEstatico(raiz: string, puerto: number, anfitrion = '127.0.0.1'): Promise<ServidorEstatico> {
-  const indice = join(raiz, 'index.html');
+  const indice = join(resolve(raiz), 'index.html');
   const servidor = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' });
@@ -55,7 +73,7 @@ export function servirEstatico(raiz: string, puerto: number, anfitrion = '127.0.
     const encontrado = archivoDe(raiz, url);
     // Las rutas de la app (enlaces profundos) reciben la página; un recurso que falta, 404.
     const esRecurso = /\.[a-z0-9]+$/i.test(url.split('?')[0]);
-    const archivo = encontrado ?? (esRecurso ? null : indice);
+    const archivo = encontrado ?? (esRecurso ? null : archivoDe(raiz, '/'));
     if (!archivo || !existsSync(archivo)) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('No encontrado');

@@ -2,7 +2,7 @@ import { createClient } from '@supabase/supabase-js';
 import { request } from 'http';
 
 import { crearBackend } from './index';
-import { type ServidorLocal, iniciarServidor } from './servidor';
+import { type ServidorLocal, iniciarServidor, origenesLocales } from './servidor';
 
 /** Petición HTTP real (sin el fetch de Jest). */
 function pedir(url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
@@ -22,7 +22,7 @@ describe('servidor HTTP', () => {
   const backend = crearBackend({ autoconfirmar: true });
   let servidor: ServidorLocal;
   beforeAll(async () => {
-    servidor = await iniciarServidor(backend, 0);
+    servidor = await iniciarServidor(backend, 0, { origenesWeb: origenesLocales(8081) });
     backend.sembrar('barberia', [{ nombre: 'Navaja', owner_id: 'x', slug: 'navaja' }]);
   });
   afterAll(() => servidor.cerrar());
@@ -40,6 +40,26 @@ describe('servidor HTTP', () => {
     expect(r.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8081');
     expect(r.headers['access-control-allow-headers']).toBe('authorization,apikey,prefer,content-type');
     expect(r.headers['access-control-allow-methods']).toContain('PATCH');
+  });
+
+  // Solo la app web local (la del servidor estático con el que corre) recibe permiso de CORS.
+  describe.each([
+    ['http://127.0.0.1:8081', 'http://127.0.0.1:8081'],
+    ['http://localhost:8081', 'http://localhost:8081'],
+    ['https://otra.example', undefined],
+    ['http://127.0.0.1:9999', undefined],
+    ['http://localhost.otra.example:8081', undefined],
+    ['null', undefined],
+  ])('origen %s', (origen, permitido) => {
+    it.each(['OPTIONS', 'GET'])('%s', async (method) => {
+      const r = await pedir(`${servidor.url}/rest/v1/barberia?select=nombre`, {
+        method,
+        headers: { Origin: origen, 'Access-Control-Request-Method': 'GET' },
+      });
+      expect(r.headers['access-control-allow-origin']).toBe(permitido);
+      if (!permitido) expect(r.headers['access-control-allow-headers']).toBeUndefined();
+      expect(r.headers.vary).toBe('Origin');
+    });
   });
 
   it('sirve REST con Content-Range expuesto', async () => {

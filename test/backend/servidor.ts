@@ -1,4 +1,4 @@
-// El backend local como servidor HTTP en 127.0.0.1, con CORS para la compilación web.
+// El backend local como servidor HTTP en 127.0.0.1, con CORS solo para la compilación web local.
 import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'http';
 
 import type { BackendLocal } from './index';
@@ -12,10 +12,22 @@ const CABECERAS =
   'authorization, apikey, content-type, prefer, range, range-unit, accept, accept-profile, content-profile, x-client-info, x-supabase-api-version, x-upsert, x-retry-count, cache-control, x-metadata';
 
 export type ServidorLocal = { url: string; puerto: number; cerrar(): Promise<void>; servidor: Server };
+export type OpcionesServidor = {
+  /** Orígenes que reciben permiso de CORS: los del servidor estático de la app web. */
+  origenesWeb?: readonly string[];
+};
 
-function cors(req: IncomingMessage): Record<string, string> {
+/** Los orígenes con que el navegador llega a la app web servida en ese puerto. */
+export function origenesLocales(puertoWeb: number): string[] {
+  return [`http://127.0.0.1:${puertoWeb}`, `http://localhost:${puertoWeb}`];
+}
+
+// Otra página abierta en el mismo navegador no debe poder leer ni escribir en el backend local.
+function cors(req: IncomingMessage, permitidos: ReadonlySet<string>): Record<string, string> {
+  const origen = req.headers.origin;
+  if (!origen || !permitidos.has(origen)) return { Vary: 'Origin' };
   return {
-    'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+    'Access-Control-Allow-Origin': origen,
     'Access-Control-Allow-Methods': METODOS,
     'Access-Control-Allow-Headers': String(req.headers['access-control-request-headers'] ?? CABECERAS),
     'Access-Control-Expose-Headers': EXPUESTAS,
@@ -33,10 +45,15 @@ function leer(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-/** Arranca el servidor; puerto 0 elige uno libre. */
-export function iniciarServidor(backend: BackendLocal, puerto = PUERTO_POR_DEFECTO): Promise<ServidorLocal> {
+/** Arranca el servidor; puerto 0 elige uno libre. Sin `origenesWeb`, ningún origen recibe CORS. */
+export function iniciarServidor(
+  backend: BackendLocal,
+  puerto = PUERTO_POR_DEFECTO,
+  opciones: OpcionesServidor = {},
+): Promise<ServidorLocal> {
+  const permitidos = new Set(opciones.origenesWeb ?? []);
   const servidor = createServer(async (req: IncomingMessage, res: ServerResponse) => {
-    const extra = cors(req);
+    const extra = cors(req, permitidos);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, extra);
       res.end();
