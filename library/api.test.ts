@@ -1,4 +1,4 @@
-import { api, apiConSesion } from './api';
+import { api, apiConSesion, pedirApi } from './api';
 
 type Llamada = { url: string; init: RequestInit };
 
@@ -24,7 +24,7 @@ describe('api', () => {
 
   it('corta la "/" final de la base', () => {
     jest.isolateModules(() => {
-      jest.doMock('./ajustes', () => ({ WEB_BASE: 'https://ejemplo.mx/' }));
+      jest.doMock('./ajustes', () => ({ ...jest.requireActual('./ajustes'), WEB_BASE: 'https://ejemplo.mx/' }));
       const { api: apiConBarra } = require('./api');
       expect(apiConBarra('/terminos')).toBe('https://ejemplo.mx/terminos');
       expect(apiConBarra('')).toBe('https://ejemplo.mx');
@@ -40,7 +40,11 @@ describe('apiConSesion', () => {
     ['200 sin cuerpo', 200, '', { ok: true, data: {} }],
     ['200 con JSON null', 200, 'null', { ok: true, data: {} }],
     ['201 con JSON', 201, '{"grupo":"g1"}', { ok: true, data: { grupo: 'g1' } }],
-    ['403 con error numérico', 403, '{"error":403}', { ok: false, error: '403', status: 403 }],
+    // Solo un texto del servicio llega al usuario; lo demás da la frase fija.
+    ['403 con error numérico', 403, '{"error":403}', { ok: false, error: 'No se pudo completar la operación.', status: 403 }],
+    ['400 con error objeto', 400, '{"error":{"code":"x"}}', { ok: false, error: 'No se pudo completar la operación.', status: 400 }],
+    ['502 con texto HTML en error', 502, '{"error":"<html><body>Bad gateway</body></html>"}', { ok: false, error: 'No se pudo completar la operación.', status: 502 }],
+    ['500 con texto de falla de red', 500, '{"error":"TypeError: fetch failed"}', { ok: false, error: 'No hay conexión. Inténtalo de nuevo.', status: 500 }],
   ])('%s', async (_caso, status, cuerpo, esperado) => {
     fetchFalso(() => new Response(cuerpo, { status }));
     await expect(apiConSesion('/api/reservas/reclamar', 'tok')).resolves.toEqual(esperado);
@@ -85,14 +89,41 @@ describe('apiConSesion', () => {
     expect(JSON.parse(String(llamadas[0].init.body))).toEqual({ id: 7, accion: 'ocultar' });
   });
 
-  it('un cuerpo que falla al leerse cuenta como objeto vacío', async () => {
+  it('un cuerpo que se corta al leerse es una respuesta que no llegó', async () => {
     fetchFalso(
       () =>
         ({
           status: 200,
           text: () => Promise.reject(new Error('cortado')),
+          arrayBuffer: () => Promise.reject(new Error('cortado')),
         }) as unknown as Response,
     );
-    await expect(apiConSesion('/api/x', 't')).resolves.toEqual({ ok: true, data: {} });
+    await expect(apiConSesion('/api/x', 't')).resolves.toEqual({
+      ok: false,
+      error: 'No hay conexión. Inténtalo de nuevo.',
+    });
+  });
+
+  it('una petición atascada termina en el tiempo límite con el aviso de conexión', async () => {
+    jest.useFakeTimers();
+    try {
+      globalThis.fetch = jest.fn(
+        (_url: any, init: any) =>
+          new Promise<Response>((_resolver, rechazar) => {
+            init.signal.addEventListener('abort', () => rechazar(new DOMException('Aborted', 'AbortError')));
+          }),
+      ) as any;
+      const resultado = apiConSesion('/api/reservas/reclamar', 't');
+      await jest.advanceTimersByTimeAsync(15_000);
+      await expect(resultado).resolves.toEqual({ ok: false, error: 'No hay conexión. Inténtalo de nuevo.' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('sin token la petición va sin firma', async () => {
+    const llamadas = fetchFalso(() => new Response('{}', { status: 200 }));
+    await pedirApi('/api/pagos/preferencia', { body: { grupo: 'g' } });
+    expect(llamadas[0].init.headers).toEqual({ 'Content-Type': 'application/json' });
   });
 });

@@ -1,33 +1,44 @@
+// El único cliente del servicio web (/api/...): con o sin la sesión, cuerpos JSON, tiempo límite,
+// y el error como frase lista para mostrar. Nunca lanza.
 import { WEB_BASE } from './ajustes';
+import { mensajeDeError } from './errores';
+import { fetchConLimite, SIN_CONEXION } from './red';
+import { supabase } from './supabase';
 
+/** La respuesta del servicio: `data` es el cuerpo JSON (un registro vacío si no trae uno). */
 export type ApiResultado =
   | { ok: true; data: any }
   | { ok: false; error: string; status?: number };
 
-export type OpcionesApi = { method?: string; body?: unknown };
+export type OpcionesApi = {
+  method?: string;
+  body?: unknown;
+  /** Token de la sesión; sin él la petición va sin firma. */
+  token?: string | null;
+  headers?: Record<string, string>;
+  cache?: RequestCache;
+  /** Frase cuando no hubo respuesta (sin red, petición atascada). */
+  sinConexion?: string;
+  /** Frase cuando el servicio respondió con error y sin un texto que mostrar. */
+  porDefecto?: string;
+  limiteMs?: number;
+};
 
-const SIN_CONEXION = 'No hay conexión. Inténtalo de nuevo.';
 const FALLO_GENERICO = 'No se pudo completar la operación.';
-
-/** El cuerpo de una respuesta como registro JSON; lo que no lo es cuenta como registro vacío. */
-export async function cuerpoJson(res: Response): Promise<Record<string, any>> {
-  try {
-    const json = JSON.parse(await res.text());
-    return json !== null && typeof json === 'object' && !Array.isArray(json) ? json : {};
-  } catch {
-    return {};
-  }
-}
-
-/** El texto "error" del servicio, o la frase dada cuando no trae uno. */
-export function textoDeError(cuerpo: Record<string, any>, porDefecto: string): string {
-  const e = cuerpo.error;
-  return typeof e === 'string' && e.trim() !== '' ? e : porDefecto;
-}
 
 /** Dirección en el sitio web: la base sin su "/" final, seguida de la ruta. */
 export function api(ruta: string): string {
   return WEB_BASE.replace(/\/+$/, '') + ruta;
+}
+
+/** El token de la sesión guardada, o null sin sesión (o si no se puede leer). */
+export async function tokenDeSesion(): Promise<string | null> {
+  try {
+    const { data } = await supabase.auth.getSession();
+    return data.session?.access_token ?? null;
+  } catch {
+    return null;
+  }
 }
 
 async function leerJson(res: Response): Promise<any> {
@@ -41,30 +52,38 @@ async function leerJson(res: Response): Promise<any> {
   }
 }
 
-/** Petición firmada con el token de la sesión; nunca lanza. */
-export async function apiConSesion(
-  ruta: string,
-  token: string,
-  opciones: OpcionesApi = {},
-): Promise<ApiResultado> {
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+/** Petición al servicio web. Un 2xx es `ok`; el error es el texto "error" del servicio o la frase dada. */
+export async function pedirApi(ruta: string, opciones: OpcionesApi = {}): Promise<ApiResultado> {
+  const headers: Record<string, string> = { ...opciones.headers };
+  if (opciones.token) headers.Authorization = `Bearer ${opciones.token}`;
   const init: RequestInit = { method: opciones.method ?? 'POST', headers };
+  if (opciones.cache) init.cache = opciones.cache;
   if (opciones.body !== undefined) {
     headers['Content-Type'] = 'application/json';
     init.body = JSON.stringify(opciones.body);
   }
   let res: Response;
   try {
-    // `fetch` se busca al llamar, para que las pruebas y el backend local lo sustituyan.
-    res = await globalThis.fetch(api(ruta), init);
+    res = await fetchConLimite(api(ruta), init, opciones.limiteMs);
   } catch {
-    return { ok: false, error: SIN_CONEXION };
+    return { ok: false, error: opciones.sinConexion ?? SIN_CONEXION };
   }
   const json = await leerJson(res);
   if (res.status >= 200 && res.status <= 299) return { ok: true, data: json };
-  const error =
-    json && typeof json === 'object' && json.error !== undefined && json.error !== null
-      ? String(json.error)
-      : FALLO_GENERICO;
-  return { ok: false, error, status: res.status };
+  const error = json !== null && typeof json === 'object' ? json.error : undefined;
+  return {
+    ok: false,
+    // Solo un texto pasa: un objeto, un número o una página HTML dan la frase fija.
+    error: mensajeDeError(typeof error === 'string' ? error : null, opciones.porDefecto ?? FALLO_GENERICO),
+    status: res.status,
+  };
+}
+
+/** Petición firmada con el token de la sesión. */
+export function apiConSesion(
+  ruta: string,
+  token: string,
+  opciones: Omit<OpcionesApi, 'token'> = {},
+): Promise<ApiResultado> {
+  return pedirApi(ruta, { ...opciones, token });
 }

@@ -1,5 +1,6 @@
 // Frases fijas para los errores del backend en los servicios realizados, pendientes,
 // cuentas del equipo y kiosko. Cada biblioteca añade sus propios códigos.
+import { SIN_CONEXION, TiempoAgotado } from './red';
 
 export type ErrorBackend = { code?: string | null; message?: string | null } | null | undefined;
 
@@ -34,9 +35,33 @@ export function fraseDeError(
   opciones: { propias?: (error: NonNullable<ErrorBackend>) => string | null; falta?: readonly Falta[] } = {},
 ): string {
   if (!error) return NO_SE_GUARDO;
-  if (error.code === '42501') return error.message || SIN_PERMISO;
+  if (error.code === '42501') return mensajeDeError(error.message, SIN_PERMISO);
   const propia = opciones.propias?.(error);
   if (propia) return propia;
   if (faltaEnBackend(error, opciones.falta ?? ['funcion'])) return NO_ACTIVA;
   return NO_SE_GUARDO;
+}
+
+// Textos que da el propio `fetch` (o la red) cuando no hubo respuesta: no son frases para el usuario.
+const FALLA_DE_RED = /typeerror|network request failed|failed to fetch|fetcherror|aborterror|networkerror|load failed|the operation was aborted/i;
+// Una página de error HTML (un proxy, un 502) que llegó como texto.
+const MARCADO = /<\s*(!doctype|html|head|body|[a-z][a-z0-9-]*[\s>/])/i;
+
+/**
+ * El mensaje que se puede mostrar tal cual: un texto del backend no vacío, que no sea marcado ni el
+ * texto de una falla de red. Acepta el texto o un error con `message`; lo demás da `porDefecto`.
+ */
+export function mensajeDeError(error: unknown, porDefecto: string): string {
+  if (error instanceof TiempoAgotado) return SIN_CONEXION;
+  const texto =
+    typeof error === 'string'
+      ? error
+      : error !== null && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string'
+        ? (error as { message: string }).message
+        : '';
+  if (texto.trim() === '' || MARCADO.test(texto)) return porDefecto;
+  if (FALLA_DE_RED.test(texto) || (error instanceof Error && error.name === 'AbortError')) {
+    return SIN_CONEXION;
+  }
+  return texto;
 }

@@ -1,9 +1,9 @@
 // Reservas hechas sin cuenta, guardadas en el teléfono hasta que se cancelan o pasan a una cuenta.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { api, apiConSesion, cuerpoJson, textoDeError } from './api';
+import { apiConSesion, pedirApi, tokenDeSesion } from './api';
 import type { FechaISO, HoraHHMM } from './fechas';
-import { supabase } from './supabase';
+import type { ResultadoCon } from './resultado';
 import { fechaLocalISO } from './zona';
 
 export type CitaInvitado = {
@@ -83,42 +83,25 @@ export async function citasInvitadoPorVenir(): Promise<CitaInvitado[]> {
     .sort((a, b) => (clave(a) < clave(b) ? -1 : clave(a) > clave(b) ? 1 : 0));
 }
 
-export async function cancelarCitaInvitado(
-  grupo: string,
-): Promise<{ ok: true; aviso: string } | { ok: false; error: string }> {
-  let res: Response;
-  try {
-    res = await globalThis.fetch(api('/api/reservas/invitado'), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ grupo }),
-    });
-  } catch {
-    return { ok: false, error: 'Revisa tu conexión e inténtalo de nuevo.' };
-  }
-  const cuerpo = await cuerpoJson(res);
-  const exito = res.status >= 200 && res.status <= 299;
-  if (!exito && res.status !== 409) {
-    return { ok: false, error: textoDeError(cuerpo, 'No se pudo cancelar. Inténtalo de nuevo.') };
+export async function cancelarCitaInvitado(grupo: string): Promise<ResultadoCon<{ aviso: string }>> {
+  // Sin frase por omisión: la que falta depende de si fue un 409.
+  const r = await pedirApi('/api/reservas/invitado', {
+    body: { grupo },
+    sinConexion: 'Revisa tu conexión e inténtalo de nuevo.',
+    porDefecto: '',
+  });
+  if (!r.ok && r.status !== 409) {
+    return { ok: false, error: r.error || 'No se pudo cancelar. Inténtalo de nuevo.' };
   }
   // 409: la reserva ya no estaba activa; igual sale del teléfono.
   await quitarCitasInvitado([grupo]);
-  return {
-    ok: true,
-    aviso: exito ? 'Tu cita quedó cancelada.' : textoDeError(cuerpo, 'Esa cita ya no estaba activa.'),
-  };
+  return { ok: true, aviso: r.ok ? 'Tu cita quedó cancelada.' : r.error || 'Esa cita ya no estaba activa.' };
 }
 
 export async function reclamarCitasInvitado(): Promise<number> {
   const grupos = (await leerCitasInvitado()).map((e) => e.grupo);
   if (grupos.length === 0) return 0;
-  let token: string | null = null;
-  try {
-    const { data } = await supabase.auth.getSession();
-    token = data.session?.access_token ?? null;
-  } catch {
-    token = null;
-  }
+  const token = await tokenDeSesion();
   if (!token) return 0;
   const r = await apiConSesion('/api/reservas/reclamar', token, { method: 'POST', body: { grupos } });
   // Si falla, la lista queda igual y se intenta en el próximo arranque o inicio de sesión.

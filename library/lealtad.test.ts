@@ -190,7 +190,12 @@ describe('lealtad', () => {
       backend().rpc('lealtad_canjear_creditos', () => null);
       expect(await canjearBeneficio('tk-1')).toEqual({ ok: false, error: 'Aún no junta las visitas.' });
       expect(await agregarCreditoManual('tk-1')).toEqual({ ok: false, error: 'Esta tarjeta no es tuya.' });
-      expect(await canjearCreditos(1, 1)).toEqual({ ok: false, error: '' });
+      expect(await canjearCreditos(1, 1)).toEqual({ ok: false, error: 'No se pudo guardar. Inténtalo de nuevo.' });
+    });
+
+    it('sin conexión da el aviso de conexión, no el texto de la red', async () => {
+      jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Network request failed'));
+      expect(await agregarCreditoManual('tk-1')).toEqual({ ok: false, error: 'No hay conexión. Inténtalo de nuevo.' });
     });
   });
 

@@ -1,9 +1,12 @@
 // Tarjetas de lealtad: lectura de tarjetas y llamadas a las funciones remotas del programa.
 import { api } from './api';
 import { comoNumero } from './centavos';
+import { mensajeDeError, NO_SE_GUARDO } from './errores';
 import { creditoTiendaDe } from './filas';
 import { leerTodo } from './paginado';
+import type { ResultadoCon } from './resultado';
 import { supabase } from './supabase';
+import { numeroONulo, primeraFila } from './valores';
 
 export type TarjetaLealtad = {
   id: number;
@@ -25,12 +28,11 @@ export type TarjetaLealtad = {
   barberia_nombre?: string | null;
 };
 
-export type ResultadoLealtad = {
-  ok: boolean;
-  error?: string;
+/** La respuesta de las funciones del programa: en el éxito, el beneficio y las visitas que quedan. */
+export type ResultadoLealtad = ResultadoCon<{
   beneficio?: string | null;
   creditos_restantes?: number | null;
-};
+}>;
 
 export type Emisor = { barberoId?: number | null; barberiaId?: number | null };
 
@@ -38,12 +40,6 @@ const IDS_POR_CONSULTA = 100;
 
 const COLUMNAS =
   'id, cliente_id, barbero_id, barberia_id, creditos, creditos_totales, qr_token, activa, created_at';
-
-function numeroONulo(v: unknown): number | null {
-  if (v === null || v === undefined || v === '') return null;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : null;
-}
 
 function columnasDeTarjeta(f: any) {
   return {
@@ -135,8 +131,8 @@ export async function getTarjetasBarbero({ barberoId, barberiaId }: Emisor): Pro
 /** La tarjeta activa de ese token, o null. Funciona también sin sesión. */
 export async function getTarjetaPorToken(token: string): Promise<TarjetaLealtad | null> {
   const { data, error } = await supabase.rpc('lealtad_tarjeta_por_token', { p_qr_token: token });
-  const fila = Array.isArray(data) ? data[0] : data;
-  if (error || !fila || typeof fila !== 'object') return null;
+  const fila = primeraFila(data);
+  if (error || !fila) return null;
   return {
     ...columnasDeTarjeta(fila),
     nombre_proveedor: fila.nombre_proveedor ?? '—',
@@ -151,10 +147,12 @@ export async function getTarjetaPorToken(token: string): Promise<TarjetaLealtad 
 
 async function llamar(funcion: string, args: Record<string, unknown>): Promise<ResultadoLealtad> {
   const { data, error } = await supabase.rpc(funcion, args);
-  if (error) return { ok: false, error: error.message ?? '' };
-  const respuesta = Array.isArray(data) ? data[0] : data;
-  // Sin respuesta no hay nada que confirmar: la pantalla pone su propia frase.
-  if (!respuesta || typeof respuesta !== 'object') return { ok: false, error: '' };
+  // El mensaje de la función pasa tal cual; una llamada que no llegó (sin red) no trae uno.
+  if (error) return { ok: false, error: mensajeDeError(error, NO_SE_GUARDO) };
+  const respuesta = primeraFila<Record<string, unknown>>(data);
+  // Sin respuesta no hay nada que confirmar.
+  if (!respuesta) return { ok: false, error: NO_SE_GUARDO };
+  if (respuesta.ok !== true) return { ...respuesta, ok: false, error: mensajeDeError(respuesta.error, NO_SE_GUARDO) };
   return respuesta as ResultadoLealtad;
 }
 
