@@ -4,11 +4,13 @@ import * as SecureStore from 'expo-secure-store';
 import { CLAVE_LLAVE_SESION, crearAlmacenCifrado } from './almacenSesion';
 import * as cifrador from './cifrado';
 
-function piezas() {
+/** `nulos`: cuántas lecturas del almacén seguro responden `null` antes de responder de verdad. */
+function piezas(nulos = 0) {
+  let quedan = nulos;
   return {
     datos: AsyncStorage,
     llaves: {
-      getItem: (k: string) => SecureStore.getItemAsync(k),
+      getItem: async (k: string) => (quedan-- > 0 ? null : SecureStore.getItemAsync(k)),
       setItem: (k: string, v: string) => SecureStore.setItemAsync(k, v),
       removeItem: (k: string) => SecureStore.deleteItemAsync(k),
     },
@@ -26,6 +28,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   (SecureStore as any).__limpiar();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('almacén cifrado de la sesión', () => {
   it('cerrar y volver a abrir la app conserva la sesión, sin el token en claro', async () => {
@@ -70,5 +73,38 @@ describe('almacén cifrado de la sesión', () => {
     await almacen.setItem('sb-sesion', SESION);
     await almacen.removeItem('sb-sesion');
     await expect(almacen.getItem('sb-sesion')).resolves.toBeNull();
+  });
+
+  describe('un null suelto del almacén seguro con una sesión guardada', () => {
+    let llaveOriginal: string | null;
+    beforeEach(async () => {
+      await crearAlmacenCifrado(piezas()).setItem('sb-sesion', SESION);
+      llaveOriginal = await SecureStore.getItemAsync(CLAVE_LLAVE_SESION);
+    });
+
+    it('al leer, la sesión se sigue leyendo', async () => {
+      await expect(crearAlmacenCifrado(piezas(1)).getItem('sb-sesion')).resolves.toBe(SESION);
+    });
+
+    it('al escribir otra clave, no hace llave nueva y la sesión sigue legible', async () => {
+      const p = piezas(1);
+      const nuevaLlave = jest.spyOn(p.cifrador, 'nuevaLlave');
+      const almacen = crearAlmacenCifrado(p);
+      await almacen.setItem('sb-sesion-code-verifier', 'verificador');
+
+      expect(nuevaLlave).not.toHaveBeenCalled();
+      expect(await SecureStore.getItemAsync(CLAVE_LLAVE_SESION)).toBe(llaveOriginal);
+      await expect(almacen.getItem('sb-sesion')).resolves.toBe(SESION);
+      await expect(almacen.getItem('sb-sesion-code-verifier')).resolves.toBe('verificador');
+    });
+  });
+
+  it('con la llave perdida de verdad, una sesión nueva se guarda y se lee', async () => {
+    await crearAlmacenCifrado(piezas()).setItem('sb-sesion', SESION);
+    await SecureStore.deleteItemAsync(CLAVE_LLAVE_SESION);
+
+    const otra = SESION.replace('refresco-secreto', 'refresco-nuevo');
+    await crearAlmacenCifrado(piezas()).setItem('sb-sesion', otra);
+    await expect(crearAlmacenCifrado(piezas()).getItem('sb-sesion')).resolves.toBe(otra);
   });
 });

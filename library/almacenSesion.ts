@@ -27,11 +27,19 @@ export const CLAVE_LLAVE_SESION = 'vorn-sesion-llave';
 export function crearAlmacenCifrado({ datos, llaves, cifrador }: PiezasAlmacen): AlmacenTexto {
   let llavePendiente: Promise<string> | null = null;
 
-  // Una sola llave por instalación, aunque lleguen dos escrituras a la vez.
+  // El almacén seguro a veces responde `null` una vez aunque la llave exista; una llave nueva
+  // encima de la guardada dejaría ilegible la sesión, así que la ausencia se confirma con una
+  // segunda lectura.
+  async function llaveGuardada(): Promise<string | null> {
+    return (await llaves.getItem(CLAVE_LLAVE_SESION)) || (await llaves.getItem(CLAVE_LLAVE_SESION));
+  }
+
+  // Una sola llave por instalación, aunque lleguen dos escrituras a la vez. Solo una escritura
+  // la crea, y solo si la llave falta de verdad (lo cifrado con la anterior ya no se puede leer).
   function llave(): Promise<string> {
     if (!llavePendiente) {
       llavePendiente = (async () => {
-        const guardada = await llaves.getItem(CLAVE_LLAVE_SESION);
+        const guardada = await llaveGuardada();
         if (guardada) return guardada;
         const nueva = await cifrador.nuevaLlave();
         await llaves.setItem(CLAVE_LLAVE_SESION, nueva);
@@ -49,7 +57,7 @@ export function crearAlmacenCifrado({ datos, llaves, cifrador }: PiezasAlmacen):
       try {
         const cifrado = await datos.getItem(clave);
         if (cifrado == null) return null;
-        const guardada = await llaves.getItem(CLAVE_LLAVE_SESION);
+        const guardada = await llaveGuardada();
         if (!guardada) return null;
         return await cifrador.descifrar(cifrado, guardada);
       } catch {
