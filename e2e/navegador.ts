@@ -2,8 +2,6 @@
 import { execFileSync } from 'child_process';
 import { existsSync } from 'fs';
 
-import { type Browser, chromium } from 'playwright-core';
-
 export function rutaChromium(): string {
   const dada = process.env.CHROMIUM_PATH;
   if (dada) {
@@ -21,9 +19,10 @@ export function rutaChromium(): string {
   throw new Error('No se encontró Chromium: instala el paquete "chromium" o define CHROMIUM_PATH');
 }
 
-export function abrirNavegador(): Promise<Browser> {
+/** Sin tráfico propio del navegador (actualizaciones, sincronización) ni pantalla de bienvenida. */
+export function argumentosChromium(): string[] {
   const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
   // Como root, Chromium no arranca con su sandbox.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: rutaChromium(), args, headless: true });
+  return args;
 }

@@ -1,12 +1,7 @@
 // Recorridos del navegador sobre la compilación web y el backend local.
-import assert from 'node:assert/strict';
+import type { Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
-
-import type { CuentaMuestra } from '../test/backend/muestra';
-
-export type Contexto = { urlApp: string; urlBackend: string; cuentas: CuentaMuestra[] };
-export type Recorrido = { nombre: string; correr(pagina: Page, ctx: Contexto): Promise<void> };
+import { expect, test } from './fixtures';
 
 const PESTANAS = ['Explorar', 'Inicio', 'Reservas', 'Barberos', 'Perfil'];
 
@@ -21,35 +16,31 @@ async function pestanaElegida(pagina: Page): Promise<string> {
   return soloLetras(await pagina.getByRole('tab', { selected: true }).innerText());
 }
 
-export const recorridos: Recorrido[] = [
-  {
-    nombre: 'la app abre en Explorar con las cinco pestañas en orden',
-    async correr(pagina, { urlApp }) {
-      await pagina.goto(urlApp);
-      await verTexto(pagina, 'ExplorarScreen');
-      assert.equal(new URL(pagina.url()).pathname, '/explorar');
-      const pestanas = (await pagina.getByRole('tab').allInnerTexts()).map(soloLetras);
-      assert.deepEqual(pestanas, PESTANAS);
-      assert.equal(await pestanaElegida(pagina), 'Explorar');
-    },
-  },
-  {
-    nombre: '/reservas abre la pestaña de reservas',
-    async correr(pagina, { urlApp }) {
-      await pagina.goto(`${urlApp}/reservas`);
-      await verTexto(pagina, 'ReservasScreen');
-      assert.equal(new URL(pagina.url()).pathname, '/reservas');
-      assert.equal(await pestanaElegida(pagina), 'Reservas');
-    },
-  },
-  {
-    nombre: 'una ruta desconocida avisa y "Ir al inicio" lleva a Explorar',
-    async correr(pagina, { urlApp }) {
-      await pagina.goto(`${urlApp}/esto/no/existe`);
-      await verTexto(pagina, 'Esta pantalla no existe');
-      await pagina.getByText('Ir al inicio', { exact: true }).click();
-      await verTexto(pagina, 'ExplorarScreen');
-      assert.equal(new URL(pagina.url()).pathname, '/explorar');
-    },
-  },
-];
+const ruta = (pagina: Page) => new URL(pagina.url()).pathname;
+
+test('la app abre en Explorar con las cinco pestañas en orden', async ({ page, entorno, accesibilidad }) => {
+  await page.goto(entorno.urlApp);
+  await verTexto(page, 'ExplorarScreen');
+  expect(ruta(page)).toBe('/explorar');
+  const pestanas = (await page.getByRole('tab').allInnerTexts()).map(soloLetras);
+  expect(pestanas).toEqual(PESTANAS);
+  expect(await pestanaElegida(page)).toBe('Explorar');
+  await accesibilidad('Explorar');
+});
+
+test('/reservas abre la pestaña de reservas', async ({ page, entorno, accesibilidad }) => {
+  await page.goto(`${entorno.urlApp}/reservas`);
+  await verTexto(page, 'ReservasScreen');
+  expect(ruta(page)).toBe('/reservas');
+  expect(await pestanaElegida(page)).toBe('Reservas');
+  await accesibilidad('Reservas');
+});
+
+test('una ruta desconocida avisa y "Ir al inicio" lleva a Explorar', async ({ page, entorno, accesibilidad }) => {
+  await page.goto(`${entorno.urlApp}/esto/no/existe`);
+  await verTexto(page, 'Esta pantalla no existe');
+  await accesibilidad('la pantalla de ruta desconocida');
+  await page.getByText('Ir al inicio', { exact: true }).click();
+  await verTexto(page, 'ExplorarScreen');
+  expect(ruta(page)).toBe('/explorar');
+});

@@ -1,15 +1,16 @@
 // npm run demo: la app web con el backend local y los datos de muestra, en 127.0.0.1.
-import { URL_BACKEND, compilarWeb, levantar } from './servir-local';
+import { DEMO, compilarWeb, exigirPuertosLibres, levantar } from './servir-local';
 
 const ROLES: Record<string, string> = { cliente: 'Cliente', barbero: 'Barbero', dueno: 'Dueño', admin: 'Administrador' };
 
 async function principal() {
-  compilarWeb(process.argv.includes('--compilar'));
-  const corrida = await levantar();
+  await exigirPuertosLibres(DEMO);
+  compilarWeb(process.argv.includes('--compilar'), DEMO);
+  const corrida = await levantar(DEMO);
   const lineas = [
     '',
     `App:            ${corrida.urlApp}`,
-    `Backend local:  ${URL_BACKEND} (REST, cuentas, archivos y /api)`,
+    `Backend local:  ${corrida.urlBackend} (REST, cuentas, archivos y /api)`,
     '',
     'Cuentas de muestra:',
     ...corrida.cuentas.map((c) => `  ${ROLES[c.rol].padEnd(14)} ${c.email.padEnd(30)} ${c.password}`),

@@ -1,78 +1,58 @@
-// npm run e2e [-- texto]: compila (o reutiliza) la app web, levanta los servidores y corre los recorridos.
-import { mkdirSync } from 'fs';
+// npm run e2e [-- texto] [-- --compilar]: corre los recorridos con Playwright (playwright.config.ts)
+// y termina con la línea "N passed, N failed" que lee CI, tomada del informe JSON.
+import { spawnSync } from 'child_process';
+import { existsSync, readFileSync, rmSync } from 'fs';
 import { join } from 'path';
 
-import { abrirNavegador } from '../e2e/navegador';
-import { recorridos } from '../e2e/recorridos';
-import { RAIZ, compilarWeb, levantar } from './servir-local';
+import { ANOTACION_PENDIENTE, INFORME_JSON, VARIABLE_COMPILAR } from '../e2e/entorno';
+import { RAIZ } from './servir-local';
 
-const ARTEFACTOS = join(RAIZ, 'e2e', 'artifacts');
-const ESPERA_MS = 15_000;
+const informe = join(RAIZ, INFORME_JSON);
 
-const archivoDe = (nombre: string) =>
-  nombre
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[^a-z0-9]+/gi, '-')
-    .replace(/^-|-$/g, '')
-    .toLowerCase();
+/** El texto se busca tal cual (sin mayúsculas/minúsculas) en el nombre de cada recorrido. */
+const comoPatron = (texto: string) => texto.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
-async function principal(): Promise<number> {
-  const filtro = process.argv.slice(2).filter((a) => !a.startsWith('--')).join(' ');
-  compilarWeb(process.argv.includes('--compilar'));
-  const corrida = await levantar();
-  const navegador = await abrirNavegador().catch(async (e) => {
-    await corrida.cerrar();
-    throw e;
-  });
-  let pasaron = 0;
-  let fallaron = 0;
+type Anotacion = { type: string; description?: string };
+type Suite = { specs?: { tests: { annotations?: Anotacion[] }[] }[]; suites?: Suite[] };
+type Informe = Suite & { stats?: { expected?: number; unexpected?: number; flaky?: number }; errors?: unknown[] };
+
+function anotaciones(s: Suite): Anotacion[] {
+  const propias = (s.specs ?? []).flatMap((sp) => sp.tests.flatMap((t) => t.annotations ?? []));
+  return [...propias, ...(s.suites ?? []).flatMap(anotaciones)];
+}
+
+function leerInforme(): { pasaron: number; fallaron: number; pendientes: string[] } {
+  if (!existsSync(informe)) return { pasaron: 0, fallaron: 1, pendientes: [] };
   try {
-    for (const r of recorridos.filter((x) => x.nombre.includes(filtro))) {
-      const contexto = await navegador.newContext({ viewport: { width: 420, height: 860 }, locale: 'es-MX', timezoneId: 'America/Mexico_City' });
-      const pagina = await contexto.newPage();
-      pagina.setDefaultTimeout(ESPERA_MS);
-      const erroresDePagina: string[] = [];
-      pagina.on('pageerror', (e) => erroresDePagina.push(e.message));
-      // Nada sale de 127.0.0.1: una petición a otro lado (el proyecto real, un CDN) se corta y hace fallar.
-      const externas: string[] = [];
-      await contexto.route('**/*', (ruta) => {
-        const url = new URL(ruta.request().url());
-        if (url.protocol === 'data:' || url.protocol === 'blob:' || url.hostname === '127.0.0.1') return ruta.continue();
-        externas.push(url.href);
-        return ruta.abort();
-      });
-      const inicio = Date.now();
-      try {
-        await r.correr(pagina, { urlApp: corrida.urlApp, urlBackend: corrida.urlBackend, cuentas: corrida.cuentas });
-        if (erroresDePagina.length) throw new Error(`Error en la página: ${erroresDePagina[0]}`);
-        if (externas.length) throw new Error(`Petición fuera del entorno local: ${externas[0]}`);
-        pasaron++;
-        process.stdout.write(`✓ ${r.nombre} (${Date.now() - inicio} ms)\n`);
-      } catch (e) {
-        fallaron++;
-        mkdirSync(ARTEFACTOS, { recursive: true });
-        const captura = join(ARTEFACTOS, `${archivoDe(r.nombre)}.png`);
-        await pagina.screenshot({ path: captura, fullPage: true }).catch(() => undefined);
-        const mensaje = e instanceof Error ? e.message.split('\n')[0] : String(e);
-        process.stdout.write(`✗ ${r.nombre}\n    ${mensaje}\n    captura: ${captura}\n`);
-      } finally {
-        await contexto.close();
-      }
-    }
-  } finally {
-    await navegador.close();
-    await corrida.cerrar();
+    const datos = JSON.parse(readFileSync(informe, 'utf8')) as Informe;
+    const { stats = {}, errors = [] } = datos;
+    const pasaron = (stats.expected ?? 0) + (stats.flaky ?? 0);
+    const fallaron = stats.unexpected ?? 0;
+    const pendientes = anotaciones(datos)
+      .filter((a) => a.type.startsWith(ANOTACION_PENDIENTE))
+      .map((a) => `${a.type}: ${a.description ?? ''}`);
+    // Un error fuera de los recorridos (preparación, compilación) cuenta como una falla.
+    return { pasaron, fallaron: fallaron === 0 && errors.length > 0 ? 1 : fallaron, pendientes };
+  } catch {
+    return { pasaron: 0, fallaron: 1, pendientes: [] };
   }
+}
+
+function principal(): number {
+  const args = process.argv.slice(2);
+  const filtro = args.filter((a) => !a.startsWith('--')).join(' ');
+  const playwright = ['playwright', 'test', ...(filtro ? ['--grep', comoPatron(filtro)] : [])];
+  rmSync(informe, { force: true });
+  spawnSync('npx', playwright, {
+    cwd: RAIZ,
+    stdio: 'inherit',
+    env: { ...process.env, ...(args.includes('--compilar') ? { [VARIABLE_COMPILAR]: '1' } : {}) },
+  });
+  const { pasaron, fallaron, pendientes } = leerInforme();
+  // Las reglas de accesibilidad que aún no se cumplen no hacen fallar, pero se dicen en cada corrida.
+  for (const p of new Set(pendientes)) process.stdout.write(`${p}\n`);
   process.stdout.write(`${pasaron} passed, ${fallaron} failed\n`);
   return fallaron === 0 && pasaron > 0 ? 0 : 1;
 }
 
-principal().then(
-  (codigo) => process.exit(codigo),
-  (e) => {
-    process.stderr.write(`${e instanceof Error ? e.message : String(e)}\n`);
-    process.stdout.write('0 passed, 1 failed\n');
-    process.exit(1);
-  },
-);
+process.exit(principal());

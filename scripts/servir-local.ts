@@ -1,22 +1,68 @@
 // Corrida local: compila la app web apuntando al backend local y levanta ambos servidores.
+// Hay dos destinos, cada uno con su carpeta y sus puertos: el de `npm run demo` y el de los
+// recorridos del navegador, así pueden correr a la vez sin recompilarse uno al otro.
 import { spawnSync } from 'child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'fs';
+import { createServer } from 'net';
 import { join, resolve } from 'path';
 
+import { PUERTO_BACKEND_E2E, PUERTO_WEB_E2E } from '../e2e/entorno';
 import { crearBackend } from '../test/backend';
 import { type CuentaMuestra, sembrarMuestra } from '../test/backend/muestra';
-import { iniciarServidor } from '../test/backend/servidor';
+import { iniciarServidor, origenesLocales } from '../test/backend/servidor';
 import { servirEstatico } from './servir';
 
 export const RAIZ = resolve(__dirname, '..');
-/** La compilación local vive fuera de dist/ (que es la de producción) y fuera de git. */
-export const CARPETA_WEB = join(RAIZ, '.expo', 'web-local');
-const SELLO = join(CARPETA_WEB, '.ajustes-locales.json');
 const FUENTES = ['routes', 'components', 'library', 'assets', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
 
-export const PUERTO_BACKEND = Number(process.env.VORN_BACKEND_PORT || 54321);
-export const PUERTO_WEB = Number(process.env.VORN_WEB_PORT || 8081);
-export const URL_BACKEND = `http://127.0.0.1:${PUERTO_BACKEND}`;
+export type Destino = {
+  /** Para los avisos: qué corrida usa estos puertos y con qué variables se cambian. */
+  nombre: string;
+  variables: { backend: string; web: string };
+  /** La compilación vive fuera de dist/ (que es la de producción) y fuera de git. */
+  carpeta: string;
+  /** Caché de Metro propia (TMPDIR aparte): no hereda ajustes de otra compilación ni se los deja. */
+  temporal: string;
+  puertoBackend: number;
+  puertoWeb: number;
+  urlBackend: string;
+};
+
+function destino(d: Omit<Destino, 'carpeta' | 'temporal' | 'urlBackend'>, carpeta: string): Destino {
+  return {
+    ...d,
+    carpeta: join(RAIZ, '.expo', carpeta),
+    temporal: join(RAIZ, '.expo', `tmp-${carpeta}`),
+    urlBackend: `http://127.0.0.1:${d.puertoBackend}`,
+  };
+}
+
+export const DEMO = destino(
+  {
+    nombre: 'npm run demo',
+    variables: { backend: 'VORN_BACKEND_PORT', web: 'VORN_WEB_PORT' },
+    puertoBackend: Number(process.env.VORN_BACKEND_PORT || 54321),
+    puertoWeb: Number(process.env.VORN_WEB_PORT || 8081),
+  },
+  'web-local',
+);
+
+export const E2E = destino(
+  {
+    nombre: 'los recorridos del navegador',
+    variables: { backend: 'VORN_E2E_BACKEND_PORT', web: 'VORN_E2E_WEB_PORT' },
+    puertoBackend: PUERTO_BACKEND_E2E,
+    puertoWeb: PUERTO_WEB_E2E,
+  },
+  'web-e2e',
+);
+
+export const CARPETA_WEB = DEMO.carpeta;
+export const PUERTO_BACKEND = DEMO.puertoBackend;
+export const PUERTO_WEB = DEMO.puertoWeb;
+export const URL_BACKEND = DEMO.urlBackend;
+
+const sello = (d: Destino) => join(d.carpeta, '.ajustes-locales.json');
 
 function ultimaModificacion(ruta: string): number {
   if (!existsSync(ruta)) return 0;
@@ -28,42 +74,65 @@ function ultimaModificacion(ruta: string): number {
 }
 
 /** ¿Hay que compilar? Sí si falta, si cambió la dirección del backend o si una fuente es más nueva. */
-export function hayQueCompilar(): boolean {
-  if (!existsSync(SELLO) || !existsSync(join(CARPETA_WEB, 'index.html'))) return true;
+export function hayQueCompilar(d: Destino = DEMO): boolean {
+  if (!existsSync(sello(d)) || !existsSync(join(d.carpeta, 'index.html'))) return true;
   try {
-    const sello = JSON.parse(readFileSync(SELLO, 'utf8'));
-    if (sello.backend !== URL_BACKEND) return true;
+    if (JSON.parse(readFileSync(sello(d), 'utf8')).backend !== d.urlBackend) return true;
   } catch {
     return true;
   }
-  const hecho = statSync(SELLO).mtimeMs;
+  const hecho = statSync(sello(d)).mtimeMs;
   return FUENTES.some((f) => ultimaModificacion(join(RAIZ, f)) > hecho);
 }
 
-export function compilarWeb(forzar = false): void {
-  if (!forzar && !hayQueCompilar()) {
-    process.stdout.write(`Compilación web al día en ${CARPETA_WEB}\n`);
+export function compilarWeb(forzar = false, d: Destino = DEMO): void {
+  if (!forzar && !hayQueCompilar(d)) {
+    process.stdout.write(`Compilación web al día en ${d.carpeta}\n`);
     return;
   }
-  // La caché de Metro guarda los ajustes de la compilación anterior: la local usa una caché
-  // propia (TMPDIR aparte), así no hereda los de producción ni se los deja a `npm run build:web`.
-  const temporal = join(RAIZ, '.expo', 'tmp-web-local');
-  mkdirSync(temporal, { recursive: true });
-  process.stdout.write(`Compilando la app web contra ${URL_BACKEND}…\n`);
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', CARPETA_WEB, '--clear'], {
+  mkdirSync(d.temporal, { recursive: true });
+  process.stdout.write(`Compilando la app web contra ${d.urlBackend}…\n`);
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', d.carpeta, '--clear'], {
     cwd: RAIZ,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
       ...process.env,
-      NEXT_PUBLIC_SUPABASE_URL: URL_BACKEND,
-      VORN_WEB_BASE: URL_BACKEND,
-      TMPDIR: temporal,
+      NEXT_PUBLIC_SUPABASE_URL: d.urlBackend,
+      VORN_WEB_BASE: d.urlBackend,
+      TMPDIR: d.temporal,
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
     },
   });
   if (r.status !== 0) throw new Error(`expo export terminó con ${r.status ?? r.signal}`);
-  writeFileSync(SELLO, JSON.stringify({ backend: URL_BACKEND, hecho: new Date().toISOString() }));
+  writeFileSync(sello(d), JSON.stringify({ backend: d.urlBackend, hecho: new Date().toISOString() }));
+}
+
+function puertoLibre(puerto: number): Promise<boolean> {
+  return new Promise((resolver) => {
+    const prueba = createServer();
+    prueba.once('error', () => resolver(false));
+    prueba.listen(puerto, '127.0.0.1', () => prueba.close(() => resolver(true)));
+  });
+}
+
+/** Comprueba, antes de compilar, que los dos puertos del destino están libres; si no, dice cuál. */
+export async function exigirPuertosLibres(d: Destino = DEMO): Promise<void> {
+  const puertos = [
+    { puerto: d.puertoBackend, que: 'el backend local', variable: d.variables.backend },
+    { puerto: d.puertoWeb, que: 'la app web', variable: d.variables.web },
+  ];
+  if (d.puertoBackend === d.puertoWeb) {
+    throw new Error(`El backend local y la app web de ${d.nombre} no pueden usar el mismo puerto (${d.puertoWeb}).`);
+  }
+  for (const p of puertos) {
+    if (!(await puertoLibre(p.puerto))) {
+      throw new Error(
+        `El puerto ${p.puerto} (${p.que} de ${d.nombre}) está ocupado en 127.0.0.1. ` +
+          `Cierra lo que lo usa (¿otra corrida sigue abierta?) o elige otro con ${p.variable}.`,
+      );
+    }
+  }
 }
 
 export type CorridaLocal = {
@@ -74,17 +143,19 @@ export type CorridaLocal = {
   cerrar(): Promise<void>;
 };
 
-/** Levanta el backend con la muestra y el servidor de la compilación. */
-export async function levantar(): Promise<CorridaLocal> {
+/** Levanta el servidor de la compilación y el backend con la muestra, que solo le abre CORS a ella. */
+export async function levantar(d: Destino = DEMO): Promise<CorridaLocal> {
+  const web = await servirEstatico(d.carpeta, d.puertoWeb).catch((e) => {
+    throw new Error(`No se pudo servir la app en el puerto ${d.puertoWeb} (${e.code ?? e.message}).`);
+  });
   const backend = crearBackend({ autoconfirmar: false });
   const { cuentas } = sembrarMuestra(backend);
-  const api = await iniciarServidor(backend, PUERTO_BACKEND).catch((e) => {
-    throw new Error(`No se pudo abrir el backend local en ${URL_BACKEND} (${e.code ?? e.message}). ¿Otra corrida sigue abierta?`);
-  });
-  const web = await servirEstatico(CARPETA_WEB, PUERTO_WEB).catch(async (e) => {
-    await api.cerrar();
-    throw new Error(`No se pudo servir la app en el puerto ${PUERTO_WEB} (${e.code ?? e.message}).`);
-  });
+  const api = await iniciarServidor(backend, d.puertoBackend, { origenesWeb: origenesLocales(d.puertoWeb) }).catch(
+    async (e) => {
+      await web.cerrar();
+      throw new Error(`No se pudo abrir el backend local en ${d.urlBackend} (${e.code ?? e.message}). ¿Otra corrida sigue abierta?`);
+    },
+  );
   return {
     urlApp: web.url,
     urlBackend: api.url,

@@ -1,0 +1,83 @@
+// Lo que todo recorrido tiene: el entorno local (app, backend, cuentas), la regla de que nada sale
+// de 127.0.0.1 ni hay errores en la página, y la revisión de accesibilidad de una pantalla.
+import { AxeBuilder } from '@axe-core/playwright';
+import { type Page, type TestInfo, test as base, expect } from '@playwright/test';
+
+import type { CuentaMuestra } from '../test/backend/muestra';
+import { ANOTACION_PENDIENTE, URL_APP_E2E, URL_BACKEND_E2E, VARIABLE_CUENTAS } from './entorno';
+
+export type Entorno = { urlApp: string; urlBackend: string; cuentas: CuentaMuestra[] };
+
+/**
+ * Reglas graves de axe que la base actual ya incumple: se anotan en el informe sin hacer fallar,
+ * hasta que se corrijan. Cualquier otra regla grave o crítica hace fallar el recorrido.
+ */
+export const PENDIENTES_ACCESIBILIDAD: readonly string[] = ['color-contrast'];
+
+const GRAVES = new Set(['serious', 'critical']);
+
+type Nodo = { target: unknown[]; any: { data?: unknown }[] };
+
+// En contraste, los colores medidos dicen más que el selector.
+function describirNodo(n: Nodo): string {
+  const dato = n.any.find((c) => c.data && typeof c.data === 'object' && 'contrastRatio' in c.data)?.data as
+    | { contrastRatio: number; fgColor: string; bgColor: string }
+    | undefined;
+  const donde = n.target.join(' ');
+  return dato ? `${donde} [${dato.fgColor} sobre ${dato.bgColor}, ${dato.contrastRatio}:1]` : donde;
+}
+
+async function revisarAccesibilidad(pagina: Page, info: TestInfo, pantalla: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page: pagina }).analyze();
+  const graves = violations
+    .filter((v) => GRAVES.has(v.impact ?? ''))
+    .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map(describirNodo).join('; ')}`);
+  const pendientes = graves.filter((g) => PENDIENTES_ACCESIBILIDAD.some((id) => g.startsWith(`${id} `)));
+  for (const p of pendientes) info.annotations.push({ type: `${ANOTACION_PENDIENTE} en ${pantalla}`, description: p });
+  expect(
+    graves.filter((g) => !pendientes.includes(g)),
+    `Fallas graves de accesibilidad en ${pantalla}`,
+  ).toEqual([]);
+}
+
+function hostPermitido(href: string): boolean {
+  const url = new URL(href);
+  return url.protocol === 'data:' || url.protocol === 'blob:' || url.hostname === '127.0.0.1';
+}
+
+type Fixtures = {
+  entorno: Entorno;
+  soloLocal: void;
+  accesibilidad: (pantalla: string) => Promise<void>;
+};
+
+export const test = base.extend<Fixtures>({
+  entorno: async ({ baseURL }, usar) => {
+    const cuentas = JSON.parse(process.env[VARIABLE_CUENTAS] ?? '[]') as CuentaMuestra[];
+    await usar({ urlApp: baseURL ?? URL_APP_E2E, urlBackend: URL_BACKEND_E2E, cuentas });
+  },
+  // Automático: una petición a otro lado (el proyecto real, un CDN) se corta y hace fallar, igual
+  // que un error sin atrapar en la página.
+  soloLocal: [
+    async ({ context, page }, usar) => {
+      const errores: string[] = [];
+      page.on('pageerror', (e) => errores.push(e.message));
+      const externas: string[] = [];
+      await context.route('**/*', (ruta) => {
+        const href = ruta.request().url();
+        if (hostPermitido(href)) return ruta.continue();
+        externas.push(href);
+        return ruta.abort();
+      });
+      await usar();
+      expect.soft(errores, 'Error en la página').toEqual([]);
+      expect.soft(externas, 'Petición fuera del entorno local').toEqual([]);
+    },
+    { auto: true },
+  ],
+  accesibilidad: async ({ page }, usar, info) => {
+    await usar((pantalla) => revisarAccesibilidad(page, info, pantalla));
+  },
+});
+
+export { expect };
