@@ -1,4 +1,4 @@
-// Colores del tema oscuro de la app.
+// Colores, espacios y radios del tema oscuro de la app.
 export const C = {
   fondo: '#19191C',
   tarjeta: '#232326',
@@ -11,4 +11,21 @@ export const C = {
   aviso: '#FBBF24',
   peligro: '#F87171',
   oro: '#D4AF37',
+  /** Lo que oscurece la pantalla detrás de un diálogo o una hoja. */
+  velo: 'rgba(0,0,0,0.6)',
 } as const;
+
+/** Pasos de espacio (márgenes, rellenos, huecos), en puntos. */
+export const ESPACIO = { xs: 4, s: 8, m: 10, l: 14, xl: 20, xxl: 28 } as const;
+
+/** Pasos de radio de las esquinas; `pastilla` deja los extremos redondos. */
+export const RADIO = { s: 8, m: 10, l: 14, xl: 16, pastilla: 999 } as const;
+
+/** El color con una opacidad en hexadecimal ("55", "18"); acepta "#rgb", "#rrggbb" y "#rrggbbaa". */
+export function conOpacidad(color: string, alfa: string): string {
+  const corto = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(color);
+  if (corto) return `#${corto[1]}${corto[1]}${corto[2]}${corto[2]}${corto[3]}${corto[3]}${alfa}`;
+  if (/^#[0-9a-f]{6}$/i.test(color)) return `${color}${alfa}`;
+  if (/^#[0-9a-f]{8}$/i.test(color)) return `${color.slice(0, 7)}${alfa}`;
+  return color;
+}

@@ -55,7 +55,7 @@ export function HojaHoras({ titulo, actual, onElegir, onCerrar }: Props) {
 }
 
 const estilos = StyleSheet.create({
-  capa: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.6)' },
+  capa: { flex: 1, justifyContent: 'flex-end', backgroundColor: C.velo },
   panel: {
     maxHeight: '70%',
     backgroundColor: C.tarjeta,

@@ -1,0 +1,34 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { C } from '../tema';
+import { estilo, vistaDe } from './deprueba';
+import { Pastillas } from './Pastillas';
+
+describe('Pastillas', () => {
+  const activas = (etiquetas: string[]) =>
+    etiquetas.filter((e) => vistaDe(screen.getByText(e)).props.accessibilityState?.selected);
+
+  it('marca la del valor actual; tocar cualquiera, la activa también, avisa con su valor', () => {
+    const onChange = jest.fn();
+    const opciones = [
+      { valor: 30, etiqueta: '30 min' },
+      { valor: 60, etiqueta: '1 h' },
+    ];
+    render(<Pastillas opciones={opciones} valor={60} onChange={onChange} />);
+    expect(activas(['30 min', '1 h'])).toEqual(['1 h']);
+    expect(estilo(screen.getByText('1 h')).color).toBe(C.fondo);
+    expect(estilo(screen.getByText('30 min')).color).toBe(C.suave);
+    fireEvent.press(screen.getByText('1 h'));
+    fireEvent.press(screen.getByText('30 min'));
+    expect(onChange.mock.calls).toEqual([[60], [30]]);
+  });
+
+  it('un valor numérico no marca la opción con el mismo número en texto', () => {
+    const opciones = [
+      { valor: '1', etiqueta: 'Uno' },
+      { valor: '2', etiqueta: 'Dos' },
+    ];
+    render(<Pastillas<string | number> opciones={opciones} valor={1} onChange={() => {}} />);
+    expect(activas(['Uno', 'Dos'])).toEqual([]);
+  });
+});

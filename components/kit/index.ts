@@ -1,0 +1,12 @@
+// Las piezas con que se arma cada pantalla.
+export { Accesos, type AccesoItem } from './Accesos';
+export { Boton, NO_SE_COMPLETO, type VarianteBoton } from './Boton';
+export { Cifras, type DatoCifra } from './Cifras';
+export { Estado } from './Estado';
+export type { AccionEnlace } from './estilos';
+export { FilaCita } from './FilaCita';
+export { Pantalla, controlRefresco } from './Pantalla';
+export { Pastillas, type OpcionPastilla } from './Pastillas';
+export { Seccion } from './Seccion';
+export { Tarjeta } from './Tarjeta';
+export { Vacio } from './Vacio';
