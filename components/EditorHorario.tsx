@@ -2,12 +2,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ClaveDia } from '../library/fechas';
+import { DIA_NOMBRE } from '../library/bloques';
+import { DIAS_SEMANA_KEYS, type ClaveDia } from '../library/fechas';
 import {
   copiarDiaATodos,
   descansoSugerido,
-  DIA_NOMBRE,
-  DIAS_SEMANA_KEYS,
   problemaDelDia,
   type DiaHorario,
   type Semana,

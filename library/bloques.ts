@@ -1,15 +1,12 @@
 // Bloques de agenda de 30 minutos, tablas de días y bloqueos de días u horas.
 // Funciones puras: esperan textos bien formados ("HH:MM" o "HH:MM:SS", "YYYY-MM-DD").
-import { DIAS_SEMANA, JS_A_DIA } from './fechas';
+import { DIAS_SEMANA_KEYS } from './fechas';
 import type { ClaveDia, FechaISO, HoraHHMM } from './fechas';
-
-export { DIAS_SEMANA, JS_A_DIA };
-export type { ClaveDia, FechaISO, HoraHHMM };
 
 /** Minutos por bloque de agenda. */
 export const BLOQUE_MIN = 30;
 
-export const DIA_LARGO: Readonly<Record<ClaveDia, string>> = {
+export const DIA_NOMBRE: Readonly<Record<ClaveDia, string>> = {
   lunes: 'Lunes',
   martes: 'Martes',
   miercoles: 'Miércoles',
@@ -156,15 +153,15 @@ export function textoHorasBloqueo(bloqueo: HorasDeBloqueo): string {
 /** Una línea con los días en que abre un lugar: "Lunes a viernes", "Sáb y Dom", "Todos los días"… */
 export function resumenDias(dias: readonly string[]): string {
   const presentes = new Set(dias);
-  const indices = DIAS_SEMANA.map((d, i) => (presentes.has(d) ? i : -1)).filter((i) => i >= 0);
+  const indices = DIAS_SEMANA_KEYS.map((d, i) => (presentes.has(d) ? i : -1)).filter((i) => i >= 0);
   if (indices.length === 0) return 'Horario sin publicar';
   if (indices.length === 7) return 'Todos los días';
-  const claves = indices.map((i) => DIAS_SEMANA[i]);
+  const claves = indices.map((i) => DIAS_SEMANA_KEYS[i]);
   const seguidos = indices.every((v, k) => k === 0 || v === indices[k - 1] + 1);
   if (indices.length > 2 && seguidos) {
-    return `${DIA_LARGO[claves[0]]} a ${DIA_LARGO[claves[claves.length - 1]].toLowerCase()}`;
+    return `${DIA_NOMBRE[claves[0]]} a ${DIA_NOMBRE[claves[claves.length - 1]].toLowerCase()}`;
   }
-  if (claves.length === 1) return DIA_LARGO[claves[0]];
+  if (claves.length === 1) return DIA_NOMBRE[claves[0]];
   const cortos = claves.map((c) => DIA_CORTO[c]);
   return `${cortos.slice(0, -1).join(', ')} y ${cortos[cortos.length - 1]}`;
 }

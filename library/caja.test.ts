@@ -5,12 +5,12 @@ import {
   cerrarCaja,
   cierresDeCaja,
   gastosDelPeriodo,
-  mesDe,
   registrarGasto,
   resumenCaja,
   type PagoCaja,
   type ServicioCaja,
 } from './caja';
+import { mesDe } from './calendario';
 
 
 const servicio = (s: Partial<ServicioCaja>): ServicioCaja => ({
@@ -287,23 +287,23 @@ describe('caja contra el backend', () => {
     });
   });
 
-  it('borrarGasto: true solo si se borró la fila', async () => {
+  it('borrarGasto: ok solo si se borró la fila; un rechazo da su frase', async () => {
     const b = sembrarLocal();
     b.sembrar('gasto', [{ id: 5, barberia_id: 10, categoria: 'luz', concepto: 'a', monto: 1, fecha: '2026-03-02', metodo: 'efectivo' }]);
-    expect(await borrarGasto(6)).toBe(false);
-    expect(await borrarGasto(5)).toBe(true);
+    expect(await borrarGasto(6)).toEqual({ ok: false, error: 'No tienes permiso para esto.' });
+    expect(await borrarGasto(5)).toEqual({ ok: true, dato: null });
     expect(b.filas('gasto')).toEqual([]);
     b.fallar({ tabla: 'gasto' }, '42501');
-    expect(await borrarGasto(5)).toBe(false);
+    expect(await borrarGasto(5)).toMatchObject({ ok: false });
   });
 
   it('cerrar el mismo día dos veces deja un solo cierre, el último; cierresDeCaja los da del más nuevo al más viejo', async () => {
     jest.useFakeTimers({ now: new Date('2026-03-11T04:00:00.000Z'), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       const b = sembrarLocal();
-      expect(await cerrarCaja(10, '2026-03-10', 530, 500, '  faltó cambio ')).toBe(true);
-      expect(await cerrarCaja(10, '2026-03-10', 530, 530)).toBe(true);
-      expect(await cerrarCaja(10, '2026-03-09', '120.5' as unknown as number, 120)).toBe(true);
+      expect(await cerrarCaja(10, '2026-03-10', 530, 500, '  faltó cambio ')).toEqual({ ok: true, dato: null });
+      expect(await cerrarCaja(10, '2026-03-10', 530, 530)).toEqual({ ok: true, dato: null });
+      expect(await cerrarCaja(10, '2026-03-09', '120.5' as unknown as number, 120)).toEqual({ ok: true, dato: null });
       const filas = b.filas('cierre_caja');
       expect(filas).toHaveLength(2);
       expect(filas.find((c) => c.fecha === '2026-03-10')).toMatchObject({ contado: 530, nota: null, cerrado_en: '2026-03-11T04:00:00.000Z' });
@@ -316,7 +316,7 @@ describe('caja contra el backend', () => {
       b.fallar({ tabla: 'cierre_caja' }, '42501');
       expect(await cierresDeCaja(10, '2026-03-01', '2026-03-31')).toEqual([]);
       b.fallar({ tabla: 'cierre_caja' }, '42501');
-      expect(await cerrarCaja(10, '2026-03-10', 1, 1)).toBe(false);
+      expect(await cerrarCaja(10, '2026-03-10', 1, 1)).toMatchObject({ ok: false });
     } finally {
       jest.useRealTimers();
     }

@@ -1,12 +1,16 @@
 // Caja de un local: lo que entra y sale por día o por mes, gastos y cortes de caja diarios.
 import { aCentavos, comoNumero, redondearPesos } from './centavos';
-import type { Opcion } from './citas';
+import type { Opcion } from './filas';
 import type { DireccionPago, EstadoPagoCuenta, Pesos } from './cuentas';
 import type { FechaISO } from './fechas';
 import { filasDe } from './paginado';
+import { fraseDeError, type ErrorBackend } from './errores';
+import { exigirFila, sinDato, type Resultado } from './resultado';
 import { supabase } from './supabase';
+import { cortar, textoONulo } from './valores';
 
-export { mesDe } from './calendario';
+const explicarCaja = (error: ErrorBackend) => fraseDeError(error);
+
 
 export const CATEGORIAS_GASTO: readonly Opcion[] = [
   { valor: 'renta_local', etiqueta: 'Renta del local' },
@@ -256,11 +260,6 @@ export async function gastosDelPeriodo(
   return filas.map((g) => ({ ...g, monto: comoNumero(g.monto), notas: g.notas ?? null }));
 }
 
-function textoONulo(texto: string | null | undefined): string | null {
-  const t = (texto ?? '').trim();
-  return t === '' ? null : t;
-}
-
 /** Registra un gasto; el concepto se recorta a 150 caracteres y el monto a centavos. */
 export async function registrarGasto(
   gasto: GastoNuevo,
@@ -269,7 +268,7 @@ export async function registrarGasto(
     barberia_id: gasto.barberiaId,
     categoria: gasto.categoria,
     // Por caracteres, no por unidades UTF-16: un emoji en el corte no queda partido a la mitad.
-    concepto: Array.from((gasto.concepto ?? '').trim()).slice(0, 150).join(''),
+    concepto: cortar((gasto.concepto ?? '').trim(), 150),
     monto: redondearPesos(gasto.monto),
     fecha: gasto.fecha,
     metodo: gasto.metodo,
@@ -283,10 +282,9 @@ export async function registrarGasto(
   return { ok: false, error: 'No se pudo guardar el gasto.' };
 }
 
-/** Borra un gasto; true solo si de verdad se borró (las reglas de filas rechazan sin error). */
-export async function borrarGasto(id: number): Promise<boolean> {
-  const { data, error } = await supabase.from('gasto').delete().eq('id', id).select('id');
-  return !error && Array.isArray(data) && data.length > 0;
+/** Borra un gasto; ok solo si de verdad se borró (las reglas de filas rechazan sin error). */
+export async function borrarGasto(id: number): Promise<Resultado<null>> {
+  return sinDato(exigirFila(await supabase.from('gasto').delete().eq('id', id).select('id'), explicarCaja));
 }
 
 /** Cortes de caja del local entre dos días, el más nuevo primero. */
@@ -319,8 +317,8 @@ export async function cerrarCaja(
   esperado: number,
   contado: number,
   nota?: string | null,
-): Promise<boolean> {
-  const { data, error } = await supabase
+): Promise<Resultado<null>> {
+  const respuesta = await supabase
     .from('cierre_caja')
     .upsert(
       {
@@ -334,5 +332,5 @@ export async function cerrarCaja(
       { onConflict: 'barberia_id,fecha' },
     )
     .select('id');
-  return !error && Array.isArray(data) && data.length > 0;
+  return sinDato(exigirFila(respuesta, explicarCaja));
 }

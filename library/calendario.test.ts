@@ -1,4 +1,5 @@
-import { lunesDe, sumarDias } from './calendario';
+import { lunesDe } from './calendario';
+import { sumarDias } from './fechas';
 
 describe('lunesDe', () => {
   it.each([

@@ -2,8 +2,6 @@
 // Viven aparte para que esas bibliotecas no se importen entre sí en ciclo.
 import { fechaDePartes, numeroDiaSemana, partesDeFecha, sumarDias, type FechaISO } from './fechas';
 
-export { sumarDias };
-
 /** El lunes de la semana de la fecha (el domingo pertenece a la semana que empezó el lunes anterior). */
 export function lunesDe(fecha: FechaISO): FechaISO {
   return sumarDias(fecha, -((numeroDiaSemana(fecha) + 6) % 7));

@@ -1,8 +1,8 @@
 // Clientes de un local o de un barbero, a partir de sus citas y de los cortes sin cita.
 // Solo trabaja con lo que recibe; no consulta el backend.
 import { aHora } from './bloques';
-import { lunesDe, sumarDias } from './calendario';
-import type { FechaISO, HoraHHMM } from './fechas';
+import { lunesDe } from './calendario';
+import { sumarDias, type FechaISO, type HoraHHMM } from './fechas';
 import { minutosEnZona, ZONA_POR_DEFECTO } from './zona';
 
 export type PeriodoClientes = 'hoy' | 'semana' | 'mes';

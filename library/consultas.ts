@@ -12,6 +12,7 @@ import {
   type MembresiaConBarbero,
   type Rol,
 } from './filas';
+import { exigirFila } from './resultado';
 import { supabase } from './supabase';
 
 type Dia = BarberoHorario['dia'];
@@ -193,10 +194,11 @@ export async function cambiarMembresiaActiva(
       .eq('barbero_id', barberoId)
       .eq('barberia_id', barberiaId)
       .select();
-    if (error) return { ok: false, error: 'No se pudo guardar el cambio.' };
-    const fila = Array.isArray(data) ? data[0] : null;
-    if (!fila) return { ok: false, error: 'No tienes permiso para cambiar a este barbero.' };
-    return { ok: true, dato: fila as BarberoBarberia };
+    return exigirFila<BarberoBarberia>(
+      { data, error },
+      () => 'No se pudo guardar el cambio.',
+      'No tienes permiso para cambiar a este barbero.',
+    );
   } catch {
     return { ok: false, error: 'No hay conexión. Inténtalo de nuevo.' };
   }

@@ -1,11 +1,13 @@
 // Cuentas entre un local y sus barberos: estados calculados por el backend, historial,
 // pagos de un lado al otro y su confirmación, modalidad y periodo de corte.
 import { comoNumero, numeroMX, redondearPesos } from './centavos';
-import type { QuienCobra, Resultado } from './citas';
+import { exigirFila, sinDato, type Resultado } from './resultado';
+import type { QuienCobra } from './serviciosRealizados';
 import type { FechaISO } from './fechas';
 import { periodoCorteDe } from './filas';
 import { fraseDeError, type ErrorBackend } from './errores';
 import { supabase } from './supabase';
+import { numeroONulo, primeraFila } from './valores';
 
 export type Pesos = number;
 /** Instante ISO 8601; la app escribe los suyos en UTC con milisegundos y "Z". */
@@ -159,10 +161,6 @@ export function textoModalidad(nombre: string | null | undefined, valor: unknown
   }
 }
 
-function numeroONulo(v: unknown): number | null {
-  return v === null || v === undefined || v === '' ? null : comoNumero(v);
-}
-
 function aEstadoCuenta(f: any): EstadoCuenta {
   const actual = f.actual ?? {};
   return {
@@ -209,8 +207,8 @@ export async function estadoCuenta(barberiaId: number, barberoId: number): Promi
     p_barberia_id: barberiaId,
     p_barbero_id: barberoId,
   });
-  const fila = Array.isArray(data) ? data[0] : data;
-  if (error || !fila || typeof fila !== 'object') return null;
+  const fila = primeraFila(data);
+  if (error || !fila) return null;
   return aEstadoCuenta(fila);
 }
 
@@ -256,8 +254,8 @@ export async function registrarPagoCuenta(pago: PagoNuevo): Promise<Resultado<Pa
     p_nota: pago.nota ?? null,
   });
   if (error) return { ok: false, error: explicar(error) };
-  const fila = Array.isArray(data) ? data[0] : data;
-  if (!fila || typeof fila !== 'object') return { ok: false, error: 'No se pudo guardar.' };
+  const fila = primeraFila(data);
+  if (!fila) return { ok: false, error: 'No se pudo guardar.' };
   return { ok: true, dato: aPago(fila) };
 }
 
@@ -288,15 +286,13 @@ export async function guardarPeriodoCorte(
   barberiaId: number,
   periodo: PeriodoCorte,
 ): Promise<Resultado<null>> {
-  const { data, error } = await supabase
-    .from('barberia')
-    .update({ periodo_corte: periodo })
-    .eq('id', barberiaId)
-    .select('id');
-  if (error) return { ok: false, error: explicar(error) };
   // Las reglas de filas rechazan sin error: no vuelve ninguna fila.
-  if (!data || data.length === 0) return { ok: false, error: 'No tienes permiso para esto.' };
-  return { ok: true, dato: null };
+  return sinDato(
+    exigirFila(
+      await supabase.from('barberia').update({ periodo_corte: periodo }).eq('id', barberiaId).select('id'),
+      explicar,
+    ),
+  );
 }
 
 /** Los locales que la cuenta tiene como dueña y aquel donde trabaja como barbero para otro. */

@@ -11,7 +11,7 @@ export type HoraHHMM = string;
 export type ClaveDia = 'lunes' | 'martes' | 'miercoles' | 'jueves' | 'viernes' | 'sabado' | 'domingo';
 
 /** Las siete claves, lunes primero. */
-export const DIAS_SEMANA: readonly ClaveDia[] = [
+export const DIAS_SEMANA_KEYS: readonly ClaveDia[] = [
   'lunes',
   'martes',
   'miercoles',

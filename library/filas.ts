@@ -289,3 +289,6 @@ export function tieneLealtad(fila: ConNumero<'lealtad_citas_requeridas'>): boole
 export function esIndependiente(membresias: readonly unknown[] | null | undefined): boolean {
   return !membresias || membresias.length === 0;
 }
+
+/** Una opción de una lista: la clave que se guarda y el texto que se muestra. */
+export type Opcion<V extends string = string> = { valor: V; etiqueta: string };

@@ -1,7 +1,6 @@
 import {
   copiarDiaATodos,
   descansoSugerido,
-  DIAS_SEMANA_KEYS,
   HORAS_MEDIA_HORA,
   horarioInicial,
   problemaDelDia,
@@ -10,6 +9,7 @@ import {
   semanaDesdeFilas,
   type DiaHorario,
 } from './horario';
+import { DIAS_SEMANA_KEYS } from './fechas';
 
 const dia = (cambios: Partial<DiaHorario> = {}): DiaHorario => ({
   abierto: true,

@@ -1,7 +1,7 @@
 // Semana de horario de una barbería o un barbero: siete días abiertos o cerrados, con comida opcional.
 // Se guarda como una fila por día abierto (`horario` o `barbero_horario`); un día cerrado no tiene fila.
-import { aHora, aMinutos, BLOQUE_MIN, DIA_LARGO } from './bloques';
-import { DIAS_SEMANA, type ClaveDia, type HoraHHMM } from './fechas';
+import { aHora, aMinutos, BLOQUE_MIN, DIA_NOMBRE } from './bloques';
+import { DIAS_SEMANA_KEYS, type ClaveDia, type HoraHHMM } from './fechas';
 
 export type Descanso = { inicio: HoraHHMM; fin: HoraHHMM };
 
@@ -21,9 +21,7 @@ export type Semana = Record<ClaveDia, DiaHorario>;
 export type Turno = { id: number; nombre: string; horaInicio: HoraHHMM; horaFin: HoraHHMM };
 
 /** Las siete claves, lunes primero: el orden de las revisiones y del editor. */
-export const DIAS_SEMANA_KEYS: readonly ClaveDia[] = DIAS_SEMANA;
 
-export const DIA_NOMBRE: Readonly<Record<ClaveDia, string>> = DIA_LARGO;
 
 /** Las 48 horas del día en punto y a la media: 00:00, 00:30 … 23:30. */
 export const HORAS_MEDIA_HORA: readonly HoraHHMM[] = Array.from({ length: 48 }, (_, i) => aHora(i * BLOQUE_MIN));

@@ -20,8 +20,6 @@ import { supabase } from './supabase';
 import { diaSemanaEnZona, fechaEnZona, minutosEnZona, ZONA_POR_DEFECTO } from './zona';
 
 // La búsqueda de horas libres también ofrece estas operaciones de los bloques.
-export { duracionTotal, horariosConsecutivos } from './bloques';
-export { fechaLocalISO, proximosDias } from './zona';
 
 /** Horas de inicio libres, de la más temprana a la más tarde. */
 export type HorasLibres = HoraHHMM[];

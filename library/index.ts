@@ -1,9 +1,29 @@
 // Entrada de la biblioteca: solo reexporta.
 export { supabase } from './supabase';
-export { api, apiConSesion } from './api';
+export { api, apiConSesion, pedirApi, tokenDeSesion } from './api';
 export type { ApiResultado, OpcionesApi } from './api';
+export { SIN_CONEXION } from './red';
+export { NO_SE_GUARDO, SIN_PERMISO, NO_ACTIVA, fraseDeError, mensajeDeError } from './errores';
+export { HECHO } from './resultado';
+export type { Fallo, Resultado, ResultadoCon } from './resultado';
+export { textoONulo, numeroONulo, cortar, primeraFila } from './valores';
+export { TAMANO_PAGINA, leerTodo, filasDe } from './paginado';
+export { aCentavos, centavosExactos, redondearPesos, comoNumero, numeroMX } from './centavos';
 export { conDescripcion, limpiarDescripcion } from './descripcion';
 // Agenda
+export {
+  DIAS_SEMANA_KEYS,
+  JS_A_DIA,
+  partesDeFecha,
+  fechaDePartes,
+  mediodiaUTC,
+  sumarDias,
+  diasEntre,
+  numeroDiaSemana,
+  diaSemanaDeFecha,
+} from './fechas';
+export type { ClaveDia, FechaISO, HoraHHMM } from './fechas';
+export { lunesDe, mesDe } from './calendario';
 export {
   ZONA_POR_DEFECTO,
   fechaEnZona,
@@ -16,10 +36,8 @@ export {
 } from './zona';
 export type { DiaOpcion } from './zona';
 export {
-  DIAS_SEMANA,
-  DIA_LARGO,
+  DIA_NOMBRE,
   DIA_CORTO,
-  JS_A_DIA,
   BLOQUE_MIN,
   aMinutos,
   aHora,
@@ -36,14 +54,12 @@ export {
   bloqueoTapa,
   textoHorasBloqueo,
 } from './bloques';
-export type { Bloqueo, ClaveDia, FechaISO, HoraHHMM, HoraOcupada, OpcionesHoras } from './bloques';
+export type { Bloqueo, HoraOcupada, OpcionesHoras } from './bloques';
 export { ANTICIPACION_POR_DEFECTO, getAnticipacionHoras, recordatorioValido, textoAnticipacion } from './anticipacion';
 export type { ResultadoRecordatorio } from './anticipacion';
 export { getReservasDia, getDiaDeHoy, horasLibresBarbero } from './horasLibres';
 export type { DiaDeHoy, FiltroReservas, HorasLibres, ProximoLibre } from './horasLibres';
 export {
-  DIAS_SEMANA_KEYS,
-  DIA_NOMBRE,
   HORAS_MEDIA_HORA,
   horarioInicial,
   semanaCerrada,
@@ -80,6 +96,7 @@ export {
   esIndependiente,
 } from './filas';
 export type {
+  Opcion,
   Rol,
   EstadoSolicitud,
   IniciadoPor,
@@ -118,7 +135,6 @@ export { toast, subscribeToasts } from './toasts';
 export type { Toast, OyenteToasts } from './toasts';
 // Citas
 export {
-  DIAS_PROMO,
   filaAPromo,
   esPrecioEspecial,
   precioConPromo,
@@ -142,8 +158,9 @@ export {
   textoDesgloseCliente,
   calcularDevolucion,
   explicarDevolucion,
-  puedeReagendar,
-  textoReagenda,
+} from './comisiones';
+export type { Desglose, Devolucion, RegistroPago } from './comisiones';
+export {
   crearPreferenciaPago,
   nuevoGrupoReserva,
   MINUTOS_PARA_PAGAR,
@@ -152,18 +169,10 @@ export {
   cuentaRegresiva,
   estadoPagoCita,
   resolverPagoCita,
-  consultarReagenda,
-  reagendar,
 } from './pagos';
-export type {
-  AccionPago,
-  Desglose,
-  Devolucion,
-  EstadoPago,
-  PoliticaReagenda,
-  ReagendaInfo,
-  RegistroPago,
-} from './pagos';
+export type { AccionPago, EstadoPago, Instante } from './pagos';
+export { puedeReagendar, textoReagenda, consultarReagenda, reagendar } from './reagenda';
+export type { PoliticaReagenda, ReagendaInfo } from './reagenda';
 export {
   SELECT_CITA,
   aCita,
@@ -172,6 +181,9 @@ export {
   fechaCorta,
   fechaLarga,
   esTelefonoValido,
+} from './citas';
+export type { Cita, EstadoReserva, FilaCita } from './citas';
+export {
   METODOS_PAGO,
   ETIQUETA_METODO,
   precioSugeridoCita,
@@ -181,17 +193,8 @@ export {
   serviciosRealizados,
   totalesServicios,
   precioCambiado,
-} from './citas';
-export type {
-  Cita,
-  EstadoReserva,
-  FilaCita,
-  MetodoPago,
-  Opcion,
-  QuienCobra,
-  Resultado,
-  ServicioRealizado,
-} from './citas';
+} from './serviciosRealizados';
+export type { MetodoPago, QuienCobra, ServicioRealizado } from './serviciosRealizados';
 export {
   leerCitasInvitado,
   guardarCitaInvitado,
@@ -213,8 +216,6 @@ export {
   urlTarjetaLealtad,
 } from './lealtad';
 export type { TarjetaLealtad, ResultadoLealtad } from './lealtad';
-export { codigoQR } from './qr';
-export type { QrMatriz, TramoQr } from './qr';
 export {
   pesosCuenta,
   ETIQUETA_PERIODO,
@@ -258,7 +259,6 @@ export {
   borrarGasto,
   cierresDeCaja,
   cerrarCaja,
-  mesDe,
 } from './caja';
 export type { ResumenCaja, Gasto, GastoNuevo, CierreCaja } from './caja';
 export {
@@ -277,8 +277,6 @@ export {
   kioskoTienePin,
   fijarPinKiosko,
   verificarPinKiosko,
-  sumarDias,
-  lunesDe,
   tableroKiosko,
   avanceMeta,
   minutosDeTrabajo,

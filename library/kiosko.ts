@@ -1,16 +1,15 @@
 // Kiosko del local: sillas, meta diaria, PIN para salir, tablero del día y ocupación de las últimas semanas.
 import { aMinutos, hhmm } from './bloques';
-import { lunesDe, sumarDias } from './calendario';
-import type { Resultado } from './citas';
+import { lunesDe } from './calendario';
+import { exigirFila, sinDato, type Resultado } from './resultado';
 import type { FechaISO, HoraHHMM } from './fechas';
-import { diaSemanaDeFecha } from './fechas';
+import { diaSemanaDeFecha, sumarDias } from './fechas';
 import { metaDiariaDe } from './filas';
 import { filasDe } from './paginado';
 import { cargarPendientes, ordenarPendientes, tocaHoy, type Pendiente } from './pendientes';
 import { fraseDeError, type ErrorBackend } from './errores';
 import { supabase } from './supabase';
-
-export { lunesDe, sumarDias };
+import { primeraFila } from './valores';
 
 export const KIOSKO_CLAVE = 'vorn-kiosko';
 export const META_POR_DEFECTO = 5;
@@ -90,11 +89,7 @@ export function explicar(error: ErrorBackend): string {
 }
 
 // Una escritura que las reglas de filas rechazan no da error: no devuelve ninguna fila.
-function sinFila(data: unknown, error: ErrorBackend): Resultado<null> {
-  if (error) return { ok: false, error: explicar(error) };
-  if (!Array.isArray(data) || data.length === 0) return { ok: false, error: 'No tienes permiso para esto.' };
-  return { ok: true, dato: null };
-}
+const sinFila = (respuesta: { data: unknown; error: unknown }) => sinDato(exigirFila(respuesta, explicar));
 
 // ---------------------------------------------------------------------------------------------
 // Sillas
@@ -123,18 +118,16 @@ export async function crearSilla(barberiaId: number, numero: number): Promise<Re
     .insert({ barberia_id: barberiaId, numero })
     .select('*');
   if (error) return { ok: false, error: explicar(error) };
-  const fila = Array.isArray(data) ? data[0] : null;
-  return fila ? { ok: true, dato: fila as Silla } : { ok: false, error: 'No se pudo guardar.' };
+  const fila = primeraFila<Silla>(data);
+  return fila ? { ok: true, dato: fila } : { ok: false, error: 'No se pudo guardar.' };
 }
 
 export async function actualizarSilla(id: number, cambios: CambiosSilla): Promise<Resultado<null>> {
-  const { data, error } = await supabase.from('silla').update(cambios).eq('id', id).select('id');
-  return sinFila(data, error);
+  return sinFila(await supabase.from('silla').update(cambios).eq('id', id).select('id'));
 }
 
 export async function borrarSilla(id: number): Promise<Resultado<null>> {
-  const { data, error } = await supabase.from('silla').delete().eq('id', id).select('id');
-  return sinFila(data, error);
+  return sinFila(await supabase.from('silla').delete().eq('id', id).select('id'));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -156,12 +149,7 @@ export async function guardarMetaDiaria(barberiaId: number, meta: number): Promi
   if (!Number.isFinite(n) || n < 1 || n > 50) {
     return { ok: false, error: 'La meta va de 1 a 50 cortes al día.' };
   }
-  const { data, error } = await supabase
-    .from('barberia')
-    .update({ meta_diaria: n })
-    .eq('id', barberiaId)
-    .select('id');
-  return sinFila(data, error);
+  return sinFila(await supabase.from('barberia').update({ meta_diaria: n }).eq('id', barberiaId).select('id'));
 }
 
 /** Avance de 0 a 1 hacia la meta. */

@@ -1,10 +1,12 @@
 // Pendientes de un local: tareas, incidencias y la lista diaria de revisión con sus marcas del día.
-import type { Opcion, Resultado } from './citas';
+import { exigirFila, sinDato, type Resultado } from './resultado';
+import type { Opcion } from './filas';
 import type { ClaveDia, FechaISO } from './fechas';
 import { diaSemanaDeFecha } from './fechas';
 import { filasDe, leerTodo } from './paginado';
 import { fraseDeError, type ErrorBackend } from './errores';
 import { supabase } from './supabase';
+import { cortar, primeraFila, textoONulo } from './valores';
 
 export type TipoPendiente = 'tarea' | 'incidencia';
 export type PrioridadPendiente = 'normal' | 'urgente';
@@ -223,11 +225,6 @@ async function leerTodoOFallar(
   return filas;
 }
 
-function textoONulo(texto: string | null | undefined): string | null {
-  const t = (texto ?? '').trim();
-  return t === '' ? null : t;
-}
-
 /** Crea un pendiente y lo devuelve completo. */
 export async function crearPendiente(nuevo: PendienteNuevo): Promise<Resultado<FilaPendiente>> {
   const repite = nuevo.repite === true;
@@ -238,7 +235,7 @@ export async function crearPendiente(nuevo: PendienteNuevo): Promise<Resultado<F
       barberia_id: nuevo.barberiaId,
       tipo: nuevo.tipo,
       // Por caracteres, no por unidades UTF-16: cortar en medio de un emoji deja un texto que el backend rechaza.
-      titulo: Array.from((nuevo.titulo ?? '').trim()).slice(0, 150).join(''),
+      titulo: cortar((nuevo.titulo ?? '').trim(), 150),
       descripcion: textoONulo(nuevo.descripcion),
       categoria: nuevo.categoria || 'otro',
       prioridad: nuevo.prioridad || 'normal',
@@ -251,9 +248,9 @@ export async function crearPendiente(nuevo: PendienteNuevo): Promise<Resultado<F
     })
     .select('*');
   if (error) return { ok: false, error: explicar(error) };
-  const fila = Array.isArray(data) ? data[0] : null;
+  const fila = primeraFila<FilaPendiente>(data);
   if (!fila) return { ok: false, error: 'No se pudo guardar.' };
-  return { ok: true, dato: fila as FilaPendiente };
+  return { ok: true, dato: fila };
 }
 
 /** Cambia columnas de un pendiente y sella `updated_at`. */
@@ -261,12 +258,13 @@ export async function editarPendiente(
   id: number,
   cambios: Partial<Omit<FilaPendiente, 'id' | 'barberia_id' | 'created_at'>>,
 ): Promise<Resultado<null>> {
-  const { data, error } = await supabase
-    .from('pendiente')
-    .update({ ...cambios, updated_at: new Date().toISOString() })
-    .eq('id', id)
-    .select('id');
-  return sinFila(data, error);
+  return sinFila(
+    await supabase
+      .from('pendiente')
+      .update({ ...cambios, updated_at: new Date().toISOString() })
+      .eq('id', id)
+      .select('id'),
+  );
 }
 
 /** Mueve un pendiente a otro estado, con la nota de cierre si la hay. */
@@ -291,16 +289,11 @@ export async function marcarHechoHoy(id: number, hecho: boolean): Promise<Result
 
 /** Borra un pendiente. */
 export async function borrarPendiente(id: number): Promise<Resultado<null>> {
-  const { data, error } = await supabase.from('pendiente').delete().eq('id', id).select('id');
-  return sinFila(data, error);
+  return sinFila(await supabase.from('pendiente').delete().eq('id', id).select('id'));
 }
 
 // Una escritura que las reglas de filas rechazan no da error: no devuelve ninguna fila.
-function sinFila(data: unknown, error: ErrorBackend): Resultado<null> {
-  if (error) return { ok: false, error: explicar(error) };
-  if (!Array.isArray(data) || data.length === 0) return { ok: false, error: 'No tienes permiso para esto.' };
-  return { ok: true, dato: null };
-}
+const sinFila = (respuesta: { data: unknown; error: unknown }) => sinDato(exigirFila(respuesta, explicar));
 
 /** Los locales donde la cuenta puede llevar pendientes: los suyos y donde es barbero activo. */
 export async function localesDePendientes(cuentaId: string): Promise<LocalPendientes[]> {

@@ -2,7 +2,8 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { aCentavos, centavosExactos, comoNumero, numeroMX } from './centavos';
-import { DIAS_SEMANA, diaSemanaDeFecha, mediodiaUTC, type ClaveDia, type FechaISO } from './fechas';
+import { numeroONulo } from './valores';
+import { DIAS_SEMANA_KEYS, diaSemanaDeFecha, mediodiaUTC, type ClaveDia, type FechaISO } from './fechas';
 
 export type TipoPromo = 'precio' | 'porcentaje' | 'fijo';
 
@@ -47,7 +48,6 @@ export type Promo = {
 /** Un servicio de la cuenta: su precio, su nombre y si es a su vez un paquete. */
 export type ItemPromo = { precio: number; nombre: string; esPromo?: boolean };
 
-export const DIAS_PROMO: readonly ClaveDia[] = DIAS_SEMANA;
 
 const NOMBRE_DIA: Record<ClaveDia, string> = {
   lunes: 'lunes',
@@ -61,14 +61,8 @@ const NOMBRE_DIA: Record<ClaveDia, string> = {
 
 const MENOS = '\u2212';
 
-function numeroONulo(valor: unknown): number | null {
-  if (valor === null || valor === undefined || valor === '') return null;
-  const n = Number(valor);
-  return Number.isFinite(n) ? n : null;
-}
-
 function esClaveDia(valor: unknown): valor is ClaveDia {
-  return typeof valor === 'string' && (DIAS_PROMO as readonly string[]).includes(valor);
+  return typeof valor === 'string' && (DIAS_SEMANA_KEYS as readonly string[]).includes(valor);
 }
 
 export function filaAPromo(fila: FilaPromocion, usos: number = 0): Promo {
@@ -168,7 +162,7 @@ export function textoVigencia(promo: Promo): string {
   const partes: string[] = [];
   if (promo.dias && promo.dias.length > 0) {
     const dias = promo.dias;
-    partes.push('Sólo ' + enumerar(DIAS_PROMO.filter((d) => dias.includes(d)).map((d) => NOMBRE_DIA[d])));
+    partes.push('Sólo ' + enumerar(DIAS_SEMANA_KEYS.filter((d) => dias.includes(d)).map((d) => NOMBRE_DIA[d])));
   }
   if (promo.inicio && promo.fin) {
     partes.push(`del ${fechaDeVigencia(promo.inicio)} al ${fechaDeVigencia(promo.fin)}`);

@@ -1,136 +1,13 @@
-// La cita (fila `reserva`) tal como la usa la app, y los servicios realizados.
+// Los servicios realizados: atender una cita, registrar un corte sin cita, anularlo y leerlos.
 import { aCentavos, centavosExactos, comoNumero } from './centavos';
-import type { FechaISO, HoraHHMM } from './fechas';
+import { uno, type Incrustado } from './citas';
+import type { FechaISO } from './fechas';
 import { faltaEnBackend, fraseDeError, NO_SE_GUARDO, type ErrorBackend } from './errores';
+import type { Opcion } from './filas';
 import { leerTodo } from './paginado';
+import { exigirFila, sinDato, type Resultado } from './resultado';
 import { supabase } from './supabase';
-
-// ---------- Registros compartidos ----------
-
-/** Una opción de una lista: la clave que se guarda y el texto que se muestra. */
-export type Opcion<V extends string = string> = { valor: V; etiqueta: string };
-
-/** Resultado de una escritura: el dato, o una frase lista para mostrar. */
-export type Resultado<T = unknown> = { ok: true; dato: T } | { ok: false; error: string };
-
-// ---------- Cita ----------
-
-export type EstadoReserva = 'pendiente' | 'confirmada' | 'completada' | 'cancelada';
-
-/** Marca en `notas` de una cita que el equipo anotó para un cliente de fuera. */
-export const AGENDA_BARBERO = 'AGENDA_BARBERO|';
-
-export const SELECT_CITA =
-  'id, fecha, hora, estado, servicio_nombre, notas, guest_nombre, grupo_reserva, pagado_online, ' +
-  'es_domicilio, domicilio_direccion, barberia_id, barbero_id, barberia(nombre, slug), barbero(name)';
-
-type Incrustado<T> = T | T[] | null | undefined;
-
-/** Fila de `reserva` leída con `SELECT_CITA` (y, en las vistas del equipo, `cliente:usuario_id(nombre)`). */
-export type FilaCita = {
-  id: number | string;
-  fecha: FechaISO;
-  hora?: string | null;
-  estado: EstadoReserva;
-  servicio_nombre?: string | null;
-  notas?: string | null;
-  guest_nombre?: string | null;
-  grupo_reserva?: string | null;
-  pagado_online?: boolean | null;
-  es_domicilio?: boolean | null;
-  domicilio_direccion?: string | null;
-  barberia_id?: number | null;
-  barbero_id?: number | null;
-  barberia?: Incrustado<{ nombre?: string | null; slug?: string | null }>;
-  barbero?: Incrustado<{ name?: string | null }>;
-  cliente?: Incrustado<{ nombre?: string | null }>;
-};
-
-export type Cita = {
-  id: string;
-  fechaISO: FechaISO;
-  hora: HoraHHMM;
-  estado: EstadoReserva;
-  servicio: string;
-  barberia: string | null;
-  barberiaId: number | null;
-  barberiaSlug: string | null;
-  barbero: string | null;
-  barberoId: number | null;
-  cliente: string | null;
-  externa: boolean;
-  grupo: string | null;
-  pagadoOnline: boolean;
-  domicilio: string | null;
-};
-
-function uno<T>(valor: Incrustado<T>): T | null {
-  if (Array.isArray(valor)) return valor[0] ?? null;
-  return valor ?? null;
-}
-
-export function aCita(fila: FilaCita): Cita {
-  const notas = typeof fila.notas === 'string' ? fila.notas : '';
-  const externa = notas.startsWith(AGENDA_BARBERO);
-  const nombreEnNota = externa ? (notas.split('|')[1] ?? '') : '';
-  let cliente: string | null;
-  if (nombreEnNota !== '') cliente = nombreEnNota;
-  else if (typeof fila.guest_nombre === 'string') cliente = fila.guest_nombre;
-  else cliente = uno(fila.cliente)?.nombre ?? null;
-
-  let domicilio: string | null = null;
-  if (fila.es_domicilio === true) {
-    const direccion = typeof fila.domicilio_direccion === 'string' ? fila.domicilio_direccion.trim() : '';
-    domicilio = direccion === '' ? 'Dirección sin indicar' : direccion;
-  }
-
-  const barberia = uno(fila.barberia);
-  return {
-    id: String(fila.id),
-    fechaISO: fila.fecha,
-    hora: fila.hora ? String(fila.hora).slice(0, 5) : '',
-    estado: fila.estado,
-    servicio: fila.servicio_nombre ?? '—',
-    barberia: barberia?.nombre ?? null,
-    barberiaId: fila.barberia_id ?? null,
-    barberiaSlug: barberia?.slug ?? null,
-    barbero: uno(fila.barbero)?.name ?? null,
-    barberoId: fila.barbero_id ?? null,
-    cliente,
-    externa,
-    grupo: fila.grupo_reserva ?? null,
-    pagadoOnline: fila.pagado_online === true,
-    domicilio,
-  };
-}
-
-export function aCitas(filas?: readonly FilaCita[] | null): Cita[] {
-  return (filas ?? []).map(aCita);
-}
-
-export function abierta(cita: Pick<Cita, 'estado'>): boolean {
-  return cita.estado === 'pendiente' || cita.estado === 'confirmada';
-}
-
-/** Mediodía en la zona del teléfono: así el formateo local nunca corre el día. */
-function mediodiaLocal(fecha: FechaISO): Date {
-  const [a, m, d] = fecha.slice(0, 10).split('-').map(Number);
-  return new Date(a, m - 1, d, 12);
-}
-
-export function fechaCorta(fecha: FechaISO): string {
-  return mediodiaLocal(fecha).toLocaleDateString('es-MX', { day: 'numeric', month: 'short' });
-}
-
-export function fechaLarga(fecha: FechaISO): string {
-  return mediodiaLocal(fecha).toLocaleDateString('es-MX', { weekday: 'long', day: 'numeric', month: 'long' });
-}
-
-export function esTelefonoValido(telefono: string | null | undefined): boolean {
-  return (telefono ?? '').replace(/\D/g, '').length >= 10;
-}
-
-// ---------- Servicios realizados ----------
+import { primeraFila } from './valores';
 
 export type MetodoPago = 'efectivo' | 'transferencia' | 'tarjeta' | 'otro' | 'en_linea' | 'no_indicado';
 export type QuienCobra = 'local' | 'barbero';
@@ -221,8 +98,7 @@ export async function atenderCita(
     // Backend sin la función: solo se cierra la cita. Se pide la fila de vuelta para notar
     // una actualización que las reglas de filas rechazaron en silencio.
     const cambio = await supabase.from('reserva').update({ estado: 'completada' }).eq('id', id).select('id');
-    if (cambio.error || !cambio.data || cambio.data.length === 0) return { ok: false, error: NO_SE_GUARDO };
-    return { ok: true, dato: null };
+    return sinDato(exigirFila(cambio, () => NO_SE_GUARDO, NO_SE_GUARDO));
   } catch {
     return { ok: false, error: NO_SE_GUARDO };
   }
@@ -248,8 +124,8 @@ export async function registrarServicio(datos: {
       p_cobro: datos.cobro ?? null,
     });
     if (error) return { ok: false, error: explicar(error) };
-    const fila = Array.isArray(data) ? data[0] : data;
-    if (fila === null || fila === undefined || typeof fila !== 'object') {
+    const fila = primeraFila(data);
+    if (fila === null) {
       return { ok: false, error: 'No se pudo guardar.' };
     }
     return { ok: true, dato: aServicio(fila) };
