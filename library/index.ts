@@ -265,7 +265,6 @@ export {
   KIOSKO_CLAVE,
   META_POR_DEFECTO,
   TEXTO_PIN,
-  DIAS_MINIMOS_OCUPACION,
   sillasDelLocal,
   siguienteNumero,
   crearSilla,
@@ -279,19 +278,21 @@ export {
   verificarPinKiosko,
   tableroKiosko,
   avanceMeta,
+} from './kiosko';
+export {
+  DIAS_MINIMOS_OCUPACION,
   minutosDeTrabajo,
   textoOcupacion,
   calcularOcupacion,
   ocupacionDelLocal,
-} from './kiosko';
+} from './ocupacion';
+export type { NivelOcupacion, Ocupacion } from './ocupacion';
 export type {
   ResultadoPin,
   Silla,
   CambiosSilla,
   KioskoBarbero,
   TableroKiosko,
-  NivelOcupacion,
-  Ocupacion,
 } from './kiosko';
 export {
   CATEGORIAS_PENDIENTE,
