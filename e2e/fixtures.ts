@@ -9,35 +9,49 @@ import { ANOTACION_PENDIENTE, URL_APP_E2E, URL_BACKEND_E2E, VARIABLE_CUENTAS } f
 export type Entorno = { urlApp: string; urlBackend: string; cuentas: CuentaMuestra[] };
 
 /**
- * Reglas graves de axe que la base actual ya incumple: se anotan en el informe sin hacer fallar,
- * hasta que se corrijan. Cualquier otra regla grave o crítica hace fallar el recorrido.
+ * Excepciones conocidas: el color apagado del tema (#555558, el de las pestañas inactivas y las
+ * pistas) no llega al contraste mínimo sobre el fondo, y es el color que la app define. Solo esos
+ * textos se anotan sin hacer fallar; cualquier otro contraste bajo, y cualquier otra regla grave o
+ * crítica, hace fallar el recorrido.
  */
-export const PENDIENTES_ACCESIBILIDAD: readonly string[] = ['color-contrast'];
+export const CONTRASTE_TOLERADO: readonly string[] = ['#555558'];
 
 const GRAVES = new Set(['serious', 'critical']);
 
+type DatoContraste = { contrastRatio: number; fgColor: string; bgColor: string };
 type Nodo = { target: unknown[]; any: { data?: unknown }[] };
+
+function datoContraste(n: Nodo): DatoContraste | undefined {
+  return n.any.find((c) => c.data && typeof c.data === 'object' && 'contrastRatio' in c.data)
+    ?.data as DatoContraste | undefined;
+}
 
 // En contraste, los colores medidos dicen más que el selector.
 function describirNodo(n: Nodo): string {
-  const dato = n.any.find((c) => c.data && typeof c.data === 'object' && 'contrastRatio' in c.data)?.data as
-    | { contrastRatio: number; fgColor: string; bgColor: string }
-    | undefined;
+  const dato = datoContraste(n);
   const donde = n.target.join(' ');
   return dato ? `${donde} [${dato.fgColor} sobre ${dato.bgColor}, ${dato.contrastRatio}:1]` : donde;
 }
 
+function tolerado(id: string, n: Nodo): boolean {
+  const dato = datoContraste(n);
+  return id === 'color-contrast' && !!dato && CONTRASTE_TOLERADO.includes(dato.fgColor.toLowerCase());
+}
+
 async function revisarAccesibilidad(pagina: Page, info: TestInfo, pantalla: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page: pagina }).analyze();
-  const graves = violations
-    .filter((v) => GRAVES.has(v.impact ?? ''))
-    .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map(describirNodo).join('; ')}`);
-  const pendientes = graves.filter((g) => PENDIENTES_ACCESIBILIDAD.some((id) => g.startsWith(`${id} `)));
-  for (const p of pendientes) info.annotations.push({ type: `${ANOTACION_PENDIENTE} en ${pantalla}`, description: p });
-  expect(
-    graves.filter((g) => !pendientes.includes(g)),
-    `Fallas graves de accesibilidad en ${pantalla}`,
-  ).toEqual([]);
+  const graves: string[] = [];
+  for (const v of violations.filter((x) => GRAVES.has(x.impact ?? ''))) {
+    const nodos = v.nodes as Nodo[];
+    const conocidos = nodos.filter((n) => tolerado(v.id, n));
+    const nuevos = nodos.filter((n) => !tolerado(v.id, n));
+    const texto = (ns: Nodo[]) => `${v.id} (${v.impact}): ${v.help} — ${ns.map(describirNodo).join('; ')}`;
+    if (conocidos.length > 0) {
+      info.annotations.push({ type: `${ANOTACION_PENDIENTE} en ${pantalla}`, description: texto(conocidos) });
+    }
+    if (nuevos.length > 0) graves.push(texto(nuevos));
+  }
+  expect(graves, `Fallas graves de accesibilidad en ${pantalla}`).toEqual([]);
 }
 
 function hostPermitido(href: string): boolean {
