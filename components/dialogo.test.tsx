@@ -3,7 +3,14 @@ import { Alert, Platform, StyleSheet } from 'react-native';
 
 import { usarAlertas } from '../test/alertas';
 import { C } from './tema';
-import { DialogoHost, alerta, confirmar, pedirTexto } from './dialogo';
+import * as telefono from './dialogo';
+import * as web from './dialogo.web';
+
+const { alerta, confirmar, pedirTexto } = telefono;
+
+it('el teléfono y el navegador ofrecen las mismas funciones', () => {
+  expect(Object.keys(web).sort()).toEqual(Object.keys(telefono).sort());
+});
 
 describe('en el teléfono usa Alert', () => {
   const alertas = usarAlertas();
@@ -78,7 +85,7 @@ describe('en el teléfono usa Alert', () => {
 });
 
 describe('en el navegador usa el modal propio', () => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  const { DialogoHost } = web;
   afterEach(() => jest.restoreAllMocks());
 
   it('muestra título, texto y botones con su estilo, y al pulsar se cierra y resuelve', async () => {
@@ -86,7 +93,7 @@ describe('en el navegador usa el modal propio', () => {
     render(<DialogoHost />);
     let respuesta!: Promise<boolean>;
     act(() => {
-      respuesta = confirmar('¿Eliminar la foto?', 'Se quitará de tu portafolio.', {
+      respuesta = web.confirmar('¿Eliminar la foto?', 'Se quitará de tu portafolio.', {
         aceptar: 'Eliminar',
         destructivo: true,
       });
@@ -106,8 +113,8 @@ describe('en el navegador usa el modal propio', () => {
     const primero = jest.fn();
     render(<DialogoHost />);
     act(() => {
-      alerta('Guardado', undefined, [{ text: 'Bien', onPress: primero }]);
-      alerta('Otra cosa');
+      web.alerta('Guardado', undefined, [{ text: 'Bien', onPress: primero }]);
+      web.alerta('Otra cosa');
     });
     expect(screen.queryByText('Otra cosa')).toBeNull();
     fireEvent.press(screen.getByText('Bien'));
@@ -120,7 +127,7 @@ describe('en el navegador usa el modal propio', () => {
   it('cerrar sin botón corre el de cancelar', () => {
     const cancelar = jest.fn();
     render(<DialogoHost />);
-    act(() => alerta('¿Salir?', undefined, [{ text: 'No', style: 'cancel', onPress: cancelar }, { text: 'Sí' }]));
+    act(() => web.alerta('¿Salir?', undefined, [{ text: 'No', style: 'cancel', onPress: cancelar }, { text: 'Sí' }]));
     act(() => screen.UNSAFE_getByProps({ transparent: true }).props.onRequestClose());
     expect(cancelar).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('¿Salir?')).toBeNull();
@@ -130,12 +137,18 @@ describe('en el navegador usa el modal propio', () => {
 describe('pedirTexto fuera de iOS usa el modal con un campo', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it.each(['android', 'web'] as const)('%s: entrega lo escrito al aceptar y null al cancelar', async (os) => {
+  it.each([
+    ['android', telefono],
+    ['web', web],
+  ] as const)('%s: entrega lo escrito al aceptar y null al cancelar', async (os, modulo) => {
     jest.replaceProperty(Platform, 'OS', os);
-    render(<DialogoHost />);
+    render(<modulo.DialogoHost />);
     let nombre!: Promise<string | null>;
     act(() => {
-      nombre = pedirTexto('Motivo', 'Cuéntanos qué pasó', { placeholder: 'Escribe el motivo', aceptar: 'Enviar' });
+      nombre = modulo.pedirTexto('Motivo', 'Cuéntanos qué pasó', {
+        placeholder: 'Escribe el motivo',
+        aceptar: 'Enviar',
+      });
     });
     fireEvent.changeText(screen.getByPlaceholderText('Escribe el motivo'), 'Llegó tarde');
     fireEvent.press(screen.getByText('Enviar'));
@@ -143,8 +156,9 @@ describe('pedirTexto fuera de iOS usa el modal con un campo', () => {
 
     let otro!: Promise<string | null>;
     act(() => {
-      otro = pedirTexto('Motivo', undefined, { valorInicial: 'algo' });
+      otro = modulo.pedirTexto('Motivo', undefined, { valorInicial: 'algo' });
     });
+    expect(screen.getByDisplayValue('algo')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancelar'));
     await expect(otro).resolves.toBeNull();
   });

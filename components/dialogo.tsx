@@ -1,94 +1,23 @@
-// Avisos y confirmaciones de toda la app. En el teléfono usa Alert; en el navegador, donde
-// Alert.alert no hace nada, un modal propio con el mismo título, texto y botones. Para pedir un
-// texto usa Alert.prompt donde existe (iOS) y el modal con un campo en los demás casos.
-import { useState, useSyncExternalStore } from 'react';
+// Avisos y confirmaciones de toda la app en el teléfono: Alert del sistema. Para pedir un texto,
+// Alert.prompt en iOS y el modal propio en Android, que no tiene prompt. El navegador usa
+// dialogo.web.tsx, con las mismas funciones.
+import { Alert, Platform } from 'react-native';
+
 import {
-  Alert,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+  botonesDeAlerta,
+  botonesDeConfirmar,
+  pedirTextoEnModal,
+  type BotonDialogo,
+  type OpcionesConfirmar,
+  type OpcionesPedirTexto,
+} from './dialogoModal';
 
-import { C } from './tema';
-
-export type BotonDialogo = {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-};
-
-export type OpcionesConfirmar = {
-  aceptar?: string;
-  cancelar?: string;
-  destructivo?: boolean;
-};
-
-export type OpcionesPedirTexto = {
-  aceptar?: string;
-  cancelar?: string;
-  valorInicial?: string;
-  placeholder?: string;
-  secreto?: boolean;
-  teclado?: KeyboardTypeOptions;
-};
-
-type Campo = Omit<OpcionesPedirTexto, 'aceptar' | 'cancelar'>;
-
-type Pedido = {
-  id: number;
-  titulo: string;
-  mensaje?: string;
-  botones: BotonDialogo[];
-  /** Con campo: el botón que no es de cancelar entrega el texto. */
-  campo?: Campo & { alAceptar: (texto: string) => void; alCancelar: () => void };
-  /** Cierre sin botón (tecla Escape, botón atrás de Android). */
-  alDescartar?: () => void;
-};
-
-// Cola de diálogos del modal propio: se muestra el primero.
-let siguiente = 1;
-let cola: Pedido[] = [];
-const oyentes = new Set<() => void>();
-
-function avisar() {
-  for (const o of [...oyentes]) o();
-}
-
-function suscribir(oyente: () => void) {
-  oyentes.add(oyente);
-  return () => {
-    oyentes.delete(oyente);
-  };
-}
-
-const leerCola = () => cola;
-
-function encolar(p: Omit<Pedido, 'id'>) {
-  cola = [...cola, { ...p, id: siguiente++ }];
-  avisar();
-}
-
-function quitar(id: number) {
-  cola = cola.filter((p) => p.id !== id);
-  avisar();
-}
-
-const usaModal = () => Platform.OS === 'web';
+export { DialogoHost } from './dialogoModal';
+export type { BotonDialogo, OpcionesConfirmar, OpcionesPedirTexto } from './dialogoModal';
 
 /** Un aviso con botones, como Alert.alert. Sin botones muestra "Aceptar". */
 export function alerta(titulo: string, mensaje?: string, botones?: BotonDialogo[]): void {
-  const lista = botones && botones.length > 0 ? botones : [{ text: 'Aceptar' }];
-  if (!usaModal()) {
-    Alert.alert(titulo, mensaje, lista);
-    return;
-  }
-  const cancelar = lista.find((b) => b.style === 'cancel');
-  encolar({ titulo, mensaje, botones: lista, alDescartar: cancelar?.onPress });
+  Alert.alert(titulo, mensaje, botonesDeAlerta(botones));
 }
 
 /** Pregunta sí o no; true solo cuando se pulsa el botón de aceptar. */
@@ -97,24 +26,11 @@ export function confirmar(
   mensaje?: string,
   opciones: OpcionesConfirmar = {},
 ): Promise<boolean> {
-  const { aceptar = 'Aceptar', cancelar = 'Cancelar', destructivo = false } = opciones;
   return new Promise((resolver) => {
-    const botones: BotonDialogo[] = [
-      { text: cancelar, style: 'cancel', onPress: () => resolver(false) },
-      {
-        text: aceptar,
-        style: destructivo ? 'destructive' : 'default',
-        onPress: () => resolver(true),
-      },
-    ];
-    if (!usaModal()) {
-      Alert.alert(titulo, mensaje, botones, {
-        cancelable: true,
-        onDismiss: () => resolver(false),
-      });
-      return;
-    }
-    encolar({ titulo, mensaje, botones, alDescartar: () => resolver(false) });
+    Alert.alert(titulo, mensaje, botonesDeConfirmar(opciones, resolver), {
+      cancelable: true,
+      onDismiss: () => resolver(false),
+    });
   });
 }
 
@@ -124,144 +40,19 @@ export function pedirTexto(
   mensaje?: string,
   opciones: OpcionesPedirTexto = {},
 ): Promise<string | null> {
-  const { aceptar = 'Aceptar', cancelar = 'Cancelar', ...campo } = opciones;
+  if (Platform.OS !== 'ios') return pedirTextoEnModal(titulo, mensaje, opciones);
+  const { aceptar = 'Aceptar', cancelar = 'Cancelar', secreto, valorInicial, teclado } = opciones;
   return new Promise((resolver) => {
-    if (Platform.OS === 'ios') {
-      Alert.prompt(
-        titulo,
-        mensaje,
-        [
-          { text: cancelar, style: 'cancel', onPress: () => resolver(null) },
-          { text: aceptar, onPress: (texto?: string) => resolver(texto ?? '') },
-        ],
-        campo.secreto ? 'secure-text' : 'plain-text',
-        campo.valorInicial ?? '',
-        campo.teclado,
-      );
-      return;
-    }
-    encolar({
+    Alert.prompt(
       titulo,
       mensaje,
-      botones: [{ text: cancelar, style: 'cancel' }, { text: aceptar }],
-      campo: { ...campo, alAceptar: resolver, alCancelar: () => resolver(null) },
-      alDescartar: () => resolver(null),
-    });
+      [
+        { text: cancelar, style: 'cancel', onPress: () => resolver(null) },
+        { text: aceptar, onPress: (texto?: string) => resolver(texto ?? '') },
+      ],
+      secreto ? 'secure-text' : 'plain-text',
+      valorInicial ?? '',
+      teclado,
+    );
   });
 }
-
-// ---------------------------------------------------------------------------------------------
-
-/** Anfitrión del modal propio; va una vez en el layout raíz. */
-export function DialogoHost() {
-  const pendientes = useSyncExternalStore(suscribir, leerCola, leerCola);
-  const actual = pendientes[0];
-  if (!actual) return null;
-  return <Dialogo key={actual.id} pedido={actual} />;
-}
-
-function Dialogo({ pedido }: { pedido: Pedido }) {
-  const [texto, setTexto] = useState(pedido.campo?.valorInicial ?? '');
-
-  const pulsar = (b: BotonDialogo) => {
-    quitar(pedido.id);
-    if (pedido.campo) {
-      if (b.style === 'cancel') pedido.campo.alCancelar();
-      else pedido.campo.alAceptar(texto);
-      return;
-    }
-    b.onPress?.();
-  };
-  const descartar = () => {
-    quitar(pedido.id);
-    pedido.alDescartar?.();
-  };
-
-  return (
-    <Modal transparent visible animationType="fade" onRequestClose={descartar}>
-      <View style={estilos.velo}>
-        <View
-          style={estilos.caja}
-          accessibilityViewIsModal
-          aria-modal
-          role="alertdialog"
-          aria-label={pedido.titulo}
-        >
-          <Text style={estilos.titulo}>{pedido.titulo}</Text>
-          {pedido.mensaje ? <Text style={estilos.mensaje}>{pedido.mensaje}</Text> : null}
-          {pedido.campo ? (
-            <TextInput
-              value={texto}
-              onChangeText={setTexto}
-              placeholder={pedido.campo.placeholder}
-              placeholderTextColor={C.apagado}
-              secureTextEntry={pedido.campo.secreto}
-              keyboardType={pedido.campo.teclado}
-              autoFocus
-              accessibilityLabel={pedido.campo.placeholder ?? pedido.titulo}
-              style={estilos.campo}
-            />
-          ) : null}
-          <View style={[estilos.botones, pedido.botones.length > 2 ? estilos.botonesEnColumna : null]}>
-            {pedido.botones.map((b, i) => (
-              <Pressable
-                key={`${i}-${b.text}`}
-                accessibilityRole="button"
-                onPress={() => pulsar(b)}
-                style={estilos.boton}
-              >
-                <Text
-                  style={[
-                    estilos.botonTexto,
-                    b.style === 'cancel' ? estilos.botonCancelar : null,
-                    b.style === 'destructive' ? estilos.botonDestructivo : null,
-                  ]}
-                >
-                  {b.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
-const estilos = StyleSheet.create({
-  velo: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  caja: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: C.tarjeta,
-    borderColor: C.borde,
-    borderWidth: 1,
-    borderRadius: 16,
-    padding: 20,
-  },
-  titulo: { color: C.texto, fontSize: 17, fontWeight: '700', textAlign: 'center' },
-  mensaje: { color: C.suave, fontSize: 14, lineHeight: 20, marginTop: 8, textAlign: 'center' },
-  campo: {
-    marginTop: 14,
-    borderWidth: 1,
-    borderColor: C.borde,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    color: C.texto,
-    backgroundColor: C.fondo,
-    fontSize: 15,
-  },
-  botones: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 18 },
-  botonesEnColumna: { flexDirection: 'column', alignItems: 'stretch' },
-  boton: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 10, alignItems: 'center' },
-  botonTexto: { color: C.acento, fontSize: 15, fontWeight: '600' },
-  botonCancelar: { color: C.suave, fontWeight: '700' },
-  botonDestructivo: { color: C.peligro },
-});
