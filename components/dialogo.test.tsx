@@ -3,7 +3,10 @@ import { Alert, Platform, StyleSheet } from 'react-native';
 
 import { usarAlertas } from '../test/alertas';
 import { C } from './tema';
+// El resolvedor de ESLint elige el archivo .web para './dialogo'; Jest, el del teléfono.
+// eslint-disable-next-line import/no-duplicates
 import * as telefono from './dialogo';
+// eslint-disable-next-line import/no-duplicates
 import * as web from './dialogo.web';
 
 const { alerta, confirmar, pedirTexto } = telefono;
