@@ -21,7 +21,10 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'mx.vornbarber.app', supportsTablet: true },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
-    ['expo-router', { root: './routes', asyncRoutes: { web: true, default: false } }],
+    // Sin rutas asíncronas: en la web encadenaban los trozos de cada layout y pestaña antes de la primera
+    // pintura. El primer paquete lleva el armazón y las cinco pestañas; el resto de pantallas carga su
+    // cuerpo aparte (components/pantallaDiferida).
+    ['expo-router', { root: './routes', asyncRoutes: false }],
     [
       'expo-splash-screen',
       { image: './assets/splash.png', imageWidth: 160, backgroundColor: '#19191C' },
