@@ -1,17 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { pendiente } from '../deprueba';
 import { ERROR_DE_CARGA, useCarga } from './useCarga';
-
-/** Una promesa que la prueba resuelve o rechaza cuando quiere. */
-function pendiente<T>() {
-  let resolver!: (v: T) => void;
-  let rechazar!: (e: unknown) => void;
-  const promesa = new Promise<T>((res, rej) => {
-    resolver = res;
-    rechazar = rej;
-  });
-  return { promesa, resolver, rechazar };
-}
 
 /** Un cargador cuyas llamadas quedan pendientes, una por carga, en orden. */
 function cargador<T>() {

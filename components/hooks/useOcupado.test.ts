@@ -1,16 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { pendiente } from '../deprueba';
 import { useOcupado } from './useOcupado';
-
-function pendiente() {
-  let resolver!: () => void;
-  let rechazar!: (e: unknown) => void;
-  const promesa = new Promise<void>((res, rej) => {
-    resolver = res;
-    rechazar = rej;
-  });
-  return { promesa, resolver, rechazar };
-}
 
 describe('useOcupado', () => {
   it('un segundo toque mientras escribe no escribe; al terminar se puede volver a escribir', async () => {

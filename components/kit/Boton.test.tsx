@@ -3,17 +3,7 @@ import { ActivityIndicator } from 'react-native';
 
 import { subscribeToasts, type Toast } from '../../library/toasts';
 import { Boton, NO_SE_COMPLETO } from './Boton';
-import { estilo } from './deprueba';
-
-function pendiente() {
-  let resolver!: () => void;
-  let rechazar!: (e: unknown) => void;
-  const promesa = new Promise<void>((res, rej) => {
-    resolver = res;
-    rechazar = rej;
-  });
-  return { promesa, resolver, rechazar };
-}
+import { estilo, pendiente } from '../deprueba';
 
 const boton = () => screen.getByRole('button', { name: 'Guardar' });
 

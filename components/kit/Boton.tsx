@@ -55,7 +55,7 @@ export function Boton({
     >
       {ocupado ? (
         // El nombre del botón ya es su texto: el indicador no se anuncia aparte.
-        <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <View aria-hidden>
           <ActivityIndicator size="small" color={color} />
         </View>
       ) : null}

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { Cifras } from './Cifras';
-import { estilo } from './deprueba';
+import { estilo } from '../deprueba';
 
 describe('Cifras en filas de dos', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { C, conOpacidad } from '../tema';
-import { estilo, vistaDe } from './deprueba';
+import { estilo, vistaDe } from '../deprueba';
 import { Estado } from './Estado';
 
 describe('Estado', () => {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { C } from '../tema';
-import { estilo } from './deprueba';
+import { estilo } from '../deprueba';
 import { FilaCita } from './FilaCita';
 
 describe('FilaCita', () => {

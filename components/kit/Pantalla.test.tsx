@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useCarga } from '../hooks/useCarga';
 import { C } from '../tema';
-import { estilo, vistaDe } from './deprueba';
+import { estilo, vistaDe } from '../deprueba';
 import { Pantalla } from './Pantalla';
 
 const SIN_RED = 'No hay conexión. Inténtalo de nuevo.';

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext, type Edge } from 'react-native-safe-area-context';
 
-import type { EstadoCarga } from '../hooks/useCarga';
+import { ERROR_DE_CARGA, type EstadoCarga } from '../hooks/useCarga';
 import { C, ESPACIO } from '../tema';
 import { Vacio } from './Vacio';
 
@@ -91,7 +91,7 @@ export function Pantalla({
   } else if (estado === 'error') {
     cuerpo = desplazable(
       <Vacio
-        texto={error ?? 'No se pudo cargar.'}
+        texto={error ?? ERROR_DE_CARGA}
         accion={alRefrescar ? { texto: 'Reintentar', onPress: alRefrescar } : undefined}
       />,
     );

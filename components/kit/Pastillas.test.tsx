@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { C } from '../tema';
-import { estilo, vistaDe } from './deprueba';
+import { estilo, vistaDe } from '../deprueba';
 import { Pastillas } from './Pastillas';
 
 describe('Pastillas', () => {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { estilo } from './deprueba';
+import { estilo } from '../deprueba';
 import { Seccion } from './Seccion';
 import { Vacio } from './Vacio';
 

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { C, RADIO } from '../tema';
-import { estilo, vistaDe } from './deprueba';
+import { estilo, vistaDe } from '../deprueba';
 import { Tarjeta } from './Tarjeta';
 
 it('Tarjeta pone la superficie del tema y deja que quien la usa añada su estilo', () => {
