@@ -92,17 +92,18 @@ export function botonesDeConfirmar(
   ];
 }
 
-/** Un aviso en el modal; cerrarlo sin botón corre el de cancelar. */
-export function alertaEnModal(titulo: string, mensaje: string | undefined, botones: BotonDialogo[]) {
-  const cancelar = botones.find((b) => b.style === 'cancel');
-  encolar({ titulo, mensaje, botones, alDescartar: cancelar?.onPress });
+/** Un aviso en el modal; sin botones, "Aceptar"; cerrarlo sin botón corre el de cancelar. */
+export function alertaEnModal(titulo: string, mensaje?: string, botones?: BotonDialogo[]): void {
+  const lista = botonesDeAlerta(botones);
+  const cancelar = lista.find((b) => b.style === 'cancel');
+  encolar({ titulo, mensaje, botones: lista, alDescartar: cancelar?.onPress });
 }
 
 /** Una confirmación en el modal; cerrarla sin botón es no. */
 export function confirmarEnModal(
   titulo: string,
-  mensaje: string | undefined,
-  opciones: OpcionesConfirmar,
+  mensaje?: string,
+  opciones: OpcionesConfirmar = {},
 ): Promise<boolean> {
   return new Promise((resolver) => {
     const botones = botonesDeConfirmar(opciones, resolver);
@@ -113,8 +114,8 @@ export function confirmarEnModal(
 /** Un campo de texto en el modal: lo escrito al aceptar, null al cancelar o cerrar. */
 export function pedirTextoEnModal(
   titulo: string,
-  mensaje: string | undefined,
-  opciones: OpcionesPedirTexto,
+  mensaje?: string,
+  opciones: OpcionesPedirTexto = {},
 ): Promise<string | null> {
   const { aceptar = 'Aceptar', cancelar = 'Cancelar', ...campo } = opciones;
   return new Promise((resolver) => {
