@@ -3,11 +3,30 @@
 
 export type Fila = Record<string, any>;
 
+/** Tipos de columna de PostgreSQL que usa el esquema. */
+export type TipoPg =
+  | 'serial'
+  | 'int4'
+  | 'int8'
+  | 'numeric'
+  | 'text'
+  | 'boolean'
+  | 'date'
+  | 'time'
+  | 'timestamptz'
+  | 'uuid'
+  | 'jsonb';
+
+/** Tipo de una columna tal como lo escribe PostgreSQL: `'text'`, `'text[]'`; con "?" admite null (`'int8?'`). */
+export type TipoColumna = `${TipoPg}${'' | '[]'}${'' | '?'}`;
+
 /** Declaración de una tabla del esquema local. */
 export type TablaDef = {
   nombre: string;
   /** Columnas conocidas. Si se dan, una columna desconocida responde como el servicio real (42703 / PGRST204). */
   columnas?: string[];
+  /** Tipo de cada columna (las mismas que `columnas`); el esquema se compara con library/database.ts. */
+  tipos?: Record<string, TipoColumna>;
   /** Clave primaria; 'id' si no se dice. */
   clave?: string;
   /** Cómo nace la clave al insertar sin ella: 'serial' (1, 2, 3…, por defecto), 'uuid' o false. */

@@ -1,30 +1,30 @@
 // Tablas de la agenda: citas, días u horas cerrados y turnos de las barberías.
-import type { TablaDef } from '../tipos';
+import { tabla } from './tabla';
 
-export const tablas: TablaDef[] = [
-  {
+export const tablas = [
+  tabla({
     nombre: 'reserva',
-    columnas: [
-      'id',
-      'grupo_reserva',
-      'usuario_id',
-      'guest_nombre',
-      'guest_telefono',
-      'barbero_id',
-      'barberia_id',
-      'servicio_nombre',
-      'duracion_min',
-      'fecha',
-      'hora',
-      'estado',
-      'es_domicilio',
-      'domicilio_direccion',
-      'pagado_online',
-      'promocion_id',
-      'promocion_titulo',
-      'notas',
-      'created_at',
-    ],
+    tipos: {
+      id: 'serial',
+      grupo_reserva: 'uuid?',
+      usuario_id: 'uuid?',
+      guest_nombre: 'text',
+      guest_telefono: 'text?',
+      barbero_id: 'int8',
+      barberia_id: 'int8?',
+      servicio_nombre: 'text',
+      duracion_min: 'int4?',
+      fecha: 'date',
+      hora: 'time',
+      estado: 'text',
+      es_domicilio: 'boolean',
+      domicilio_direccion: 'text?',
+      pagado_online: 'boolean',
+      promocion_id: 'int8?',
+      promocion_titulo: 'text?',
+      notas: 'text?',
+      created_at: 'timestamptz',
+    },
     fks: [
       { columna: 'usuario_id', tabla: 'profiles' },
       { columna: 'barbero_id', tabla: 'barbero' },
@@ -48,20 +48,37 @@ export const tablas: TablaDef[] = [
       notas: null,
       created_at: new Date().toISOString(),
     }),
-  },
-  {
+  }),
+  tabla({
     nombre: 'bloqueo',
-    columnas: ['id', 'barbero_id', 'barberia_id', 'fecha_inicio', 'fecha_fin', 'hora_inicio', 'hora_fin', 'motivo'],
+    tipos: {
+      id: 'serial',
+      barbero_id: 'int8?',
+      barberia_id: 'int8?',
+      fecha_inicio: 'date',
+      fecha_fin: 'date',
+      hora_inicio: 'time?',
+      hora_fin: 'time?',
+      motivo: 'text?',
+    },
     fks: [
       { columna: 'barbero_id', tabla: 'barbero' },
       { columna: 'barberia_id', tabla: 'barberia' },
     ],
     porDefecto: { barbero_id: null, barberia_id: null, hora_inicio: null, hora_fin: null, motivo: null },
-  },
-  {
+  }),
+  tabla({
     nombre: 'turno',
-    columnas: ['id', 'barberia_id', 'nombre', 'hora_inicio', 'hora_fin', 'min_barberos', 'max_barberos'],
+    tipos: {
+      id: 'serial',
+      barberia_id: 'int8',
+      nombre: 'text',
+      hora_inicio: 'time',
+      hora_fin: 'time',
+      min_barberos: 'int4?',
+      max_barberos: 'int4?',
+    },
     fks: [{ columna: 'barberia_id', tabla: 'barberia' }],
     porDefecto: { min_barberos: null, max_barberos: null },
-  },
+  }),
 ];

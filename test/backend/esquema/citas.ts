@@ -1,27 +1,27 @@
 // Tablas de promociones y de servicios realizados.
-import type { TablaDef } from '../tipos';
+import { tabla } from './tabla';
 
-export const tablas: TablaDef[] = [
-  {
+export const tablas = [
+  tabla({
     nombre: 'promocion',
-    columnas: [
-      'id',
-      'barberia_id',
-      'barbero_id',
-      'titulo',
-      'descripcion',
-      'tipo',
-      'descuento',
-      'precio',
-      'duracion_min',
-      'servicios',
-      'dias',
-      'inicio',
-      'fin',
-      'limite_usos',
-      'activa',
-      'created_at',
-    ],
+    tipos: {
+      id: 'serial',
+      barberia_id: 'int8?',
+      barbero_id: 'int8?',
+      titulo: 'text',
+      descripcion: 'text?',
+      tipo: 'text',
+      descuento: 'numeric?',
+      precio: 'numeric?',
+      duracion_min: 'int4?',
+      servicios: 'text[]?',
+      dias: 'text[]?',
+      inicio: 'date?',
+      fin: 'date?',
+      limite_usos: 'int4?',
+      activa: 'boolean',
+      created_at: 'timestamptz',
+    },
     fks: [
       { columna: 'barberia_id', tabla: 'barberia' },
       { columna: 'barbero_id', tabla: 'barbero' },
@@ -42,26 +42,27 @@ export const tablas: TablaDef[] = [
       activa: true,
       created_at: new Date().toISOString(),
     }),
-  },
-  {
+  }),
+  tabla({
     nombre: 'servicio_realizado',
-    columnas: [
-      'id',
-      'barbero_id',
-      'barberia_id',
-      'fecha',
-      'realizado_en',
-      'servicio_nombre',
-      'precio',
-      'precio_catalogo',
-      'cliente_nombre',
-      'origen',
-      'metodo_pago',
-      'cobro',
-      'anulado',
-      'anulado_motivo',
-      'reserva_id',
-    ],
+    tipos: {
+      id: 'serial',
+      barbero_id: 'int8',
+      // Un barbero independiente corta sin barbería.
+      barberia_id: 'int8?',
+      fecha: 'date',
+      realizado_en: 'timestamptz',
+      servicio_nombre: 'text',
+      precio: 'numeric',
+      precio_catalogo: 'numeric?',
+      cliente_nombre: 'text?',
+      origen: 'text',
+      metodo_pago: 'text',
+      cobro: 'text',
+      anulado: 'boolean',
+      anulado_motivo: 'text?',
+      reserva_id: 'int8?',
+    },
     fks: [
       { columna: 'barbero_id', tabla: 'barbero' },
       { columna: 'barberia_id', tabla: 'barberia' },
@@ -79,5 +80,5 @@ export const tablas: TablaDef[] = [
       reserva_id: null,
       realizado_en: new Date().toISOString(),
     }),
-  },
+  }),
 ];

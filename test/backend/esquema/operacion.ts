@@ -1,22 +1,22 @@
 // Tablas de la operación del local: lealtad, cuentas con barberos, caja, sillas y pendientes.
-import type { TablaDef } from '../tipos';
+import { tabla } from './tabla';
 
 const ahora = () => new Date().toISOString();
 
-export const tablas: TablaDef[] = [
-  {
+export const tablas = [
+  tabla({
     nombre: 'tarjeta_lealtad',
-    columnas: [
-      'id',
-      'cliente_id',
-      'barbero_id',
-      'barberia_id',
-      'creditos',
-      'creditos_totales',
-      'qr_token',
-      'activa',
-      'created_at',
-    ],
+    tipos: {
+      id: 'serial',
+      cliente_id: 'uuid',
+      barbero_id: 'int8?',
+      barberia_id: 'int8?',
+      creditos: 'int4',
+      creditos_totales: 'int4',
+      qr_token: 'text',
+      activa: 'boolean',
+      created_at: 'timestamptz',
+    },
     unicos: [['qr_token']],
     fks: [
       { columna: 'cliente_id', tabla: 'profiles' },
@@ -31,96 +31,128 @@ export const tablas: TablaDef[] = [
       activa: true,
       created_at: ahora(),
     }),
-  },
-  {
+  }),
+  tabla({
     nombre: 'corte_cuenta',
-    columnas: ['id', 'barberia_id', 'barbero_id', 'desde', 'hasta', 'servicios', 'ventas', 'saldo'],
+    tipos: {
+      id: 'serial',
+      barberia_id: 'int8',
+      barbero_id: 'int8',
+      desde: 'date',
+      hasta: 'date',
+      servicios: 'int4',
+      ventas: 'numeric',
+      saldo: 'numeric?',
+    },
     fks: [
       { columna: 'barberia_id', tabla: 'barberia' },
       { columna: 'barbero_id', tabla: 'barbero' },
     ],
     porDefecto: { servicios: 0, ventas: 0, saldo: null },
-  },
-  {
+  }),
+  tabla({
     nombre: 'pago_cuenta',
-    columnas: [
-      'id',
-      'barberia_id',
-      'barbero_id',
-      'monto',
-      'direccion',
-      'metodo',
-      'nota',
-      'estado',
-      'creado_en',
-    ],
+    tipos: {
+      id: 'serial',
+      barberia_id: 'int8',
+      barbero_id: 'int8',
+      monto: 'numeric',
+      direccion: 'text',
+      metodo: 'text',
+      nota: 'text?',
+      estado: 'text',
+      creado_en: 'timestamptz',
+    },
     fks: [
       { columna: 'barberia_id', tabla: 'barberia' },
       { columna: 'barbero_id', tabla: 'barbero' },
     ],
     porDefecto: () => ({ metodo: 'efectivo', nota: null, estado: 'por_confirmar', creado_en: ahora() }),
-  },
-  {
+  }),
+  tabla({
     nombre: 'gasto',
-    columnas: ['id', 'barberia_id', 'categoria', 'concepto', 'monto', 'fecha', 'metodo', 'notas'],
+    tipos: {
+      id: 'serial',
+      barberia_id: 'int8',
+      categoria: 'text',
+      concepto: 'text',
+      monto: 'numeric',
+      fecha: 'date',
+      metodo: 'text',
+      notas: 'text?',
+    },
     fks: [{ columna: 'barberia_id', tabla: 'barberia' }],
     porDefecto: { categoria: 'otro', metodo: 'efectivo', notas: null },
-  },
-  {
+  }),
+  tabla({
     nombre: 'cierre_caja',
-    columnas: [
-      'id',
-      'barberia_id',
-      'fecha',
-      'esperado',
-      'contado',
-      'diferencia',
-      'nota',
-      'cerrado_en',
-    ],
+    tipos: {
+      id: 'serial',
+      barberia_id: 'int8',
+      fecha: 'date',
+      esperado: 'numeric',
+      contado: 'numeric',
+      // La calcula la base (contado - esperado); aquí queda en null.
+      diferencia: 'numeric?',
+      nota: 'text?',
+      cerrado_en: 'timestamptz',
+    },
     unicos: [['barberia_id', 'fecha']],
     fks: [{ columna: 'barberia_id', tabla: 'barberia' }],
     porDefecto: () => ({ nota: null, diferencia: null, cerrado_en: ahora() }),
-  },
-  {
+  }),
+  tabla({
     nombre: 'silla',
-    columnas: ['id', 'barberia_id', 'numero', 'activa', 'barbero_id', 'nombre'],
+    tipos: {
+      id: 'serial',
+      barberia_id: 'int8',
+      numero: 'int4',
+      activa: 'boolean',
+      barbero_id: 'int8?',
+      nombre: 'text?',
+    },
     unicos: [['barberia_id', 'numero'], ['barbero_id']],
     fks: [
       { columna: 'barberia_id', tabla: 'barberia' },
       { columna: 'barbero_id', tabla: 'barbero' },
     ],
     porDefecto: { activa: true, barbero_id: null, nombre: null },
-  },
-  {
+  }),
+  tabla({
     // Esquemas de pago que la barbería ofrece a sus barberos.
     nombre: 'modalidad',
-    columnas: ['id', 'barberia_id', 'tipo', 'precio', 'created_at'],
+    tipos: {
+      id: 'serial',
+      barberia_id: 'int8',
+      tipo: 'text',
+      descripcion: 'text?',
+      precio: 'numeric',
+    },
     fks: [{ columna: 'barberia_id', tabla: 'barberia' }],
-    porDefecto: () => ({ tipo: null, precio: 0, created_at: new Date().toISOString() }),
-  },
-  {
+    porDefecto: { descripcion: null, precio: 0 },
+  }),
+  tabla({
     nombre: 'pendiente',
-    columnas: [
-      'id',
-      'barberia_id',
-      'tipo',
-      'titulo',
-      'descripcion',
-      'categoria',
-      'prioridad',
-      'asignado_a',
-      'fecha_limite',
-      'foto_url',
-      'repite',
-      'dias',
-      'momento',
-      'estado',
-      'created_at',
-      'updated_at',
-      'resuelta_en',
-      'nota_resolucion',
-    ],
+    tipos: {
+      id: 'serial',
+      barberia_id: 'int8',
+      tipo: 'text',
+      titulo: 'text',
+      descripcion: 'text?',
+      categoria: 'text',
+      prioridad: 'text',
+      asignado_a: 'int8?',
+      fecha_limite: 'date?',
+      foto_url: 'text?',
+      repite: 'boolean',
+      dias: 'text[]?',
+      momento: 'text?',
+      estado: 'text',
+      created_at: 'timestamptz',
+      updated_at: 'timestamptz?',
+      resuelta_en: 'timestamptz?',
+      nota_resolucion: 'text?',
+    },
     fks: [
       { columna: 'barberia_id', tabla: 'barberia' },
       { columna: 'asignado_a', tabla: 'barbero' },
@@ -141,11 +173,11 @@ export const tablas: TablaDef[] = [
       resuelta_en: null,
       nota_resolucion: null,
     }),
-  },
-  {
+  }),
+  tabla({
     nombre: 'pendiente_hecho',
-    columnas: ['id', 'pendiente_id', 'fecha'],
+    tipos: { id: 'serial', pendiente_id: 'int8', fecha: 'date' },
     unicos: [['pendiente_id', 'fecha']],
     fks: [{ columna: 'pendiente_id', tabla: 'pendiente' }],
-  },
+  }),
 ];
