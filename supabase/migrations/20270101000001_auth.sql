@@ -23,7 +23,7 @@ as $$
   select nullif(
     coalesce(
       current_setting('request.jwt.claim.sub', true),
-      current_setting('request.jwt.claims', true)::jsonb ->> 'sub'
+      nullif(current_setting('request.jwt.claims', true), '')::jsonb ->> 'sub'
     ),
     ''
   )::uuid
@@ -44,7 +44,7 @@ as $$
   select nullif(
     coalesce(
       current_setting('request.jwt.claim.role', true),
-      current_setting('request.jwt.claims', true)::jsonb ->> 'role'
+      nullif(current_setting('request.jwt.claims', true), '')::jsonb ->> 'role'
     ),
     ''
   )

@@ -32,7 +32,13 @@ export type TablaDescrita = {
   relaciones: RelacionDescrita[];
 };
 
-export type FuncionDescrita = { args: Record<string, TipoDescrito & { opcional: boolean }> };
+/** Lo que responde una función, reducido: nada, un registro (fila, filas u objeto JSON) o un valor. */
+export type RetornoDescrito = 'vacio' | 'registro' | `${TipoBase}${'' | '[]'}`;
+
+export type FuncionDescrita = {
+  args: Record<string, TipoDescrito & { opcional: boolean }>;
+  retorno?: RetornoDescrito;
+};
 
 export type EsquemaDescrito = {
   tablas: Record<string, TablaDescrita>;
@@ -125,6 +131,21 @@ class Lector {
     }
     throw new Error(`${donde}: tipo sin columna equivalente: ${this.checker.typeToString(tipo)}`);
   }
+
+  /** Respuesta de una función: objetos y listas de objetos son un registro; lo demás, su valor. */
+  retorno(tipo: ts.Type, donde: string): RetornoDescrito {
+    const partes = (tipo.isUnion() ? tipo.types : [tipo]).filter((t) => !(t.flags & ts.TypeFlags.Null));
+    if (partes.every((t) => t.flags & (ts.TypeFlags.Undefined | ts.TypeFlags.Void))) return 'vacio';
+    if (tipo.aliasSymbol?.name === 'Json') return 'registro';
+    const esObjeto = (t: ts.Type) =>
+      (t.flags & (ts.TypeFlags.Object | ts.TypeFlags.Intersection)) !== 0 && !this.checker.isArrayType(t);
+    const registro = partes.every(
+      (t) => esObjeto(t) || (this.checker.isArrayType(t) && esObjeto(this.elementos(t)[0])),
+    );
+    if (registro) return 'registro';
+    const d = this.describir(tipo, donde);
+    return `${d.tipo}${d.arreglo ? '[]' : ''}`;
+  }
 }
 
 /** Crea el programa con un solo archivo: `Database` no importa nada, así que basta la biblioteca estándar. */
@@ -203,7 +224,7 @@ export function describirEsquema(archivo: string = ARCHIVO_DATABASE): EsquemaDes
         opcional: (simbolo.flags & ts.SymbolFlags.Optional) !== 0,
       };
     }
-    funciones[nombre] = { args };
+    funciones[nombre] = { args, retorno: lector.retorno(lector.propiedad(funcion, 'Returns'), `${nombre}()`) };
   }
 
   return { tablas, vistas, funciones };
@@ -263,6 +284,41 @@ export function diferencias(
     const fb = b.relaciones.map(fk).sort();
     for (const f of fa) if (!fb.includes(f)) fallas.push(`${t}: llave foránea ${f} que falta en ${nombres.real}`);
     for (const f of fb) if (!fa.includes(f)) fallas.push(`${t}: llave foránea ${f} que falta en ${nombres.esperado}`);
+  }
+  return fallas;
+}
+
+/**
+ * Diferencias entre las funciones remotas de dos esquemas: nombres, argumentos (nombre, tipo,
+ * lista, si se pueden omitir) y respuesta. El null de un argumento no se compara: en PostgreSQL
+ * todo argumento lo admite.
+ */
+export function diferenciasDeFunciones(
+  esperado: Record<string, FuncionDescrita>,
+  real: Record<string, FuncionDescrita>,
+  nombres: { esperado: string; real: string } = { esperado: 'Database', real: 'el esquema' },
+): string[] {
+  const fallas: string[] = [];
+  for (const f of Object.keys(esperado)) if (!real[f]) fallas.push(`${f}(): función de ${nombres.esperado} que falta en ${nombres.real}`);
+  for (const f of Object.keys(real)) if (!esperado[f]) fallas.push(`${f}(): función de ${nombres.real} que falta en ${nombres.esperado}`);
+  const tipo = (a: TipoDescrito) => `${a.tipo}${a.arreglo ? '[]' : ''}`;
+  for (const [f, a] of Object.entries(esperado)) {
+    const b = real[f];
+    if (!b) continue;
+    for (const n of Object.keys(a.args)) if (!b.args[n]) fallas.push(`${f}(${n}): argumento que falta en ${nombres.real}`);
+    for (const n of Object.keys(b.args)) if (!a.args[n]) fallas.push(`${f}(${n}): argumento que falta en ${nombres.esperado}`);
+    for (const [n, x] of Object.entries(a.args)) {
+      const y = b.args[n];
+      if (!y) continue;
+      if (tipo(x) !== tipo(y)) fallas.push(`${f}(${n}): ${tipo(x)} en ${nombres.esperado}, ${tipo(y)} en ${nombres.real}`);
+      if (x.opcional !== y.opcional) {
+        const como = (o: boolean) => (o ? 'opcional' : 'obligatorio');
+        fallas.push(`${f}(${n}): ${como(x.opcional)} en ${nombres.esperado} y ${como(y.opcional)} en ${nombres.real}`);
+      }
+    }
+    if (a.retorno && b.retorno && a.retorno !== b.retorno) {
+      fallas.push(`${f}(): responde ${a.retorno} en ${nombres.esperado}, ${b.retorno} en ${nombres.real}`);
+    }
   }
   return fallas;
 }
