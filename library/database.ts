@@ -12,6 +12,37 @@ type EstadoSolicitud = 'pendiente' | 'aprobada' | 'rechazada';
 type IniciadoPor = 'barbero' | 'dueno';
 type PeriodoCorte = 'semanal' | 'quincenal' | 'mensual';
 type QuienCobra = 'local' | 'barbero';
+type EstadoReserva = 'pendiente' | 'confirmada' | 'completada' | 'cancelada';
+type TipoPromo = 'precio' | 'porcentaje' | 'fijo';
+type MetodoPago = 'efectivo' | 'transferencia' | 'tarjeta' | 'otro' | 'en_linea' | 'no_indicado';
+/** Métodos de los movimientos de caja: pagos de cuenta y gastos. */
+type MetodoCaja = 'efectivo' | 'transferencia' | 'tarjeta' | 'en_linea' | 'otro';
+type DireccionPago = 'local_a_barbero' | 'barbero_a_local';
+type EstadoPagoCuenta = 'por_confirmar' | 'confirmado' | 'rechazado';
+type CategoriaGasto =
+  | 'renta_local'
+  | 'luz'
+  | 'agua'
+  | 'internet'
+  | 'insumos'
+  | 'aseo'
+  | 'marketing'
+  | 'mantenimiento'
+  | 'nomina'
+  | 'otro';
+/** '' es una modalidad guardada antes de elegir tipo. */
+type TipoModalidad =
+  | ''
+  | 'Comisión Porcentaje'
+  | 'Comisión Fija'
+  | 'Renta Semanal'
+  | 'Renta Mensual'
+  | 'Staff';
+type TipoPendiente = 'tarea' | 'incidencia';
+type CategoriaPendiente = 'limpieza' | 'insumos' | 'mantenimiento' | 'equipo' | 'clientes' | 'otro';
+type PrioridadPendiente = 'normal' | 'urgente';
+type MomentoPendiente = 'apertura' | 'cierre';
+type EstadoPendiente = 'abierta' | 'en_proceso' | 'resuelta' | 'cancelada';
 
 // Fechas ("AAAA-MM-DD"), horas ("HH:MM:SS") e instantes (ISO) llegan como texto.
 type Fecha = string;
@@ -205,7 +236,7 @@ type FilaReserva = {
   duracion_min: number | null;
   fecha: Fecha;
   hora: Hora;
-  estado: string;
+  estado: EstadoReserva;
   es_domicilio: boolean;
   domicilio_direccion: string | null;
   pagado_online: boolean;
@@ -242,7 +273,7 @@ type FilaPromocion = {
   barbero_id: number | null;
   titulo: string;
   descripcion: string | null;
-  tipo: string;
+  tipo: TipoPromo;
   descuento: number | null;
   precio: number | null;
   duracion_min: number | null;
@@ -266,7 +297,7 @@ type FilaServicioRealizado = {
   precio_catalogo: number | null;
   cliente_nombre: string | null;
   origen: string;
-  metodo_pago: string;
+  metodo_pago: MetodoPago;
   cobro: QuienCobra;
   anulado: boolean;
   anulado_motivo: string | null;
@@ -320,21 +351,21 @@ type FilaPagoCuenta = {
   barberia_id: number;
   barbero_id: number;
   monto: number;
-  direccion: string;
-  metodo: string;
+  direccion: DireccionPago;
+  metodo: MetodoCaja;
   nota: string | null;
-  estado: string;
+  estado: EstadoPagoCuenta;
   creado_en: Instante;
 };
 
 type FilaGasto = {
   id: number;
   barberia_id: number;
-  categoria: string;
+  categoria: CategoriaGasto;
   concepto: string;
   monto: number;
   fecha: Fecha;
-  metodo: string;
+  metodo: MetodoCaja;
   notas: string | null;
 };
 
@@ -361,7 +392,7 @@ type FilaSilla = {
 type FilaModalidad = {
   id: number;
   barberia_id: number;
-  tipo: string;
+  tipo: TipoModalidad;
   descripcion: string | null;
   precio: number;
 };
@@ -369,18 +400,18 @@ type FilaModalidad = {
 type FilaPendiente = {
   id: number;
   barberia_id: number;
-  tipo: string;
+  tipo: TipoPendiente;
   titulo: string;
   descripcion: string | null;
-  categoria: string;
-  prioridad: string;
+  categoria: CategoriaPendiente;
+  prioridad: PrioridadPendiente;
   asignado_a: number | null;
   fecha_limite: Fecha | null;
   foto_url: string | null;
   repite: boolean;
   dias: string[] | null;
-  momento: string | null;
-  estado: string;
+  momento: MomentoPendiente | null;
+  estado: EstadoPendiente;
   created_at: Instante;
   updated_at: Instante | null;
   resuelta_en: Instante | null;

@@ -53,7 +53,7 @@ export function abrirBaseEnHilo(): BaseEnHilo {
     if (m.error) p.mal(Object.assign(new Error(m.error.message), m.error));
     else p.bien(m.rows ?? []);
   });
-  hilo.on('error', (e) => pendientes.forEach((p) => p.mal(e)));
+  hilo.on('error', (e: Error) => pendientes.forEach((p) => p.mal(e)));
   const pedir = (tipo: 'exec' | 'query', sql: string, params?: unknown[]) =>
     new Promise<unknown[]>((bien, mal) => {
       const id = ++siguiente;
