@@ -58,8 +58,9 @@ const SEMILLA = `
   insert into bloqueo (barbero_id, fecha_inicio, fecha_fin) values (1, '2027-01-04', '2027-01-04');
   insert into bloqueo (barberia_id, fecha_inicio, fecha_fin) values (1, '2027-01-05', '2027-01-05');
   insert into promocion (id, barberia_id, titulo, tipo, descuento) values (1, 1, 'Martes', 'porcentaje', 20);
-  insert into reserva (id, usuario_id, barbero_id, barberia_id, fecha, hora, promocion_id, promocion_titulo)
-    values (1, '00000000-0000-4000-8000-000000000003', 1, 1, '2027-01-05', '10:00', 1, 'Martes');
+  insert into reserva (
+    id, usuario_id, barbero_id, barberia_id, servicio_nombre, fecha, hora, promocion_id, promocion_titulo
+  ) values (1, '00000000-0000-4000-8000-000000000003', 1, 1, 'Corte', '2027-01-05', '10:00', 1, 'Martes');
   insert into servicio_realizado (barbero_id, barberia_id, fecha, servicio_nombre, precio, reserva_id)
     values (1, 1, '2027-01-05', 'Corte', 250, 1);
   insert into resena (barbero_id, usuario_id, rating) values (1, '00000000-0000-4000-8000-000000000003', 5);
@@ -218,5 +219,75 @@ describe('cuentas de auth', () => {
     }
     const { rows } = await db.query('select auth.uid() as uid');
     expect(rows).toEqual([{ uid: null }]);
+  });
+});
+
+describe('funciones remotas con cuerpo en SQL', () => {
+  const OTRA = `
+    insert into reserva (barbero_id, barberia_id, fecha, hora, duracion_min, estado, promocion_id)
+    values (1, 1, '2027-01-05', '12:00', 30, 'cancelada', 1),
+           (1, null, '2027-01-05', '13:00', 60, 'confirmada', null);
+  `;
+  test.each<[string, string, unknown[]]>([
+    [
+      'horas_ocupadas de los barberos dados, sin canceladas',
+      `select barbero_id::int, hora, duracion_min from horas_ocupadas('2027-01-05', array[1], null)`,
+      [
+        { barbero_id: 1, hora: '10:00:00', duracion_min: null },
+        { barbero_id: 1, hora: '13:00:00', duracion_min: 60 },
+      ],
+    ],
+    [
+      'horas_ocupadas de un local',
+      `select hora from horas_ocupadas('2027-01-05', null, 1)`,
+      [{ hora: '10:00:00' }],
+    ],
+    [
+      'usos_promociones cuenta citas no canceladas; sin citas, 0',
+      'select promocion_id::int, usos from usos_promociones(array[1, 7]) order by 1',
+      [
+        { promocion_id: 1, usos: 1 },
+        { promocion_id: 7, usos: 0 },
+      ],
+    ],
+    [
+      'precio_sugerido_cita aplica el descuento al precio del menú del local',
+      'select precio_sugerido_cita(1)::float8 as p',
+      [{ p: 224 }],
+    ],
+    ['precio_sugerido_cita de una cita que no existe', 'select precio_sugerido_cita(99) as p', [{ p: null }]],
+  ])('%s', async (_caso, sql, filas) => {
+    await conSemilla(async () => {
+      await db.exec(OTRA);
+      expect((await db.query(sql)).rows).toEqual(filas);
+    });
+  });
+
+  test('el PIN del kiosko: sin PIN, correcto, incorrecto y bloqueado tras cinco fallos', async () => {
+    await conSemilla(async () => {
+      const verificar = async (pin: string) =>
+        (await db.query<{ r: string }>('select verificar_pin_kiosko(1, $1) as r', [pin])).rows[0].r;
+      expect(await verificar('1234')).toBe('sin_pin');
+      await db.exec(`select fijar_pin_kiosko(1, '1234')`);
+      expect((await db.query('select kiosko_tiene_pin(1) as t')).rows).toEqual([{ t: true }]);
+      expect(await verificar('1234')).toBe('ok');
+      const fallos = [];
+      for (let i = 0; i < 5; i++) fallos.push(await verificar('0000'));
+      expect(fallos).toEqual(['incorrecto', 'incorrecto', 'incorrecto', 'incorrecto', 'bloqueado']);
+      expect(await verificar('1234')).toBe('bloqueado');
+    });
+  });
+
+  test('atender_cita cierra la cita y anota el servicio con el precio sugerido', async () => {
+    await conSemilla(async () => {
+      await db.exec('delete from servicio_realizado');
+      await db.exec(`select atender_cita(1, null, null, null)`);
+      const { rows } = await db.query(
+        `select r.estado, s.precio::float8 as precio, s.origen, s.metodo_pago, s.cobro
+         from reserva r join servicio_realizado s on s.reserva_id = r.id where r.id = 1`,
+      );
+      expect(rows).toEqual([{ estado: 'completada', precio: 224, origen: 'cita', metodo_pago: 'no_indicado', cobro: 'local' }]);
+      expect(await codigoDeError('select atender_cita(1, null, null, null)')).toBe('P0001');
+    });
   });
 });
