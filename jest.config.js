@@ -3,6 +3,8 @@ const preset = require('jest-expo/jest-preset');
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/alTerminar.ts'],
+  globalSetup: '<rootDir>/test/prepararJest.ts',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/'],
   // Igual que el preset, más los paquetes que llegan sin compilar.
   transformIgnorePatterns: preset.transformIgnorePatterns.map((p) =>

@@ -19,7 +19,7 @@ describe('alta con confirmación por código', () => {
     expect(alta.data.session).toBeNull();
     expect(alta.data.user?.email).toBe('luis@correo.mx');
     expect(alta.data.user?.user_metadata).toMatchObject({ nombre: 'Luis', rol: 'barbero' });
-    expect(b.filas('profiles')).toEqual([{ id: alta.data.user?.id, nombre: 'Luis', rol: 'barbero', avatar_url: null }]);
+    expect(await b.filas('profiles')).toEqual([{ id: alta.data.user?.id, nombre: 'Luis', rol: 'barbero', avatar_url: null }]);
 
     const sinConfirmar = await supabase.auth.signInWithPassword({ email: 'luis@correo.mx', password: 'secreto1' });
     expect(sinConfirmar.error).toMatchObject({ status: 400, code: 'email_not_confirmed', message: 'Email not confirmed' });
@@ -36,11 +36,11 @@ describe('alta con confirmación por código', () => {
 
   it('sin rol en los datos el perfil nace como cliente', async () => {
     const alta = await supabase.auth.signUp({ email: 'sin@rol.mx', password: 'secreto1' });
-    expect(backend().filas('profiles')).toEqual([{ id: alta.data.user?.id, nombre: null, rol: 'cliente', avatar_url: null }]);
+    expect(await backend().filas('profiles')).toEqual([{ id: alta.data.user?.id, nombre: null, rol: 'cliente', avatar_url: null }]);
   });
 
   it('un correo ya confirmado responde un usuario sin identidades, como el servicio', async () => {
-    backend().crearUsuario({ email: 'ya@esta.mx', password: 'secreto1' });
+    await backend().crearUsuario({ email: 'ya@esta.mx', password: 'secreto1' });
     const r = await supabase.auth.signUp({ email: 'ya@esta.mx', password: 'otraclave' });
     expect(r.error).toBeNull();
     expect(r.data.user?.identities).toEqual([]);
@@ -72,12 +72,12 @@ describe('alta con confirmación por código', () => {
   });
 
   it.each([
-    [{ email: 'no-es-correo', password: 'secreto1' }, 400, 'email_address_invalid'],
+    [{ email: 'no-es-correo', password: 'secreto1' }, 400, 'validation_failed'],
     [{ email: 'corta@clave.mx', password: '123' }, 422, 'weak_password'],
   ])('alta inválida %j', async (datos, status, code) => {
     const r = await supabase.auth.signUp(datos);
     expect(r.error).toMatchObject({ status, code });
-    expect(backend().usuarios()).toEqual([]);
+    expect(await backend().usuarios()).toEqual([]);
   });
 
   it('la contraseña débil trae sus razones', async () => {
@@ -94,7 +94,7 @@ describe('alta con confirmación automática', () => {
     expect(r.data.session?.access_token.split('.')).toHaveLength(3);
     const otra = await supabase.auth.signUp({ email: 'auto@correo.mx', password: 'secreto1' });
     expect(otra.error).toMatchObject({ status: 422, code: 'user_already_exists', message: 'User already registered' });
-    expect(backend().usuarios()).toHaveLength(1);
+    expect(await backend().usuarios()).toHaveLength(1);
   });
 });
 
@@ -105,7 +105,7 @@ describe('sesiones', () => {
     ['contraseña equivocada', 'ana@correo.mx', 'otra-clave'],
     ['correo desconocido', 'nadie@correo.mx', 'secreto1'],
   ])('%s: invalid_credentials', async (_n, email, password) => {
-    backend().crearUsuario({ email: 'ana@correo.mx', password: 'secreto1' });
+    await backend().crearUsuario({ email: 'ana@correo.mx', password: 'secreto1' });
     const r = await supabase.auth.signInWithPassword({ email, password });
     expect(r.error).toMatchObject({ status: 400, code: 'invalid_credentials', message: 'Invalid login credentials' });
   });
@@ -138,7 +138,7 @@ describe('sesiones', () => {
 
   it('recuperar: siempre responde bien; con cuenta manda un código de recuperación que abre sesión', async () => {
     const b = backend();
-    b.crearUsuario({ email: 'ana@correo.mx', password: 'secreto1' });
+    await b.crearUsuario({ email: 'ana@correo.mx', password: 'secreto1' });
     expect((await supabase.auth.resetPasswordForEmail('nadie@correo.mx')).error).toBeNull();
     expect((await supabase.auth.resetPasswordForEmail('ana@correo.mx', { redirectTo: 'https://x/recuperar' })).error).toBeNull();
     expect(b.correos.map((c) => [c.email, c.tipo])).toEqual([['ana@correo.mx', 'recovery']]);
@@ -177,11 +177,11 @@ describe('sesiones', () => {
     expect(primera.error).toBeNull();
     const id = primera.data.user?.id;
     expect(primera.data.user?.app_metadata.provider).toBe('google');
-    expect(b.filas('profiles')).toEqual([{ id, nombre: 'Gabi', rol: 'cliente', avatar_url: null }]);
+    expect(await b.filas('profiles')).toEqual([{ id, nombre: 'Gabi', rol: 'cliente', avatar_url: null }]);
     await supabase.auth.signOut();
     const otra = await supabase.auth.signInWithIdToken({ provider: 'google', token: b.tokenIdentidad({ email: 'g@gmail.com' }) });
     expect(otra.data.user?.id).toBe(id);
-    expect(b.usuarios()).toHaveLength(1);
+    expect(await b.usuarios()).toHaveLength(1);
     const basura = await supabase.auth.signInWithIdToken({ provider: 'google', token: 'no-es-jwt' });
     expect(basura.error?.status).toBe(400);
   });
@@ -211,9 +211,10 @@ describe('backend sin instalar', () => {
   it('cada backend guarda sus propias cuentas y filas', async () => {
     const uno = crearBackend();
     const dos = crearBackend();
-    uno.crearUsuario({ email: 'a@b.mx', password: 'secreto1' });
-    expect(uno.usuarios()).toHaveLength(1);
-    expect(dos.usuarios()).toHaveLength(0);
-    expect(dos.filas('profiles')).toEqual([]);
+    await uno.crearUsuario({ email: 'a@b.mx', password: 'secreto1' });
+    expect(await uno.usuarios()).toHaveLength(1);
+    expect(await dos.usuarios()).toHaveLength(0);
+    expect(await dos.filas('profiles')).toEqual([]);
+    await Promise.all([uno.cerrar(), dos.cerrar()]);
   });
 });

@@ -1,6 +1,9 @@
-// El servicio de cuentas (/auth/v1), con las respuestas y errores del servicio alojado.
-import { createHmac, randomBytes, randomUUID } from 'crypto';
+// El servicio de cuentas (/auth/v1), con las respuestas y errores del servicio alojado. Las
+// cuentas viven en auth.users de la base; las sesiones y sus tokens, en memoria de este backend
+// (nadie más las lee, y así cada petición se identifica sin ir a la base).
+import { createHash, createHmac, randomBytes, randomUUID } from 'crypto';
 
+import type { Consulta } from './pg';
 import type { Respuesta } from './rest';
 import type { Correo, Fila } from './tipos';
 
@@ -19,12 +22,32 @@ type Usuario = {
 
 type Sesion = { id: string; usuarioId: string; refresh: string; refrescos: Map<string, number> };
 
+/** Lo que el servicio REST sabe del token de una petición. */
+export type Identidad =
+  | { estado: 'anonima' }
+  | { estado: 'sesion'; usuarioId: string; claims: Fila }
+  | { estado: 'invalida'; mensaje: string };
+
+const COLUMNAS_USUARIO = `id::text as id, email, encrypted_password as password, raw_user_meta_data as metadata,
+  raw_app_meta_data as app, email_confirmed_at as confirmado, created_at as creado, updated_at as actualizado,
+  last_sign_in_at as ultimo`;
+
+const iso = (v: unknown): string | null => (v === null || v === undefined ? null : new Date(v as string).toISOString());
+
+function huella(password: string, sal = randomBytes(8).toString('hex')): string {
+  return `${sal}$${createHash('sha256').update(`${sal}:${password}`).digest('hex')}`;
+}
+
+function mismaClave(guardada: string | null, password: unknown): boolean {
+  if (!guardada || typeof password !== 'string') return false;
+  return huella(password, guardada.split('$')[0]) === guardada;
+}
+
 export type OpcionesAuth = {
   autoconfirmar: boolean;
   esperaCorreo: number;
   duracionToken: number;
   digitos: number;
-  alCrearUsuario: (u: { id: string; email: string; metadata: Fila }) => void;
 };
 
 const ahoraIso = () => new Date().toISOString();
@@ -46,50 +69,117 @@ function decodificarJwt(token: string): Fila | null {
 const RE_CORREO = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export class ServicioAuth {
-  private usuarios = new Map<string, Usuario>();
-  private porCorreo = new Map<string, string>();
+  /** Cambios de correo esperando su código (usuario → correo nuevo). */
+  private correosNuevos = new Map<string, string>();
   private sesiones = new Map<string, Sesion>();
-  private accesos = new Map<string, { sesionId: string; exp: number }>();
+  private accesos = new Map<string, { sesionId: string; exp: number; claims: Fila }>();
   private refrescos = new Map<string, string>();
   private secreto = randomBytes(32);
   correos: Correo[] = [];
 
-  constructor(private o: OpcionesAuth) {}
+  constructor(
+    private db: Consulta,
+    private o: OpcionesAuth,
+  ) {}
+
+  // ---------- Cuentas en la base ----------
+
+  private deFila(f: Fila): Usuario {
+    return {
+      id: f.id,
+      email: f.email,
+      password: f.password,
+      metadata: f.metadata ?? {},
+      proveedor: f.app?.provider ?? 'email',
+      confirmado: iso(f.confirmado),
+      creado: iso(f.creado) as string,
+      actualizado: iso(f.actualizado) as string,
+      ultimoIngreso: iso(f.ultimo),
+      correoNuevo: this.correosNuevos.get(f.id) ?? null,
+    };
+  }
+
+  private async porCorreo(email: string): Promise<Usuario | undefined> {
+    const [f] = await this.db.query(`select ${COLUMNAS_USUARIO} from auth.users where email = $1`, [email]);
+    return f ? this.deFila(f) : undefined;
+  }
+
+  private async porId(id: string): Promise<Usuario> {
+    const [f] = await this.db.query(`select ${COLUMNAS_USUARIO} from auth.users where id = $1`, [id]);
+    return this.deFila(f);
+  }
+
+  private async guardar(u: Usuario, cambios: { password?: string; email?: string; metadata?: Fila; confirmado?: string; ultimoIngreso?: string }) {
+    await this.db.query(
+      `update auth.users set encrypted_password = coalesce($2, encrypted_password), email = coalesce($3, email),
+         raw_user_meta_data = coalesce($4::jsonb, raw_user_meta_data), email_confirmed_at = coalesce($5, email_confirmed_at),
+         last_sign_in_at = coalesce($6, last_sign_in_at), updated_at = $7
+       where id = $1`,
+      [
+        u.id,
+        cambios.password === undefined ? null : huella(cambios.password),
+        cambios.email ?? null,
+        cambios.metadata ? JSON.stringify(cambios.metadata) : null,
+        cambios.confirmado ?? null,
+        cambios.ultimoIngreso ?? null,
+        ahoraIso(),
+      ],
+    );
+  }
 
   // ---------- Consultas del backend ----------
 
+  /** Qué dice el token Bearer de una petición: sin token (o la llave pública), una sesión viva o nada válido. */
+  identidad(token: string | null, llave: string | null): Identidad {
+    if (!token || token === llave) return { estado: 'anonima' };
+    const a = this.accesos.get(token);
+    if (!a) {
+      const partes = token.split('.').length;
+      return {
+        estado: 'invalida',
+        mensaje:
+          partes === 3
+            ? 'JWSError JWSInvalidSignature'
+            : `JWSError (CompactDecodeError Invalid number of parts: Expected 3 parts; got ${partes})`,
+      };
+    }
+    if (a.exp <= ahoraSeg()) return { estado: 'invalida', mensaje: 'JWT expired' };
+    const s = this.sesiones.get(a.sesionId);
+    // Una sesión cerrada (salida o revocada) ya no identifica a nadie.
+    if (!s) return { estado: 'invalida', mensaje: 'JWT expired' };
+    return { estado: 'sesion', usuarioId: s.usuarioId, claims: a.claims };
+  }
+
   /** Usuario de la sesión viva cuyo token de acceso es este; null si no lo hay. */
   usuarioDeToken(token: string | null): string | null {
-    if (!token) return null;
-    const a = this.accesos.get(token);
-    if (!a || a.exp <= ahoraSeg()) return null;
-    const s = this.sesiones.get(a.sesionId);
-    return s ? s.usuarioId : null;
+    const i = this.identidad(token, null);
+    return i.estado === 'sesion' ? i.usuarioId : null;
   }
 
-  crearUsuario(datos: { email: string; password: string; metadata?: Fila; confirmado?: boolean; proveedor?: string }) {
+  async crearUsuario(datos: { email: string; password: string; metadata?: Fila; confirmado?: boolean; proveedor?: string }) {
     const email = datos.email.trim().toLowerCase();
-    if (this.porCorreo.has(email)) throw new Error(`Ya existe una cuenta con el correo ${email}`);
-    const u: Usuario = {
-      id: randomUUID(),
-      email,
-      password: datos.password,
-      metadata: { ...(datos.metadata ?? {}) },
-      proveedor: datos.proveedor ?? 'email',
-      confirmado: datos.confirmado === false ? null : ahoraIso(),
-      creado: ahoraIso(),
-      actualizado: ahoraIso(),
-      ultimoIngreso: null,
-      correoNuevo: null,
-    };
-    this.usuarios.set(u.id, u);
-    this.porCorreo.set(email, u.id);
-    this.o.alCrearUsuario({ id: u.id, email, metadata: u.metadata });
-    return u;
+    if (await this.porCorreo(email)) throw new Error(`Ya existe una cuenta con el correo ${email}`);
+    const proveedor = datos.proveedor ?? 'email';
+    // Las fechas salen del reloj del proceso (el que las pruebas congelan), no del de la base.
+    const ahora = ahoraIso();
+    const [f] = await this.db.query(
+      `insert into auth.users (email, encrypted_password, email_confirmed_at, raw_app_meta_data, raw_user_meta_data, created_at, updated_at)
+       values ($1, $2, $3, $4::jsonb, $5::jsonb, $6, $6) returning ${COLUMNAS_USUARIO}`,
+      [
+        email,
+        huella(datos.password),
+        datos.confirmado === false ? null : ahora,
+        JSON.stringify({ provider: proveedor, providers: [proveedor] }),
+        JSON.stringify(datos.metadata ?? {}),
+        ahora,
+      ],
+    );
+    return this.deFila(f);
   }
 
-  listaUsuarios() {
-    return [...this.usuarios.values()].map((u) => ({
+  async listaUsuarios() {
+    const filas = await this.db.query(`select ${COLUMNAS_USUARIO} from auth.users order by created_at, email`);
+    return filas.map((f) => this.deFila(f)).map((u) => ({
       id: u.id,
       email: u.email,
       confirmado: u.confirmado !== null,
@@ -124,19 +214,19 @@ export class ServicioAuth {
 
   // ---------- HTTP ----------
 
-  atender(metodo: string, ruta: string, query: URLSearchParams, headers: Record<string, string>, body: any): Respuesta {
+  async atender(metodo: string, ruta: string, query: URLSearchParams, headers: Record<string, string>, body: any): Promise<Respuesta> {
     const conVersion = !!headers['x-supabase-api-version'];
     try {
       const b = body && typeof body === 'object' ? body : {};
       const token = tokenBearer(headers);
-      if (metodo === 'POST' && ruta === 'signup') return this.ok(this.alta(b), conVersion);
-      if (metodo === 'POST' && ruta === 'token') return this.ok(this.token(query.get('grant_type'), b), conVersion);
-      if (metodo === 'POST' && ruta === 'verify') return this.ok(this.verificar(b), conVersion);
-      if (metodo === 'POST' && ruta === 'resend') return this.ok(this.reenviar(b), conVersion);
-      if (metodo === 'POST' && ruta === 'recover') return this.ok(this.recuperar(b), conVersion);
-      if (metodo === 'POST' && ruta === 'otp') return this.ok(this.otp(b), conVersion);
-      if (metodo === 'GET' && ruta === 'user') return this.ok(this.json(this.usuarioDeSesion(token)), conVersion);
-      if (metodo === 'PUT' && ruta === 'user') return this.ok(this.cambiarUsuario(token, b), conVersion);
+      if (metodo === 'POST' && ruta === 'signup') return this.ok(await this.alta(b), conVersion);
+      if (metodo === 'POST' && ruta === 'token') return this.ok(await this.token(query.get('grant_type'), b), conVersion);
+      if (metodo === 'POST' && ruta === 'verify') return this.ok(await this.verificar(b), conVersion);
+      if (metodo === 'POST' && ruta === 'resend') return this.ok(await this.reenviar(b), conVersion);
+      if (metodo === 'POST' && ruta === 'recover') return this.ok(await this.recuperar(b), conVersion);
+      if (metodo === 'POST' && ruta === 'otp') return this.ok(await this.otp(b), conVersion);
+      if (metodo === 'GET' && ruta === 'user') return this.ok(this.json(await this.usuarioDeSesion(token)), conVersion);
+      if (metodo === 'PUT' && ruta === 'user') return this.ok(await this.cambiarUsuario(token, b), conVersion);
       if (metodo === 'POST' && ruta === 'logout') {
         this.salir(token, query.get('scope') ?? 'global');
         return { status: 204, headers: this.cabeceras(conVersion) };
@@ -177,16 +267,15 @@ export class ServicioAuth {
       throw new ErrorAuth(400, 'validation_failed', 'To signup, please provide your email');
     }
     const e = email.trim().toLowerCase();
-    if (!RE_CORREO.test(e)) throw new ErrorAuth(400, 'email_address_invalid', `Email address "${email}" is invalid`);
+    if (!RE_CORREO.test(e)) throw new ErrorAuth(400, 'validation_failed', 'Unable to validate email address: invalid format');
     return e;
   }
 
-  private alta(b: Fila) {
+  private async alta(b: Fila) {
     const email = this.validarCorreo(b.email);
     this.validarContrasena(b.password);
-    const existente = this.porCorreo.get(email);
-    if (existente) {
-      const u = this.usuarios.get(existente) as Usuario;
+    const u = await this.porCorreo(email);
+    if (u) {
       if (this.o.autoconfirmar) throw new ErrorAuth(422, 'user_already_exists', 'User already registered');
       if (u.confirmado) {
         // El servicio no revela que la cuenta existe: responde un usuario sin identidades.
@@ -195,18 +284,17 @@ export class ServicioAuth {
       this.enviar(email, 'signup');
       return this.json(u);
     }
-    const u = this.crearUsuario({ email, password: b.password, metadata: b.data, confirmado: this.o.autoconfirmar });
-    if (this.o.autoconfirmar) return this.nuevaSesion(u, 'password');
+    const nuevo = await this.crearUsuario({ email, password: b.password, metadata: b.data, confirmado: this.o.autoconfirmar });
+    if (this.o.autoconfirmar) return this.nuevaSesion(nuevo, 'password');
     this.enviar(email, 'signup', true);
-    return this.json(u);
+    return this.json(nuevo);
   }
 
-  private token(tipo: string | null, b: Fila) {
+  private async token(tipo: string | null, b: Fila) {
     if (tipo === 'password') {
       const email = typeof b.email === 'string' ? b.email.trim().toLowerCase() : '';
-      const id = this.porCorreo.get(email);
-      const u = id ? this.usuarios.get(id) : undefined;
-      if (!u || u.password !== b.password) throw new ErrorAuth(400, 'invalid_credentials', 'Invalid login credentials');
+      const u = await this.porCorreo(email);
+      if (!u || !mismaClave(u.password, b.password)) throw new ErrorAuth(400, 'invalid_credentials', 'Invalid login credentials');
       if (!u.confirmado) throw new ErrorAuth(400, 'email_not_confirmed', 'Email not confirmed');
       return this.nuevaSesion(u, 'password');
     }
@@ -215,23 +303,25 @@ export class ServicioAuth {
     throw new ErrorAuth(400, 'unsupported_grant_type', 'unsupported_grant_type');
   }
 
-  private refrescar(refresh: string) {
+  private async refrescar(refresh: string) {
     const sesionId = this.refrescos.get(refresh);
     const s = sesionId ? this.sesiones.get(sesionId) : undefined;
     if (!s) throw new ErrorAuth(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
     if (s.refresh !== refresh) {
-      // Un token ya rotado vale unos segundos más (dos pestañas refrescando a la vez).
+      // Un token ya rotado vale unos segundos más (dos pestañas refrescando a la vez); después,
+      // reusarlo delata un robo y el servicio revoca la sesión entera.
       const usado = s.refrescos.get(refresh) ?? 0;
       if (Date.now() - usado > 10_000) {
+        this.sesiones.delete(s.id);
         throw new ErrorAuth(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
       }
     }
-    const u = this.usuarios.get(s.usuarioId) as Usuario;
+    const u = await this.porId(s.usuarioId);
     s.refrescos.set(s.refresh, Date.now());
     return this.emitir(u, s, 'token_refresh');
   }
 
-  private conIdentidad(b: Fila) {
+  private async conIdentidad(b: Fila) {
     const proveedor = String(b.provider ?? '');
     if (!['google', 'apple'].includes(proveedor)) {
       throw new ErrorAuth(400, 'validation_failed', `Custom OIDC provider "${proveedor}" not allowed`);
@@ -244,9 +334,9 @@ export class ServicioAuth {
       throw new ErrorAuth(400, 'bad_oauth_callback', 'Nonces mismatch');
     }
     const email = datos.email.toLowerCase();
-    let u = this.usuarios.get(this.porCorreo.get(email) ?? '');
+    let u = await this.porCorreo(email);
     if (!u) {
-      u = this.crearUsuario({
+      u = await this.crearUsuario({
         email,
         password: randomBytes(16).toString('hex'),
         metadata: {
@@ -261,12 +351,13 @@ export class ServicioAuth {
         proveedor,
       });
     } else if (!u.confirmado) {
-      u.confirmado = ahoraIso();
+      await this.guardar(u, { confirmado: ahoraIso() });
+      u = await this.porId(u.id);
     }
     return this.nuevaSesion(u, 'oauth');
   }
 
-  private verificar(b: Fila) {
+  private async verificar(b: Fila) {
     const tipo = String(b.type ?? '');
     const email = typeof b.email === 'string' ? b.email.trim().toLowerCase() : '';
     const codigo = String(b.token ?? '');
@@ -282,17 +373,16 @@ export class ServicioAuth {
     );
     // Solo vale el último código de cada tipo.
     const ultimo = vivo ? this.ultimoCodigo(email, vivo.tipo) : null;
-    if (!vivo || ultimo !== codigo) throw new ErrorAuth(403, 'otp_expired', 'Token has expired or is invalid');
+    const u = await this.porCorreo(email);
+    if (!vivo || ultimo !== codigo || !u) throw new ErrorAuth(403, 'otp_expired', 'Token has expired or is invalid');
     this.usado.add(vivo);
-    const u = this.usuarios.get(this.porCorreo.get(email) ?? '') as Usuario;
-    if (vivo.tipo === 'email_change' && u.correoNuevo) {
-      this.porCorreo.delete(u.email);
-      u.email = u.correoNuevo;
-      u.correoNuevo = null;
-      this.porCorreo.set(u.email, u.id);
+    const nuevo = this.correosNuevos.get(u.id);
+    if (vivo.tipo === 'email_change' && nuevo) {
+      this.correosNuevos.delete(u.id);
+      await this.guardar(u, { email: nuevo });
     }
-    if (!u.confirmado) u.confirmado = ahoraIso();
-    return this.nuevaSesion(u, 'otp');
+    if (!u.confirmado) await this.guardar(u, { confirmado: ahoraIso() });
+    return this.nuevaSesion(await this.porId(u.id), 'otp');
   }
 
   private usado = new Set<Correo>();
@@ -314,32 +404,32 @@ export class ServicioAuth {
     this.correos.push({ email, tipo, codigo, enviado: Date.now() });
   }
 
-  private reenviar(b: Fila) {
+  private async reenviar(b: Fila) {
     const email = this.validarCorreo(b.email);
-    const u = this.usuarios.get(this.porCorreo.get(email) ?? '');
+    const u = await this.porCorreo(email);
     const tipo = b.type === 'email_change' ? 'email_change' : 'signup';
     if (u && (tipo === 'email_change' ? u.correoNuevo : !u.confirmado)) this.enviar(email, tipo);
     return {};
   }
 
-  private recuperar(b: Fila) {
+  private async recuperar(b: Fila) {
     const email = this.validarCorreo(b.email);
-    if (this.porCorreo.has(email)) this.enviar(email, 'recovery');
+    if (await this.porCorreo(email)) this.enviar(email, 'recovery');
     return {};
   }
 
-  private otp(b: Fila) {
+  private async otp(b: Fila) {
     const email = this.validarCorreo(b.email);
-    let u = this.usuarios.get(this.porCorreo.get(email) ?? '');
+    let u = await this.porCorreo(email);
     if (!u) {
       if (b.create_user === false) throw new ErrorAuth(422, 'otp_disabled', 'Signups not allowed for otp');
-      u = this.crearUsuario({ email, password: randomBytes(16).toString('hex'), metadata: b.data, confirmado: false });
+      u = await this.crearUsuario({ email, password: randomBytes(16).toString('hex'), metadata: b.data, confirmado: false });
     }
     this.enviar(email, u.confirmado ? 'magiclink' : 'signup');
     return {};
   }
 
-  private usuarioDeSesion(token: string | null): Usuario {
+  private async usuarioDeSesion(token: string | null): Promise<Usuario> {
     if (!token) throw new ErrorAuth(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
     const a = this.accesos.get(token);
     if (!a) {
@@ -352,31 +442,32 @@ export class ServicioAuth {
     }
     const s = this.sesiones.get(a.sesionId);
     if (!s) throw new ErrorAuth(403, 'session_not_found', 'Session from session_id claim in JWT does not exist');
-    return this.usuarios.get(s.usuarioId) as Usuario;
+    return this.porId(s.usuarioId);
   }
 
-  private cambiarUsuario(token: string | null, b: Fila) {
-    const u = this.usuarioDeSesion(token);
+  private async cambiarUsuario(token: string | null, b: Fila) {
+    const u = await this.usuarioDeSesion(token);
     if (b.password !== undefined) {
       this.validarContrasena(b.password);
-      if (b.password === u.password) {
+      if (mismaClave(u.password, b.password)) {
         throw new ErrorAuth(422, 'same_password', 'New password should be different from the old password.');
       }
     }
     if (b.email !== undefined) {
       const nuevo = this.validarCorreo(b.email);
       if (nuevo !== u.email) {
-        if (this.porCorreo.has(nuevo)) {
+        if (await this.porCorreo(nuevo)) {
           throw new ErrorAuth(422, 'email_exists', 'A user with this email address has already been registered');
         }
-        u.correoNuevo = nuevo;
+        this.correosNuevos.set(u.id, nuevo);
         this.enviar(u.email, 'email_change');
       }
     }
-    if (b.password !== undefined) u.password = b.password;
-    if (b.data && typeof b.data === 'object') u.metadata = { ...u.metadata, ...b.data };
-    u.actualizado = ahoraIso();
-    return this.json(u);
+    await this.guardar(u, {
+      password: b.password,
+      metadata: b.data && typeof b.data === 'object' ? { ...u.metadata, ...b.data } : undefined,
+    });
+    return this.json(await this.porId(u.id));
   }
 
   private salir(token: string | null, alcance: string) {
@@ -391,11 +482,12 @@ export class ServicioAuth {
 
   // ---------- Sesiones y tokens ----------
 
-  private nuevaSesion(u: Usuario, metodo: string) {
+  private async nuevaSesion(u: Usuario, metodo: string) {
     const s: Sesion = { id: randomUUID(), usuarioId: u.id, refresh: '', refrescos: new Map() };
     this.sesiones.set(s.id, s);
-    u.ultimoIngreso = ahoraIso();
-    return this.emitir(u, s, metodo);
+    const ahora = ahoraIso();
+    await this.guardar(u, { ultimoIngreso: ahora });
+    return this.emitir({ ...u, ultimoIngreso: ahora }, s, metodo);
   }
 
   private emitir(u: Usuario, s: Sesion, metodo: string) {
@@ -424,7 +516,7 @@ export class ServicioAuth {
     const refresh = randomBytes(9).toString('base64url').slice(0, 12);
     s.refresh = refresh;
     this.refrescos.set(refresh, s.id);
-    this.accesos.set(acceso, { sesionId: s.id, exp });
+    this.accesos.set(acceso, { sesionId: s.id, exp, claims: cuerpo });
     return {
       access_token: acceso,
       token_type: 'bearer',

@@ -3,7 +3,7 @@ import { ErrorPg, filtroInvalido } from './errores';
 
 export type Campo =
   | { t: 'todo' }
-  | { t: 'col'; nombre: string; alias?: string }
+  | { t: 'col'; nombre: string; alias?: string; cast?: string }
   | {
       t: 'rel';
       nombre: string;
@@ -70,11 +70,13 @@ function parsearCampo(parte: string, original: string): Campo {
     alias = sinComillas(cabeza.slice(0, dosPuntos));
     cabeza = cabeza.slice(dosPuntos + 1);
   }
-  // Conversión de tipo (`col::text`): se ignora.
-  cabeza = cabeza.replace(/::[a-z0-9_ ]+$/i, '');
+  // Conversión de tipo (`col::text`).
+  const conversion = /::([a-z0-9_ ]+)$/i.exec(cabeza);
+  const cast = conversion ? conversion[1].toLowerCase() : undefined;
+  if (conversion) cabeza = cabeza.slice(0, conversion.index);
   if (abre < 0) {
     if (spread) throw errorSelect(original);
-    return { t: 'col', nombre: sinComillas(cabeza), alias };
+    return { t: 'col', nombre: sinComillas(cabeza), alias, cast };
   }
   if (!resto.endsWith(')')) throw errorSelect(original);
   const dentro = resto.slice(abre + 1, -1);

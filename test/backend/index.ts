@@ -1,9 +1,10 @@
-// Backend local: doble en memoria de Supabase (REST, funciones, cuentas, archivos) y del servicio web.
+// Backend local: doble de Supabase (REST, funciones, cuentas, archivos) sobre una base PostgreSQL
+// (PGlite) con el esquema de supabase/migrations, y del servicio web.
 import { ServicioAlmacen } from './almacen';
 import { ServicioAuth, tokenBearer } from './auth';
-import { BaseDatos } from './datos';
+import { type Cache, ident, leerCache } from './cache';
 import { ErrorPg } from './errores';
-import { tablas as esquema } from './esquema';
+import { type Base, abrirBase } from './pg';
 import { type Falla, type Respuesta, ServicioRest, errorInyectado, respuestaDeError } from './rest';
 import type {
   Backend,
@@ -27,7 +28,6 @@ export type {
   OpcionesBackend,
   Peticion,
   RespuestaWeb,
-  TablaDef,
 } from './tipos';
 
 /** Petición HTTP tal como llega (del fetch en proceso o del servidor). */
@@ -46,6 +46,32 @@ export type SalidaHttp = { status: number; headers: Record<string, string>; byte
 export interface BackendLocal extends Backend {
   /** Atiende una petición HTTP ya leída (lo usa el servidor). */
   atenderHttp(entrada: EntradaHttp): Promise<SalidaHttp>;
+  /** Cierra la base si es de este backend (la de un archivo de pruebas la cierra Jest al terminar). */
+  cerrar(): Promise<void>;
+}
+
+/** Una base con su esquema ya leído. */
+export type BaseLista = { db: Base; cache: Cache };
+
+/**
+ * Abre una base del volcado de las migraciones. Con `esquema` (SQL), las tablas y funciones de la
+ * app se cambian por las de ese SQL (las de auth quedan): es lo que usan las pruebas del propio backend.
+ */
+export async function prepararBase(esquema?: string): Promise<BaseLista> {
+  const db = await abrirBase();
+  if (esquema !== undefined) {
+    const propios = await db.query<{ nombre: string }>(
+      `select nspname as nombre from pg_namespace
+       where nspname not in ('auth', 'information_schema') and nspname not like 'pg\\_%'`,
+    );
+    await db.exec(`${propios.map((e) => `drop schema ${ident(e.nombre)} cascade;`).join('\n')}\ncreate schema public;\n${esquema}`);
+  }
+  return { db, cache: await leerCache(db) };
+}
+
+/** Deja la base como recién migrada: sin filas (ni cuentas) y con los contadores en 1. */
+export async function vaciarBase({ db, cache }: BaseLista): Promise<void> {
+  await db.exec(`truncate ${cache.todas.join(', ')} restart identity cascade`);
 }
 
 const TEXTOS_ESTADO: Record<number, string> = {
@@ -212,37 +238,39 @@ class RespuestaLocal {
   }
 }
 
-export function crearBackend(opciones: OpcionesBackend = {}): BackendLocal {
-  const db = new BaseDatos(opciones.tablas ?? esquema);
+export function crearBackend(opciones: OpcionesBackend = {}, compartida?: Promise<BaseLista>): BackendLocal {
+  const propia = !compartida;
+  const lista = compartida ?? prepararBase(opciones.esquema);
+  // Las peticiones esperan a la base si aún se está abriendo.
+  const db: Base = {
+    query: async (sql, params) => (await lista).db.query(sql, params),
+    exec: async (sql) => (await lista).db.exec(sql),
+    transaccion: async (fn) => (await lista).db.transaccion(fn),
+    cerrar: async () => (await lista).db.cerrar(),
+  };
+  const cache = async () => (await lista).cache;
   const funciones = new Map<string, ManejadorRpc>();
   const rutasWeb = new Map<string, ManejadorWeb>();
   const fallas: Falla[] = [];
   const peticiones: Peticion[] = [];
   const almacen = new ServicioAlmacen();
 
-  const auth = new ServicioAuth({
+  const auth = new ServicioAuth(db, {
     autoconfirmar: opciones.autoconfirmar ?? false,
     esperaCorreo: opciones.esperaCorreoSegundos ?? 60,
     duracionToken: opciones.duracionTokenSegundos ?? 3600,
     digitos: opciones.digitosCodigo ?? 6,
-    alCrearUsuario: ({ id, metadata }) => {
-      // Como el disparador del servicio: cada cuenta nace con su fila de perfil.
-      const t = db.tabla('profiles');
-      if (!t) return;
-      const fila: Fila = {
-        id,
-        nombre: metadata.nombre ?? metadata.full_name ?? metadata.name ?? null,
-        rol: metadata.rol ?? 'cliente',
-      };
-      const dada: Fila = {};
-      for (const [k, v] of Object.entries(fila)) if (!t.def.columnas || t.def.columnas.includes(k)) dada[k] = v;
-      if (!t.filas.some((f) => f.id === id)) db.insertar(t, [dada]);
-    },
   });
+
+  async function tablaDe(nombre: string) {
+    const t = (await cache()).tablas.get(nombre);
+    if (!t) throw new Error(`La tabla "${nombre}" no existe en el esquema (supabase/migrations)`);
+    return t;
+  }
 
   let anterior: typeof fetch | undefined;
   let backend: BackendLocal;
-  const rest = new ServicioRest(db, funciones, (usuarioId) => ({ usuarioId, backend }));
+  const rest = new ServicioRest(db, cache, funciones, (usuarioId) => ({ usuarioId, backend }));
 
   function tomarFalla(p: Peticion, objetivo: { tabla?: string; rpc?: string }): Falla | null {
     const metodo = p.method === 'HEAD' ? 'GET' : p.method;
@@ -258,11 +286,17 @@ export function crearBackend(opciones: OpcionesBackend = {}): BackendLocal {
     return f;
   }
 
-  async function despachar(p: Peticion, entrada: EntradaHttp): Promise<Respuesta> {
+  async function despachar(p: Peticion, entrada: EntradaHttp, identidad: ReturnType<ServicioAuth['identidad']>): Promise<Respuesta> {
     const { path } = p;
+    const claims = identidad.estado === 'sesion' ? identidad.claims : null;
     if (path.startsWith('/rest/v1/')) {
       const ruta = path.slice('/rest/v1/'.length);
-      const pr = { method: p.method, ruta, query: p.query, headers: p.headers, body: p.body, usuarioId: p.usuarioId };
+      const pr = { method: p.method, ruta, query: p.query, headers: p.headers, body: p.body, usuarioId: p.usuarioId, claims };
+      if (identidad.estado === 'invalida') {
+        const r = respuestaDeError(new ErrorPg(401, 'PGRST301', identidad.mensaje));
+        r.headers = { ...r.headers, 'WWW-Authenticate': `Bearer error="invalid_token", error_description="${identidad.mensaje}"` };
+        return r;
+      }
       if (p.body === Symbol.for('json-invalido')) {
         return respuestaDeError(new ErrorPg(400, 'PGRST102', 'Empty or invalid json'));
       }
@@ -273,7 +307,7 @@ export function crearBackend(opciones: OpcionesBackend = {}): BackendLocal {
       return rest.atender(pr);
     }
     if (path.startsWith('/auth/v1/')) {
-      return auth.atender(p.method, path.slice('/auth/v1/'.length), p.query, p.headers, p.body);
+      return await auth.atender(p.method, path.slice('/auth/v1/'.length), p.query, p.headers, p.body);
     }
     if (path.startsWith('/storage/v1/')) {
       const tipo = p.headers['content-type'] ?? 'application/octet-stream';
@@ -310,14 +344,16 @@ export function crearBackend(opciones: OpcionesBackend = {}): BackendLocal {
       query: url.searchParams,
       headers,
       body: leerCuerpo({ ...entrada, headers }),
-      usuarioId: auth.usuarioDeToken(tokenBearer(headers)),
+      usuarioId: null,
     };
+    const identidad = auth.identidad(tokenBearer(headers), headers['apikey'] ?? null);
+    if (identidad.estado === 'sesion') p.usuarioId = identidad.usuarioId;
     // Solo REST responde PGRST102 a un JSON roto; los demás reciben el texto tal cual.
     if (p.body === Symbol.for('json-invalido') && !p.path.startsWith('/rest/v1/')) {
       p.body = decodificador.decode(entrada.bytes as Uint8Array);
     }
     peticiones.push(p);
-    const r = await despachar(p, { ...entrada, headers });
+    const r = await despachar(p, { ...entrada, headers }, identidad);
     return { status: r.status, headers: r.headers ?? {}, bytes: r.status === 204 ? null : aBytes(r.body) };
   }
 
@@ -357,15 +393,44 @@ export function crearBackend(opciones: OpcionesBackend = {}): BackendLocal {
     desinstalar() {
       if (globalThis.fetch === (fetchLocal as typeof fetch)) globalThis.fetch = anterior as typeof fetch;
     },
-    sembrar(tabla, filas) {
-      const t = db.tabla(tabla);
-      if (!t) throw new Error(`La tabla "${tabla}" no está declarada en test/backend/esquema`);
-      return db.insertar(t, filas).map((f) => JSON.parse(JSON.stringify(f)));
+    async sembrar(tabla, filas) {
+      const t = await tablaDe(tabla);
+      if (filas.length === 0) return [];
+      const columnas = [...new Set(filas.flatMap((f) => Object.keys(f)))];
+      for (const c of columnas) {
+        if (!t.columnas.has(c)) throw new Error(`La tabla "${tabla}" no tiene la columna "${c}"`);
+      }
+      const params: string[] = [];
+      const valores = filas.map((f) => {
+        params.push(JSON.stringify(f));
+        const fila = `$${params.length}::json`;
+        return `(${columnas
+          .map((c) => (c in f ? `(json_populate_record(null::public.${ident(tabla)}, ${fila})).${ident(c)}` : 'default'))
+          .join(', ')})`;
+      });
+      const objetivo = `public.${ident(tabla)}`;
+      const sql = columnas.length
+        ? `insert into ${objetivo} (${columnas.map(ident).join(', ')}) values ${valores.join(', ')}`
+        : `insert into ${objetivo} select from generate_series(1, ${filas.length})`;
+      const r = await db.query<{ f: Fila }>(`with _w as (${sql} returning *) select to_json(_w) as f from _w`, columnas.length ? params : []);
+      // Los ids dados a mano adelantan el contador, para que lo que se inserte después no choque.
+      for (const c of columnas) {
+        if (!t.columnas.get(c)?.identidad) continue;
+        await db.query(
+          `select setval(pg_get_serial_sequence($1, $2), m) from (select max(${ident(c)}) as m from ${objetivo}) x where m is not null`,
+          [objetivo, c],
+        );
+      }
+      return r.map((x) => x.f);
     },
-    filas(tabla) {
-      const t = db.tabla(tabla);
-      if (!t) throw new Error(`La tabla "${tabla}" no está declarada en test/backend/esquema`);
-      return JSON.parse(JSON.stringify(t.filas));
+    async filas(tabla) {
+      const t = await tablaDe(tabla);
+      // En el orden de su clave numérica (el de inserción); una fila cambiada no se va al final.
+      const clave = t.clave.length === 1 && /int|numeric/.test(t.columnas.get(t.clave[0])?.tipo ?? '') ? t.clave[0] : null;
+      const r = await db.query<{ f: Fila }>(
+        `select to_json(x) as f from public.${ident(tabla)} x${clave ? ` order by x.${ident(clave)}` : ''}`,
+      );
+      return r.map((x) => x.f);
     },
     rpc(nombre, manejador) {
       funciones.set(nombre, manejador);
@@ -376,8 +441,8 @@ export function crearBackend(opciones: OpcionesBackend = {}): BackendLocal {
     fallar(objetivo, codigo: CodigoInyectable, veces) {
       fallas.push({ ...objetivo, codigo, veces: veces ?? Number.POSITIVE_INFINITY });
     },
-    crearUsuario(datos) {
-      return { id: auth.crearUsuario(datos).id };
+    async crearUsuario(datos) {
+      return { id: (await auth.crearUsuario(datos)).id };
     },
     peticiones,
     limpiarPeticiones() {
@@ -390,6 +455,9 @@ export function crearBackend(opciones: OpcionesBackend = {}): BackendLocal {
     tokenIdentidad: (datos) => auth.tokenIdentidad(datos),
     archivo: (bucket, ruta) => almacen.archivo(bucket, ruta),
     usuarios: () => auth.listaUsuarios(),
+    async cerrar() {
+      if (propia) await db.cerrar();
+    },
   };
   return backend;
 }

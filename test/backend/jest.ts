@@ -1,15 +1,32 @@
-// Uso del backend local en Jest: uno nuevo por prueba, instalado como `fetch`.
+// Uso del backend local en Jest: uno nuevo por prueba, instalado como `fetch`, sobre la base del
+// archivo vaciada (cada prueba empieza con el esquema y solo las filas que siembra).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { supabase } from '../../library/supabase';
-import { type BackendLocal, crearBackend } from './index';
+import { basesDelArchivo } from './archivo';
+import { type BackendLocal, type BaseLista, crearBackend, prepararBase, vaciarBase } from './index';
 import type { Fila, OpcionesBackend } from './tipos';
+
+function baseDelArchivo(esquema?: string): Promise<BaseLista> {
+  const bases = basesDelArchivo();
+  const clave = esquema ?? '';
+  let b = bases.get(clave) as Promise<BaseLista> | undefined;
+  if (!b) {
+    b = prepararBase(esquema);
+    bases.set(clave, b);
+  }
+  return b;
+}
 
 /** Registra beforeEach/afterEach; `backend()` da el de la prueba en curso. */
 export function usarBackend(opciones?: OpcionesBackend): () => BackendLocal {
   let actual: BackendLocal | null = null;
-  beforeEach(() => {
-    actual = crearBackend(opciones);
+  // Abrir la base (unos cientos de ms) no cuenta en el tiempo de la primera prueba.
+  beforeAll(() => baseDelArchivo(opciones?.esquema).then(() => undefined), 30_000);
+  beforeEach(async () => {
+    const base = baseDelArchivo(opciones?.esquema);
+    await vaciarBase(await base);
+    actual = crearBackend(opciones, base);
     actual.instalar();
   });
   afterEach(async () => {
@@ -40,8 +57,8 @@ export async function entrarComo(
   cuentas += 1;
   const email = (datos.email ?? `cuenta${cuentas}@prueba.mx`).toLowerCase();
   const password = datos.password ?? 'secreto123';
-  if (!backend.usuarios().some((u) => u.email === email)) {
-    backend.crearUsuario({ email, password, metadata: datos.metadata, confirmado: true });
+  if (!(await backend.usuarios()).some((u) => u.email === email)) {
+    await backend.crearUsuario({ email, password, metadata: datos.metadata, confirmado: true });
   }
   const { data, error } = await supabase.auth.signInWithPassword({ email, password });
   if (error || !data.session) throw new Error(`entrarComo: no se pudo iniciar sesión (${error?.message})`);

@@ -7,7 +7,7 @@ describe('datos de muestra', () => {
   const backend = usarBackend();
 
   it('siembran sobre el esquema de la app y cada cuenta entra con su rol', async () => {
-    const { cuentas } = sembrarMuestra(backend());
+    const { cuentas } = await sembrarMuestra(backend());
     expect(cuentas.map((c) => c.rol)).toEqual(['cliente', 'barbero', 'dueno', 'admin']);
     for (const c of cuentas) {
       const { data, error } = await supabase.auth.signInWithPassword({ email: c.email, password: CONTRASENA_MUESTRA });
@@ -18,7 +18,7 @@ describe('datos de muestra', () => {
   });
 
   it('las tiendas de la Ciudad de México traen horas, servicios, equipo y reseñas', async () => {
-    sembrarMuestra(backend());
+    await sembrarMuestra(backend());
     const { data, error } = await supabase
       .from('barberia')
       .select('nombre, horario(dia), servicio_barberia(name), barbero_barberia(barbero(username)), resena_barberia(rating)')

@@ -29,20 +29,20 @@ function horasBarbero(barberoId: number, dias: string[], inicio: string, fin: st
 }
 
 /** Siembra tiendas, barberos, servicios, una promoción, reseñas y una cuenta de cada rol. */
-export function sembrarMuestra(b: BackendLocal): { cuentas: CuentaMuestra[] } {
-  const cuenta = (rol: CuentaMuestra['rol'], nombre: string, email: string): CuentaMuestra => {
-    const { id } = b.crearUsuario({ email, password: CONTRASENA_MUESTRA, metadata: { nombre, rol }, confirmado: true });
+export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: CuentaMuestra[] }> {
+  const cuenta = async (rol: CuentaMuestra['rol'], nombre: string, email: string): Promise<CuentaMuestra> => {
+    const { id } = await b.crearUsuario({ email, password: CONTRASENA_MUESTRA, metadata: { nombre, rol }, confirmado: true });
     return { rol, nombre, email, password: CONTRASENA_MUESTRA, id };
   };
-  const cliente = cuenta('cliente', 'Lucía Hernández', 'cliente@demo.vornbarber.mx');
-  const barbero = cuenta('barbero', 'Mateo Ruiz', 'barbero@demo.vornbarber.mx');
-  const dueno = cuenta('dueno', 'Sofía Navarro', 'dueno@demo.vornbarber.mx');
-  const admin = cuenta('admin', 'Admin Vorn', 'admin@demo.vornbarber.mx');
+  const cliente = await cuenta('cliente', 'Lucía Hernández', 'cliente@demo.vornbarber.mx');
+  const barbero = await cuenta('barbero', 'Mateo Ruiz', 'barbero@demo.vornbarber.mx');
+  const dueno = await cuenta('dueno', 'Sofía Navarro', 'dueno@demo.vornbarber.mx');
+  const admin = await cuenta('admin', 'Admin Vorn', 'admin@demo.vornbarber.mx');
   // Barberos del equipo sin cuenta impresa.
-  const iker = cuenta('barbero', 'Iker Salas', 'iker@demo.vornbarber.mx');
-  const dana = cuenta('barbero', 'Dana Flores', 'dana@demo.vornbarber.mx');
+  const iker = await cuenta('barbero', 'Iker Salas', 'iker@demo.vornbarber.mx');
+  const dana = await cuenta('barbero', 'Dana Flores', 'dana@demo.vornbarber.mx');
 
-  const [roma, condesa, coyoacan] = b.sembrar('barberia', [
+  const [roma, condesa, coyoacan] = await b.sembrar('barberia', [
     {
       nombre: 'Navaja Roma',
       slug: 'navaja-roma',
@@ -80,13 +80,13 @@ export function sembrarMuestra(b: BackendLocal): { cuentas: CuentaMuestra[] } {
     },
   ]);
 
-  b.sembrar('horario', [
+  await b.sembrar('horario', [
     ...horasLocal(roma.id, '10:00', '20:00', true),
     ...horasLocal(condesa.id, '09:00', '21:00', false),
     ...horasLocal(coyoacan.id, '11:00', '19:00', true),
   ]);
 
-  b.sembrar('servicio_barberia', [
+  await b.sembrar('servicio_barberia', [
     { barberia_id: roma.id, name: 'Corte clásico', price: 250, duration: 30, descripcion: 'Tijera y máquina, lavado incluido.' },
     { barberia_id: roma.id, name: 'Corte y barba', price: 380, duration: 60, descripcion: null },
     { barberia_id: roma.id, name: 'Fade', price: 300, duration: 45, descripcion: 'Degradado a navaja.' },
@@ -96,7 +96,7 @@ export function sembrarMuestra(b: BackendLocal): { cuentas: CuentaMuestra[] } {
     { barberia_id: coyoacan.id, name: 'Corte', price: 200, duration: 30, descripcion: null },
   ]);
 
-  const barberos = b.sembrar('barbero', [
+  const barberos = await b.sembrar('barbero', [
     {
       profile_id: barbero.id,
       username: 'mateo-ruiz',
@@ -143,20 +143,20 @@ export function sembrarMuestra(b: BackendLocal): { cuentas: CuentaMuestra[] } {
   ]);
   const [mateoB, ikerB, danaB] = barberos;
 
-  b.sembrar('barbero_barberia', [
+  await b.sembrar('barbero_barberia', [
     { barbero_id: mateoB.id, barberia_id: roma.id, activo: true, modalidad: 'Comisión' },
     { barbero_id: ikerB.id, barberia_id: condesa.id, activo: true, modalidad: 'Renta de silla' },
     { barbero_id: danaB.id, barberia_id: coyoacan.id, activo: true, modalidad: 'Comisión' },
   ]);
 
   const semana = ['lunes', 'martes', 'miercoles', 'jueves', 'viernes', 'sabado'];
-  b.sembrar('barbero_horario', [
+  await b.sembrar('barbero_horario', [
     ...horasBarbero(mateoB.id, semana, '10:00', '19:00'),
     ...horasBarbero(ikerB.id, ['martes', 'miercoles', 'jueves', 'viernes', 'sabado', 'domingo'], '09:00', '18:00'),
     ...horasBarbero(danaB.id, ['lunes', 'miercoles', 'viernes', 'sabado'], '11:00', '19:00'),
   ]);
 
-  b.sembrar('servicio', [
+  await b.sembrar('servicio', [
     { barbero_id: mateoB.id, name: 'Corte clásico', price: 250, duration: 30, descripcion: null },
     { barbero_id: mateoB.id, name: 'Fade', price: 300, duration: 45, descripcion: 'Degradado a navaja.' },
     { barbero_id: mateoB.id, name: 'Barba', price: 150, duration: 30, descripcion: null },
@@ -166,7 +166,7 @@ export function sembrarMuestra(b: BackendLocal): { cuentas: CuentaMuestra[] } {
     { barbero_id: danaB.id, name: 'Corte infantil', price: 180, duration: 30, descripcion: 'Hasta 12 años.' },
   ]);
 
-  b.sembrar('promocion', [
+  await b.sembrar('promocion', [
     {
       barberia_id: roma.id,
       titulo: 'Martes de barba',
@@ -188,29 +188,21 @@ export function sembrarMuestra(b: BackendLocal): { cuentas: CuentaMuestra[] } {
     },
   ]);
 
-  b.sembrar('resena', [
+  await b.sembrar('resena', [
     { barbero_id: mateoB.id, usuario_id: cliente.id, rating: 5, texto: 'El mejor fade de la Roma.', fecha: '2026-12-12' },
     { barbero_id: mateoB.id, usuario_id: admin.id, rating: 4, texto: null, fecha: '2026-11-30' },
   ]);
-  b.sembrar('resena_barberia', [
+  await b.sembrar('resena_barberia', [
     { barberia_id: roma.id, usuario_id: cliente.id, rating: 5, texto: 'Puntuales y muy limpios.', fecha: '2026-12-12' },
     { barberia_id: condesa.id, usuario_id: null, guest_nombre: 'Ramiro', rating: 4, texto: 'Buen café, buena barba.', fecha: '2026-12-20' },
   ]);
 
-  // Usos de las promociones: reservas no canceladas que las usan.
-  b.rpc('usos_promociones', (args, { backend }) => {
-    const ids: any[] = Array.isArray(args.p_ids) ? args.p_ids : [];
-    const reservas = backend.filas('reserva');
-    return ids.map((id) => ({
-      promocion_id: id,
-      usos: reservas.filter((r) => String(r.promocion_id) === String(id) && r.estado !== 'cancelada').length,
-    }));
-  });
+  // Los usos de las promociones los cuenta la función de la base (usos_promociones).
 
   // El registro pregunta si el correo ya tiene cuenta.
-  b.web('POST', '/api/registro/correo', (req) => {
+  b.web('POST', '/api/registro/correo', async (req) => {
     const email = String(req.body?.email ?? '').trim().toLowerCase();
-    return { body: { registrado: b.usuarios().some((u) => u.email === email) } };
+    return { body: { registrado: (await b.usuarios()).some((u) => u.email === email) } };
   });
 
   return { cuentas: [cliente, barbero, dueno, admin] };

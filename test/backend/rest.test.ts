@@ -1,12 +1,12 @@
 import { supabase } from '../../library/supabase';
-import { sembrarPrueba, tablasPrueba } from './fixture';
+import { esquemaPrueba, sembrarPrueba } from './fixture';
 import { ErrorRpc } from './index';
 import { entrarComo, usarBackend } from './jest';
 
 describe('lecturas', () => {
-  const backend = usarBackend({ tablas: tablasPrueba });
-  beforeEach(() => {
-    sembrarPrueba(backend());
+  const backend = usarBackend({ esquema: esquemaPrueba });
+  beforeEach(async () => {
+    await sembrarPrueba(backend());
   });
 
   it('elige columnas con alias y responde todas con *', async () => {
@@ -172,7 +172,7 @@ describe('lecturas', () => {
   });
 
   it('nunca responde más de 1000 filas, aunque se pidan', async () => {
-    backend().sembrar(
+    await backend().sembrar(
       'libre',
       Array.from({ length: 1205 }, (_, i) => ({ n: i })),
     );
@@ -217,9 +217,9 @@ describe('lecturas', () => {
 });
 
 describe('escrituras', () => {
-  const backend = usarBackend({ tablas: tablasPrueba });
-  beforeEach(() => {
-    sembrarPrueba(backend());
+  const backend = usarBackend({ esquema: esquemaPrueba });
+  beforeEach(async () => {
+    await sembrarPrueba(backend());
   });
 
   it('inserta con id serial y valores por defecto; representation devuelve la fila', async () => {
@@ -229,7 +229,7 @@ describe('escrituras', () => {
     expect(data).toEqual({ id: 4, nombre: 'Rizo', ciudad: 'CDMX', slug: 'rizo', abierto: true });
     const minima = await supabase.from('local').insert({ nombre: 'Onda', slug: 'onda' });
     expect(minima).toMatchObject({ error: null, data: null, status: 201 });
-    expect(backend().filas('local').map((l) => l.id)).toEqual([1, 2, 3, 4, 5]);
+    expect((await backend().filas('local')).map((l) => l.id)).toEqual([1, 2, 3, 4, 5]);
   });
 
   it('en lote, la columna que falta en una fila queda en null (no en su valor por defecto)', async () => {
@@ -270,7 +270,7 @@ describe('escrituras', () => {
     const r = await supabase.from('local').insert([antes, fila]).select();
     expect(r.status).toBe(status);
     expect(r.error).toMatchObject({ code, message });
-    expect(backend().filas('local')).toHaveLength(3);
+    expect(await backend().filas('local')).toHaveLength(3);
   });
 
   it('sin clave propia ni autoId la inserción responde 23502', async () => {
@@ -292,16 +292,17 @@ describe('escrituras', () => {
       .upsert([{ slug: 'navaja', nombre: 'Navaja Roma' }, { slug: 'nueva', nombre: 'Nueva' }], { onConflict: 'slug' })
       .select('id, nombre, ciudad');
     expect(mezcla.error).toBeNull();
+    // Como en PostgreSQL, la fila que choca también gasta un número del contador: la nueva es la 5.
     expect(mezcla.data).toEqual([
       { id: 1, nombre: 'Navaja Roma', ciudad: 'CDMX' },
-      { id: 4, nombre: 'Nueva', ciudad: null },
+      { id: 5, nombre: 'Nueva', ciudad: null },
     ]);
     const ignora = await supabase
       .from('local')
       .upsert([{ slug: 'tijera', nombre: 'Otra' }, { slug: 'mas', nombre: 'Más' }], { onConflict: 'slug', ignoreDuplicates: true })
       .select('nombre');
     expect(ignora.data).toEqual([{ nombre: 'Más' }]);
-    expect(backend().filas('local').find((l) => l.slug === 'tijera')?.nombre).toBe('Tijera');
+    expect((await backend().filas('local')).find((l) => l.slug === 'tijera')?.nombre).toBe('Tijera');
   });
 
   it('upsert por la clave sin on_conflict y con columnas sin restricción', async () => {
@@ -315,7 +316,7 @@ describe('escrituras', () => {
     const { data, status } = await supabase.from('servicio').update({ precio: 160 }).eq('barbero_id', 1).gt('precio', 100).select('id, precio');
     expect(status).toBe(200);
     expect(data).toEqual([{ id: 1, precio: 160 }]);
-    expect(backend().filas('servicio').map((s) => s.precio)).toEqual([160, 90, 200]);
+    expect((await backend().filas('servicio')).map((s) => s.precio)).toEqual([160, 90, 200]);
     const minima = await supabase.from('servicio').update({ precio: 1 }).eq('id', 3);
     expect(minima).toMatchObject({ status: 204, error: null, data: null });
   });
@@ -333,29 +334,29 @@ describe('escrituras', () => {
   ])('update con %s falla sin cambiar nada', async (_n, cambios, code) => {
     const r = await supabase.from('local').update(cambios).eq('id', 1);
     expect(r.error?.code).toBe(code);
-    expect(backend().filas('local')[0]).toMatchObject({ slug: 'navaja' });
+    expect((await backend().filas('local'))[0]).toMatchObject({ slug: 'navaja' });
   });
 
   it('update con single que afecta varias filas se deshace', async () => {
     const r = await supabase.from('servicio').update({ precio: 0 }).eq('barbero_id', 1).select().single();
     expect(r.error?.code).toBe('PGRST116');
-    expect(backend().filas('servicio').map((s) => s.precio)).toEqual([150, 90, 200]);
+    expect((await backend().filas('servicio')).map((s) => s.precio)).toEqual([150, 90, 200]);
   });
 
   it('delete borra las filas filtradas y las devuelve', async () => {
     const { data } = await supabase.from('servicio').delete().in('id', [1, 3]).select('nombre');
     expect(data).toEqual([{ nombre: 'Corte' }, { nombre: 'Corte clásico' }]);
-    expect(backend().filas('servicio').map((s) => s.id)).toEqual([2]);
+    expect((await backend().filas('servicio')).map((s) => s.id)).toEqual([2]);
   });
 
-  it('una tabla sin columnas declaradas guarda lo que llega', async () => {
+  it('una columna jsonb guarda lo que llega', async () => {
     await supabase.from('libre').insert({ lo_que_sea: [1, 2], otro: { a: 1 } });
-    expect(backend().filas('libre')).toEqual([{ id: 1, lo_que_sea: [1, 2], otro: { a: 1 } }]);
+    expect(await backend().filas('libre')).toEqual([{ id: 1, n: null, lo_que_sea: [1, 2], otro: { a: 1 } }]);
   });
 });
 
 describe('errores inyectados', () => {
-  const backend = usarBackend({ tablas: tablasPrueba });
+  const backend = usarBackend({ esquema: esquemaPrueba });
 
   it.each([
     ['42501', 'GET', 403, 'permission denied for table servicio'],
@@ -389,26 +390,26 @@ describe('errores inyectados', () => {
     const primera = await supabase.from('servicio').insert({ nombre: 'A' });
     expect(primera.error?.message).toBe("Could not find the 'duracion' column of 'servicio' in the schema cache");
     expect((await supabase.from('servicio').insert({ nombre: 'A' })).error).toBeNull();
-    expect(b.filas('servicio')).toHaveLength(1);
+    expect(await b.filas('servicio')).toHaveLength(1);
   });
 });
 
 describe('funciones remotas', () => {
-  const backend = usarBackend({ tablas: tablasPrueba });
+  const backend = usarBackend({ esquema: esquemaPrueba });
 
   it('llama al manejador con los argumentos y el usuario de la sesión', async () => {
     const b = backend();
     const vistos: any[] = [];
-    b.rpc('reservar', (args, ctx) => {
+    b.rpc('reservar', async (args, ctx) => {
       vistos.push({ args, usuario: ctx.usuarioId });
-      ctx.backend.sembrar('cita', [{ barbero_id: args.p_barbero, fecha: args.p_fecha }]);
+      await ctx.backend.sembrar('cita', [{ barbero_id: args.p_barbero, fecha: args.p_fecha }]);
       return { id: 1 };
     });
     const { id } = await entrarComo(b);
     const r = await supabase.rpc('reservar', { p_barbero: 2, p_fecha: '2027-02-01' });
     expect(r).toMatchObject({ data: { id: 1 }, error: null });
     expect(vistos).toEqual([{ args: { p_barbero: 2, p_fecha: '2027-02-01' }, usuario: id }]);
-    expect(b.filas('cita')).toHaveLength(1);
+    expect(await b.filas('cita')).toHaveLength(1);
   });
 
   it('las filas que devuelve admiten filtros, orden y single', async () => {

@@ -1,22 +1,25 @@
-// La interfaz REST de tablas y funciones remotas (/rest/v1), como la responde PostgREST.
+// La interfaz REST de tablas y funciones remotas (/rest/v1), como la responde PostgREST: cada
+// petición se traduce a una consulta de SQL con parámetros ($1, $2…) sobre la base; los nombres
+// de tablas y columnas salen solo del catálogo, nunca del texto de la petición.
+import { type Cache, type FuncionPg, type TablaPg, ident } from './cache';
 import {
   type Campo,
   type Expr,
   type Orden,
-  baseColumna,
-  columnasDe,
   evaluar,
   leerColumna,
+  listaIn,
   nombreSalida,
   ordenar,
   parsearFiltro,
   parsearLogica,
   parsearOrden,
+  baseColumna,
   parsearSelect,
 } from './consulta';
-import { BaseDatos, type Tabla, claveDe, copiar, nombreFk, normalizarHoras } from './datos';
-import { ErrorPg, ErrorRpc, columnaNoExiste, estadoDeCodigo, tablaNoExiste } from './errores';
-import type { ContextoRpc, Fila, ManejadorRpc, TablaDef } from './tipos';
+import { ErrorPg, ErrorRpc, columnaNoEnCache, columnaNoExiste, estadoDeCodigo, filtroInvalido, tablaNoExiste } from './errores';
+import type { Base, Consulta } from './pg';
+import type { ContextoRpc, Fila, ManejadorRpc } from './tipos';
 
 export const MAX_FILAS = 1000;
 
@@ -29,6 +32,8 @@ export type PeticionRest = {
   headers: Record<string, string>;
   body: any;
   usuarioId: string | null;
+  /** Claims del token de la sesión (null si la petición es anónima). */
+  claims?: Fila | null;
 };
 
 const RESERVADOS = new Set(['select', 'order', 'limit', 'offset', 'on_conflict', 'columns', 'or', 'and']);
@@ -51,7 +56,7 @@ function parametrosPorRuta(query: URLSearchParams, ignorar: Set<string> = new Se
     if (ignorar.has(clave)) continue;
     if (clave === 'select' || clave === 'on_conflict' || clave === 'columns') continue;
     const trozos = clave.split('.');
-    let ultimo = trozos.pop() as string;
+    const ultimo = trozos.pop() as string;
     let negado = false;
     if ((ultimo === 'or' || ultimo === 'and') && trozos[trozos.length - 1] === 'not') {
       trozos.pop();
@@ -82,52 +87,39 @@ function entero(v: string, que: string): number {
 
 // ---------- Relaciones ----------
 
-type Relacion = { destino: TablaDef; tipo: 'uno' | 'muchos'; local: string; remota: string; desc: string };
+type Relacion = { destino: TablaPg; tipo: 'uno' | 'muchos'; pares: [string, string][]; desc: string };
+type CampoRel = Extract<Campo, { t: 'rel' }>;
 
-function resolverRelacion(db: BaseDatos, origen: TablaDef, rel: Extract<Campo, { t: 'rel' }>): Relacion {
+const mismas = (a: string[], b: string[]) => a.length === b.length && a.every((c) => b.includes(c));
+
+function resolverRelacion(cache: Cache, origen: TablaPg, rel: CampoRel): Relacion {
   const cands: Relacion[] = [];
-  const dest = db.def(rel.nombre);
-  const casa = (duena: string, fk: NonNullable<TablaDef['fks']>[number]) =>
-    !rel.pista || rel.pista === fk.columna || rel.pista === nombreFk(duena, fk);
+  const dest = cache.tablas.get(rel.nombre);
+  const casa = (fk: TablaPg['fks'][number]) =>
+    !rel.pista || (fk.columnas.length === 1 && rel.pista === fk.columnas[0]) || rel.pista === fk.nombre;
   if (dest) {
-    for (const fk of origen.fks ?? []) {
-      if (fk.tabla === dest.nombre && casa(origen.nombre, fk)) {
-        cands.push({
-          destino: dest,
-          tipo: 'uno',
-          local: fk.columna,
-          remota: fk.columnaDestino ?? claveDe(dest),
-          desc: nombreFk(origen.nombre, fk),
-        });
+    for (const fk of origen.fks) {
+      if (fk.tabla === dest.nombre && casa(fk)) {
+        cands.push({ destino: dest, tipo: 'uno', pares: fk.columnas.map((c, i) => [c, fk.destino[i]]), desc: fk.nombre });
       }
     }
-    for (const fk of dest.fks ?? []) {
-      if (fk.tabla === origen.nombre && casa(dest.nombre, fk)) {
-        const unico =
-          claveDe(dest) === fk.columna || (dest.unicos ?? []).some((u) => u.length === 1 && u[0] === fk.columna);
+    for (const fk of dest.fks) {
+      if (fk.tabla === origen.nombre && casa(fk)) {
+        const unico = mismas(dest.clave, fk.columnas) || dest.unicos.some((u) => mismas(u, fk.columnas));
         cands.push({
           destino: dest,
           tipo: unico ? 'uno' : 'muchos',
-          local: fk.columnaDestino ?? claveDe(origen),
-          remota: fk.columna,
-          desc: nombreFk(dest.nombre, fk),
+          pares: fk.destino.map((c, i) => [c, fk.columnas[i]]),
+          desc: fk.nombre,
         });
       }
     }
   } else {
     // `barberia:barberia_id(...)`: el nombre es la columna (o la llave) de la relación.
-    for (const fk of origen.fks ?? []) {
-      if (fk.columna === rel.nombre || nombreFk(origen.nombre, fk) === rel.nombre) {
-        const d = db.def(fk.tabla);
-        if (d) {
-          cands.push({
-            destino: d,
-            tipo: 'uno',
-            local: fk.columna,
-            remota: fk.columnaDestino ?? claveDe(d),
-            desc: nombreFk(origen.nombre, fk),
-          });
-        }
+    for (const fk of origen.fks) {
+      if ((fk.columnas.length === 1 && fk.columnas[0] === rel.nombre) || fk.nombre === rel.nombre) {
+        const d = cache.tablas.get(fk.tabla);
+        if (d) cands.push({ destino: d, tipo: 'uno', pares: fk.columnas.map((c, i) => [c, fk.destino[i]]), desc: fk.nombre });
       }
     }
   }
@@ -149,7 +141,9 @@ function resolverRelacion(db: BaseDatos, origen: TablaDef, rel: Extract<Campo, {
     cands.map((c) => ({
       cardinality: c.tipo === 'uno' ? 'many-to-one' : 'one-to-many',
       embedding: `${origen.nombre} with ${c.destino.nombre}`,
-      relationship: `${c.desc} using ${origen.nombre}(${c.local}) and ${c.destino.nombre}(${c.remota})`,
+      relationship: `${c.desc} using ${origen.nombre}(${c.pares.map((p) => p[0]).join(', ')}) and ${c.destino.nombre}(${c.pares
+        .map((p) => p[1])
+        .join(', ')})`,
     })),
     `Try changing '${rel.nombre}' to one of the following: ${cands
       .map((c) => `'${rel.nombre}!${c.desc}'`)
@@ -157,135 +151,215 @@ function resolverRelacion(db: BaseDatos, origen: TablaDef, rel: Extract<Campo, {
   );
 }
 
-// ---------- Lectura con recursos incrustados ----------
-
-type Nodo = { fila: Fila; emb: Record<string, Nodo | Nodo[] | null | { count: number }[]> };
-
-const esConteo = (rel: Extract<Campo, { t: 'rel' }>, destino: TablaDef) =>
+const esConteo = (rel: CampoRel, destino: TablaPg) =>
   rel.hijos.length === 1 &&
   rel.hijos[0].t === 'col' &&
   (rel.hijos[0].nombre === 'count' || rel.hijos[0].nombre === 'count()') &&
-  !(destino.columnas ?? []).includes('count');
+  !destino.columnas.has('count');
 
-function validarColumna(def: TablaDef, col: string) {
-  if (def.columnas && !def.columnas.includes(baseColumna(col))) throw columnaNoExiste(def.nombre, baseColumna(col));
-}
+// ---------- Generación de SQL ----------
 
-function relacionesDe(campos: Campo[]) {
-  return campos.filter((c): c is Extract<Campo, { t: 'rel' }> => c.t === 'rel');
-}
+/** Conversiones de tipo admitidas en `select=col::tipo`. */
+const CONVERSIONES = new Set([
+  'text', 'int', 'int2', 'int4', 'int8', 'integer', 'bigint', 'smallint', 'numeric', 'real', 'float4', 'float8',
+  'boolean', 'bool', 'date', 'time', 'timestamp', 'timestamptz', 'json', 'jsonb', 'uuid', 'varchar',
+]);
 
-/** Filtra, ordena y (en niveles incrustados) recorta las filas de un nivel, con sus incrustados. */
-function resolverNivel(
-  db: BaseDatos,
-  def: TablaDef,
-  filas: Fila[],
-  campos: Campo[],
-  niveles: Map<string, Nivel>,
-  ruta: string,
-): Nodo[] {
-  const rels = relacionesDe(campos);
-  for (const c of campos) if (c.t === 'col' && !(c.nombre === 'count' && ruta !== '')) validarColumna(def, c.nombre);
-  let nodos: Nodo[] = filas.map((fila) => ({ fila, emb: {} }));
-  const claveRel = new Map<string, Extract<Campo, { t: 'rel' }>>();
-  const innerPorClave: { clave: string; rel: Extract<Campo, { t: 'rel' }> }[] = [];
+const tablaSql = (t: TablaPg) => `public.${ident(t.nombre)}`;
 
-  for (const rel of rels) {
-    const clave = rel.alias ?? rel.nombre;
-    const relacion = resolverRelacion(db, def, rel);
-    const rutaAlias = ruta ? `${ruta}.${clave}` : clave;
-    const rutaNombre = ruta ? `${ruta}.${rel.nombre}` : rel.nombre;
-    const nivelHijo = niveles.get(rutaAlias) ?? niveles.get(rutaNombre);
-    const rutaHija = niveles.has(rutaAlias) ? rutaAlias : niveles.has(rutaNombre) ? rutaNombre : rutaAlias;
-    if (nivelHijo) nivelHijo.usado = true;
-    claveRel.set(clave, rel);
-    if (rel.inner) innerPorClave.push({ clave, rel });
+type RelNivel = { campo: CampoRel; relacion: Relacion; ruta: string };
 
-    const destino = db.tabla(relacion.destino.nombre) as Tabla;
-    const indice = new Map<string, Fila[]>();
-    for (const f of destino.filas) {
-      const v = f[relacion.remota];
-      if (v === null || v === undefined) continue;
-      const k = String(v);
-      const lista = indice.get(k);
-      if (lista) lista.push(f);
-      else indice.set(k, [f]);
-    }
-    const conteo = esConteo(rel, relacion.destino);
-    for (const n of nodos) {
-      const v = n.fila[relacion.local];
-      const candidatos = v === null || v === undefined ? [] : (indice.get(String(v)) ?? []);
-      const hijos = resolverNivel(db, relacion.destino, candidatos, conteo ? [] : rel.hijos, niveles, rutaHija);
-      if (conteo) n.emb[clave] = [{ count: hijos.length }];
-      else if (relacion.tipo === 'uno') n.emb[clave] = hijos[0] ?? null;
-      else n.emb[clave] = hijos;
-    }
+/** Una sentencia en construcción: sus parámetros y los alias de tabla que van saliendo. */
+class Sentencia {
+  params: unknown[] = [];
+  private n = 0;
+  constructor(
+    readonly cache: Cache,
+    readonly niveles: Map<string, Nivel>,
+  ) {}
+
+  p(v: unknown): string {
+    this.params.push(v);
+    return `$${this.params.length}`;
   }
 
-  const nivel = niveles.get(ruta);
-  const leer = (n: Nodo) => (col: string) => {
-    if (col.includes('.')) {
-      const [r, c] = col.split('.', 2);
-      const e = n.emb[r];
-      if (e && !Array.isArray(e)) return leerColumna((e as Nodo).fila, c);
-      return null;
-    }
-    if (claveRel.has(col)) {
-      const e = n.emb[col];
-      return e === null || (Array.isArray(e) && e.length === 0) ? null : true;
-    }
-    validarColumna(def, col);
-    return leerColumna(n.fila, col);
-  };
-  for (const f of nivel?.filtros ?? []) {
-    for (const col of columnasDe(f)) if (!col.includes('.') && !claveRel.has(col)) validarColumna(def, col);
+  alias(): string {
+    return `t${this.n++}`;
   }
-  nodos = nodos.filter((n) => {
-    for (const { clave } of innerPorClave) {
-      const e = n.emb[clave];
-      if (e === null || (Array.isArray(e) && e.length === 0)) return false;
-    }
-    return (nivel?.filtros ?? []).every((f) => evaluar(f, leer(n)) === true);
-  });
-  if (nivel?.orden) {
-    for (const o of nivel.orden) if (!o.rel) validarColumna(def, o.col);
-    nodos = ordenar(nodos, nivel.orden, (n, o) => {
-      if (!o.rel) return leerColumna(n.fila, o.col);
-      const e = n.emb[o.rel];
-      return e && !Array.isArray(e) ? leerColumna((e as Nodo).fila, o.col) : null;
-    });
-  }
-  if (ruta !== '' && nivel) {
-    const desde = nivel.offset ?? 0;
-    nodos = nodos.slice(desde, nivel.limit === undefined ? undefined : desde + nivel.limit);
-  }
-  return nodos;
-}
 
-function proyectar(db: BaseDatos, def: TablaDef, n: Nodo, campos: Campo[]): Fila {
-  const out: Fila = {};
-  for (const c of campos) {
-    if (c.t === 'todo') {
-      for (const col of def.columnas ?? Object.keys(n.fila)) out[col] = copiar(n.fila[col] ?? null);
-    } else if (c.t === 'col') {
-      out[c.alias ?? nombreSalida(c.nombre)] = copiar(leerColumna(n.fila, c.nombre) ?? null);
-    } else {
-      if (c.hijos.length === 0) continue; // incrustado vacío: solo filtra
+  /** Las relaciones incrustadas de un nivel, por su nombre en la respuesta. */
+  relaciones(t: TablaPg, campos: Campo[], ruta: string): Map<string, RelNivel> {
+    const m = new Map<string, RelNivel>();
+    for (const c of campos) {
+      if (c.t !== 'rel') continue;
       const clave = c.alias ?? c.nombre;
-      const e = n.emb[clave];
-      const destino = resolverRelacion(db, def, c).destino;
-      let valor: any;
-      if (e === null || e === undefined) valor = null;
-      else if (Array.isArray(e)) {
-        valor = e.map((x) => ('fila' in x ? proyectar(db, destino, x as Nodo, c.hijos) : x));
-      } else valor = proyectar(db, destino, e as Nodo, c.hijos);
-      if (c.spread && valor && !Array.isArray(valor)) Object.assign(out, valor);
-      else if (c.spread && valor === null) {
-        for (const h of c.hijos) if (h.t === 'col') out[h.alias ?? nombreSalida(h.nombre)] = null;
-      } else out[clave] = valor;
+      const rutaAlias = ruta ? `${ruta}.${clave}` : clave;
+      const rutaNombre = ruta ? `${ruta}.${c.nombre}` : c.nombre;
+      const rutaHija = this.niveles.has(rutaAlias) ? rutaAlias : this.niveles.has(rutaNombre) ? rutaNombre : rutaAlias;
+      const nivel = this.niveles.get(rutaHija);
+      if (nivel) nivel.usado = true;
+      m.set(clave, { campo: c, relacion: resolverRelacion(this.cache, t, c), ruta: rutaHija });
     }
+    return m;
   }
-  return out;
+
+  columna(t: TablaPg, a: string, col: string): string {
+    const partes = col.split(/(->>?)/);
+    const base = partes[0];
+    if (!t.columnas.has(base)) throw columnaNoExiste(t.nombre, base);
+    let s = `${a}.${ident(base)}`;
+    for (let i = 1; i < partes.length; i += 2) {
+      const clave = partes[i + 1];
+      s = `(${s}${partes[i]}${/^-?\d+$/.test(clave) ? clave : `${this.p(clave)}::text`})`;
+    }
+    return s;
+  }
+
+  union(r: Relacion, hijo: string, padre: string): string {
+    return r.pares.map(([local, remota]) => `${hijo}.${ident(remota)} = ${padre}.${ident(local)}`).join(' and ');
+  }
+
+  /** Lista de `expresión as "nombre"` de un nivel. */
+  lista(t: TablaPg, a: string, campos: Campo[], ruta: string): string[] {
+    const rels = this.relaciones(t, campos, ruta);
+    const out: string[] = [];
+    for (const c of campos) {
+      if (c.t === 'todo') {
+        for (const col of t.orden) out.push(`${a}.${ident(col)} as ${ident(col)}`);
+      } else if (c.t === 'col') {
+        let e = this.columna(t, a, c.nombre);
+        if (c.cast) {
+          if (!CONVERSIONES.has(c.cast)) throw new ErrorPg(400, '42704', `type "${c.cast}" does not exist`);
+          e = `(${e})::${c.cast}`;
+        }
+        out.push(`${e} as ${ident(c.alias ?? nombreSalida(c.nombre))}`);
+      } else {
+        if (c.hijos.length === 0) continue; // incrustado vacío: solo filtra
+        const r = rels.get(c.alias ?? c.nombre) as RelNivel;
+        if (c.spread) {
+          for (const h of c.hijos) {
+            if (h.t !== 'col') continue;
+            const b = this.alias();
+            const conds = [this.union(r.relacion, b, a), ...this.condiciones(r.relacion.destino, b, c.hijos, r.ruta)];
+            out.push(
+              `(select ${this.columna(r.relacion.destino, b, h.nombre)} from ${tablaSql(r.relacion.destino)} ${b} where ${conds.join(
+                ' and ',
+              )} limit 1) as ${ident(h.alias ?? nombreSalida(h.nombre))}`,
+            );
+          }
+        } else out.push(`${this.incrustado(r, a)} as ${ident(c.alias ?? c.nombre)}`);
+      }
+    }
+    return out;
+  }
+
+  incrustado(r: RelNivel, padre: string): string {
+    const { relacion, campo, ruta } = r;
+    const d = relacion.destino;
+    const b = this.alias();
+    const conds = [this.union(relacion, b, padre), ...this.condiciones(d, b, campo.hijos, ruta)].join(' and ');
+    if (esConteo(campo, d)) {
+      return `(select json_build_array(json_build_object('count', count(*))) from ${tablaSql(d)} ${b} where ${conds})`;
+    }
+    const l = `_${b}`;
+    const desde = `${tablaSql(d)} ${b} cross join lateral (select ${this.lista(d, b, campo.hijos, ruta).join(', ')}) ${l}`;
+    if (relacion.tipo === 'uno') return `(select to_json(${l}) from ${desde} where ${conds} limit 1)`;
+    const nivel = this.niveles.get(ruta);
+    const orden = this.orden(d, b, nivel?.orden, this.relaciones(d, campo.hijos, ruta));
+    const lim = nivel?.limit !== undefined ? ` limit ${nivel.limit}` : '';
+    const off = nivel?.offset ? ` offset ${nivel.offset}` : '';
+    return `(select coalesce(json_agg(_f${b}.f), '[]'::json) from (select to_json(${l}) as f from ${desde} where ${conds}${orden}${lim}${off}) _f${b})`;
+  }
+
+  /** Condiciones de un nivel: sus filtros y, por cada incrustado con !inner, que exista. */
+  condiciones(t: TablaPg, a: string, campos: Campo[], ruta: string): string[] {
+    const rels = this.relaciones(t, campos, ruta);
+    const out = (this.niveles.get(ruta)?.filtros ?? []).map((f) => this.expr(t, a, f, rels));
+    for (const r of rels.values()) if (r.campo.inner) out.push(this.existe(r, a));
+    return out;
+  }
+
+  existe(r: RelNivel, padre: string, extra?: (b: string) => string): string {
+    const d = r.relacion.destino;
+    const b = this.alias();
+    const conds = [this.union(r.relacion, b, padre), ...this.condiciones(d, b, r.campo.hijos, r.ruta)];
+    if (extra) conds.push(extra(b));
+    return `exists (select 1 from ${tablaSql(d)} ${b} where ${conds.join(' and ')})`;
+  }
+
+  expr(t: TablaPg, a: string, e: Expr, rels: Map<string, RelNivel>): string {
+    let s: string;
+    if (e.t === 'cmp') {
+      const punto = e.col.includes('->') ? -1 : e.col.indexOf('.');
+      const rel = rels.get(e.col);
+      if (punto > 0) {
+        // `local.ciudad.eq.X` dentro de or/and: la fila cuenta si su incrustada cumple.
+        const r = rels.get(e.col.slice(0, punto));
+        if (!r) throw filtroInvalido(e.col);
+        const col = e.col.slice(punto + 1);
+        s = this.existe(r, a, (b) => this.comparacion(this.columna(r.relacion.destino, b, col), e.op, e.valor));
+      } else if (rel && e.op === 'is') {
+        // `perfil=is.null`: sin fila incrustada (con sus filtros).
+        if (e.valor.toLowerCase() !== 'null') throw filtroInvalido(`is.${e.valor}`);
+        s = `not ${this.existe(rel, a)}`;
+      } else s = this.comparacion(this.columna(t, a, e.col), e.op, e.valor);
+    } else if (e.hijos.length === 0) s = e.t === 'y' ? 'true' : 'false';
+    else s = `(${e.hijos.map((h) => this.expr(t, a, h, rels)).join(e.t === 'y' ? ' and ' : ' or ')})`;
+    return e.negado ? `not (${s})` : s;
+  }
+
+  comparacion(col: string, op: string, v: string): string {
+    const binario: Record<string, string> = {
+      eq: '=', neq: '<>', gt: '>', gte: '>=', lt: '<', lte: '<=', match: '~', imatch: '~*', cs: '@>', cd: '<@', ov: '&&',
+    };
+    if (binario[op]) return `${col} ${binario[op]} ${this.p(v)}`;
+    switch (op) {
+      case 'like':
+      case 'ilike':
+        return `${col} ${op} ${this.p(v.replace(/\*/g, '%'))}`;
+      case 'is': {
+        const l = v.toLowerCase();
+        if (l === 'null') return `${col} is null`;
+        if (l === 'true' || l === 'false' || l === 'unknown') return `${col} is ${l}`;
+        throw filtroInvalido(`is.${v}`);
+      }
+      case 'isdistinct':
+        return `${col} is distinct from ${this.p(v)}`;
+      case 'in': {
+        const lista = listaIn(v);
+        return lista.length === 0 ? 'false' : `${col} in (${lista.map((x) => this.p(x)).join(', ')})`;
+      }
+    }
+    throw filtroInvalido(`${op}.${v}`);
+  }
+
+  orden(t: TablaPg, a: string, ordenes: Orden[] | undefined, rels: Map<string, RelNivel>): string {
+    if (!ordenes || ordenes.length === 0) return '';
+    const partes = ordenes.map((o) => {
+      let e: string;
+      if (o.rel) {
+        const r = rels.get(o.rel);
+        if (!r) throw filtroInvalido(`${o.rel}(${o.col})`);
+        const b = this.alias();
+        e = `(select ${this.columna(r.relacion.destino, b, o.col)} from ${tablaSql(r.relacion.destino)} ${b} where ${this.union(
+          r.relacion,
+          b,
+          a,
+        )} limit 1)`;
+      } else e = this.columna(t, a, o.col);
+      return `${e} ${o.desc ? 'desc' : 'asc'} nulls ${o.nullsPrimero ? 'first' : 'last'}`;
+    });
+    return ` order by ${partes.join(', ')}`;
+  }
+
+  /** `select` de las filas de `desde` (una tabla o el resultado de una escritura) como JSON. */
+  proyeccion(t: TablaPg, desde: string, campos: Campo[], extra: { conds?: boolean; cola?: (a: string) => string } = {}): string {
+    const a = this.alias();
+    const cols = this.lista(t, a, campos, '');
+    const conds = extra.conds ? this.condiciones(t, a, campos, '') : [];
+    const where = conds.length ? ` where ${conds.join(' and ')}` : '';
+    return `select to_json(_${a}) as f from ${desde} ${a} cross join lateral (select ${cols.join(', ')}) _${a}${where}${extra.cola ? extra.cola(a) : ''}`;
+  }
 }
 
 function verificarRutas(niveles: Map<string, Nivel>) {
@@ -300,6 +374,17 @@ function verificarRutas(niveles: Map<string, Nivel>) {
       );
     }
   }
+}
+
+/** Valor de un argumento de función remota, convertido a su tipo declarado. */
+function valorArgumento(s: Sentencia, tipo: string, v: unknown): string {
+  if (v === null || v === undefined) return `null::${tipo}`;
+  if (tipo === 'json' || tipo === 'jsonb') return `${s.p(JSON.stringify(v))}::${tipo}`;
+  if (Array.isArray(v) && tipo.endsWith('[]')) {
+    return `array(select json_array_elements_text(${s.p(JSON.stringify(v))}::json))::${tipo}`;
+  }
+  if (typeof v === 'object') return `${s.p(JSON.stringify(v))}::${tipo}`;
+  return `${s.p(String(v))}::${tipo}`;
 }
 
 // ---------- Respuestas ----------
@@ -399,204 +484,230 @@ export function errorInyectado(f: Falla, p: PeticionRest, objetivo: string): Err
 
 // ---------- El servicio REST ----------
 
+type ErrorDeBase = Error & { code?: string; detail?: string; hint?: string };
+
+/** Error de la base con el estado y el cuerpo con que lo responde el servicio. */
+export function errorDeBase(e: unknown, autenticado: boolean): unknown {
+  if (e instanceof ErrorPg || !(e instanceof Error)) return e;
+  const x = e as ErrorDeBase;
+  if (typeof x.code !== 'string' || !/^[0-9A-Z]{5}$/.test(x.code)) return e;
+  return new ErrorPg(estadoDeCodigo(x.code, autenticado), x.code, x.message, x.detail ?? null, x.hint ?? null);
+}
+
+function pgrst202(nombre: string, args: Fila, existente?: FuncionPg): ErrorPg {
+  const nombres = Object.keys(args).sort();
+  const conParametros = nombres.length > 0;
+  return new ErrorPg(
+    404,
+    'PGRST202',
+    conParametros
+      ? `Could not find the function public.${nombre}(${nombres.join(', ')}) in the schema cache`
+      : `Could not find the function public.${nombre} without parameters in the schema cache`,
+    conParametros
+      ? `Searched for the function public.${nombre} with parameters ${nombres.join(', ')} or with a single unnamed json/jsonb parameter, but no matches were found in the schema cache.`
+      : `Searched for the function public.${nombre} without parameters or with a single unnamed json/jsonb parameter, but no matches were found in the schema cache.`,
+    existente ? `Perhaps you meant to call the function public.${nombre}(${existente.args.map((a) => a.nombre).join(', ')})` : null,
+  );
+}
+
+/** La firma que acepta exactamente estos nombres: todos conocidos y ninguno obligatorio de menos. */
+function elegirFuncion(candidatas: FuncionPg[], nombres: string[]): FuncionPg | undefined {
+  return candidatas.find((f) => {
+    const obligatorios = f.args.slice(0, f.args.length - f.conDefecto).map((a) => a.nombre);
+    return nombres.every((n) => f.args.some((a) => a.nombre === n)) && obligatorios.every((n) => nombres.includes(n));
+  });
+}
+
 export class ServicioRest {
   constructor(
-    private db: BaseDatos,
+    private db: Base,
+    private cache: () => Promise<Cache>,
     private funciones: Map<string, ManejadorRpc>,
     private contexto: (usuarioId: string | null) => ContextoRpc,
   ) {}
 
   async atender(p: PeticionRest): Promise<Respuesta> {
     try {
-      if (p.ruta.startsWith('rpc/')) return await this.rpc(p, decodeURIComponent(p.ruta.slice(4)));
+      const cache = await this.cache();
+      if (p.ruta.startsWith('rpc/')) return await this.rpc(cache, p, decodeURIComponent(p.ruta.slice(4)));
       const nombre = decodeURIComponent(p.ruta.replace(/\/+$/, ''));
-      const t = this.db.tabla(nombre);
+      const t = cache.tablas.get(nombre);
       if (!t) throw tablaNoExiste(nombre);
       switch (p.method) {
         case 'GET':
         case 'HEAD':
-          return this.leer(t, p);
+          return await this.leer(cache, t, p);
         case 'POST':
-          return this.insertar(t, p);
+          return await this.insertar(cache, t, p);
         case 'PATCH':
-          return this.actualizar(t, p);
+          return await this.actualizar(cache, t, p);
         case 'DELETE':
-          return this.borrar(t, p);
+          return await this.borrar(cache, t, p);
       }
       return { status: 405, headers: JSON_CT, body: { code: 'PGRST117', details: null, hint: null, message: `Unsupported HTTP method: ${p.method}` } };
     } catch (e) {
-      return respuestaDeError(e);
+      return respuestaDeError(errorDeBase(e, p.usuarioId !== null));
     }
   }
 
-  private leer(t: Tabla, p: PeticionRest): Respuesta {
+  private async leer(cache: Cache, t: TablaPg, p: PeticionRest): Promise<Respuesta> {
     const campos = parsearSelect(p.query.get('select'));
-    const niveles = parametrosPorRuta(p.query);
-    const nodos = resolverNivel(this.db, t.def, t.filas, campos, niveles, '');
-    verificarRutas(niveles);
-    const raiz = niveles.get('') as Nivel;
+    const raiz = parametrosPorRuta(p.query).get('') as Nivel;
     const cab = rangoDeCabecera(p.headers);
     const offset = raiz.offset ?? cab.offset ?? 0;
-    const pedido = raiz.limit ?? cab.limit;
-    const limite = Math.min(pedido ?? MAX_FILAS, MAX_FILAS);
-    const cuenta = prefer(p.headers).has('count=exact') || prefer(p.headers).has('count=planned') || prefer(p.headers).has('count=estimated');
-    const total = cuenta ? nodos.length : null;
-    if (total !== null && offset > total) {
-      return errorRango(offset, total as number);
+    const limite = Math.min(raiz.limit ?? cab.limit ?? MAX_FILAS, MAX_FILAS);
+    const pref = prefer(p.headers);
+    const cuenta = pref.has('count=exact') || pref.has('count=planned') || pref.has('count=estimated');
+
+    const niveles = parametrosPorRuta(p.query);
+    const s = new Sentencia(cache, niveles);
+    const sql = s.proyeccion(t, tablaSql(t), campos, {
+      conds: true,
+      cola: (a) => `${s.orden(t, a, raiz.orden, s.relaciones(t, campos, ''))} limit ${limite} offset ${offset}`,
+    });
+    verificarRutas(niveles);
+    const filas = (await this.db.query<{ f: Fila }>(sql, s.params)).map((r) => r.f);
+    let total: number | null = null;
+    if (cuenta) {
+      const c = new Sentencia(cache, parametrosPorRuta(p.query));
+      const b = c.alias();
+      const conds = c.condiciones(t, b, campos, '');
+      const [{ n }] = await this.db.query<{ n: number }>(
+        `select count(*)::int as n from ${tablaSql(t)} ${b}${conds.length ? ` where ${conds.join(' and ')}` : ''}`,
+        c.params,
+      );
+      total = n;
+      if (offset > n) return errorRango(offset, n);
     }
-    const pagina = nodos.slice(offset, offset + limite);
-    const filas = pagina.map((n) => proyectar(this.db, t.def, n, campos));
     const headers = { ...JSON_CT, 'Content-Range': rango(offset, filas.length, total) };
-    if (pideObjeto(p.headers)) return { status: 200, headers, body: p.method === 'HEAD' ? undefined : unaFila(filas) };
-    return { status: 200, headers, body: p.method === 'HEAD' ? undefined : filas };
+    const body = pideObjeto(p.headers) ? unaFila(filas) : filas;
+    return { status: 200, headers, body: p.method === 'HEAD' ? undefined : body };
   }
 
-  /** Devuelve las filas escritas como pide `Prefer` y `select`; deshace si `single` no se cumple. */
-  private responderEscritura(t: Tabla, p: PeticionRest, escritas: Fila[], status: number, deshacer: () => void): Respuesta {
+  /** Corre la escritura (`with _w as (... returning *)`) y responde lo que piden `Prefer` y `select`. */
+  private async escribir(cache: Cache, t: TablaPg, p: PeticionRest, escritura: Sentencia, sql: string, status: number): Promise<Respuesta> {
     const pref = prefer(p.headers);
-    const total = pref.has('count=exact') ? escritas.length : null;
-    const headers: Record<string, string> = { 'Content-Range': rango(0, escritas.length, total) };
-    const representacion = pref.has('return=representation');
-    if (pideObjeto(p.headers) && escritas.length !== 1) {
-      deshacer();
-      unaFila(escritas);
-    }
-    if (!representacion) return { status: status === 201 ? 201 : 204, headers };
     const campos = parsearSelect(p.query.get('select'));
     // Solo los parámetros de incrustados: los filtros de la tabla ya eligieron las filas.
-    const niveles = parametrosPorRuta(p.query);
-    niveles.set('', { filtros: [], usado: true });
-    const claves = new Set(escritas);
-    const nodos = resolverNivel(this.db, t.def, t.filas.filter((f) => claves.has(f)), campos, niveles, '');
-    const orden = new Map(escritas.map((f, i) => [f, i]));
-    nodos.sort((a, b) => (orden.get(a.fila) as number) - (orden.get(b.fila) as number));
-    const filas = nodos.map((n) => proyectar(this.db, t.def, n, campos));
-    return { status, headers: { ...headers, ...JSON_CT }, body: pideObjeto(p.headers) ? unaFila(filas) : filas };
+    escritura.niveles.set('', { filtros: [], usado: true });
+    const modifica = !sql.startsWith('select');
+    const consulta = `with _w as (${sql}${modifica ? ' returning *' : ''}) ${escritura.proyeccion(t, '_w', campos)}`;
+    verificarRutas(escritura.niveles);
+    const uno = pideObjeto(p.headers);
+    const correr = async (tx: Consulta) => {
+      const filas = (await tx.query<{ f: Fila }>(consulta, escritura.params)).map((r) => r.f);
+      // Con `single`, una escritura que no toca exactamente una fila se deshace.
+      if (uno) unaFila(filas);
+      return filas;
+    };
+    const filas = uno ? await this.db.transaccion(correr) : await correr(this.db);
+    const total = pref.has('count=exact') ? filas.length : null;
+    const headers: Record<string, string> = { 'Content-Range': rango(0, filas.length, total) };
+    if (!pref.has('return=representation')) return { status: status === 201 ? 201 : 204, headers };
+    return { status, headers: { ...headers, ...JSON_CT }, body: uno ? filas[0] : filas };
   }
 
-  private insertar(t: Tabla, p: PeticionRest): Respuesta {
+  private columnasEscritas(t: TablaPg, cols: string[]) {
+    for (const c of cols) if (!t.columnas.has(c)) throw columnaNoEnCache(t.nombre, c);
+  }
+
+  private async insertar(cache: Cache, t: TablaPg, p: PeticionRest): Promise<Respuesta> {
     const pref = prefer(p.headers);
     const entrada: Fila[] = Array.isArray(p.body) ? p.body : [p.body ?? {}];
     const columnasParam = p.query.get('columns');
-    const columnas = columnasParam ? columnasParam.split(',').map((c) => c.trim().replace(/^"|"$/g, '')) : null;
-    const faltanDefecto = pref.has('missing=default');
-    const dadas = entrada.map((fila) => {
-      if (!columnas) return fila;
-      const d: Fila = {};
-      for (const c of columnas) {
-        if (c in fila) d[c] = fila[c];
-        else if (!faltanDefecto) d[c] = null;
-      }
-      return d;
-    });
-    const resolucion = pref.has('resolution=merge-duplicates')
-      ? 'merge'
-      : pref.has('resolution=ignore-duplicates')
-        ? 'ignore'
-        : null;
-    const antes = t.filas.slice();
-    const siguiente = t.siguiente;
-    const deshacer = () => {
-      t.filas = antes;
-      t.siguiente = siguiente;
-    };
-    if (!resolucion) {
-      const nuevas = this.db.insertar(t, dadas);
-      return this.responderEscritura(t, p, nuevas, 201, deshacer);
+    let columnas: string[];
+    if (columnasParam) columnas = columnasParam.split(',').map((c) => c.trim().replace(/^"|"$/g, ''));
+    else {
+      const vistas = new Set<string>();
+      for (const f of entrada) for (const k of Object.keys(f ?? {})) vistas.add(k);
+      columnas = [...vistas];
     }
-    const onConflict = (p.query.get('on_conflict') ?? claveDe(t.def)).split(',').map((c) => c.trim().replace(/^"|"$/g, ''));
-    for (const c of onConflict) if (t.def.columnas && !t.def.columnas.includes(c)) throw columnaNoExiste(t.def.nombre, c);
-    if (!this.db.hayUnico(t.def, onConflict)) {
-      throw new ErrorPg(400, '42P10', 'there is no unique or exclusion constraint matching the ON CONFLICT specification');
+    this.columnasEscritas(t, columnas);
+    // Lo que falta en una fila: null si la petición nombró las columnas, si no (o con missing=default) su valor por defecto.
+    const faltante = columnasParam && !pref.has('missing=default') ? 'null' : 'default';
+    const s = new Sentencia(cache, parametrosPorRuta(p.query));
+    let sql: string;
+    if (columnas.length === 0) {
+      sql = `insert into ${tablaSql(t)} select from generate_series(1, ${entrada.length})`;
+    } else {
+      const filas = entrada.map((f) => {
+        const fila = s.p(JSON.stringify(f ?? {}));
+        const valor = (c: string) =>
+          f && Object.prototype.hasOwnProperty.call(f, c) ? `(json_populate_record(null::${tablaSql(t)}, ${fila}::json)).${ident(c)}` : faltante;
+        return `(${columnas.map(valor).join(', ')})`;
+      });
+      sql = `insert into ${tablaSql(t)} (${columnas.map(ident).join(', ')}) values ${filas.join(', ')}`;
     }
-    const escritas: Fila[] = [];
-    try {
-      for (const d of dadas) {
-        const existente = this.db.buscarPor(t, onConflict, d);
-        if (existente) {
-          if (resolucion === 'ignore') continue;
-          if (escritas.includes(existente)) {
-            throw new ErrorPg(
-              400,
-              '21000',
-              'ON CONFLICT DO UPDATE command cannot affect row a second time',
-              null,
-              'Ensure that no rows proposed for insertion within the same command have duplicate constrained values.',
-            );
-          }
-          const nueva = { ...existente };
-          for (const [c, v] of Object.entries(d)) {
-            if (t.def.columnas && !t.def.columnas.includes(c)) throw new ErrorPg(400, 'PGRST204', `Could not find the '${c}' column of '${t.def.nombre}' in the schema cache`);
-            nueva[c] = copiar(v);
-          }
-          normalizarHoras(t.def, nueva);
-          const i = t.filas.indexOf(existente);
-          t.filas = [...t.filas.slice(0, i), nueva, ...t.filas.slice(i + 1)];
-          this.db.verificarUnicos(t.def, t.filas);
-          escritas.push(nueva);
-        } else {
-          escritas.push(...this.db.insertar(t, [d]));
-        }
-      }
-    } catch (e) {
-      deshacer();
-      throw e;
+    const resolucion = pref.has('resolution=merge-duplicates') ? 'merge' : pref.has('resolution=ignore-duplicates') ? 'ignore' : null;
+    if (resolucion) {
+      const destino = p.query.get('on_conflict')?.split(',').map((c) => c.trim().replace(/^"|"$/g, '')) ?? t.clave;
+      for (const c of destino) if (!t.columnas.has(c)) throw columnaNoExiste(t.nombre, c);
+      const cambios = columnas.map((c) => `${ident(c)} = excluded.${ident(c)}`);
+      sql += ` on conflict (${destino.map(ident).join(', ')}) do ${
+        resolucion === 'merge' && cambios.length ? `update set ${cambios.join(', ')}` : 'nothing'
+      }`;
     }
-    return this.responderEscritura(t, p, escritas, 201, deshacer);
+    return this.escribir(cache, t, p, s, sql, 201);
   }
 
-  private elegidas(t: Tabla, p: PeticionRest): Fila[] {
-    const niveles = parametrosPorRuta(p.query);
-    const campos: Campo[] = [{ t: 'todo' }];
-    const nodos = resolverNivel(this.db, t.def, t.filas, campos, niveles, '');
-    verificarRutas(niveles);
-    return nodos.map((n) => n.fila);
+  /** `where` de una escritura; sin filtros el servicio la rechaza (21000), como `safeupdate`. */
+  private filtrosDeEscritura(s: Sentencia, t: TablaPg, a: string, que: 'UPDATE' | 'DELETE'): string {
+    const conds = s.condiciones(t, a, [{ t: 'todo' }], '');
+    if ((s.niveles.get('')?.filtros.length ?? 0) === 0) {
+      throw new ErrorPg(400, '21000', `${que} requires a WHERE clause`);
+    }
+    verificarRutas(s.niveles);
+    return conds.join(' and ');
   }
 
-  private actualizar(t: Tabla, p: PeticionRest): Respuesta {
+  private async actualizar(cache: Cache, t: TablaPg, p: PeticionRest): Promise<Respuesta> {
     const cambios: Fila = p.body && typeof p.body === 'object' && !Array.isArray(p.body) ? p.body : {};
-    if (t.def.columnas) {
-      for (const c of Object.keys(cambios)) {
-        if (!t.def.columnas.includes(c)) {
-          throw new ErrorPg(400, 'PGRST204', `Could not find the '${c}' column of '${t.def.nombre}' in the schema cache`);
-        }
-      }
-    }
-    const elegidas = new Set(this.elegidas(t, p));
-    const antes = t.filas;
-    const escritas: Fila[] = [];
-    t.filas = t.filas.map((f) => {
-      if (!elegidas.has(f)) return f;
-      const nueva = { ...f, ...copiar(cambios) };
-      normalizarHoras(t.def, nueva);
-      escritas.push(nueva);
-      return nueva;
-    });
-    try {
-      this.db.verificarUnicos(t.def, t.filas);
-      this.db.notarTodas(t);
-    } catch (e) {
-      t.filas = antes;
-      throw e;
-    }
-    return this.responderEscritura(t, p, escritas, 200, () => {
-      t.filas = antes;
-    });
+    const columnas = Object.keys(cambios);
+    this.columnasEscritas(t, columnas);
+    const s = new Sentencia(cache, parametrosPorRuta(p.query));
+    const a = s.alias();
+    const where = this.filtrosDeEscritura(s, t, a, 'UPDATE');
+    if (columnas.length === 0) return this.escribir(cache, t, p, s, `select * from ${tablaSql(t)} ${a} where ${where}`, 200);
+    const fila = s.p(JSON.stringify(cambios));
+    const sets = columnas.map((c) => `${ident(c)} = (json_populate_record(null::${tablaSql(t)}, ${fila}::json)).${ident(c)}`);
+    return this.escribir(cache, t, p, s, `update ${tablaSql(t)} ${a} set ${sets.join(', ')} where ${where}`, 200);
   }
 
-  private borrar(t: Tabla, p: PeticionRest): Respuesta {
-    const elegidas = this.elegidas(t, p);
-    const fuera = new Set(elegidas);
-    const antes = t.filas;
-    // Las filas borradas se responden tal como estaban: quedan un momento para la proyección.
-    const r = this.responderEscritura(t, p, elegidas, 200, () => {
-      t.filas = antes;
-    });
-    t.filas = antes.filter((f) => !fuera.has(f));
-    return r;
+  private async borrar(cache: Cache, t: TablaPg, p: PeticionRest): Promise<Respuesta> {
+    const s = new Sentencia(cache, parametrosPorRuta(p.query));
+    const a = s.alias();
+    const where = this.filtrosDeEscritura(s, t, a, 'DELETE');
+    return this.escribir(cache, t, p, s, `delete from ${tablaSql(t)} ${a} where ${where}`, 200);
   }
 
-  private async rpc(p: PeticionRest, nombre: string): Promise<Respuesta> {
+  private async llamarSql(f: FuncionPg, args: Fila, p: PeticionRest): Promise<any> {
+    const s = new Sentencia({ tablas: new Map(), funciones: new Map(), todas: [] }, new Map());
+    const partes = Object.entries(args).map(([k, v]) => {
+      const arg = f.args.find((x) => x.nombre === k) as FuncionPg['args'][number];
+      return `${ident(k)} => ${valorArgumento(s, arg.tipo, v)}`;
+    });
+    const llamada = `public.${ident(f.nombre)}(${partes.join(', ')})`;
+    const vacia = f.retorno === 'void' && !f.conjunto;
+    const sql = vacia
+      ? `select 1 as f from (select ${llamada}) _r`
+      : f.conjunto
+        ? `select coalesce(json_agg(to_json(_r)), '[]'::json) as f from ${llamada} _r`
+        : `select to_json(${llamada}) as f`;
+    const claims = p.claims ?? { role: 'anon' };
+    // Como el servicio: la petición corre en su transacción, con las claims del token a la vista
+    // de auth.uid() y auth.jwt().
+    const filas = await this.db.transaccion(async (tx) => {
+      await tx.query(
+        `select set_config('request.jwt.claims', $1, true), set_config('request.jwt.claim.sub', $2, true),
+                set_config('request.jwt.claim.role', $3, true)`,
+        [JSON.stringify(claims), String(claims.sub ?? ''), String(claims.role ?? 'anon')],
+      );
+      return tx.query<{ f: any }>(sql, s.params);
+    });
+    return vacia ? undefined : filas[0].f;
+  }
+
+  private async rpc(cache: Cache, p: PeticionRest, nombre: string): Promise<Respuesta> {
     const manejador = this.funciones.get(nombre);
     let args: Record<string, any> = {};
     if (p.method === 'GET' || p.method === 'HEAD') {
@@ -604,28 +715,21 @@ export class ServicioRest {
     } else if (p.body && typeof p.body === 'object' && !Array.isArray(p.body)) {
       args = p.body;
     }
-    if (!manejador) {
-      const nombres = Object.keys(args).sort();
-      const conParametros = nombres.length > 0;
-      throw new ErrorPg(
-        404,
-        'PGRST202',
-        conParametros
-          ? `Could not find the function public.${nombre}(${nombres.join(', ')}) in the schema cache`
-          : `Could not find the function public.${nombre} without parameters in the schema cache`,
-        conParametros
-          ? `Searched for the function public.${nombre} with parameters ${nombres.join(', ')} or with a single unnamed json/jsonb parameter, but no matches were found in the schema cache.`
-          : `Searched for the function public.${nombre} without parameters or with a single unnamed json/jsonb parameter, but no matches were found in the schema cache.`,
-      );
-    }
+    // Los nombres de los argumentos se comprueban contra la función declarada, también si una
+    // prueba la sustituye con su manejador.
+    const candidatas = cache.funciones.get(nombre);
+    const funcion = candidatas ? elegirFuncion(candidatas, Object.keys(args)) : undefined;
+    if (candidatas && !funcion) throw pgrst202(nombre, args, candidatas[0]);
+    if (!funcion && !manejador) throw pgrst202(nombre, args);
     let resultado: any;
     try {
-      resultado = await manejador(copiar(args), this.contexto(p.usuarioId));
+      resultado = manejador ? await manejador(copiar(args), this.contexto(p.usuarioId)) : await this.llamarSql(funcion as FuncionPg, args, p);
     } catch (e) {
       if (e instanceof ErrorRpc) {
         throw new ErrorPg(e.status ?? estadoDeCodigo(e.code, p.usuarioId !== null), e.code, e.message, e.details, e.hint);
       }
-      if (e instanceof ErrorPg) throw e;
+      const deBase = errorDeBase(e, p.usuarioId !== null);
+      if (deBase instanceof ErrorPg) throw deBase;
       throw new ErrorPg(500, 'XX000', e instanceof Error ? e.message : String(e));
     }
     if (resultado === undefined) return { status: 204 };
@@ -634,21 +738,31 @@ export class ServicioRest {
       // Funciones que devuelven filas: admiten filtros, orden y rango como una tabla.
       const niveles = parametrosPorRuta(p.query, new Set(p.method === 'GET' ? Object.keys(args) : []));
       const raiz = niveles.get('') as Nivel;
-      const def: TablaDef = { nombre };
-      let nodos: Nodo[] = resultado.map((fila: any) => ({ fila, emb: {} }));
-      nodos = nodos.filter((n) => raiz.filtros.every((f) => evaluar(f, (c) => leerColumna(n.fila, c)) === true));
-      if (raiz.orden) nodos = ordenar(nodos, raiz.orden, (n, o) => leerColumna(n.fila, o.col));
+      let filas: any[] = resultado.filter((f: any) => raiz.filtros.every((x) => evaluar(x, (c) => leerColumna(f, c)) === true));
+      if (raiz.orden) filas = ordenar(filas, raiz.orden, (f, o) => leerColumna(f, o.col));
       const offset = raiz.offset ?? 0;
-      nodos = nodos.slice(offset, offset + Math.min(raiz.limit ?? MAX_FILAS, MAX_FILAS));
+      filas = filas.slice(offset, offset + Math.min(raiz.limit ?? MAX_FILAS, MAX_FILAS));
       const sel = p.query.get('select');
       const esFila = (x: any) => x !== null && typeof x === 'object' && !Array.isArray(x);
-      const filas = nodos.map((n) => (sel && esFila(n.fila) ? proyectar(this.db, def, n, parsearSelect(sel)) : n.fila));
+      if (sel) filas = filas.map((f) => (esFila(f) ? proyectarEnMemoria(f, parsearSelect(sel)) : f));
       const body = pideObjeto(p.headers) ? unaFila(filas) : filas;
       return { status: 200, headers: { ...JSON_CT, 'Content-Range': rango(offset, filas.length, null) }, body: p.method === 'HEAD' ? undefined : body };
     }
     // Siempre JSON, también un texto suelto ("ok" viaja con sus comillas).
     return { status: 200, headers: JSON_CT, body: p.method === 'HEAD' ? undefined : JSON.stringify(resultado) };
   }
+}
+
+const copiar = <T>(v: T): T => (v === undefined ? v : JSON.parse(JSON.stringify(v)));
+
+/** `select` sobre las filas que devolvió una función (columnas y alias). */
+function proyectarEnMemoria(fila: Fila, campos: Campo[]): Fila {
+  const out: Fila = {};
+  for (const c of campos) {
+    if (c.t === 'todo') Object.assign(out, fila);
+    else if (c.t === 'col') out[c.alias ?? nombreSalida(c.nombre)] = leerColumna(fila, c.nombre) ?? null;
+  }
+  return out;
 }
 
 function errorRango(offset: number, total: number): Respuesta {

@@ -23,9 +23,13 @@ describe('servidor HTTP', () => {
   let servidor: ServidorLocal;
   beforeAll(async () => {
     servidor = await iniciarServidor(backend, 0, { origenesWeb: origenesLocales(8081) });
-    backend.sembrar('barberia', [{ nombre: 'Navaja', owner_id: 'x', slug: 'navaja' }]);
+    const dueno = await backend.crearUsuario({ email: 'dueno@correo.mx', password: 'secreto1' });
+    await backend.sembrar('barberia', [{ nombre: 'Navaja', owner_id: dueno.id, slug: 'navaja' }]);
   });
-  afterAll(() => servidor.cerrar());
+  afterAll(async () => {
+    await servidor.cerrar();
+    await backend.cerrar();
+  });
 
   it('responde la verificación previa de CORS', async () => {
     const r = await pedir(`${servidor.url}/rest/v1/barberia`, {

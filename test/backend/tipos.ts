@@ -3,44 +3,6 @@
 
 export type Fila = Record<string, any>;
 
-/** Tipos de columna de PostgreSQL que usa el esquema. */
-export type TipoPg =
-  | 'serial'
-  | 'int4'
-  | 'int8'
-  | 'numeric'
-  | 'text'
-  | 'boolean'
-  | 'date'
-  | 'time'
-  | 'timestamptz'
-  | 'uuid'
-  | 'jsonb';
-
-/** Tipo de una columna tal como lo escribe PostgreSQL: `'text'`, `'text[]'`; con "?" admite null (`'int8?'`). */
-export type TipoColumna = `${TipoPg}${'' | '[]'}${'' | '?'}`;
-
-/** Declaración de una tabla del esquema local. */
-export type TablaDef = {
-  nombre: string;
-  /** Columnas conocidas. Si se dan, una columna desconocida responde como el servicio real (42703 / PGRST204). */
-  columnas?: string[];
-  /** Tipo de cada columna (las mismas que `columnas`); el esquema se compara con library/database.ts. */
-  tipos?: Record<string, TipoColumna>;
-  /** Clave primaria; 'id' si no se dice. */
-  clave?: string;
-  /** Cómo nace la clave al insertar sin ella: 'serial' (1, 2, 3…, por defecto), 'uuid' o false. */
-  autoId?: 'serial' | 'uuid' | false;
-  /** Restricciones de unicidad (para upsert con on_conflict y el error 23505). */
-  unicos?: string[][];
-  /** Llaves foráneas declaradas, para los selects con recursos incrustados. */
-  fks?: { columna: string; tabla: string; columnaDestino?: string; nombre?: string }[];
-  /** Columnas de tipo hora: se guardan y responden como "HH:MM:SS" aunque lleguen como "HH:MM". */
-  horas?: string[];
-  /** Valores por defecto al insertar. */
-  porDefecto?: Fila | (() => Fila);
-};
-
 export type Peticion = {
   method: string;
   url: string;
@@ -69,10 +31,10 @@ export interface Backend {
   /** Pone `globalThis.fetch` = este backend; `desinstalar` deja el anterior. */
   instalar(): void;
   desinstalar(): void;
-  /** Inserta filas sin reglas (con ids y valores por defecto) y devuelve las guardadas. */
-  sembrar(tabla: string, filas: Fila[]): Fila[];
-  /** Copia de las filas actuales de una tabla. */
-  filas(tabla: string): Fila[];
+  /** Inserta filas (con ids y valores por defecto; con las restricciones de la base) y devuelve las guardadas. */
+  sembrar(tabla: string, filas: Fila[]): Promise<Fila[]>;
+  /** Las filas actuales de una tabla, como las da el JSON del servicio. */
+  filas(tabla: string): Promise<Fila[]>;
   rpc(nombre: string, manejador: ManejadorRpc): void;
   web(metodo: string, ruta: string, manejador: ManejadorWeb): void;
   /** Hace fallar las peticiones a una tabla o función (`veces` = cuántas; todas si no se dice). */
@@ -92,7 +54,7 @@ export interface Backend {
     password: string;
     metadata?: Fila;
     confirmado?: boolean;
-  }): { id: string };
+  }): Promise<{ id: string }>;
   /** Todas las peticiones recibidas, en orden. */
   peticiones: Peticion[];
   limpiarPeticiones(): void;
@@ -105,7 +67,7 @@ export interface Backend {
   /** Archivo subido a un bucket, o null. */
   archivo(bucket: string, ruta: string): { bytes: Uint8Array; tipo: string } | null;
   /** Usuarios de la autenticación (sin contraseñas). */
-  usuarios(): { id: string; email: string; confirmado: boolean; metadata: Fila; creado: string }[];
+  usuarios(): Promise<{ id: string; email: string; confirmado: boolean; metadata: Fila; creado: string }[]>;
 }
 
 export type Correo = {
@@ -116,8 +78,8 @@ export type Correo = {
 };
 
 export type OpcionesBackend = {
-  /** Tablas del esquema; por defecto las de test/backend/esquema. */
-  tablas?: TablaDef[];
+  /** SQL de un esquema propio en lugar del de la app (las cuentas de auth quedan); por defecto, supabase/migrations. */
+  esquema?: string;
   /** true: el alta crea la sesión sin confirmar el correo. Por defecto el correo se confirma con código. */
   autoconfirmar?: boolean;
   /** Segundos entre dos correos a la misma dirección (429 over_email_send_rate_limit); 60 por defecto, 0 sin límite. */
