@@ -1,3 +1,5 @@
+import { createClient } from '@supabase/supabase-js';
+
 import { supabase } from '../../library/supabase';
 import { esquemaPrueba, sembrarPrueba } from './fixture';
 import { ErrorRpc } from './index';
@@ -446,6 +448,41 @@ describe('funciones remotas', () => {
     expect(r.error).toMatchObject({ code: 'PGRST202', message });
   });
 
+  it('sin manejador corre la función de la base, que ve al usuario del token en auth.uid()', async () => {
+    expect((await supabase.rpc('quien_soy')).data).toBe('anónimo');
+    const { id } = await entrarComo(backend());
+    expect((await supabase.rpc('quien_soy')).data).toBe(id);
+  });
+
+  it('la función escribe en su transacción; los argumentos con valor por defecto pueden faltar', async () => {
+    const b = backend();
+    await b.sembrar('local', [{ nombre: 'Navaja' }]);
+    expect(await supabase.rpc('apartar', { p_local: 1 })).toMatchObject({ data: 1, error: null });
+    expect(await b.filas('reserva')).toEqual([{ id: 1, local_id: 1, hora: '10:00:00', monto: 0 }]);
+    // Un error deshace lo que la función escribió antes de él.
+    const mal = await supabase.rpc('apartar', { p_local: 99, p_hora: '11:00' });
+    expect(mal).toMatchObject({ status: 409, error: { code: '23503' } });
+    expect(await b.filas('reserva')).toHaveLength(1);
+  });
+
+  it.each([
+    [{ p_lugar: 1 }, 'Could not find the function public.apartar(p_lugar) in the schema cache'],
+    [{ p_local: 1, p_horas: '10:00' }, 'Could not find the function public.apartar(p_horas, p_local) in the schema cache'],
+    [{}, 'Could not find the function public.apartar without parameters in the schema cache'],
+  ])('argumentos que la función no declara responden 404 PGRST202, también con manejador (%j)', async (args, message) => {
+    const vistos: unknown[] = [];
+    backend().rpc('apartar', (a) => vistos.push(a));
+    const r = await supabase.rpc('apartar', args);
+    expect(r.status).toBe(404);
+    expect(r.error).toMatchObject({ code: 'PGRST202', message });
+    expect(vistos).toEqual([]);
+  });
+
+  it('un manejador sustituye el cuerpo de la función declarada', async () => {
+    backend().rpc('apartar', (a) => ({ apartado: a.p_local }));
+    expect((await supabase.rpc('apartar', { p_local: 5 })).data).toEqual({ apartado: 5 });
+  });
+
   it('ErrorRpc responde como raise exception, e inyectar fallas también sirve', async () => {
     const b = backend();
     b.rpc('cobrar', () => {
@@ -458,5 +495,116 @@ describe('funciones remotas', () => {
     b.fallar({ rpc: 'ok' }, '42501', 1);
     expect((await supabase.rpc('ok')).error).toMatchObject({ code: '42501', message: 'permission denied for function ok' });
     expect((await supabase.rpc('ok')).data).toBe(true);
+  });
+});
+
+describe('lo que el servicio rechaza o convierte, sobre el esquema de la app', () => {
+  const backend = usarBackend();
+
+  /** Una barbería con su dueño y un barbero. */
+  async function sembrarLocal() {
+    const b = backend();
+    const { id: dueno } = await b.crearUsuario({ email: 'dueno@correo.mx', password: 'secreto1', metadata: { rol: 'dueno' } });
+    const { id: perfil } = await b.crearUsuario({ email: 'barbero@correo.mx', password: 'secreto1', metadata: { rol: 'barbero' } });
+    const [barberia] = await b.sembrar('barberia', [{ nombre: 'Navaja', owner_id: dueno }]);
+    const [barbero] = await b.sembrar('barbero', [{ profile_id: perfil, username: 'mateo', name: 'Mateo' }]);
+    return { barberia: barberia.id as number, barbero: barbero.id as number };
+  }
+
+  const servicio = (barberia: number, cambios: Record<string, unknown>) => ({
+    barberia_id: barberia,
+    name: 'Corte',
+    price: 250,
+    duration: 30,
+    ...cambios,
+  });
+
+  it.each([
+    ['un texto en un numeric', (l: any) => supabase.from('servicio_barberia').insert(servicio(l.barberia, { price: 'abc' })), 400, '22P02', 'invalid input syntax for type numeric: "abc"'],
+    ['un texto vacío en un numeric', (l: any) => supabase.from('servicio_barberia').insert(servicio(l.barberia, { price: '' })), 400, '22P02', 'invalid input syntax for type numeric: ""'],
+    ['una hora imposible', (l: any) => supabase.from('turno').insert({ barberia_id: l.barberia, nombre: 'Mañana', hora_inicio: '25:99', hora_fin: '12:00' }), 400, '22008', 'date/time field value out of range: "25:99"'],
+    ['un filtro de texto sobre un entero, aunque no haya filas', () => supabase.from('servicio_barberia').select('id').eq('duration', 'abc'), 400, '22P02', 'invalid input syntax for type integer: "abc"'],
+    ['una reserva vacía', () => supabase.from('reserva').insert({}), 400, '23502', 'null value in column "barbero_id" of relation "reserva" violates not-null constraint'],
+    ['una reserva de un barbero que no existe', () => supabase.from('reserva').insert({ barbero_id: 999, fecha: '2027-01-05', hora: '10:00' }), 409, '23503', 'insert or update on table "reserva" violates foreign key constraint "reserva_barbero_id_fkey"'],
+    ['un argumento mal escrito', () => supabase.rpc('usos_promociones', { p_id: [1] } as any), 404, 'PGRST202', 'Could not find the function public.usos_promociones(p_id) in the schema cache'],
+    ['un update sin filtro', () => supabase.from('barberia').update({ nombre: 'Otra' }), 400, '21000', 'UPDATE requires a WHERE clause'],
+    ['un delete sin filtro', () => supabase.from('barberia').delete(), 400, '21000', 'DELETE requires a WHERE clause'],
+  ])('%s responde %s %s', async (_n, pedir, status, code, message) => {
+    const local = await sembrarLocal();
+    const r = await pedir(local);
+    expect(r.status).toBe(status);
+    expect(r.error).toMatchObject({ code, message });
+    expect(await backend().filas('barberia')).toHaveLength(1);
+  });
+
+  it('la función bien llamada corre en la base', async () => {
+    const r = await supabase.rpc('usos_promociones', { p_ids: [7] });
+    expect(r).toMatchObject({ error: null, data: [{ promocion_id: 7, usos: 0 }] });
+  });
+
+  it('borrar una barbería borra en cascada lo que cuelga de ella', async () => {
+    const { barberia } = await sembrarLocal();
+    await backend().sembrar('servicio_barberia', [servicio(barberia, {})]);
+    expect((await supabase.from('barberia').delete().eq('id', barberia)).error).toBeNull();
+    expect(await backend().filas('servicio_barberia')).toEqual([]);
+  });
+
+  it('devuelve los valores como el JSON del servicio: números, instantes en UTC y horas HH:MM:SS', async () => {
+    const { barberia, barbero } = await sembrarLocal();
+    const precio = await supabase.from('servicio_barberia').insert(servicio(barberia, { price: '150.5' })).select('price').single();
+    expect(precio.data).toEqual({ price: 150.5 });
+    const reserva = await supabase
+      .from('reserva')
+      .insert({ barbero_id: barbero, fecha: '2027-01-05', hora: '9:30', created_at: '2027-01-05T00:30:00-05:00' })
+      .select('hora, fecha, created_at')
+      .single();
+    expect(reserva.data).toEqual({ hora: '09:30:00', fecha: '2027-01-05', created_at: '2027-01-05T05:30:00+00:00' });
+    const bloqueo = await supabase
+      .from('bloqueo')
+      .insert({ barbero_id: barbero, fecha_inicio: '2027-01-05', fecha_fin: '2027-01-05', hora_inicio: '9:00', hora_fin: '13:15' })
+      .select('hora_inicio, hora_fin')
+      .single();
+    expect(bloqueo.data).toEqual({ hora_inicio: '09:00:00', hora_fin: '13:15:00' });
+    const turno = await supabase
+      .from('turno')
+      .insert({ barberia_id: barberia, nombre: 'Mañana', hora_inicio: '8:00', hora_fin: '14:00' })
+      .select('hora_inicio, hora_fin')
+      .single();
+    expect(turno.data).toEqual({ hora_inicio: '08:00:00', hora_fin: '14:00:00' });
+  });
+
+  describe('un token que no es de una sesión viva responde 401 PGRST301', () => {
+    const conToken = (token: string) =>
+      createClient('http://127.0.0.1:54321', 'anon', {
+        auth: { persistSession: false },
+        global: { fetch: backend().fetch, headers: { Authorization: `Bearer ${token}` } },
+      });
+
+    it.each([
+      ['basura', () => 'no-es-un-token', 'JWSError (CompactDecodeError Invalid number of parts: Expected 3 parts; got 1)'],
+      ['con otra firma', (t: string) => `${t.slice(0, t.lastIndexOf('.'))}.firma`, 'JWSError JWSInvalidSignature'],
+    ])('%s', async (_n, token, message) => {
+      const { token: bueno } = await entrarComo(backend());
+      const r = await conToken(token(bueno)).from('barberia').select('id');
+      expect(r.status).toBe(401);
+      expect(r.error).toMatchObject({ code: 'PGRST301', message });
+    });
+
+    it('vencido', async () => {
+      const { token } = await entrarComo(backend());
+      const ahora = Date.now();
+      const reloj = jest.spyOn(Date, 'now').mockReturnValue(ahora + 3601_000);
+      try {
+        const r = await conToken(token).from('barberia').select('id');
+        expect(r.status).toBe(401);
+        expect(r.error).toMatchObject({ code: 'PGRST301', message: 'JWT expired' });
+      } finally {
+        reloj.mockRestore();
+      }
+    });
+
+    it('la llave pública sin sesión es una petición anónima', async () => {
+      expect((await conToken('anon').from('barberia').select('id')).error).toBeNull();
+    });
   });
 });
