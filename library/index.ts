@@ -261,15 +261,12 @@ export {
   cerrarCaja,
 } from './caja';
 export type { ResumenCaja, Gasto, GastoNuevo, CierreCaja } from './caja';
+export { sillasDelLocal, siguienteNumero, crearSilla, actualizarSilla, borrarSilla } from './sillas';
+export type { Silla, CambiosSilla } from './sillas';
 export {
   KIOSKO_CLAVE,
   META_POR_DEFECTO,
   TEXTO_PIN,
-  sillasDelLocal,
-  siguienteNumero,
-  crearSilla,
-  actualizarSilla,
-  borrarSilla,
   metaDiaria,
   guardarMetaDiaria,
   pinValido,
@@ -279,6 +276,7 @@ export {
   tableroKiosko,
   avanceMeta,
 } from './kiosko';
+export type { ResultadoPin, KioskoBarbero, TableroKiosko } from './kiosko';
 export {
   DIAS_MINIMOS_OCUPACION,
   minutosDeTrabajo,
@@ -287,13 +285,6 @@ export {
   ocupacionDelLocal,
 } from './ocupacion';
 export type { NivelOcupacion, Ocupacion } from './ocupacion';
-export type {
-  ResultadoPin,
-  Silla,
-  CambiosSilla,
-  KioskoBarbero,
-  TableroKiosko,
-} from './kiosko';
 export {
   CATEGORIAS_PENDIENTE,
   ETIQUETA_ESTADO_PENDIENTE,

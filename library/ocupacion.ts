@@ -2,7 +2,7 @@
 import { aMinutos } from './bloques';
 import type { FechaISO } from './fechas';
 import { diaSemanaDeFecha, sumarDias } from './fechas';
-import { sillasDelLocal, type Silla } from './kiosko';
+import { sillasDelLocal, type Silla } from './sillas';
 import { filasDe } from './paginado';
 import { supabase } from './supabase';
 
