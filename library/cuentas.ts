@@ -1,6 +1,6 @@
 // Cuentas entre un local y sus barberos: estados calculados por el backend, historial,
 // pagos de un lado al otro y su confirmación, modalidad y periodo de corte.
-import { comoNumero, numeroMX, redondearPesos } from './centavos';
+import { comoNumero, pesos, redondearPesos } from './centavos';
 import { exigirFila, sinDato, type Resultado } from './resultado';
 import type { QuienCobra } from './serviciosRealizados';
 import type { FechaISO } from './fechas';
@@ -114,7 +114,7 @@ export function aMano(saldo: number): boolean {
 
 /** El monto sin signo: las frases ya dicen quién le debe a quién. */
 export function pesosCuenta(monto: number): string {
-  return '$' + numeroMX(Math.abs(comoNumero(monto)));
+  return pesos(Math.abs(comoNumero(monto)));
 }
 
 /** La frase del saldo vista desde el dueño o desde el barbero. */

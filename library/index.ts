@@ -8,7 +8,19 @@ export { HECHO } from './resultado';
 export type { Fallo, Resultado, ResultadoCon } from './resultado';
 export { textoONulo, numeroONulo, cortar, primeraFila } from './valores';
 export { TAMANO_PAGINA, leerTodo, filasDe } from './paginado';
-export { aCentavos, centavosExactos, redondearPesos, comoNumero, numeroMX } from './centavos';
+export {
+  aCentavos,
+  centavosExactos,
+  redondearPesos,
+  comoNumero,
+  sumarPesos,
+  numeroMX,
+  pesos,
+  pesosTresDecimales,
+  pesosDosDecimales,
+  pesosSinAgrupar,
+  pesosDelTelefono,
+} from './centavos';
 export { conDescripcion, limpiarDescripcion } from './descripcion';
 // Agenda
 export {

@@ -1,5 +1,5 @@
 // Los servicios realizados: atender una cita, registrar un corte sin cita, anularlo y leerlos.
-import { aCentavos, centavosExactos, comoNumero } from './centavos';
+import { centavosExactos, comoNumero, sumarPesos } from './centavos';
 import { uno, type Incrustado } from './citas';
 import type { FechaISO } from './fechas';
 import { faltaEnBackend, fraseDeError, NO_SE_GUARDO, type ErrorBackend } from './errores';
@@ -183,9 +183,7 @@ export function totalesServicios(servicios: readonly Pick<ServicioRealizado, 'an
   total: number;
 } {
   const vigentes = servicios.filter((s) => s.anulado !== true);
-  // Se suma en centavos sin redondear cada precio, y se redondea una vez, al final.
-  const centavos = vigentes.reduce((suma, s) => suma + centavosExactos(s.precio), 0);
-  return { cuantos: vigentes.length, total: aCentavos(centavos / 100) / 100 };
+  return { cuantos: vigentes.length, total: sumarPesos(vigentes.map((s) => s.precio)) };
 }
 
 export function precioCambiado(servicio: Pick<ServicioRealizado, 'precio' | 'precio_catalogo'>): boolean {
