@@ -1,7 +1,13 @@
-import { supabase } from '../../library/supabase';
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { supabase as clienteApp } from '../../library/supabase';
 import { sembrarPrueba, tablasPrueba } from './fixture';
 import { ErrorRpc } from './index';
 import { entrarComo, usarBackend } from './jest';
+
+// Estas pruebas leen tablas propias (tablasPrueba), no las de la app: el cliente de la app, con su
+// sesión, pero sin el esquema de la app.
+const supabase: SupabaseClient = clienteApp;
 
 describe('lecturas', () => {
   const backend = usarBackend({ tablas: tablasPrueba });
