@@ -97,8 +97,12 @@ export async function fijarPinKiosko(barberiaId: number, pin: string): Promise<R
   return error ? { ok: false, error: explicar(error) } : { ok: true, dato: null };
 }
 
-// La respuesta se compara como valor cualquiera: el servicio puede mandar algo que no es una de ellas.
-const RESPUESTAS_PIN: readonly unknown[] = ['ok', 'incorrecto', 'bloqueado', 'sin_pin'];
+const RESPUESTAS_PIN = ['ok', 'incorrecto', 'bloqueado', 'sin_pin'] as const;
+
+// El servicio puede mandar un texto que no es ninguna de ellas: ese cuenta como error.
+function esRespuestaPin(valor: unknown): valor is (typeof RESPUESTAS_PIN)[number] {
+  return (RESPUESTAS_PIN as readonly unknown[]).includes(valor);
+}
 
 export async function verificarPinKiosko(barberiaId: number, pin: string): Promise<ResultadoPin> {
   const { data, error } = await supabase.rpc('verificar_pin_kiosko', {
@@ -106,7 +110,7 @@ export async function verificarPinKiosko(barberiaId: number, pin: string): Promi
     p_pin: pin,
   });
   if (error) return 'error';
-  return RESPUESTAS_PIN.includes(data) ? (data as ResultadoPin) : 'error';
+  return esRespuestaPin(data) ? data : 'error';
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -130,7 +134,7 @@ export async function tableroKiosko(
 ): Promise<TableroKiosko> {
   const lunes = lunesDe(hoy);
   const [miembros, sillas, servicios, citas, meta, pendientes] = await Promise.all([
-    filasDe<any>((a, b) =>
+    filasDe((a, b) =>
       supabase
         .from('barbero_barberia')
         .select('barbero_id, barbero(id, name, avatar_url)')

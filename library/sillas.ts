@@ -1,17 +1,11 @@
 // Sillas del local: su número, si está activa y qué barbero la ocupa.
+import type { FilaDe } from './database';
 import { exigirFila, sinDato, type Resultado } from './resultado';
 import { fraseDeError, type ErrorBackend } from './errores';
 import { supabase } from './supabase';
 import { primeraFila } from './valores';
 
-export type Silla = {
-  id: number;
-  barberia_id: number;
-  numero: number;
-  activa: boolean;
-  barbero_id: number | null;
-  nombre: string | null;
-};
+export type Silla = FilaDe<'silla'>;
 
 export type CambiosSilla = Partial<Pick<Silla, 'activa' | 'barbero_id' | 'nombre'>>;
 
@@ -31,7 +25,7 @@ export async function sillasDelLocal(barberiaId: number): Promise<Silla[]> {
     .select('*')
     .eq('barberia_id', barberiaId)
     .order('numero', { ascending: true });
-  return error || !data ? [] : (data as Silla[]);
+  return error || !data ? [] : data;
 }
 
 /** El menor número positivo que ninguna silla usa. */
@@ -48,7 +42,7 @@ export async function crearSilla(barberiaId: number, numero: number): Promise<Re
     .insert({ barberia_id: barberiaId, numero })
     .select('*');
   if (error) return { ok: false, error: explicar(error) };
-  const fila = primeraFila<Silla>(data);
+  const fila = primeraFila(data);
   return fila ? { ok: true, dato: fila } : { ok: false, error: 'No se pudo guardar.' };
 }
 
