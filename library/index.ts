@@ -334,3 +334,8 @@ export type {
   ClienteAgrupado,
   VisitaAtendida,
 } from './clientes';
+// Lugares
+export { ciudadDe, zonaCorta, zonasDe, esDeCiudad } from './ciudad';
+export type { ConteoCiudad } from './ciudad';
+export { distanciaKm, formatDistancia, ordenarPorCercania } from './distancia';
+export type { ConPunto, Coordenadas } from './distancia';
