@@ -36,6 +36,8 @@ const config: ExpoConfig = {
     supabaseAnonKey: process.env.NEXT_PUBLIC_SUPABASE_ANON_KEY || integrados.supabaseAnonKey,
     webBase: process.env.VORN_WEB_BASE || integrados.webBase,
     mercadopagoTasaConIva: process.env.MERCADOPAGO_TASA_CON_IVA ?? '',
+    geocoderUrl: process.env.VORN_GEOCODER_URL || integrados.geocoderUrl,
+    mapaAndroid: process.env.VORN_MAPA_ANDROID === 'true',
   },
 };
 

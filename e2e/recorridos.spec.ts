@@ -44,3 +44,14 @@ test('una ruta desconocida avisa y "Ir al inicio" lleva a Explorar', async ({ pa
   await verTexto(page, 'ExplorarScreen');
   expect(ruta(page)).toBe('/explorar');
 });
+
+test('una pantalla fuera de las pestañas carga su cuerpo aparte', async ({ page, entorno, accesibilidad }) => {
+  const trozos: string[] = [];
+  page.on('request', (p) => {
+    if (p.resourceType() === 'script') trozos.push(new URL(p.url()).pathname);
+  });
+  await page.goto(`${entorno.urlApp}/barberias/la-navaja`);
+  await verTexto(page, 'BarberiaScreen');
+  expect(trozos.some((t) => /\/barberias-id-[0-9a-f]+\.js$/.test(t))).toBe(true);
+  await accesibilidad('la barbería');
+});

@@ -8,6 +8,8 @@ type Extra = {
   supabaseAnonKey?: string;
   webBase?: string;
   mercadopagoTasaConIva?: string;
+  geocoderUrl?: string;
+  mapaAndroid?: boolean;
 };
 
 function extra(): Extra {
@@ -24,3 +26,9 @@ export const WEB_BASE: string = extra().webBase || integrados.webBase;
 export function tasaMercadoPagoConIva(): string | undefined {
   return extra().mercadopagoTasaConIva;
 }
+
+/** Dirección del geocodificador público (Photon) al que se piden sugerencias si falla el servicio web. */
+export const GEOCODER_URL: string = extra().geocoderUrl || integrados.geocoderUrl;
+
+/** Si la compilación de Android lleva mapa nativo (necesita su clave de mapas): solo con `true`. */
+export const MAPA_ANDROID: boolean = extra().mapaAndroid === true;

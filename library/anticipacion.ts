@@ -9,7 +9,7 @@ export type ResultadoRecordatorio = { ok: boolean; maximo: number; motivo?: stri
 async function anticipacionDe(tabla: 'barbero' | 'barberia', id: number): Promise<number | null> {
   const { data, error } = await supabase.from(tabla).select('anticipacion_horas').eq('id', id).maybeSingle();
   if (error || !data) return null;
-  const valor = (data as { anticipacion_horas: unknown }).anticipacion_horas;
+  const valor = data.anticipacion_horas;
   if (valor == null) return null;
   const n = Number(valor);
   return Number.isFinite(n) ? n : null;

@@ -37,9 +37,9 @@ describe('apiConSesion', () => {
     ['404 con texto de error', 404, '{"error":"No existe la cita."}', { ok: false, error: 'No existe la cita.', status: 404 }],
     ['404 con error null', 404, '{"error":null}', { ok: false, error: 'No se pudo completar la operación.', status: 404 }],
     ['500 con página HTML', 500, '<html><body>Error</body></html>', { ok: false, error: 'No se pudo completar la operación.', status: 500 }],
-    ['200 sin cuerpo', 200, '', { ok: true, data: {} }],
-    ['200 con JSON null', 200, 'null', { ok: true, data: {} }],
-    ['201 con JSON', 201, '{"grupo":"g1"}', { ok: true, data: { grupo: 'g1' } }],
+    ['200 sin cuerpo', 200, '', { ok: true, dato: {} }],
+    ['200 con JSON null', 200, 'null', { ok: true, dato: {} }],
+    ['201 con JSON', 201, '{"grupo":"g1"}', { ok: true, dato: { grupo: 'g1' } }],
     // Solo un texto del servicio llega al usuario; lo demás da la frase fija.
     ['403 con error numérico', 403, '{"error":403}', { ok: false, error: 'No se pudo completar la operación.', status: 403 }],
     ['400 con error objeto', 400, '{"error":{"code":"x"}}', { ok: false, error: 'No se pudo completar la operación.', status: 400 }],

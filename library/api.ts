@@ -5,9 +5,9 @@ import { mensajeDeError } from './errores';
 import { fetchConLimite, SIN_CONEXION } from './red';
 import { supabase } from './supabase';
 
-/** La respuesta del servicio: `data` es el cuerpo JSON (un registro vacío si no trae uno). */
+/** La respuesta del servicio: `dato` es el cuerpo JSON (un registro vacío si no trae uno). */
 export type ApiResultado =
-  | { ok: true; data: any }
+  | { ok: true; dato: any }
   | { ok: false; error: string; status?: number };
 
 export type OpcionesApi = {
@@ -69,7 +69,7 @@ export async function pedirApi(ruta: string, opciones: OpcionesApi = {}): Promis
     return { ok: false, error: opciones.sinConexion ?? SIN_CONEXION };
   }
   const json = await leerJson(res);
-  if (res.status >= 200 && res.status <= 299) return { ok: true, data: json };
+  if (res.status >= 200 && res.status <= 299) return { ok: true, dato: json };
   const error = json !== null && typeof json === 'object' ? json.error : undefined;
   return {
     ok: false,

@@ -1,7 +1,8 @@
 // Bloques de agenda de 30 minutos, tablas de días y bloqueos de días u horas.
 // Funciones puras: esperan textos bien formados ("HH:MM" o "HH:MM:SS", "YYYY-MM-DD").
+import type { FilaDe, RespuestaDe } from './database';
 import { DIAS_SEMANA_KEYS } from './fechas';
-import type { ClaveDia, FechaISO, HoraHHMM } from './fechas';
+import type { ClaveDia, HoraHHMM } from './fechas';
 
 /** Minutos por bloque de agenda. */
 export const BLOQUE_MIN = 30;
@@ -26,20 +27,18 @@ export const DIA_CORTO: Readonly<Record<ClaveDia, string>> = {
   domingo: 'Dom',
 };
 
-/** Un intervalo ocupado del día. */
-export type HoraOcupada = { barbero_id: number; hora: string; duracion_min?: number | null };
+type FilaOcupada = RespuestaDe<'horas_ocupadas'>[number];
 
-/** Fila de `bloqueo`: días cerrados de un barbero o de una barbería entera, o unas horas de esos días. */
-export type Bloqueo = {
-  id?: number;
-  barbero_id: number | null;
-  barberia_id: number | null;
-  fecha_inicio: FechaISO;
-  fecha_fin: FechaISO;
-  hora_inicio: string | null;
-  hora_fin: string | null;
-  motivo?: string | null;
-};
+/** Un intervalo ocupado del día; sin duración (una tabla antigua), ocupa un bloque. */
+export type HoraOcupada = Omit<FilaOcupada, 'duracion_min'> & Partial<Pick<FilaOcupada, 'duracion_min'>>;
+
+type FilaBloqueo = FilaDe<'bloqueo'>;
+
+/**
+ * Fila de `bloqueo`: días cerrados de un barbero o de una barbería entera, o unas horas de esos
+ * días. Las funciones de aquí no leen `id` ni `motivo`: un bloqueo aún sin guardar también sirve.
+ */
+export type Bloqueo = Omit<FilaBloqueo, 'id' | 'motivo'> & Partial<Pick<FilaBloqueo, 'id' | 'motivo'>>;
 
 /** Lo que necesitan las funciones de bloqueo: las dos horas. */
 type HorasDeBloqueo = Pick<Bloqueo, 'hora_inicio' | 'hora_fin'>;

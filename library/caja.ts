@@ -1,5 +1,6 @@
 // Caja de un local: lo que entra y sale por día o por mes, gastos y cortes de caja diarios.
 import { aCentavos, comoNumero, redondearPesos } from './centavos';
+import type { FilaDe } from './database';
 import type { Opcion } from './filas';
 import type { DireccionPago, EstadoPagoCuenta, Pesos } from './cuentas';
 import type { FechaISO } from './fechas';
@@ -56,16 +57,7 @@ export type GastoCaja = {
   categoria?: string | null;
 };
 
-export type Gasto = {
-  id: number;
-  barberia_id: number;
-  categoria: string;
-  concepto: string;
-  monto: Pesos;
-  fecha: FechaISO;
-  metodo: string;
-  notas: string | null;
-};
+export type Gasto = FilaDe<'gasto'>;
 
 export type GastoNuevo = {
   barberiaId: number;
@@ -77,16 +69,8 @@ export type GastoNuevo = {
   notas?: string | null;
 };
 
-export type CierreCaja = {
-  id: number;
-  barberia_id: number;
-  fecha: FechaISO;
-  esperado: Pesos;
-  contado: Pesos;
-  diferencia: Pesos;
-  nota: string | null;
-  cerrado_en: string;
-};
+/** El corte de caja como lo lee la app: sin diferencia guardada, 0. */
+export type CierreCaja = Omit<FilaDe<'cierre_caja'>, 'diferencia'> & { diferencia: Pesos };
 
 export type ResumenCaja = {
   entra: Record<string, Pesos>;
@@ -246,7 +230,7 @@ export async function gastosDelPeriodo(
   desde: FechaISO,
   hasta: FechaISO,
 ): Promise<Gasto[]> {
-  const filas = await filasDe<any>((a, b) =>
+  const filas = await filasDe((a, b) =>
     supabase
       .from('gasto')
       .select('*')
@@ -301,7 +285,7 @@ export async function cierresDeCaja(
     .lte('fecha', hasta)
     .order('fecha', { ascending: false });
   if (error || !data) return [];
-  return data.map((c: any) => ({
+  return data.map((c) => ({
     ...c,
     esperado: comoNumero(c.esperado),
     contado: comoNumero(c.contado),

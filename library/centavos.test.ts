@@ -1,4 +1,16 @@
-import { aCentavos, centavosExactos, comoNumero, numeroMX, redondearPesos } from './centavos';
+import {
+  aCentavos,
+  centavosExactos,
+  comoNumero,
+  numeroMX,
+  pesos,
+  pesosDelTelefono,
+  pesosDosDecimales,
+  pesosSinAgrupar,
+  pesosTresDecimales,
+  redondearPesos,
+  sumarPesos,
+} from './centavos';
 
 describe('centavos', () => {
   it.each([
@@ -39,5 +51,94 @@ describe('centavos', () => {
     [-0.001, '0'],
   ])('numeroMX(%p) = %p', (pesos, texto) => {
     expect(numeroMX(pesos)).toBe(texto);
+  });
+
+  it.each([
+    // Cada sumando sin redondear: la mitad que queda entre dos centavos se redondea una vez.
+    [[10.005, '10.005'], 20.01],
+    [[149.994, 0.004], 150],
+    [[0.1, 0.2], 0.3],
+    [[1.005], 1.01],
+    [[-2.005], -2],
+    [[100, -0.5, null, 'abc', ''], 99.5],
+    [[], 0],
+  ])('sumarPesos(%p) = %p', (montos, total) => {
+    expect(Object.is(sumarPesos(montos), total)).toBe(true);
+  });
+});
+
+// Salidas exactas de Intl en es-MX: si el motor cambia su agrupación, estas pruebas lo dicen.
+describe('montos en pantalla', () => {
+  it.each([
+    [0, '$0'],
+    [-0, '$0'],
+    [-0.004, '$0'],
+    [80, '$80'],
+    [1000, '$1,000'],
+    [1234.5, '$1,234.5'],
+    [99.5, '$99.5'],
+    [1.005, '$1.01'],
+    [149.995, '$150'],
+    [0.1 + 0.2, '$0.3'],
+    [1234567.891, '$1,234,567.89'],
+    [12345678901.25, '$12,345,678,901.25'],
+    [-80, '\u2212$80'],
+    [-1234.5, '\u2212$1,234.5'],
+    [-2.005, '\u2212$2'],
+    ['150.50', '$150.5'],
+    [null, '$0'],
+  ])('pesos(%p) = %p', (monto, texto) => {
+    expect(pesos(monto)).toBe(texto);
+  });
+
+  it.each([
+    [1500, '$1,500'],
+    [12.345, '$12.345'],
+    [1.0005, '$1.001'],
+    [149.9995, '$150'],
+    [0.1 + 0.2, '$0.3'],
+    [1234567.8915, '$1,234,567.892'],
+    [-12.5, '\u2212$12.5'],
+    [0, '$0'],
+  ])('pesosTresDecimales(%p) = %p', (monto, texto) => {
+    expect(pesosTresDecimales(monto)).toBe(texto);
+  });
+
+  it.each([
+    [5, '$5.00'],
+    [1234.5, '$1234.50'],
+    [1.005, '$1.01'],
+    [149.995, '$150.00'],
+    [-2.5, '-$2.50'],
+    [-0.004, '$0.00'],
+    [0, '$0.00'],
+  ])('pesosDosDecimales(%p) = %p', (monto, texto) => {
+    expect(pesosDosDecimales(monto)).toBe(texto);
+  });
+
+  it.each([
+    [1500, '$1500'],
+    [1234567.5, '$1234567.5'],
+    ['99.50', '$99.5'],
+    [12.345, '$12.345'],
+    [-40, '\u2212$40'],
+    [null, '$0'],
+  ])('pesosSinAgrupar(%p) = %p', (monto, texto) => {
+    expect(pesosSinAgrupar(monto)).toBe(texto);
+  });
+
+  it.each([
+    ['es-MX', 1234.5, '$1,234.5'],
+    ['en-US', 1234567.891, '$1,234,567.89'],
+    ['de-DE', 1234.5, '$1.234,5'],
+    // es-ES no agrupa los números de cuatro cifras.
+    ['es-ES', 1234.5, '$1234,5'],
+    ['es-ES', 12345.5, '$12.345,5'],
+    ['en-US', 1.005, '$1.01'],
+    ['en-US', 149.995, '$150'],
+    ['de-DE', -1234.5, '\u2212$1.234,5'],
+    ['en-US', 0, '$0'],
+  ])('pesosDelTelefono en %s: %p = %p', (idioma, monto, texto) => {
+    expect(pesosDelTelefono(monto, idioma)).toBe(texto);
   });
 });

@@ -1,4 +1,5 @@
 // La cita (fila `reserva`) tal como la usa la app.
+import type { FilaDe } from './database';
 import type { FechaISO, HoraHHMM } from './fechas';
 
 // ---------- Cita ----------
@@ -14,25 +15,33 @@ export const SELECT_CITA =
 
 export type Incrustado<T> = T | T[] | null | undefined;
 
+type Reserva = FilaDe<'reserva'>;
+
+/** Columnas que el lector acepta ausentes o en null (cada una con su valor por defecto). */
+type Opcionales<T> = { [K in keyof T]?: T[K] | null };
+
 /** Fila de `reserva` leída con `SELECT_CITA` (y, en las vistas del equipo, `cliente:usuario_id(nombre)`). */
-export type FilaCita = {
-  id: number | string;
-  fecha: FechaISO;
-  hora?: string | null;
+export type FilaCita = Pick<Reserva, 'id' | 'fecha'> & {
   estado: EstadoReserva;
-  servicio_nombre?: string | null;
-  notas?: string | null;
-  guest_nombre?: string | null;
-  grupo_reserva?: string | null;
-  pagado_online?: boolean | null;
-  es_domicilio?: boolean | null;
-  domicilio_direccion?: string | null;
-  barberia_id?: number | null;
-  barbero_id?: number | null;
-  barberia?: Incrustado<{ nombre?: string | null; slug?: string | null }>;
-  barbero?: Incrustado<{ name?: string | null }>;
-  cliente?: Incrustado<{ nombre?: string | null }>;
-};
+} & Opcionales<
+    Pick<
+      Reserva,
+      | 'hora'
+      | 'servicio_nombre'
+      | 'notas'
+      | 'guest_nombre'
+      | 'grupo_reserva'
+      | 'pagado_online'
+      | 'es_domicilio'
+      | 'domicilio_direccion'
+      | 'barberia_id'
+      | 'barbero_id'
+    >
+  > & {
+    barberia?: Incrustado<{ nombre?: string | null; slug?: string | null }>;
+    barbero?: Incrustado<{ name?: string | null }>;
+    cliente?: Incrustado<{ nombre?: string | null }>;
+  };
 
 export type Cita = {
   id: string;

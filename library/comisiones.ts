@@ -1,6 +1,13 @@
 // Desglose de comisiones del cobro en línea y lo que se devuelve de un pago.
 import { tasaMercadoPagoConIva } from './ajustes';
-import { aCentavos, centavosExactos, comoNumero, numeroMX, redondearPesos } from './centavos';
+import {
+  aCentavos,
+  centavosExactos,
+  comoNumero,
+  numeroMX,
+  pesosDosDecimales,
+  redondearPesos,
+} from './centavos';
 
 export type Devolucion = {
   monto: number;
@@ -84,13 +91,6 @@ export function calcularDesglose(precio: number, cuota: number): Desglose {
 
 export function puedeCobrarseEnLinea(desglose: Desglose): boolean {
   return aCentavos(desglose.totalCliente) >= MINIMO_COBRO_MP * 100 && aCentavos(desglose.netoBarberia) > 0;
-}
-
-/** "$5.00": dos decimales exactos, sin agrupar. */
-function pesosDosDecimales(pesos: number): string {
-  const c = aCentavos(pesos);
-  const abs = Math.abs(c);
-  return `${c < 0 ? '-' : ''}$${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
 export function textoDesgloseCliente(desglose: Desglose): string {

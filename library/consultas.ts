@@ -1,5 +1,6 @@
 // Consultas compartidas de cuentas y barberías, y las escrituras de membresía.
 // Una consulta que falla se lee como "no hay filas": null o [].
+import type { InsercionDe } from './database';
 import {
   CONFLICTO_MEMBRESIA,
   esRol,
@@ -26,23 +27,19 @@ async function idDeSesion(): Promise<string | null> {
   }
 }
 
-async function una<T>(
-  consulta: PromiseLike<{ data: unknown; error: unknown }>,
-): Promise<T | null> {
+async function una<T>(consulta: PromiseLike<{ data: T; error: unknown }>): Promise<NonNullable<T> | null> {
   try {
     const { data, error } = await consulta;
-    return error || data == null ? null : (data as T);
+    return error || data == null ? null : data;
   } catch {
     return null;
   }
 }
 
-async function varias<T>(
-  consulta: PromiseLike<{ data: unknown; error: unknown }>,
-): Promise<T[]> {
+async function varias<T>(consulta: PromiseLike<{ data: T[] | null; error: unknown }>): Promise<T[]> {
   try {
     const { data, error } = await consulta;
-    return error || !Array.isArray(data) ? [] : (data as T[]);
+    return error || !Array.isArray(data) ? [] : data;
   } catch {
     return [];
   }
@@ -58,17 +55,17 @@ function comoId(valor: number | string): number | null {
 export async function miRol(): Promise<Rol | null> {
   const uid = await idDeSesion();
   if (!uid) return null;
-  const fila = await una<{ rol: unknown }>(
-    supabase.from('profiles').select('rol').eq('id', uid).maybeSingle(),
-  );
-  return esRol(fila?.rol) ? fila.rol : null;
+  const fila = await una(supabase.from('profiles').select('rol').eq('id', uid).maybeSingle());
+  // La columna puede traer un rol que la app no conoce: solo valen los suyos.
+  const rol: unknown = fila?.rol;
+  return esRol(rol) ? rol : null;
 }
 
 /** El perfil de barbero de la cuenta con sesión; null si no tiene. */
 export async function miBarbero(): Promise<Barbero | null> {
   const uid = await idDeSesion();
   if (!uid) return null;
-  return una<Barbero>(supabase.from('barbero').select('*').eq('profile_id', uid).maybeSingle());
+  return una(supabase.from('barbero').select('*').eq('profile_id', uid).maybeSingle());
 }
 
 /** Las barberías de las que es dueña la cuenta con sesión. */
@@ -83,13 +80,13 @@ export async function misBarberias(): Promise<Barberia[]> {
 export async function barberoPorId(id: number | string): Promise<Barbero | null> {
   const n = comoId(id);
   if (n === null) return null;
-  return una<Barbero>(supabase.from('barbero').select('*').eq('id', n).maybeSingle());
+  return una(supabase.from('barbero').select('*').eq('id', n).maybeSingle());
 }
 
 export async function barberiaPorId(id: number | string): Promise<Barberia | null> {
   const n = comoId(id);
   if (n === null) return null;
-  return una<Barberia>(supabase.from('barberia').select('*').eq('id', n).maybeSingle());
+  return una(supabase.from('barberia').select('*').eq('id', n).maybeSingle());
 }
 
 /** La barbería de una ruta pública: un parámetro de solo dígitos es su id, si no, su slug. */
@@ -97,14 +94,14 @@ export async function barberiaPorSlug(parametro: string): Promise<Barberia | nul
   const texto = (parametro ?? '').trim();
   if (texto === '') return null;
   if (comoId(texto) !== null) return barberiaPorId(texto);
-  return una<Barberia>(supabase.from('barberia').select('*').eq('slug', texto).maybeSingle());
+  return una(supabase.from('barberia').select('*').eq('slug', texto).maybeSingle());
 }
 
 /** El barbero con ese nombre de usuario (también sirve para ver si está libre). */
 export async function barberoPorUsername(username: string): Promise<Barbero | null> {
   const texto = (username ?? '').trim();
   if (texto === '') return null;
-  return una<Barbero>(supabase.from('barbero').select('*').eq('username', texto).maybeSingle());
+  return una(supabase.from('barbero').select('*').eq('username', texto).maybeSingle());
 }
 
 /** Los miembros de una barbería con su barbero; solo los activos si se pide. */
@@ -135,7 +132,7 @@ export async function barberiasDeBarbero(
 
 /** El horario de un barbero en un día de la semana, con horas HH:MM; null si ese día descansa. */
 export async function horarioBarberoDia(barberoId: number, dia: Dia): Promise<BarberoHorario | null> {
-  const fila = await una<BarberoHorario>(
+  const fila = await una(
     supabase
       .from('barbero_horario')
       .select('*')
@@ -162,7 +159,7 @@ export async function unirABarberia(
   barberiaId: number,
   modalidad?: string | null,
 ): Promise<ResultadoMembresia> {
-  const fila: Partial<BarberoBarberia> = {
+  const fila: InsercionDe<'barbero_barberia'> = {
     barbero_id: barberoId,
     barberia_id: barberiaId,
     activo: true,
@@ -175,7 +172,7 @@ export async function unirABarberia(
       .select()
       .maybeSingle();
     if (error || !data) return { ok: false, error: 'No se pudo guardar el cambio.' };
-    return { ok: true, dato: data as BarberoBarberia };
+    return { ok: true, dato: data };
   } catch {
     return { ok: false, error: 'No hay conexión. Inténtalo de nuevo.' };
   }

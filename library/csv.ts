@@ -1,4 +1,5 @@
 // Texto CSV del reporte mensual.
+import { numeroPlano } from './centavos';
 
 export const MESES_CORTO = [
   'Ene',
@@ -57,13 +58,6 @@ export function mesLargo(mes: string): string {
   return `${MESES_LARGO[i]} ${segundo ?? ''}`.trim();
 }
 
-function textoNumero(n: number): string {
-  const texto = String(n);
-  // Sin notación exponencial: el número en su forma decimal simple.
-  if (!/e/i.test(texto)) return texto;
-  return n.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
-}
-
 // Un texto que empieza así lo tomaría la hoja de cálculo por fórmula.
 const INICIO_DE_FORMULA = /^[=+\-@\t\r]/;
 
@@ -74,7 +68,7 @@ const INICIO_DE_FORMULA = /^[=+\-@\t\r]/;
 export function celdaCsv(valor: ValorCelda): string {
   let texto: string;
   if (typeof valor === 'number') {
-    texto = textoNumero(valor);
+    texto = numeroPlano(valor);
   } else {
     texto = valor == null ? '' : String(valor);
     if (INICIO_DE_FORMULA.test(texto)) texto = `'${texto}`;

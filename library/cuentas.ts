@@ -1,6 +1,7 @@
 // Cuentas entre un local y sus barberos: estados calculados por el backend, historial,
 // pagos de un lado al otro y su confirmación, modalidad y periodo de corte.
-import { comoNumero, numeroMX, redondearPesos } from './centavos';
+import { comoNumero, pesos, redondearPesos } from './centavos';
+import type { FilaDe, RespuestaDe } from './database';
 import { exigirFila, sinDato, type Resultado } from './resultado';
 import type { QuienCobra } from './serviciosRealizados';
 import type { FechaISO } from './fechas';
@@ -60,27 +61,12 @@ export type EstadoCuenta = {
   por_confirmar: PagoPorConfirmar[];
 };
 
-export type CorteCuenta = {
-  id: number;
-  barberia_id: number;
-  barbero_id: number;
-  desde: FechaISO;
-  hasta: FechaISO;
-  servicios: number;
-  ventas: Pesos;
-  saldo: Pesos | null;
-};
+export type CorteCuenta = FilaDe<'corte_cuenta'>;
 
-export type PagoCuenta = {
-  id: number;
-  barberia_id: number;
-  barbero_id: number;
-  monto: Pesos;
+/** La fila de `pago_cuenta` con la dirección y el estado que escribe el backend (la columna es texto). */
+export type PagoCuenta = Omit<FilaDe<'pago_cuenta'>, 'direccion' | 'estado'> & {
   direccion: DireccionPago;
-  metodo: string;
-  nota: string | null;
   estado: EstadoPagoCuenta;
-  creado_en: InstanteISO;
 };
 
 export type HistorialCuenta = { cortes: CorteCuenta[]; pagos: PagoCuenta[] };
@@ -114,7 +100,7 @@ export function aMano(saldo: number): boolean {
 
 /** El monto sin signo: las frases ya dicen quién le debe a quién. */
 export function pesosCuenta(monto: number): string {
-  return '$' + numeroMX(Math.abs(comoNumero(monto)));
+  return pesos(Math.abs(comoNumero(monto)));
 }
 
 /** La frase del saldo vista desde el dueño o desde el barbero. */
@@ -161,8 +147,13 @@ export function textoModalidad(nombre: string | null | undefined, valor: unknown
   }
 }
 
-function aEstadoCuenta(f: any): EstadoCuenta {
-  const actual = f.actual ?? {};
+/** El estado tal como lo responde el backend. */
+type EstadoDelBackend = NonNullable<RespuestaDe<'estado_cuenta'>>;
+
+// Los textos de modalidad y dirección son los que escribe el backend; las columnas son texto y
+// la app los trata como sus conjuntos de valores.
+function aEstadoCuenta(f: EstadoDelBackend): EstadoCuenta {
+  const actual: Partial<EstadoDelBackend['actual']> = f.actual ?? {};
   return {
     barberia_id: comoNumero(f.barberia_id),
     barbero_id: comoNumero(f.barbero_id),
@@ -171,7 +162,7 @@ function aEstadoCuenta(f: any): EstadoCuenta {
     saldo: comoNumero(f.saldo),
     sin_modalidad: f.sin_modalidad === true,
     actual: {
-      modalidad: actual.modalidad ?? null,
+      modalidad: (actual.modalidad ?? null) as TipoModalidad | null,
       valor: comoNumero(actual.valor),
       desde: actual.desde ?? '',
       servicios: comoNumero(actual.servicios),
@@ -179,8 +170,9 @@ function aEstadoCuenta(f: any): EstadoCuenta {
       parte: numeroONulo(actual.parte),
       cobrado_barbero: comoNumero(actual.cobrado_barbero),
     },
-    por_confirmar: (Array.isArray(f.por_confirmar) ? f.por_confirmar : []).map((p: any) => ({
+    por_confirmar: (Array.isArray(f.por_confirmar) ? f.por_confirmar : []).map((p) => ({
       ...p,
+      direccion: p.direccion as DireccionPago,
       monto: comoNumero(p.monto),
       nota: p.nota ?? null,
       puedo_responder: p.puedo_responder === true,
@@ -188,11 +180,17 @@ function aEstadoCuenta(f: any): EstadoCuenta {
   };
 }
 
-function aPago(f: any): PagoCuenta {
-  return { ...f, monto: comoNumero(f.monto), nota: f.nota ?? null };
+function aPago(f: FilaDe<'pago_cuenta'>): PagoCuenta {
+  return {
+    ...f,
+    direccion: f.direccion as DireccionPago,
+    estado: f.estado as EstadoPagoCuenta,
+    monto: comoNumero(f.monto),
+    nota: f.nota ?? null,
+  };
 }
 
-function aCorte(f: any): CorteCuenta {
+function aCorte(f: CorteCuenta): CorteCuenta {
   return {
     ...f,
     servicios: comoNumero(f.servicios),
@@ -309,18 +307,18 @@ export async function misLocalesConCuentas(cuentaId: string): Promise<LocalesCon
       .eq('profile_id', cuentaId)
       .maybeSingle(),
   ]);
-  const locales = (propios.error ? [] : (propios.data ?? [])).map((b: any) => ({
+  const locales = (propios.error ? [] : (propios.data ?? [])).map((b) => ({
     id: b.id,
     nombre: b.nombre,
     periodo_corte: periodoCorteDe(b),
   }));
   let comoBarbero: LocalesConCuentas['comoBarbero'] = null;
-  const fila: any = barbero.error ? null : barbero.data;
+  const fila = barbero.error ? null : barbero.data;
   if (fila) {
     const m = (fila.barbero_barberia ?? []).find(
-      (x: any) => x.activo === true && x.barberia && x.barberia.owner_id !== cuentaId,
+      (x) => x.activo === true && x.barberia && x.barberia.owner_id !== cuentaId,
     );
-    if (m) comoBarbero = { barberiaId: m.barberia.id, nombre: m.barberia.nombre, barberoId: fila.id };
+    if (m?.barberia) comoBarbero = { barberiaId: m.barberia.id, nombre: m.barberia.nombre, barberoId: fila.id };
   }
   return { locales, comoBarbero };
 }

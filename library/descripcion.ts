@@ -1,4 +1,4 @@
-export type RespuestaEscritura = { error?: { message?: string } | null } & Record<string, any>;
+export type RespuestaEscritura = { error?: { message?: string } | null };
 
 const MAX_DESCRIPCION = 200;
 

@@ -1,11 +1,10 @@
 // Filas compartidas de cuentas y barberías: tipos, conjuntos de valores, reglas de escritura y
 // valores por defecto al leer. Todas las bibliotecas leen estas tablas a través de estos tipos.
+import type { FilaDe } from './database';
 
-// Días y horas tal como viajan en las columnas `dia` y de hora (locales para no chocar con la
-// biblioteca de fechas, que ofrece los suyos con el mismo contenido).
-type Dia = 'lunes' | 'martes' | 'miercoles' | 'jueves' | 'viernes' | 'sabado' | 'domingo';
+// Horas tal como viajan en las columnas de hora (local para no chocar con la biblioteca de
+// fechas, que ofrece la suya con el mismo contenido).
 type Hora = string;
-type Instante = string;
 
 // ---------------------------------------------------------------------------------------------
 // Conjuntos de valores
@@ -50,129 +49,17 @@ export const CONFLICTO_HORARIO_BARBERIA = 'barberia_id,dia';
 // ---------------------------------------------------------------------------------------------
 // Filas
 
-export type Profile = {
-  id: string;
-  nombre: string | null;
-  rol: Rol;
-  avatar_url: string | null;
-};
-
-/** Columnas de reservas comunes a barbero y barbería. */
-type ReglasReserva = {
-  lealtad_citas_requeridas: number | null;
-  lealtad_beneficio: string | null;
-  credito_tienda: number | null;
-  anticipacion_horas: number | null;
-  acepta_reagenda: boolean | null;
-  reagenda_horas: number | null;
-  reagenda_max: number | null;
-  acepta_pago_online: boolean | null;
-};
-
-export type Barbero = ReglasReserva & {
-  id: number;
-  profile_id: string;
-  username: string;
-  name: string;
-  location: string | null;
-  lat: number | null;
-  lng: number | null;
-  bio: string | null;
-  initials: string | null;
-  avatar_url: string | null;
-  avatar_color: string | null;
-  instagram: string | null;
-  tiktok: string | null;
-  facebook: string | null;
-  website: string | null;
-  rating: number | null;
-  sello_qal: boolean | null;
-  domicilio_activo: boolean | null;
-  domicilio_zona: string | null;
-  domicilio_extra: number | null;
-};
-
-export type Barberia = ReglasReserva & {
-  id: number;
-  nombre: string;
-  slug: string | null;
-  location: string | null;
-  lat: number | null;
-  lng: number | null;
-  descripcion: string | null;
-  espacios_disponibles: number | null;
-  initials: string | null;
-  owner_id: string;
-  foto_url: string | null;
-  sello_qal: boolean | null;
-  meta_diaria: number | null;
-  periodo_corte: 'semanal' | 'quincenal' | 'mensual' | null;
-};
-
-export type BarberoBarberia = {
-  barbero_id: number;
-  barberia_id: number;
-  activo: boolean | null;
-  modalidad: string | null;
-  modalidad_id: number | string | null;
-  cobra: 'local' | 'barbero' | null;
-};
-
-export type BarberoHorario = {
-  id: number | string;
-  barbero_id: number;
-  dia: Dia;
-  hora_inicio: Hora;
-  hora_fin: Hora;
-  descanso_inicio: Hora | null;
-  descanso_fin: Hora | null;
-  turno_id: number | string | null;
-};
-
-export type Horario = {
-  id: number | string;
-  barberia_id: number;
-  dia: Dia;
-  hora_apertura: Hora;
-  hora_cierre: Hora;
-  descanso_inicio: Hora | null;
-  descanso_fin: Hora | null;
-};
-
-export type Servicio = {
-  id: number | string;
-  barbero_id: number;
-  name: string;
-  price: number;
-  duration: number;
-  descripcion?: string | null;
-};
-
-export type ServicioBarberia = {
-  id: number | string;
-  barberia_id: number;
-  name: string;
-  price: number;
-  duration: number;
-  descripcion?: string | null;
-};
-
-export type SolicitudBarberia = {
-  id: number | string;
-  barbero_id: number;
-  barberia_id: number;
-  estado: EstadoSolicitud;
-  modalidad: string | null;
-  iniciado_por: IniciadoPor;
-  created_at: Instante;
-};
-
-export type PortfolioItem = {
-  id: number | string;
-  barbero_id: number;
-  label: string | null;
-  imagen_url: string;
-};
+export type Profile = FilaDe<'profiles'>;
+export type Barbero = FilaDe<'barbero'>;
+export type Barberia = FilaDe<'barberia'>;
+/** La membresía tal como la lee la app (sin su `id`, que nunca usa). */
+export type BarberoBarberia = Omit<FilaDe<'barbero_barberia'>, 'id'>;
+export type BarberoHorario = FilaDe<'barbero_horario'>;
+export type Horario = FilaDe<'horario'>;
+export type Servicio = FilaDe<'servicio'>;
+export type ServicioBarberia = FilaDe<'servicio_barberia'>;
+export type SolicitudBarberia = FilaDe<'solicitud_barberia'>;
+export type PortfolioItem = FilaDe<'portfolio_item'>;
 
 /** Una membresía con su barbero incrustado (`barbero(...)`). */
 export type MembresiaConBarbero = BarberoBarberia & { barbero: Barbero | null };

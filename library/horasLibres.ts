@@ -38,14 +38,17 @@ type FilaHorario = Pick<BarberoHorario, 'hora_inicio' | 'hora_fin' | 'descanso_i
 // ---------------------------------------------------------------------------------------------
 // Citas de un día
 
+/** Las columnas de la lectura directa: con la duración o, en una tabla antigua, sin ella. */
+type ColumnasReserva = 'barbero_id, hora, duracion_min' | 'barbero_id, hora';
+
 /** Lectura directa de las citas no canceladas del día, página por página. */
-function leerReservas(filtro: FiltroReservas, fecha: FechaISO, columnas: string) {
-  return leerTodo<HoraOcupada>((desde, hasta) => {
+function leerReservas<C extends ColumnasReserva>(filtro: FiltroReservas, fecha: FechaISO, columnas: C) {
+  return leerTodo((desde, hasta) => {
     let q = supabase.from('reserva').select(columnas).eq('fecha', fecha).neq('estado', 'cancelada');
     if (filtro.barberoId != null) q = q.eq('barbero_id', filtro.barberoId);
     if (filtro.barberiaId != null) q = q.eq('barberia_id', filtro.barberiaId);
     if (filtro.barberoIds) q = q.in('barbero_id', filtro.barberoIds);
-    return q.order('id').range(desde, hasta) as unknown as PromiseLike<{ data: HoraOcupada[] | null; error: unknown }>;
+    return q.order('id').range(desde, hasta);
   });
 }
 
@@ -59,7 +62,7 @@ export async function getReservasDia(filtro: FiltroReservas, fecha: FechaISO): P
         p_barbero_ids: lista,
         p_barberia_id: filtro.barberiaId ?? null,
       });
-      if (!error) return Array.isArray(data) ? (data as HoraOcupada[]) : [];
+      if (!error) return Array.isArray(data) ? data : [];
     } catch {
       // Cualquier fallo de la función remota lleva a la lectura directa.
     }
@@ -98,16 +101,14 @@ export async function horasLibresBarbero(
     supabase.from('barbero_barberia').select('barberia_id').eq('barbero_id', barberoId),
   ]);
 
-  const fila = horario.error ? null : (horario.data as FilaHorario | null);
+  const fila = horario.error ? null : horario.data;
   if (!fila) return [];
-  const bloqueos: Bloqueo[] = propios.error ? [] : ((propios.data ?? []) as Bloqueo[]);
+  const bloqueos: Bloqueo[] = propios.error ? [] : (propios.data ?? []);
   if (bloqueos.some(esDiaEntero)) return [];
 
   const barberias = vinculos.error
     ? []
-    : [...new Set(((vinculos.data ?? []) as { barberia_id: number | null }[]).map((v) => v.barberia_id))].filter(
-        (id): id is number => id != null,
-      );
+    : [...new Set((vinculos.data ?? []).map((v) => v.barberia_id))];
   if (barberias.length > 0) {
     const { data, error } = await supabase
       .from('bloqueo')
@@ -115,7 +116,7 @@ export async function horasLibresBarbero(
       .in('barberia_id', barberias)
       .lte('fecha_inicio', fecha)
       .gte('fecha_fin', fecha);
-    const deBarberias = error ? [] : ((data ?? []) as Bloqueo[]);
+    const deBarberias: Bloqueo[] = error ? [] : (data ?? []);
     if (deBarberias.some(esDiaEntero)) return [];
     bloqueos.push(...deBarberias);
   }
@@ -168,7 +169,7 @@ export async function getDiaDeHoy(limite: number = 5, zona: string = ZONA_POR_DE
           .select('barbero_id, hora_inicio, hora_fin, descanso_inicio, descanso_fin')
           .eq('dia', dia)
           .order('id')
-          .range(desde, hasta) as unknown as PromiseLike<{ data: FilaHorarioHoy[] | null; error: unknown }>,
+          .range(desde, hasta),
     ),
     getReservasDia({}, hoy),
     filasDe<VinculoConBarberia>(
@@ -178,7 +179,7 @@ export async function getDiaDeHoy(limite: number = 5, zona: string = ZONA_POR_DE
           .select('barbero_id, barberia(id, nombre, location, slug)')
           .order('barbero_id')
           .order('barberia_id')
-          .range(desde, hasta) as unknown as PromiseLike<{ data: VinculoConBarberia[] | null; error: unknown }>,
+          .range(desde, hasta),
     ),
   ]);
 

@@ -8,7 +8,19 @@ export { HECHO } from './resultado';
 export type { Fallo, Resultado, ResultadoCon } from './resultado';
 export { textoONulo, numeroONulo, cortar, primeraFila } from './valores';
 export { TAMANO_PAGINA, leerTodo, filasDe } from './paginado';
-export { aCentavos, centavosExactos, redondearPesos, comoNumero, numeroMX } from './centavos';
+export {
+  aCentavos,
+  centavosExactos,
+  redondearPesos,
+  comoNumero,
+  sumarPesos,
+  numeroMX,
+  pesos,
+  pesosTresDecimales,
+  pesosDosDecimales,
+  pesosSinAgrupar,
+  pesosDelTelefono,
+} from './centavos';
 export { conDescripcion, limpiarDescripcion } from './descripcion';
 // Agenda
 export {
@@ -261,15 +273,12 @@ export {
   cerrarCaja,
 } from './caja';
 export type { ResumenCaja, Gasto, GastoNuevo, CierreCaja } from './caja';
+export { sillasDelLocal, siguienteNumero, crearSilla, actualizarSilla, borrarSilla } from './sillas';
+export type { Silla, CambiosSilla } from './sillas';
 export {
   KIOSKO_CLAVE,
   META_POR_DEFECTO,
   TEXTO_PIN,
-  sillasDelLocal,
-  siguienteNumero,
-  crearSilla,
-  actualizarSilla,
-  borrarSilla,
   metaDiaria,
   guardarMetaDiaria,
   pinValido,
@@ -279,6 +288,7 @@ export {
   tableroKiosko,
   avanceMeta,
 } from './kiosko';
+export type { ResultadoPin, KioskoBarbero, TableroKiosko } from './kiosko';
 export {
   DIAS_MINIMOS_OCUPACION,
   minutosDeTrabajo,
@@ -287,13 +297,6 @@ export {
   ocupacionDelLocal,
 } from './ocupacion';
 export type { NivelOcupacion, Ocupacion } from './ocupacion';
-export type {
-  ResultadoPin,
-  Silla,
-  CambiosSilla,
-  KioskoBarbero,
-  TableroKiosko,
-} from './kiosko';
 export {
   CATEGORIAS_PENDIENTE,
   ETIQUETA_ESTADO_PENDIENTE,
@@ -331,3 +334,8 @@ export type {
   ClienteAgrupado,
   VisitaAtendida,
 } from './clientes';
+// Lugares
+export { ciudadDe, zonaCorta, zonasDe, esDeCiudad } from './ciudad';
+export type { ConteoCiudad } from './ciudad';
+export { distanciaKm, formatDistancia, ordenarPorCercania } from './distancia';
+export type { ConPunto, Coordenadas } from './distancia';

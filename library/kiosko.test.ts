@@ -1,32 +1,17 @@
 import { usarBackend } from '../test/backend/jest';
+import { sembrarLocal } from '../test/fixtures/local';
 import {
-  actualizarSilla,
-  borrarSilla,
-  crearSilla,
+  avanceMeta,
   fijarPinKiosko,
   guardarMetaDiaria,
   kioskoTienePin,
   metaDiaria,
-  sillasDelLocal,
+  pinValido,
   tableroKiosko,
   verificarPinKiosko,
-  avanceMeta,
-  explicar,
-  pinValido,
-  siguienteNumero,
 } from './kiosko';
 
-describe('sillas y meta', () => {
-  it.each([
-    [[], 1],
-    [[1, 3], 2],
-    [[1, 2, 4], 3],
-    [[2, 3], 1],
-    [[3, 1, 2], 4],
-  ])('siguienteNumero(%p) = %p', (numeros, siguiente) => {
-    expect(siguienteNumero(numeros.map((numero) => ({ numero })))).toBe(siguiente);
-  });
-
+describe('avanceMeta', () => {
   it.each([
     [3, 5, 0.6],
     [7, 5, 1],
@@ -56,83 +41,8 @@ describe('pinValido', () => {
   });
 });
 
-describe('explicar', () => {
-  it.each([
-    [{ code: '23505', message: 'duplicate key' }, 'Ya hay una silla con ese número, o ese barbero ya tiene silla.'],
-    [{ code: '42501', message: '' }, 'No tienes permiso para esto.'],
-    [{ code: '42501', message: 'Solo el dueño.' }, 'Solo el dueño.'],
-    [{ code: '42P01', message: 'relation "public.silla" does not exist' }, 'Esta función todavía no está activa. Inténtalo más tarde.'],
-    [{ code: '42703', message: 'column barberia.meta_diaria does not exist' }, 'Esta función todavía no está activa. Inténtalo más tarde.'],
-    [{ code: 'PGRST202', message: 'Could not find the function in the schema cache' }, 'Esta función todavía no está activa. Inténtalo más tarde.'],
-    [{ code: 'XX000', message: 'otra cosa' }, 'No se pudo guardar. Inténtalo de nuevo.'],
-  ])('%p', (error, frase) => {
-    expect(explicar(error)).toBe(frase);
-  });
-});
-
 describe('kiosko contra el backend', () => {
   const backend = usarBackend();
-  const DUPLICADA = 'Ya hay una silla con ese número, o ese barbero ya tiene silla.';
-
-  function sembrarLocal(meta: unknown = null) {
-    const b = backend();
-    b.sembrar('barberia', [{ id: 10, nombre: 'La Navaja', owner_id: 'o-1', meta_diaria: meta }]);
-    b.sembrar('barbero', [
-      { id: 1, profile_id: 'p-1', username: 'ana', name: 'ana maría lópez', avatar_url: 'https://f/ana.jpg' },
-      { id: 2, profile_id: 'p-2', username: 'beto', name: 'Beto' },
-      { id: 3, profile_id: 'p-3', username: 'zoe', name: 'Zoe' },
-      { id: 4, profile_id: 'p-4', username: 'carlos', name: 'Carlos' },
-      { id: 5, profile_id: 'p-5', username: 'ido', name: 'Ido' },
-      { id: 6, profile_id: 'p-6', username: 'blanco', name: '  ' },
-    ]);
-    b.sembrar('barbero_barberia', [
-      { barbero_id: 1, barberia_id: 10, activo: true },
-      { barbero_id: 2, barberia_id: 10, activo: true },
-      { barbero_id: 3, barberia_id: 10, activo: true },
-      { barbero_id: 4, barberia_id: 10, activo: true },
-      { barbero_id: 5, barberia_id: 10, activo: false },
-    ]);
-    return b;
-  }
-
-  describe('sillas', () => {
-    it('crea con solo local y número, las lista por número y rechaza duplicados con su frase', async () => {
-      const b = sembrarLocal();
-      const r = await crearSilla(10, 2);
-      expect(r).toEqual({ ok: true, dato: expect.objectContaining({ barberia_id: 10, numero: 2, activa: true, barbero_id: null }) });
-      expect(b.peticiones.at(-1)?.body).toEqual({ barberia_id: 10, numero: 2 });
-      await crearSilla(10, 1);
-      expect((await sillasDelLocal(10)).map((s) => s.numero)).toEqual([1, 2]);
-      expect(await crearSilla(10, 2)).toEqual({ ok: false, error: DUPLICADA });
-    });
-
-    it('dar a un barbero una segunda silla se rechaza con la misma frase', async () => {
-      const b = sembrarLocal();
-      b.sembrar('silla', [
-        { id: 1, barberia_id: 10, numero: 1, barbero_id: 1 },
-        { id: 2, barberia_id: 10, numero: 2 },
-      ]);
-      expect(await actualizarSilla(2, { barbero_id: 1 })).toEqual({ ok: false, error: DUPLICADA });
-      expect(await actualizarSilla(2, { nombre: 'Ventana', activa: false })).toEqual({ ok: true, dato: null });
-      expect(b.filas('silla')[1]).toMatchObject({ nombre: 'Ventana', activa: false });
-    });
-
-    it('borrar: una silla que no existe (o que las reglas no dejan tocar) no es un éxito', async () => {
-      const b = sembrarLocal();
-      b.sembrar('silla', [{ id: 1, barberia_id: 10, numero: 1 }]);
-      expect(await borrarSilla(9)).toEqual({ ok: false, error: 'No tienes permiso para esto.' });
-      expect(await borrarSilla(1)).toEqual({ ok: true, dato: null });
-      expect(b.filas('silla')).toEqual([]);
-    });
-
-    it('una tabla que no existe dice que aún no está activa; leerla da vacío', async () => {
-      sembrarLocal();
-      backend().fallar({ tabla: 'silla' }, '42P01');
-      expect(await crearSilla(10, 1)).toEqual({ ok: false, error: 'Esta función todavía no está activa. Inténtalo más tarde.' });
-      backend().fallar({ tabla: 'silla' }, '42P01');
-      expect(await sillasDelLocal(10)).toEqual([]);
-    });
-  });
 
   describe('meta diaria', () => {
     it.each([
@@ -141,25 +51,25 @@ describe('kiosko contra el backend', () => {
       ['7', 7],
       [12, 12],
     ])('guardada %p se lee %p', async (guardada, meta) => {
-      sembrarLocal(guardada);
+      sembrarLocal(backend(), guardada);
       expect(await metaDiaria(10)).toBe(meta);
     });
 
     it('sin fila o con fallo, 5', async () => {
-      sembrarLocal(9);
+      sembrarLocal(backend(), 9);
       expect(await metaDiaria(99)).toBe(5);
       backend().fallar({ tabla: 'barberia' }, '42703');
       expect(await metaDiaria(10)).toBe(5);
     });
 
     it.each([0, 51, Number(''), NaN, 0.4])('guardar %p se rechaza sin mandar nada', async (valor) => {
-      sembrarLocal();
+      sembrarLocal(backend());
       expect(await guardarMetaDiaria(10, valor)).toEqual({ ok: false, error: 'La meta va de 1 a 50 cortes al día.' });
       expect(backend().peticiones).toHaveLength(0);
     });
 
     it('7.5 guarda 8; 50 se acepta', async () => {
-      const b = sembrarLocal();
+      const b = sembrarLocal(backend());
       expect(await guardarMetaDiaria(10, 7.5)).toEqual({ ok: true, dato: null });
       expect(b.filas('barberia')[0].meta_diaria).toBe(8);
       expect(await guardarMetaDiaria(10, 50)).toEqual({ ok: true, dato: null });
@@ -223,7 +133,7 @@ describe('kiosko contra el backend', () => {
     const HOY = '2026-03-11';
 
     function sembrarDia() {
-      const b = sembrarLocal(6);
+      const b = sembrarLocal(backend(), 6);
       b.sembrar('silla', [
         { barberia_id: 10, numero: 10, barbero_id: 1 },
         { barberia_id: 10, numero: 2, barbero_id: 2 },
@@ -295,7 +205,7 @@ describe('kiosko contra el backend', () => {
     });
 
     it('un barbero sin nombre lleva "?"; si todo falla el tablero sale vacío con la meta por defecto', async () => {
-      const b = sembrarLocal();
+      const b = sembrarLocal(backend());
       b.sembrar('barbero_barberia', [{ barbero_id: 6, barberia_id: 10, activo: true }]);
       const t = await tableroKiosko(10, HOY, '09:00');
       expect(t.barberos.find((x) => x.id === 6)?.iniciales).toBe('?');
@@ -307,7 +217,7 @@ describe('kiosko contra el backend', () => {
     });
 
     it('una semana con más de 1,000 servicios se cuenta entera', async () => {
-      const b = sembrarLocal();
+      const b = sembrarLocal(backend());
       b.sembrar(
         'servicio_realizado',
         Array.from({ length: 1500 }, (_, i) => ({ barbero_id: 1 + (i % 2), barberia_id: 10, fecha: i < 300 ? HOY : '2026-03-10', servicio_nombre: 'Corte', precio: 1 })),

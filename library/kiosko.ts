@@ -1,4 +1,4 @@
-// Kiosko del local: sillas, meta diaria, PIN para salir y tablero del día.
+// Kiosko del local: meta diaria, PIN para salir y tablero del día.
 import { aMinutos, hhmm } from './bloques';
 import { lunesDe } from './calendario';
 import { exigirFila, sinDato, type Resultado } from './resultado';
@@ -7,8 +7,8 @@ import { metaDiariaDe } from './filas';
 import { filasDe } from './paginado';
 import { cargarPendientes, ordenarPendientes, tocaHoy, type Pendiente } from './pendientes';
 import { fraseDeError, type ErrorBackend } from './errores';
+import { sillasDelLocal } from './sillas';
 import { supabase } from './supabase';
-import { primeraFila } from './valores';
 
 export const KIOSKO_CLAVE = 'vorn-kiosko';
 export const META_POR_DEFECTO = 5;
@@ -21,17 +21,6 @@ export const TEXTO_PIN: Readonly<Record<Exclude<ResultadoPin, 'ok'>, string>> = 
   sin_pin: 'Este local todavía no tiene PIN.',
   error: 'No se pudo comprobar el PIN. Revisa la conexión.',
 };
-
-export type Silla = {
-  id: number;
-  barberia_id: number;
-  numero: number;
-  activa: boolean;
-  barbero_id: number | null;
-  nombre: string | null;
-};
-
-export type CambiosSilla = Partial<Pick<Silla, 'activa' | 'barbero_id' | 'nombre'>>;
 
 export type KioskoBarbero = {
   id: number;
@@ -54,54 +43,13 @@ export type TableroKiosko = {
   abiertas: Pendiente[];
 };
 
-
-/** La frase de un error del backend para sillas, meta y PIN. */
+/** La frase de un error del backend para la meta y el PIN. */
 export function explicar(error: ErrorBackend): string {
-  if (error?.code === '23505') return 'Ya hay una silla con ese número, o ese barbero ya tiene silla.';
   return fraseDeError(error, { falta: ['funcion', 'relacion', 'columna'] });
 }
 
 // Una escritura que las reglas de filas rechazan no da error: no devuelve ninguna fila.
 const sinFila = (respuesta: { data: unknown; error: unknown }) => sinDato(exigirFila(respuesta, explicar));
-
-// ---------------------------------------------------------------------------------------------
-// Sillas
-
-/** Las sillas del local por número; vacío si falla. */
-export async function sillasDelLocal(barberiaId: number): Promise<Silla[]> {
-  const { data, error } = await supabase
-    .from('silla')
-    .select('*')
-    .eq('barberia_id', barberiaId)
-    .order('numero', { ascending: true });
-  return error || !data ? [] : (data as Silla[]);
-}
-
-/** El menor número positivo que ninguna silla usa. */
-export function siguienteNumero(sillas: readonly Pick<Silla, 'numero'>[]): number {
-  const usados = new Set(sillas.map((s) => Number(s.numero)));
-  let n = 1;
-  while (usados.has(n)) n += 1;
-  return n;
-}
-
-export async function crearSilla(barberiaId: number, numero: number): Promise<Resultado<Silla>> {
-  const { data, error } = await supabase
-    .from('silla')
-    .insert({ barberia_id: barberiaId, numero })
-    .select('*');
-  if (error) return { ok: false, error: explicar(error) };
-  const fila = primeraFila<Silla>(data);
-  return fila ? { ok: true, dato: fila } : { ok: false, error: 'No se pudo guardar.' };
-}
-
-export async function actualizarSilla(id: number, cambios: CambiosSilla): Promise<Resultado<null>> {
-  return sinFila(await supabase.from('silla').update(cambios).eq('id', id).select('id'));
-}
-
-export async function borrarSilla(id: number): Promise<Resultado<null>> {
-  return sinFila(await supabase.from('silla').delete().eq('id', id).select('id'));
-}
 
 // ---------------------------------------------------------------------------------------------
 // Meta diaria
@@ -149,7 +97,12 @@ export async function fijarPinKiosko(barberiaId: number, pin: string): Promise<R
   return error ? { ok: false, error: explicar(error) } : { ok: true, dato: null };
 }
 
-const RESPUESTAS_PIN: readonly ResultadoPin[] = ['ok', 'incorrecto', 'bloqueado', 'sin_pin'];
+const RESPUESTAS_PIN = ['ok', 'incorrecto', 'bloqueado', 'sin_pin'] as const;
+
+// El servicio puede mandar un texto que no es ninguna de ellas: ese cuenta como error.
+function esRespuestaPin(valor: unknown): valor is (typeof RESPUESTAS_PIN)[number] {
+  return (RESPUESTAS_PIN as readonly unknown[]).includes(valor);
+}
 
 export async function verificarPinKiosko(barberiaId: number, pin: string): Promise<ResultadoPin> {
   const { data, error } = await supabase.rpc('verificar_pin_kiosko', {
@@ -157,7 +110,7 @@ export async function verificarPinKiosko(barberiaId: number, pin: string): Promi
     p_pin: pin,
   });
   if (error) return 'error';
-  return RESPUESTAS_PIN.includes(data) ? (data as ResultadoPin) : 'error';
+  return esRespuestaPin(data) ? data : 'error';
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -181,7 +134,7 @@ export async function tableroKiosko(
 ): Promise<TableroKiosko> {
   const lunes = lunesDe(hoy);
   const [miembros, sillas, servicios, citas, meta, pendientes] = await Promise.all([
-    filasDe<any>((a, b) =>
+    filasDe((a, b) =>
       supabase
         .from('barbero_barberia')
         .select('barbero_id, barbero(id, name, avatar_url)')

@@ -2,22 +2,16 @@
 import { api } from './api';
 import { comoNumero } from './centavos';
 import { mensajeDeError, NO_SE_GUARDO } from './errores';
+import type { ArgsDe, FilaDe, NombreFuncion } from './database';
 import { creditoTiendaDe } from './filas';
 import { leerTodo } from './paginado';
 import type { ResultadoCon } from './resultado';
 import { supabase } from './supabase';
 import { numeroONulo, primeraFila } from './valores';
 
-export type TarjetaLealtad = {
-  id: number;
-  cliente_id: string;
-  barbero_id: number | null;
-  barberia_id: number | null;
-  creditos: number;
-  creditos_totales: number;
-  qr_token: string;
-  activa: boolean;
-  created_at: string;
+type FilaTarjeta = FilaDe<'tarjeta_lealtad'>;
+
+export type TarjetaLealtad = FilaTarjeta & {
   /** Nombre de quien emitió la tarjeta; "" en las tarjetas que lee su emisor. */
   nombre_proveedor: string;
   slug_proveedor: string | null;
@@ -41,7 +35,7 @@ const IDS_POR_CONSULTA = 100;
 const COLUMNAS =
   'id, cliente_id, barbero_id, barberia_id, creditos, creditos_totales, qr_token, activa, created_at';
 
-function columnasDeTarjeta(f: any) {
+function columnasDeTarjeta(f: FilaTarjeta): FilaTarjeta {
   return {
     id: comoNumero(f.id),
     cliente_id: f.cliente_id,
@@ -66,7 +60,7 @@ export async function getTarjetasCliente(clienteId: string): Promise<TarjetaLeal
     .eq('activa', true)
     .order('creditos', { ascending: false });
   if (error || !data) return [];
-  return data.map((f: any) => {
+  return data.map((f) => {
     const barbero = f.barbero ?? null;
     const barberia = f.barberia ?? null;
     const programa = barbero ?? barberia;
@@ -83,15 +77,16 @@ export async function getTarjetasCliente(clienteId: string): Promise<TarjetaLeal
 /** Las tarjetas activas que emitió un barbero o, sin barbero, un local. */
 export async function getTarjetasBarbero({ barberoId, barberiaId }: Emisor): Promise<TarjetaLealtad[]> {
   const porBarbero = barberoId !== null && barberoId !== undefined;
-  if (!porBarbero && (barberiaId === null || barberiaId === undefined)) return [];
+  const emisorId = barberoId ?? barberiaId;
+  if (emisorId === null || emisorId === undefined) return [];
 
   // Un local con muchos clientes pasa de las 1,000 filas por respuesta: se lee por páginas,
   // con el id como desempate para que el orden sea estable entre una página y otra.
-  const tarjetas = await leerTodo<any>((desde, hasta) =>
+  const tarjetas = await leerTodo((desde, hasta) =>
     supabase
       .from('tarjeta_lealtad')
       .select(COLUMNAS)
-      .eq(porBarbero ? 'barbero_id' : 'barberia_id', porBarbero ? barberoId : barberiaId)
+      .eq(porBarbero ? 'barbero_id' : 'barberia_id', emisorId)
       .eq('activa', true)
       .order('creditos', { ascending: false })
       .order('id', { ascending: true })
@@ -102,12 +97,12 @@ export async function getTarjetasBarbero({ barberoId, barberiaId }: Emisor): Pro
   const programa = await supabase
     .from(porBarbero ? 'barbero' : 'barberia')
     .select('lealtad_citas_requeridas, lealtad_beneficio')
-    .eq('id', porBarbero ? barberoId : barberiaId)
+    .eq('id', emisorId)
     .maybeSingle();
   const citasRequeridas = numeroONulo(programa.data?.lealtad_citas_requeridas);
   const beneficio = programa.data?.lealtad_beneficio ?? null;
 
-  const ids = [...new Set(tarjetas.filas.map((t: any) => t.cliente_id).filter(Boolean))];
+  const ids = [...new Set(tarjetas.filas.map((t) => t.cliente_id).filter(Boolean))];
   const nombres = new Map<string, string>();
   // Los ids viajan en la dirección de la consulta: de a tantos para no pasar el largo que aceptan.
   for (let i = 0; i < ids.length; i += IDS_POR_CONSULTA) {
@@ -118,7 +113,7 @@ export async function getTarjetasBarbero({ barberoId, barberiaId }: Emisor): Pro
     for (const p of perfiles.data ?? []) if (p.nombre) nombres.set(p.id, p.nombre);
   }
 
-  return tarjetas.filas.map((f: any) => ({
+  return tarjetas.filas.map((f) => ({
     ...columnasDeTarjeta(f),
     nombre_proveedor: '',
     slug_proveedor: null,
@@ -145,15 +140,21 @@ export async function getTarjetaPorToken(token: string): Promise<TarjetaLealtad 
   };
 }
 
-async function llamar(funcion: string, args: Record<string, unknown>): Promise<ResultadoLealtad> {
-  const { data, error } = await supabase.rpc(funcion, args);
+/** Las funciones del programa que suman o descuentan: todas responden un `ResultadoLealtad`. */
+type FuncionLealtad = Extract<NombreFuncion, `lealtad_${'agregar' | 'canjear'}_${string}`>;
+
+async function llamar<F extends FuncionLealtad>(funcion: F, args: ArgsDe<F>): Promise<ResultadoLealtad> {
+  // El nombre y sus argumentos van juntos en la firma; el cliente los recibe como la unión.
+  const nombre: FuncionLealtad = funcion;
+  const argumentos: ArgsDe<FuncionLealtad> = args;
+  const { data, error } = await supabase.rpc(nombre, argumentos);
   // El mensaje de la función pasa tal cual; una llamada que no llegó (sin red) no trae uno.
   if (error) return { ok: false, error: mensajeDeError(error, NO_SE_GUARDO) };
-  const respuesta = primeraFila<Record<string, unknown>>(data);
+  const respuesta = primeraFila(data);
   // Sin respuesta no hay nada que confirmar.
   if (!respuesta) return { ok: false, error: NO_SE_GUARDO };
   if (respuesta.ok !== true) return { ...respuesta, ok: false, error: mensajeDeError(respuesta.error, NO_SE_GUARDO) };
-  return respuesta as ResultadoLealtad;
+  return { ...respuesta, ok: true };
 }
 
 /** Suma visitas a la tarjeta de ese token. */
@@ -190,11 +191,12 @@ export function canjearCreditos(
 /** Crédito de tienda en pesos del barbero (si se da) o del local; 0 ante cualquier falta. */
 export async function getCreditoTienda({ barberoId, barberiaId }: Emisor): Promise<number> {
   const porBarbero = barberoId !== null && barberoId !== undefined;
-  if (!porBarbero && (barberiaId === null || barberiaId === undefined)) return 0;
+  const emisorId = barberoId ?? barberiaId;
+  if (emisorId === null || emisorId === undefined) return 0;
   const { data, error } = await supabase
     .from(porBarbero ? 'barbero' : 'barberia')
     .select('credito_tienda')
-    .eq('id', porBarbero ? barberoId : barberiaId)
+    .eq('id', emisorId)
     .maybeSingle();
   if (error || !data) return 0;
   return creditoTiendaDe(data);

@@ -1,4 +1,5 @@
 import { usarBackend } from '../test/backend/jest';
+import { sembrarLocal } from '../test/fixtures/local';
 import {
   ocupacionDelLocal,
   calcularOcupacion,
@@ -152,27 +153,6 @@ describe('calcularOcupacion', () => {
 describe('ocupación contra el backend', () => {
   const backend = usarBackend();
 
-  function sembrarLocal(meta: unknown = null) {
-    const b = backend();
-    b.sembrar('barberia', [{ id: 10, nombre: 'La Navaja', owner_id: 'o-1', meta_diaria: meta }]);
-    b.sembrar('barbero', [
-      { id: 1, profile_id: 'p-1', username: 'ana', name: 'ana maría lópez', avatar_url: 'https://f/ana.jpg' },
-      { id: 2, profile_id: 'p-2', username: 'beto', name: 'Beto' },
-      { id: 3, profile_id: 'p-3', username: 'zoe', name: 'Zoe' },
-      { id: 4, profile_id: 'p-4', username: 'carlos', name: 'Carlos' },
-      { id: 5, profile_id: 'p-5', username: 'ido', name: 'Ido' },
-      { id: 6, profile_id: 'p-6', username: 'blanco', name: '  ' },
-    ]);
-    b.sembrar('barbero_barberia', [
-      { barbero_id: 1, barberia_id: 10, activo: true },
-      { barbero_id: 2, barberia_id: 10, activo: true },
-      { barbero_id: 3, barberia_id: 10, activo: true },
-      { barbero_id: 4, barberia_id: 10, activo: true },
-      { barbero_id: 5, barberia_id: 10, activo: false },
-    ]);
-    return b;
-  }
-
   describe('ocupacionDelLocal', () => {
     // 2026-03-30 es lunes: la ventana de 28 días va del 2 al 29 de marzo.
     const HOY = '2026-03-30';
@@ -185,7 +165,7 @@ describe('ocupación contra el backend', () => {
       }));
 
     it('ventana de 28 días; la duración sale de la cita, del servicio del barbero, del local o 30', async () => {
-      const b = sembrarLocal();
+      const b = sembrarLocal(backend());
       b.sembrar('silla', [{ barberia_id: 10, numero: 1, barbero_id: 1 }, { barberia_id: 10, numero: 2 }]);
       b.sembrar('barbero_horario', horario(1));
       b.sembrar('servicio', [{ barbero_id: 1, name: 'Fade Premium', price: 200, duration: 90 }]);
@@ -219,7 +199,7 @@ describe('ocupación contra el backend', () => {
     });
 
     it('un local cuyo primer servicio fue hace 3 días tiene una ventana de 3 días y aún no da porcentaje', async () => {
-      const b = sembrarLocal();
+      const b = sembrarLocal(backend());
       b.sembrar('barbero_horario', horario(1));
       b.sembrar('servicio_realizado', [{ barbero_id: 1, barberia_id: 10, fecha: '2026-03-27', servicio_nombre: 'Corte', precio: 1, anulado: true }]);
       const o = await ocupacionDelLocal(10, HOY);
@@ -239,7 +219,7 @@ describe('ocupación contra el backend', () => {
     });
 
     it('28 días con más de 1,000 servicios se leen enteros', async () => {
-      const b = sembrarLocal();
+      const b = sembrarLocal(backend());
       b.sembrar('barbero_horario', horario(1));
       b.sembrar(
         'servicio_realizado',

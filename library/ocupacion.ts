@@ -2,7 +2,7 @@
 import { aMinutos } from './bloques';
 import type { FechaISO } from './fechas';
 import { diaSemanaDeFecha, sumarDias } from './fechas';
-import { sillasDelLocal, type Silla } from './kiosko';
+import { sillasDelLocal, type Silla } from './sillas';
 import { filasDe } from './paginado';
 import { supabase } from './supabase';
 
@@ -170,7 +170,7 @@ function minutosValidos(v: unknown): number | null {
 export async function ocupacionDelLocal(barberiaId: number, hoy: FechaISO): Promise<Ocupacion> {
   const hasta = sumarDias(hoy, -1);
   const [miembros, sillas, primero] = await Promise.all([
-    filasDe<any>((a, b) =>
+    filasDe((a, b) =>
       supabase
         .from('barbero_barberia')
         .select('barbero_id, barbero(id, name)')
@@ -193,7 +193,7 @@ export async function ocupacionDelLocal(barberiaId: number, hoy: FechaISO): Prom
 
   const barberos = miembros
     .filter((m) => m.barbero)
-    .map((m) => ({ id: m.barbero.id as number, nombre: (m.barbero.name ?? '') as string }));
+    .map((m) => ({ id: m.barbero.id, nombre: m.barbero.name ?? '' }));
   const ids = barberos.length > 0 ? barberos.map((b) => b.id) : [-1];
 
   const [horarios, realizados, propios, delLocal] = await Promise.all([
@@ -205,7 +205,7 @@ export async function ocupacionDelLocal(barberiaId: number, hoy: FechaISO): Prom
         .order('id', { ascending: true })
         .range(a, b),
     ),
-    filasDe<any>((a, b) =>
+    filasDe((a, b) =>
       supabase
         .from('servicio_realizado')
         .select('id, barbero_id, servicio_nombre, reserva(duracion_min)')
@@ -216,7 +216,7 @@ export async function ocupacionDelLocal(barberiaId: number, hoy: FechaISO): Prom
         .order('id', { ascending: true })
         .range(a, b),
     ),
-    filasDe<any>((a, b) =>
+    filasDe((a, b) =>
       supabase
         .from('servicio')
         .select('id, barbero_id, name, duration')
@@ -224,7 +224,7 @@ export async function ocupacionDelLocal(barberiaId: number, hoy: FechaISO): Prom
         .order('id', { ascending: true })
         .range(a, b),
     ),
-    filasDe<any>((a, b) =>
+    filasDe((a, b) =>
       supabase
         .from('servicio_barberia')
         .select('id, name, duration')
@@ -254,7 +254,7 @@ export async function ocupacionDelLocal(barberiaId: number, hoy: FechaISO): Prom
       duracionPropia.get(`${s.barbero_id}|${nombre}`) ??
       duracionLocal.get(nombre) ??
       MINUTOS_POR_DEFECTO;
-    return { barbero_id: s.barbero_id as number, minutos };
+    return { barbero_id: s.barbero_id, minutos };
   });
 
   return calcularOcupacion(barberos, horarios, servicios, sillas, desde, hasta);

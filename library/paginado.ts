@@ -2,21 +2,21 @@
 
 export const TAMANO_PAGINA = 1000;
 
-// Los tipos que infiere el cliente para selects incrustados no siempre coinciden con la fila real.
-type Respuesta = { data: unknown[] | null; error: unknown };
+// La fila es la que infiere el cliente tipado para la consulta.
+type Respuesta<T> = { data: T[] | null; error: unknown };
 
 /**
  * Lee todas las filas llamando a `pagina(desde, hasta)` (índices incluidos, como `.range`).
  * La consulta debe tener un orden estable. Un error en cualquier página da `error`.
  */
 export async function leerTodo<T>(
-  pagina: (desde: number, hasta: number) => PromiseLike<Respuesta>,
+  pagina: (desde: number, hasta: number) => PromiseLike<Respuesta<T>>,
 ): Promise<{ filas: T[]; error: unknown }> {
   const filas: T[] = [];
   for (let desde = 0; ; desde += TAMANO_PAGINA) {
     const { data, error } = await pagina(desde, desde + TAMANO_PAGINA - 1);
     if (error) return { filas: [], error };
-    const lote = (data ?? []) as T[];
+    const lote = data ?? [];
     filas.push(...lote);
     if (lote.length < TAMANO_PAGINA) return { filas, error: null };
   }
@@ -24,7 +24,7 @@ export async function leerTodo<T>(
 
 /** Igual que `leerTodo`, pero un fallo cuenta como ninguna fila. */
 export async function filasDe<T>(
-  pagina: (desde: number, hasta: number) => PromiseLike<Respuesta>,
+  pagina: (desde: number, hasta: number) => PromiseLike<Respuesta<T>>,
 ): Promise<T[]> {
   return (await leerTodo<T>(pagina)).filas;
 }

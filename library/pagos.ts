@@ -45,10 +45,10 @@ export async function crearPreferenciaPago(grupo: string): Promise<ResultadoCon<
     porDefecto: 'No se pudo iniciar el cobro.',
   });
   if (!r.ok) return { ok: false, error: r.error };
-  const url = r.data?.url;
+  const url = r.dato?.url;
   if (typeof url === 'string' && url !== '') return { ok: true, url };
   // Un 2xx sin página de cobro: puede traer el motivo en "error".
-  return { ok: false, error: mensajeDeError(r.data?.error, 'No se pudo iniciar el cobro.') };
+  return { ok: false, error: mensajeDeError(r.dato?.error, 'No se pudo iniciar el cobro.') };
 }
 
 // ---------- Apartado mientras se paga ----------
@@ -77,9 +77,9 @@ export async function estadoPagoCita(grupo: string): Promise<EstadoPago | null> 
     cache: 'no-store',
     headers: { 'Cache-Control': 'no-store' },
   });
-  if (!r.ok || r.data === null || typeof r.data !== 'object' || Array.isArray(r.data)) return null;
+  if (!r.ok || r.dato === null || typeof r.dato !== 'object' || Array.isArray(r.dato)) return null;
   // Un cuerpo que no es JSON llega como registro vacío: sin `estado` no hay estado que mostrar.
-  return typeof r.data.estado === 'string' ? (r.data as EstadoPago) : null;
+  return typeof r.dato.estado === 'string' ? (r.dato as EstadoPago) : null;
 }
 
 export async function resolverPagoCita(grupo: string, accion: AccionPago): Promise<ResultadoCon> {

@@ -1,4 +1,5 @@
 // Pendientes de un local: tareas, incidencias y la lista diaria de revisión con sus marcas del día.
+import type { FilaDe } from './database';
 import { exigirFila, sinDato, type Resultado } from './resultado';
 import type { Opcion } from './filas';
 import type { ClaveDia, FechaISO } from './fechas';
@@ -29,26 +30,20 @@ export const CATEGORIAS_PENDIENTE: readonly Opcion[] = [
   { valor: 'otro', etiqueta: 'Otro' },
 ];
 
-export type FilaPendiente = {
-  id: number;
-  barberia_id: number;
+/**
+ * La fila de `pendiente` con los conjuntos de valores que escribe la app (las columnas son texto;
+ * la app solo escribe estos valores).
+ */
+export type FilaPendiente = Omit<FilaDe<'pendiente'>, 'tipo' | 'prioridad' | 'dias' | 'momento' | 'estado'> & {
   tipo: TipoPendiente;
-  titulo: string;
-  descripcion: string | null;
-  categoria: string;
   prioridad: PrioridadPendiente;
-  asignado_a: number | null;
-  fecha_limite: FechaISO | null;
-  foto_url: string | null;
-  repite: boolean;
   dias: ClaveDia[] | null;
   momento: MomentoPendiente;
   estado: EstadoPendiente;
-  created_at: string;
-  updated_at: string | null;
-  resuelta_en: string | null;
-  nota_resolucion: string | null;
 };
+
+/** Lo que responde el backend a `SELECT_PENDIENTE`, antes de leer sus textos como esos conjuntos. */
+type PendienteDelBackend = FilaDe<'pendiente'> & { asignado: { name: string | null } | null };
 
 export type Pendiente = FilaPendiente & {
   asignado: { name: string | null } | null;
@@ -184,7 +179,7 @@ export async function cargarPendientes(barberiaId: number, dia: FechaISO): Promi
     if (c.error) return [];
     repetidos = r;
     abiertos = a;
-    cerrados = (c.data ?? []) as Pendiente[];
+    cerrados = comoPendientes(c.data ?? []);
   } catch {
     return [];
   }
@@ -216,13 +211,18 @@ export async function cargarPendientes(barberiaId: number, dia: FechaISO): Promi
   return lista.map((p) => (p.repite === true ? { ...p, hechaHoy: hechos.has(p.id) } : p));
 }
 
+// Los textos de tipo, prioridad, días, momento y estado son los que escribe la app.
+function comoPendientes(filas: PendienteDelBackend[]): Pendiente[] {
+  return filas as Pendiente[];
+}
+
 // Como `filasDe`, pero un fallo se propaga para que la carga entera cuente como fallida.
 async function leerTodoOFallar(
-  pagina: (desde: number, hasta: number) => PromiseLike<{ data: any[] | null; error: unknown }>,
+  pagina: (desde: number, hasta: number) => PromiseLike<{ data: PendienteDelBackend[] | null; error: unknown }>,
 ): Promise<Pendiente[]> {
-  const { filas, error } = await leerTodo<Pendiente>(pagina);
+  const { filas, error } = await leerTodo(pagina);
   if (error) throw error;
-  return filas;
+  return comoPendientes(filas);
 }
 
 /** Crea un pendiente y lo devuelve completo. */
@@ -248,9 +248,10 @@ export async function crearPendiente(nuevo: PendienteNuevo): Promise<Resultado<F
     })
     .select('*');
   if (error) return { ok: false, error: explicar(error) };
-  const fila = primeraFila<FilaPendiente>(data);
+  const fila = primeraFila(data);
   if (!fila) return { ok: false, error: 'No se pudo guardar.' };
-  return { ok: true, dato: fila };
+  // Sus textos son los que se acaban de escribir.
+  return { ok: true, dato: fila as FilaPendiente };
 }
 
 /** Cambia columnas de un pendiente y sella `updated_at`. */
@@ -305,18 +306,19 @@ export async function localesDePendientes(cuentaId: string): Promise<LocalPendie
       .eq('profile_id', cuentaId)
       .maybeSingle(),
   ]);
-  const fila: any = barbero.error ? null : barbero.data;
+  const fila = barbero.error ? null : barbero.data;
   const barberoId: number | null = fila?.id ?? null;
-  const lista: LocalPendientes[] = (propios.error ? [] : (propios.data ?? [])).map((b: any) => ({
+  const lista: LocalPendientes[] = (propios.error ? [] : (propios.data ?? [])).map((b) => ({
     id: b.id,
     nombre: b.nombre,
     esDueno: true,
     barberoId,
   }));
   for (const m of fila?.barbero_barberia ?? []) {
-    if (m.activo !== true || !m.barberia) continue;
-    if (lista.some((l) => l.id === m.barberia.id)) continue;
-    lista.push({ id: m.barberia.id, nombre: m.barberia.nombre, esDueno: false, barberoId });
+    const local = m.barberia;
+    if (m.activo !== true || !local) continue;
+    if (lista.some((l) => l.id === local.id)) continue;
+    lista.push({ id: local.id, nombre: local.nombre, esDueno: false, barberoId });
   }
   return lista;
 }

@@ -2,30 +2,25 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { aCentavos, centavosExactos, comoNumero, numeroMX } from './centavos';
+import type { Database, FilaDe } from './database';
 import { numeroONulo } from './valores';
 import { DIAS_SEMANA_KEYS, diaSemanaDeFecha, mediodiaUTC, type ClaveDia, type FechaISO } from './fechas';
 
 export type TipoPromo = 'precio' | 'porcentaje' | 'fijo';
 
-/** Fila de la tabla `promocion`. */
-export type FilaPromocion = {
-  id: number;
-  barberia_id?: number | null;
-  barbero_id?: number | null;
-  titulo: string;
-  descripcion?: string | null;
-  tipo?: string | null;
-  descuento?: number | string | null;
-  precio?: number | string | null;
-  duracion_min?: number | null;
-  servicios?: unknown[] | null;
-  dias?: unknown[] | null;
-  inicio?: FechaISO | null;
-  fin?: FechaISO | null;
-  limite_usos?: number | null;
-  activa?: boolean;
-  created_at?: string;
-};
+type Columnas = FilaDe<'promocion'>;
+
+/**
+ * Fila de la tabla `promocion` tal como la lee `filaAPromo`: con id y título, y lo demás puede
+ * faltar (cada columna que falta se lee con su valor por defecto). Los importes se leen también
+ * como texto numérico, y un tipo desconocido o vacío cuenta como porcentaje.
+ */
+export type FilaPromocion = Pick<Columnas, 'id' | 'titulo'> &
+  Partial<Omit<Columnas, 'id' | 'titulo' | 'tipo' | 'descuento' | 'precio'>> & {
+    tipo?: string | null;
+    descuento?: number | string | null;
+    precio?: number | string | null;
+  };
 
 export type Promo = {
   id: number;
@@ -186,7 +181,7 @@ function idEntero(valor: unknown): number | null {
 }
 
 export async function cargarPromociones(
-  cliente: SupabaseClient,
+  cliente: SupabaseClient<Database>,
   ids: { barberiaId: number | null; barberoId: number | null },
   hoy: FechaISO,
 ): Promise<Promo[]> {
@@ -200,7 +195,7 @@ export async function cargarPromociones(
       consulta = consulta.or(`barberia_id.eq.${barberiaId},barbero_id.eq.${barberoId}`);
     } else if (barberiaId !== null) {
       consulta = consulta.eq('barberia_id', barberiaId);
-    } else {
+    } else if (barberoId !== null) {
       consulta = consulta.eq('barbero_id', barberoId);
     }
     let { data, error } = await consulta;
@@ -213,7 +208,7 @@ export async function cargarPromociones(
     }
     if (error || !Array.isArray(data) || data.length === 0) return [];
 
-    const filas = (data as FilaPromocion[]).filter((f) => {
+    const filas = data.filter((f) => {
       const propia =
         f.barberia_id !== null && f.barberia_id !== undefined
           ? barberiaId !== null && f.barberia_id === barberiaId
@@ -233,12 +228,12 @@ export async function cargarPromociones(
 }
 
 /** Usos por promoción; si la cuenta falla, ninguna tiene usos (la base rechaza igual una agotada). */
-async function usosDe(cliente: SupabaseClient, ids: number[]): Promise<Map<number, number>> {
+async function usosDe(cliente: SupabaseClient<Database>, ids: number[]): Promise<Map<number, number>> {
   const usos = new Map<number, number>();
   try {
     const { data, error } = await cliente.rpc('usos_promociones', { p_ids: ids });
     if (error || !Array.isArray(data)) return usos;
-    for (const fila of data as { promocion_id: unknown; usos: unknown }[]) {
+    for (const fila of data) {
       usos.set(comoNumero(fila?.promocion_id), comoNumero(fila?.usos));
     }
   } catch {

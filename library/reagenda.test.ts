@@ -107,8 +107,8 @@ describe('cambio de hora en el servicio web', () => {
     it('consulta con el token de la sesión, con y sin día', async () => {
       const { token, id } = await entrarComo(backend());
       backend().web('GET', '/api/reservas/reagendar', () => ({ status: 200, body: info }));
-      expect(await consultarReagenda(GRUPO)).toEqual({ ok: true, data: info });
-      expect(await consultarReagenda(GRUPO, '2025-03-07')).toEqual({ ok: true, data: info });
+      expect(await consultarReagenda(GRUPO)).toEqual({ ok: true, dato: info });
+      expect(await consultarReagenda(GRUPO, '2025-03-07')).toEqual({ ok: true, dato: info });
       const [sinDia, conDia] = backend().peticiones.filter((r) => r.path === '/api/reservas/reagendar');
       expect(sinDia.url).toMatch(new RegExp(`\\?grupo=${GRUPO}$`));
       expect(conDia.url).toMatch(new RegExp(`\\?grupo=${GRUPO}&fecha=2025-03-07$`));

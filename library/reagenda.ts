@@ -3,7 +3,7 @@ import { apiConSesion, tokenDeSesion } from './api';
 import { comoNumero } from './centavos';
 import type { FechaISO, HoraHHMM } from './fechas';
 import { milisegundos, type Instante } from './pagos';
-import type { ResultadoCon } from './resultado';
+import type { Resultado, ResultadoCon } from './resultado';
 
 export type ReagendaInfo = {
   puede: boolean;
@@ -65,13 +65,13 @@ const SIN_SESION_REAGENDA = 'Inicia sesión para mover tu cita.';
 export async function consultarReagenda(
   grupo: string,
   fecha?: FechaISO | null,
-): Promise<ResultadoCon<{ data: ReagendaInfo }>> {
+): Promise<Resultado<ReagendaInfo>> {
   const token = await tokenDeSesion();
   if (!token) return { ok: false, error: SIN_SESION_REAGENDA };
   let ruta = '/api/reservas/reagendar?grupo=' + encodeURIComponent(grupo);
   if (fecha) ruta += '&fecha=' + encodeURIComponent(fecha);
   const r = await apiConSesion(ruta, token, { method: 'GET' });
-  return r.ok ? { ok: true, data: r.data as ReagendaInfo } : { ok: false, error: r.error };
+  return r.ok ? { ok: true, dato: r.dato as ReagendaInfo } : { ok: false, error: r.error };
 }
 
 export async function reagendar(

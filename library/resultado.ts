@@ -18,7 +18,7 @@ export const HECHO: { ok: true; dato: null } = { ok: true, dato: null };
  * error, así que una respuesta vacía es un rechazo (`rechazo`, por omisión "No tienes permiso para esto.").
  * Con error, la frase que da `explicar`. Si vuelve, el dato es la primera fila.
  */
-export function exigirFila<T = unknown>(
+export function exigirFila<T extends object = object>(
   respuesta: { data: unknown; error: unknown },
   explicar: (error: NonNullable<ErrorBackend>) => string,
   rechazo: string = SIN_PERMISO,

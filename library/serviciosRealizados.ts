@@ -1,6 +1,7 @@
 // Los servicios realizados: atender una cita, registrar un corte sin cita, anularlo y leerlos.
-import { aCentavos, centavosExactos, comoNumero } from './centavos';
+import { centavosExactos, comoNumero, sumarPesos } from './centavos';
 import { uno, type Incrustado } from './citas';
+import type { FilaDe } from './database';
 import type { FechaISO } from './fechas';
 import { faltaEnBackend, fraseDeError, NO_SE_GUARDO, type ErrorBackend } from './errores';
 import type { Opcion } from './filas';
@@ -26,23 +27,12 @@ export const METODOS_PAGO: readonly Opcion<MetodoPago>[] = (
   ['efectivo', 'transferencia', 'tarjeta', 'otro'] as const
 ).map((valor) => ({ valor, etiqueta: ETIQUETA_METODO[valor] }));
 
-export type ServicioRealizado = {
-  id: number;
-  barbero_id: number;
-  barberia_id: number | null;
-  fecha: FechaISO;
-  realizado_en: string;
-  servicio_nombre: string;
-  precio: number;
-  precio_catalogo: number | string | null;
-  cliente_nombre: string | null;
-  origen: string;
+type FilaRealizado = FilaDe<'servicio_realizado'>;
+
+/** La fila con el nombre de su barbero; el método es uno de los que anotan la app y el backend. */
+export type ServicioRealizado = Omit<FilaRealizado, 'metodo_pago'> & {
   metodo_pago: MetodoPago;
-  cobro: QuienCobra;
-  anulado: boolean;
-  anulado_motivo: string | null;
   barbero: { name: string | null } | null;
-  [columna: string]: unknown;
 };
 
 /** La frase para el usuario de un error del backend en estas operaciones. */
@@ -60,13 +50,15 @@ function explicar(error: ErrorBackend): string {
 
 const vacio = (valor: unknown) => valor === null || valor === undefined || valor === '';
 
-function aServicio(fila: Record<string, any>): ServicioRealizado {
-  const barbero = uno(fila.barbero as Incrustado<{ name?: string | null }>);
+// La columna del método es texto; sus valores son los de `MetodoPago`.
+function aServicio(fila: FilaRealizado & { barbero?: Incrustado<{ name?: string | null }> }): ServicioRealizado {
+  const barbero = uno(fila.barbero);
   return {
     ...fila,
+    metodo_pago: fila.metodo_pago as MetodoPago,
     precio: comoNumero(fila.precio),
     barbero: barbero ? { name: barbero.name ?? null } : null,
-  } as ServicioRealizado;
+  };
 }
 
 export async function precioSugeridoCita(reservaId: number | string): Promise<number | null> {
@@ -154,7 +146,7 @@ export async function serviciosRealizados(
   hasta: FechaISO,
 ): Promise<ServicioRealizado[]> {
   try {
-    const { filas, error } = await leerTodo<Record<string, any>>((a, b) => {
+    const { filas, error } = await leerTodo((a, b) => {
       let consulta = supabase
         .from('servicio_realizado')
         .select('*, barbero(name)')
@@ -183,9 +175,7 @@ export function totalesServicios(servicios: readonly Pick<ServicioRealizado, 'an
   total: number;
 } {
   const vigentes = servicios.filter((s) => s.anulado !== true);
-  // Se suma en centavos sin redondear cada precio, y se redondea una vez, al final.
-  const centavos = vigentes.reduce((suma, s) => suma + centavosExactos(s.precio), 0);
-  return { cuantos: vigentes.length, total: aCentavos(centavos / 100) / 100 };
+  return { cuantos: vigentes.length, total: sumarPesos(vigentes.map((s) => s.precio)) };
 }
 
 export function precioCambiado(servicio: Pick<ServicioRealizado, 'precio' | 'precio_catalogo'>): boolean {

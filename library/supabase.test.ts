@@ -32,7 +32,7 @@ describe('el cliente del backend sin red', () => {
 
     let resultado: any;
     void supabase
-      .from('citas')
+      .from('reserva')
       .select('id')
       .then((r) => (resultado = r));
     await jest.advanceTimersByTimeAsync(LIMITE_PETICION_MS);
@@ -51,7 +51,7 @@ describe('el cliente del backend sin red', () => {
     const llamadas = jest.fn(responder);
     globalThis.fetch = llamadas as any;
     const inicio = Date.now();
-    const { error } = await supabase.from('citas').select('id');
+    const { error } = await supabase.from('reserva').select('id');
     expect(error).not.toBeNull();
     expect(llamadas).toHaveBeenCalledTimes(1);
     expect(Date.now() - inicio).toBeLessThan(500);

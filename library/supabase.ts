@@ -1,11 +1,12 @@
 import { createClient } from '@supabase/supabase-js';
 
 import { NEXT_PUBLIC_SUPABASE_ANON_KEY, NEXT_PUBLIC_SUPABASE_URL } from './ajustes';
+import type { Database } from './database';
 import { fetchConLimite } from './red';
 import { opcionesDeSesion, seguirPrimerPlano } from './sesionDispositivo';
 
 /** El único cliente del backend de la app. */
-export const supabase = createClient(NEXT_PUBLIC_SUPABASE_URL, NEXT_PUBLIC_SUPABASE_ANON_KEY, {
+export const supabase = createClient<Database>(NEXT_PUBLIC_SUPABASE_URL, NEXT_PUBLIC_SUPABASE_ANON_KEY, {
   auth: opcionesDeSesion(),
   // Cada petición con tiempo límite; `fetchConLimite` busca `globalThis.fetch` en cada llamada,
   // así las pruebas y el backend local lo sustituyen.

@@ -18,8 +18,13 @@ export function cortar(texto: string, n: number): string {
   return Array.from(texto).slice(0, n).join('');
 }
 
-/** La primera fila de una respuesta (lista o fila sola), o null si no es un registro. */
-export function primeraFila<T = any>(data: unknown): T | null {
-  const fila = Array.isArray(data) ? data[0] : data;
-  return fila !== null && typeof fila === 'object' ? (fila as T) : null;
+/**
+ * La primera fila de una respuesta (lista o fila sola), o null si no es un registro. Con una
+ * respuesta del cliente tipado, la fila es la que él dice; con `unknown`, la que diga quien llama.
+ */
+export function primeraFila<T extends object>(data: T | readonly T[] | null | undefined): T | null;
+export function primeraFila<T extends object = Record<string, unknown>>(data: unknown): T | null;
+export function primeraFila(data: unknown): object | null {
+  const fila: unknown = Array.isArray(data) ? data[0] : data;
+  return fila !== null && typeof fila === 'object' ? fila : null;
 }

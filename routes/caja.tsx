@@ -1,5 +1,4 @@
-import { Provisional } from '../components/Provisional';
+import { pantallaDiferida } from '../components/pantallaDiferida';
 
-export default function CajaScreen() {
-  return <Provisional nombre="CajaScreen" />;
-}
+// El cuerpo va en su propio trozo en la web (ver components/pantallaDiferida).
+export default pantallaDiferida(() => import('../components/pantallas/caja'));

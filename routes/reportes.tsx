@@ -1,5 +1,4 @@
-import { Provisional } from '../components/Provisional';
+import { pantallaDiferida } from '../components/pantallaDiferida';
 
-export default function ReportesScreen() {
-  return <Provisional nombre="ReportesScreen" />;
-}
+// El cuerpo va en su propio trozo en la web (ver components/pantallaDiferida).
+export default pantallaDiferida(() => import('../components/pantallas/reportes'));

@@ -3,7 +3,7 @@
 import { crearBackend, type Backend, type Fila } from '../test/backend';
 import { horasLibresBarbero } from '../library/horasLibres';
 import { proximosDias } from '../library/zona';
-import { DIAS_SEMANA } from '../library/fechas';
+import { DIAS_SEMANA_KEYS } from '../library/fechas';
 
 const BARBERO = 1;
 const LOCALES = [10, 11, 12];
@@ -35,7 +35,7 @@ function sembrar(b: Backend, fechas: string[], citasPorDia: number, cierresPorDi
   );
   b.sembrar(
     'barbero_horario',
-    DIAS_SEMANA.map((dia) => ({
+    DIAS_SEMANA_KEYS.map((dia) => ({
       barbero_id: BARBERO,
       dia,
       hora_inicio: '08:00:00',

@@ -1,5 +1,4 @@
-import { Provisional } from '../../components/Provisional';
+import { pantallaDiferida } from '../../components/pantallaDiferida';
 
-export default function BarberiaScreen() {
-  return <Provisional nombre="BarberiaScreen" />;
-}
+// El cuerpo va en su propio trozo en la web (ver components/pantallaDiferida).
+export default pantallaDiferida(() => import('../../components/pantallas/barberia-id'));

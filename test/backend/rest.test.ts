@@ -1,9 +1,13 @@
-import { createClient } from '@supabase/supabase-js';
+import { type SupabaseClient, createClient } from '@supabase/supabase-js';
 
-import { supabase } from '../../library/supabase';
+import { supabase as clienteApp } from '../../library/supabase';
 import { esquemaPrueba, sembrarPrueba } from './fixture';
 import { ErrorRpc } from './index';
 import { entrarComo, usarBackend } from './jest';
+
+// Estas pruebas leen tablas propias (esquemaPrueba), no las de la app: el cliente de la app, con su
+// sesión, pero sin el esquema de la app.
+const supabase: SupabaseClient = clienteApp;
 
 describe('lecturas', () => {
   const backend = usarBackend({ esquema: esquemaPrueba });

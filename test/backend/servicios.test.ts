@@ -65,7 +65,7 @@ describe('servicio web', () => {
     b.web('POST', '/api/reservas/reclamar', (req) => ({ status: 200, body: { reclamadas: req.body.grupos.length } }));
     const { id, token } = await entrarComo(b);
     const r = await apiConSesion('/api/reservas/reclamar', token, { body: { grupos: ['g1', 'g2'] } });
-    expect(r).toEqual({ ok: true, data: { reclamadas: 2 } });
+    expect(r).toEqual({ ok: true, dato: { reclamadas: 2 } });
     const p = b.peticiones[b.peticiones.length - 1];
     expect(p).toMatchObject({ method: 'POST', path: '/api/reservas/reclamar', body: { grupos: ['g1', 'g2'] }, usuarioId: id });
     expect(p.headers['authorization']).toBe(`Bearer ${token}`);

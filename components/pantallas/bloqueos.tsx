@@ -1,0 +1,5 @@
+import { Provisional } from '../Provisional';
+
+export default function BloqueosScreen() {
+  return <Provisional nombre="BloqueosScreen" />;
+}

@@ -1,0 +1,5 @@
+import { Provisional } from '../Provisional';
+
+export default function PortfolioScreen() {
+  return <Provisional nombre="PortfolioScreen" />;
+}

@@ -1,0 +1,5 @@
+import { Provisional } from '../Provisional';
+
+export default function PromocionesScreen() {
+  return <Provisional nombre="PromocionesScreen" />;
+}

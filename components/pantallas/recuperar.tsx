@@ -1,0 +1,5 @@
+import { Provisional } from '../Provisional';
+
+export default function RecuperarScreen() {
+  return <Provisional nombre="RecuperarScreen" />;
+}

@@ -1,0 +1,5 @@
+import { Provisional } from '../Provisional';
+
+export default function RegistroScreen() {
+  return <Provisional nombre="RegistroScreen" />;
+}

@@ -1,0 +1,5 @@
+import { Provisional } from '../Provisional';
+
+export default function ResenaBarberiaScreen() {
+  return <Provisional nombre="ResenaBarberiaScreen" />;
+}

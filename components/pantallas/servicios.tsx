@@ -1,0 +1,5 @@
+import { Provisional } from '../Provisional';
+
+export default function ServiciosScreen() {
+  return <Provisional nombre="ServiciosScreen" />;
+}

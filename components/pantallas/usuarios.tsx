@@ -1,0 +1,5 @@
+import { Provisional } from '../Provisional';
+
+export default function UsuariosScreen() {
+  return <Provisional nombre="UsuariosScreen" />;
+}
