@@ -47,9 +47,9 @@ describe('recordatorioValido', () => {
 describe('getAnticipacionHoras', () => {
   const backend = usarBackend();
 
-  function sembrar(b: Backend, delBarbero: number | null, deLaBarberia: number | null) {
-    b.sembrar('barbero', [{ id: 7, profile_id: 'p-7', username: 'toño', name: 'Toño', anticipacion_horas: delBarbero }]);
-    b.sembrar('barberia', [{ id: 20, nombre: 'La Navaja', owner_id: 'd-1', anticipacion_horas: deLaBarberia }]);
+  async function sembrar(b: Backend, delBarbero: number | null, deLaBarberia: number | null) {
+    await b.sembrar('barbero', [{ id: 7, profile_id: '00000000-0000-4000-8000-000000702d37', username: 'toño', name: 'Toño', anticipacion_horas: delBarbero }]);
+    await b.sembrar('barberia', [{ id: 20, nombre: 'La Navaja', owner_id: '00000000-0000-4000-8000-000000642d31', anticipacion_horas: deLaBarberia }]);
   }
 
   it.each([
@@ -62,12 +62,12 @@ describe('getAnticipacionHoras', () => {
     ['un barbero que no existe', 3, null, { barberoId: 99, barberiaId: null }, 2],
     ['sin nadie', 3, 3, { barberoId: null, barberiaId: null }, 2],
   ])('%s → %i', async (_caso, delBarbero, deLaBarberia, quien, esperado) => {
-    sembrar(backend(), delBarbero, deLaBarberia);
+    await sembrar(backend(), delBarbero, deLaBarberia);
     expect(await getAnticipacionHoras(quien)).toBe(esperado);
   });
 
   it('salta el valor que no se pudo leer', async () => {
-    sembrar(backend(), 1, 5);
+    await sembrar(backend(), 1, 5);
     backend().fallar({ tabla: 'barberia' }, '42501');
     expect(await getAnticipacionHoras({ barberoId: 7, barberiaId: 20 })).toBe(1);
     backend().fallar({ tabla: 'barbero' }, '42703');

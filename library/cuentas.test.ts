@@ -154,12 +154,12 @@ describe('cuentas contra el backend', () => {
 
   it('historialCuenta: los de la pareja, lo más nuevo primero, con topes de 52 y 100; una parte que falla queda vacía', async () => {
     const b = backend();
-    b.sembrar(
+    await b.sembrar(
       'corte_cuenta',
       Array.from({ length: 60 }, (_, i) => ({ barberia_id: 10, barbero_id: 7, desde: `2025-${String((i % 12) + 1).padStart(2, '0')}-${String(i % 28 + 1).padStart(2, '0')}`, hasta: '2025-12-31', servicios: 1, ventas: '100', saldo: i === 0 ? null : '-20' })),
     );
-    b.sembrar('corte_cuenta', [{ barberia_id: 10, barbero_id: 8, desde: '2030-01-01', hasta: '2030-01-07' }]);
-    b.sembrar(
+    await b.sembrar('corte_cuenta', [{ barberia_id: 10, barbero_id: 8, desde: '2030-01-01', hasta: '2030-01-07' }]);
+    await b.sembrar(
       'pago_cuenta',
       Array.from({ length: 120 }, (_, i) => ({ barberia_id: 10, barbero_id: 7, monto: '10.5', direccion: 'local_a_barbero', estado: 'confirmado', creado_en: new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString() })),
     );
@@ -169,7 +169,7 @@ describe('cuentas contra el backend', () => {
     expect(h.cortes.every((c) => c.barbero_id === 7)).toBe(true);
     const desdes = h.cortes.map((c) => c.desde);
     expect(desdes).toEqual([...desdes].sort().reverse());
-    expect(h.pagos[0]).toMatchObject({ monto: 10.5, creado_en: '2026-01-01T01:59:00.000Z' });
+    expect(h.pagos[0]).toMatchObject({ monto: 10.5, creado_en: '2026-01-01T01:59:00+00:00' });
     expect(h.cortes.find((c) => c.saldo === null)).toBeUndefined(); // el más viejo quedó fuera del tope
 
     b.fallar({ tabla: 'pago_cuenta' }, '42501');
@@ -200,6 +200,7 @@ describe('cuentas contra el backend', () => {
     });
 
     it('un backend sin la función dice que aún no está activa', async () => {
+      backend().fallar({ rpc: 'registrar_pago_cuenta' }, 'PGRST202');
       expect(await registrarPagoCuenta({ barberiaId: 10, barberoId: 7, monto: 5, direccion: 'local_a_barbero' })).toEqual({
         ok: false,
         error: 'Esta función todavía no está activa. Inténtalo más tarde.',
@@ -222,9 +223,9 @@ describe('cuentas contra el backend', () => {
   });
 
   it('guardarPeriodoCorte escribe el periodo; una actualización que no toca filas es un rechazo', async () => {
-    backend().sembrar('barberia', [{ id: 10, nombre: 'La Navaja', owner_id: 'o-1' }]);
+    await backend().sembrar('barberia', [{ id: 10, nombre: 'La Navaja', owner_id: '00000000-0000-4000-8000-0000006f2d31' }]);
     expect(await guardarPeriodoCorte(10, 'quincenal')).toEqual({ ok: true, dato: null });
-    expect(backend().filas('barberia')[0].periodo_corte).toBe('quincenal');
+    expect((await backend().filas('barberia'))[0].periodo_corte).toBe('quincenal');
     expect(await guardarPeriodoCorte(99, 'mensual')).toEqual({ ok: false, error: 'No tienes permiso para esto.' });
     backend().fallar({ tabla: 'barberia' }, 'PGRST204');
     expect((await guardarPeriodoCorte(10, 'mensual')).ok).toBe(false);
@@ -233,19 +234,19 @@ describe('cuentas contra el backend', () => {
   describe('misLocalesConCuentas', () => {
     it('los propios por nombre (semanal si falta) y el primer local activo de otro dueño donde corta', async () => {
       const b = backend();
-      b.sembrar('barberia', [
-        { id: 1, nombre: 'Zeta', owner_id: 'yo', periodo_corte: 'mensual' },
-        { id: 2, nombre: 'Alfa', owner_id: 'yo' },
-        { id: 3, nombre: 'Ajena inactiva', owner_id: 'otro' },
-        { id: 4, nombre: 'Ajena', owner_id: 'otro' },
+      await b.sembrar('barberia', [
+        { id: 1, nombre: 'Zeta', owner_id: '00000000-0000-4000-8000-00000000796f', periodo_corte: 'mensual' },
+        { id: 2, nombre: 'Alfa', owner_id: '00000000-0000-4000-8000-00000000796f' },
+        { id: 3, nombre: 'Ajena inactiva', owner_id: '00000000-0000-4000-8000-00006f74726f' },
+        { id: 4, nombre: 'Ajena', owner_id: '00000000-0000-4000-8000-00006f74726f' },
       ]);
-      b.sembrar('barbero', [{ id: 7, profile_id: 'yo', username: 'yo', name: 'Yo' }]);
-      b.sembrar('barbero_barberia', [
+      await b.sembrar('barbero', [{ id: 7, profile_id: '00000000-0000-4000-8000-00000000796f', username: '00000000-0000-4000-8000-00000000796f', name: 'Yo' }]);
+      await b.sembrar('barbero_barberia', [
         { barbero_id: 7, barberia_id: 2, activo: true },
         { barbero_id: 7, barberia_id: 3, activo: false },
         { barbero_id: 7, barberia_id: 4, activo: true },
       ]);
-      expect(await misLocalesConCuentas('yo')).toEqual({
+      expect(await misLocalesConCuentas('00000000-0000-4000-8000-00000000796f')).toEqual({
         locales: [
           { id: 2, nombre: 'Alfa', periodo_corte: 'semanal' },
           { id: 1, nombre: 'Zeta', periodo_corte: 'mensual' },
@@ -256,10 +257,10 @@ describe('cuentas contra el backend', () => {
 
     it('un dueño que solo corta en su local no aparece como barbero; sin filas, nada', async () => {
       const b = backend();
-      b.sembrar('barberia', [{ id: 1, nombre: 'Mía', owner_id: 'yo' }]);
-      b.sembrar('barbero', [{ id: 7, profile_id: 'yo', username: 'yo', name: 'Yo' }]);
-      b.sembrar('barbero_barberia', [{ barbero_id: 7, barberia_id: 1, activo: true }]);
-      expect((await misLocalesConCuentas('yo')).comoBarbero).toBeNull();
+      await b.sembrar('barberia', [{ id: 1, nombre: 'Mía', owner_id: '00000000-0000-4000-8000-00000000796f' }]);
+      await b.sembrar('barbero', [{ id: 7, profile_id: '00000000-0000-4000-8000-00000000796f', username: '00000000-0000-4000-8000-00000000796f', name: 'Yo' }]);
+      await b.sembrar('barbero_barberia', [{ barbero_id: 7, barberia_id: 1, activo: true }]);
+      expect((await misLocalesConCuentas('00000000-0000-4000-8000-00000000796f')).comoBarbero).toBeNull();
       expect(await misLocalesConCuentas('nadie')).toEqual({ locales: [], comoBarbero: null });
     });
   });

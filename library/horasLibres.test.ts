@@ -19,9 +19,8 @@ const AJENO = 22;
 
 /** La función remota como la da el backend: citas no canceladas de la fecha, de esos barberos o de ese local. */
 function registrarHorasOcupadas(b: Backend) {
-  b.rpc('horas_ocupadas', ({ p_fecha, p_barbero_ids, p_barberia_id }) =>
-    b
-      .filas('reserva')
+  b.rpc('horas_ocupadas', async ({ p_fecha, p_barbero_ids, p_barberia_id }) =>
+    (await b.filas('reserva'))
       .filter(
         (r) =>
           r.fecha === p_fecha &&
@@ -33,17 +32,17 @@ function registrarHorasOcupadas(b: Backend) {
   );
 }
 
-function sembrarBase(b: Backend, horario: Fila = {}) {
-  b.sembrar('barbero', [
-    { id: BARBERO, profile_id: 'p-7', username: 'toño', name: 'Toño' },
-    { id: OTRO, profile_id: 'p-8', username: 'beto', name: 'Beto' },
+async function sembrarBase(b: Backend, horario: Fila = {}) {
+  await b.sembrar('barbero', [
+    { id: BARBERO, profile_id: '00000000-0000-4000-8000-000000702d37', username: 'toño', name: 'Toño' },
+    { id: OTRO, profile_id: '00000000-0000-4000-8000-000000702d38', username: 'beto', name: 'Beto' },
   ]);
-  b.sembrar('barberia', [
-    { id: LOCAL, nombre: 'La Navaja', slug: 'la-navaja', owner_id: 'd-1', location: 'Roma Norte' },
-    { id: LOCAL_VIEJO, nombre: 'El Viejo', slug: null, owner_id: 'd-2', location: null },
-    { id: AJENO, nombre: 'Ajena', slug: 'ajena', owner_id: 'd-3', location: null },
+  await b.sembrar('barberia', [
+    { id: LOCAL, nombre: 'La Navaja', slug: 'la-navaja', owner_id: '00000000-0000-4000-8000-000000642d31', location: 'Roma Norte' },
+    { id: LOCAL_VIEJO, nombre: 'El Viejo', slug: null, owner_id: '00000000-0000-4000-8000-000000642d32', location: null },
+    { id: AJENO, nombre: 'Ajena', slug: 'ajena', owner_id: '00000000-0000-4000-8000-000000642d33', location: null },
   ]);
-  b.sembrar('barbero_barberia', [
+  await b.sembrar('barbero_barberia', [
     { barbero_id: BARBERO, barberia_id: LOCAL, activo: true },
     { barbero_id: BARBERO, barberia_id: LOCAL_VIEJO, activo: false },
   ]);
@@ -57,7 +56,7 @@ function sembrarBase(b: Backend, horario: Fila = {}) {
     turno_id: null,
     ...horario,
   });
-  b.sembrar('barbero_horario', [dia('miercoles'), dia('jueves')]);
+  await b.sembrar('barbero_horario', [dia('miercoles'), dia('jueves')]);
   registrarHorasOcupadas(b);
 }
 
@@ -98,7 +97,7 @@ describe('horasLibresBarbero', () => {
   afterEach(() => jest.useRealTimers());
 
   it('ofrece las horas del día con la comida: la que empieza antes de comer aunque entre en ella', async () => {
-    sembrarBase(backend());
+    await sembrarBase(backend());
     const horas = await horasLibresBarbero(BARBERO, MANANA, 60);
     expect(horas).toEqual(DIA_COMPLETO_60);
     expect(horas).toContain('13:30');
@@ -108,13 +107,13 @@ describe('horasLibresBarbero', () => {
   });
 
   it('sin horario ese día de la semana no hay horas', async () => {
-    sembrarBase(backend());
+    await sembrarBase(backend());
     expect(await horasLibresBarbero(BARBERO, '2027-03-12', 30)).toEqual([]);
   });
 
   it('quita las horas que chocan con citas de varias duraciones, y solo del barbero', async () => {
-    sembrarBase(backend());
-    backend().sembrar('reserva', [
+    await sembrarBase(backend());
+    await backend().sembrar('reserva', [
       cita('11:00', 45),
       cita('16:00', 90),
       cita('18:30', null),
@@ -144,8 +143,8 @@ describe('horasLibresBarbero', () => {
   });
 
   it('sigue los minutos de la apertura y compara los bloques como texto', async () => {
-    sembrarBase(backend(), { hora_inicio: '09:15:00', hora_fin: '11:15:00', descanso_inicio: null, descanso_fin: null });
-    backend().sembrar('reserva', [cita('09:30', 30)]);
+    await sembrarBase(backend(), { hora_inicio: '09:15:00', hora_fin: '11:15:00', descanso_inicio: null, descanso_fin: null });
+    await backend().sembrar('reserva', [cita('09:30', 30)]);
     expect(await horasLibresBarbero(BARBERO, MANANA, 30)).toEqual(['09:15', '09:45', '10:15', '10:45']);
   });
 
@@ -157,8 +156,8 @@ describe('horasLibresBarbero', () => {
       ['que abarca varios días', bloqueo({ barbero_id: BARBERO, fecha_inicio: HOY, fecha_fin: '2027-03-20' })],
       ['con solo una de sus horas', bloqueo({ barberia_id: LOCAL, hora_inicio: '12:00:00' })],
     ])('un día entero cerrado %s deja el día sin horas', async (_caso, fila) => {
-      sembrarBase(backend());
-      backend().sembrar('bloqueo', [fila]);
+      await sembrarBase(backend());
+      await backend().sembrar('bloqueo', [fila]);
       expect(await horasLibresBarbero(BARBERO, MANANA, 30)).toEqual([]);
     });
 
@@ -168,14 +167,14 @@ describe('horasLibresBarbero', () => {
       ['que terminó el día anterior', bloqueo({ barbero_id: BARBERO, fecha_inicio: '2027-03-01', fecha_fin: HOY })],
       ['que empieza el día siguiente', bloqueo({ barberia_id: LOCAL, fecha_inicio: '2027-03-12', fecha_fin: '2027-03-12' })],
     ])('un cierre %s no cuenta', async (_caso, fila) => {
-      sembrarBase(backend());
-      backend().sembrar('bloqueo', [fila]);
+      await sembrarBase(backend());
+      await backend().sembrar('bloqueo', [fila]);
       expect(await horasLibresBarbero(BARBERO, MANANA, 60)).toEqual(DIA_COMPLETO_60);
     });
 
     it('un cierre de 10:15 a 11:00 quita las 10:00 y 10:30 y las citas largas que llegarían a ellas', async () => {
-      sembrarBase(backend(), { hora_inicio: '09:00:00' });
-      backend().sembrar('bloqueo', [bloqueo({ barbero_id: BARBERO, hora_inicio: '10:15:00', hora_fin: '11:00:00' })]);
+      await sembrarBase(backend(), { hora_inicio: '09:00:00' });
+      await backend().sembrar('bloqueo', [bloqueo({ barbero_id: BARBERO, hora_inicio: '10:15:00', hora_fin: '11:00:00' })]);
 
       const de30 = await horasLibresBarbero(BARBERO, MANANA, 30);
       expect(de30.slice(0, 4)).toEqual(['09:00', '09:30', '11:00', '11:30']);
@@ -185,12 +184,12 @@ describe('horasLibresBarbero', () => {
     });
 
     it('junta los cierres de horas del barbero y de sus barberías con las citas', async () => {
-      sembrarBase(backend());
-      backend().sembrar('bloqueo', [
+      await sembrarBase(backend());
+      await backend().sembrar('bloqueo', [
         bloqueo({ barbero_id: BARBERO, hora_inicio: '10:00:00', hora_fin: '11:00:00' }),
         bloqueo({ barberia_id: LOCAL_VIEJO, hora_inicio: '17:00:00', hora_fin: '20:00:00' }),
       ]);
-      backend().sembrar('reserva', [cita('12:00', 60)]);
+      await backend().sembrar('reserva', [cita('12:00', 60)]);
       expect(await horasLibresBarbero(BARBERO, MANANA, 30)).toEqual([
         '11:00',
         '11:30',
@@ -212,20 +211,20 @@ describe('horasLibresBarbero', () => {
       ['11:59', 0, '12:00'],
     ])('hoy a las %s con %i min de margen la primera hora es %s', async (ahora, margen, primera) => {
       jest.setSystemTime(A_LAS(ahora));
-      sembrarBase(backend(), { descanso_inicio: null, descanso_fin: null });
+      await sembrarBase(backend(), { descanso_inicio: null, descanso_fin: null });
       const horas = await horasLibresBarbero(BARBERO, HOY, 30, margen);
       expect(horas[0]).toBe(primera);
       expect(horas[horas.length - 1]).toBe('19:30');
     });
 
     it.each([24 * 60, 48 * 60])('con %i min no queda nada hoy y mañana se ofrece todo', async (margen) => {
-      sembrarBase(backend());
+      await sembrarBase(backend());
       expect(await horasLibresBarbero(BARBERO, HOY, 60, margen)).toEqual([]);
       expect(await horasLibresBarbero(BARBERO, MANANA, 60, margen)).toEqual(DIA_COMPLETO_60);
     });
 
     it('una fecha pasada no tiene cota, y en otra fecha se ofrece también la medianoche', async () => {
-      sembrarBase(backend(), { hora_inicio: '00:00:00', hora_fin: '02:00:00', descanso_inicio: null, descanso_fin: null });
+      await sembrarBase(backend(), { hora_inicio: '00:00:00', hora_fin: '02:00:00', descanso_inicio: null, descanso_fin: null });
       expect(await horasLibresBarbero(BARBERO, '2027-03-04', 30, 120)).toEqual(['00:00', '00:30', '01:00', '01:30']);
       expect(await horasLibresBarbero(BARBERO, MANANA, 30)).toEqual(['00:00', '00:30', '01:00', '01:30']);
     });
@@ -233,7 +232,7 @@ describe('horasLibresBarbero', () => {
     it('con el teléfono en Tokio, a las 18:00 de la Ciudad de México hoy sigue siendo el de allá', async () => {
       // 2027-03-11 00:00 UTC: en Tokio son las 09:00 del jueves 11; en la Ciudad de México, las 18:00 del 10.
       jest.setSystemTime(new Date('2027-03-11T00:00:00Z'));
-      sembrarBase(backend(), { descanso_inicio: null, descanso_fin: null });
+      await sembrarBase(backend(), { descanso_inicio: null, descanso_fin: null });
       expect(await horasLibresBarbero(BARBERO, HOY, 30)).toEqual(['18:30', '19:00', '19:30']);
       expect((await horasLibresBarbero(BARBERO, MANANA, 30))[0]).toBe('10:00');
     });
@@ -241,8 +240,8 @@ describe('horasLibresBarbero', () => {
 
   describe('fallos del backend', () => {
     it.each(['42501', '42P01'] as const)('si la función remota falla (%s) lee las citas de la tabla', async (codigo) => {
-      sembrarBase(backend());
-      backend().sembrar('reserva', [cita('11:00', 45), cita('16:00', 90)]);
+      await sembrarBase(backend());
+      await backend().sembrar('reserva', [cita('11:00', 45), cita('16:00', 90)]);
       backend().fallar({ rpc: 'horas_ocupadas' }, codigo);
       expect(await horasLibresBarbero(BARBERO, MANANA, 60)).toEqual([
         '10:00',
@@ -259,8 +258,8 @@ describe('horasLibresBarbero', () => {
     });
 
     it('si la función no existe, también; y sin la columna de duración cada cita ocupa un bloque', async () => {
-      sembrarBase(backend());
-      backend().sembrar('reserva', [cita('11:00', 45), cita('16:00', 90)]);
+      await sembrarBase(backend());
+      await backend().sembrar('reserva', [cita('11:00', 45), cita('16:00', 90)]);
       // Sin función remota registrada responde como una función que no existe.
       backend().rpc('horas_ocupadas', () => {
         throw new ErrorRpc({ code: 'PGRST202', message: 'Could not find the function' });
@@ -274,16 +273,16 @@ describe('horasLibresBarbero', () => {
     });
 
     it('si todo falla, el día no tiene citas', async () => {
-      sembrarBase(backend());
-      backend().sembrar('reserva', [cita('11:00', 45)]);
+      await sembrarBase(backend());
+      await backend().sembrar('reserva', [cita('11:00', 45)]);
       backend().fallar({ rpc: 'horas_ocupadas' }, '42501');
       backend().fallar({ tabla: 'reserva' }, '42501');
       expect(await horasLibresBarbero(BARBERO, MANANA, 60)).toEqual(DIA_COMPLETO_60);
     });
 
     it('sin poder leer el horario no hay horas; sin poder leer cierres o vínculos, cuentan como ninguno', async () => {
-      sembrarBase(backend());
-      backend().sembrar('bloqueo', [bloqueo({ barberia_id: LOCAL })]);
+      await sembrarBase(backend());
+      await backend().sembrar('bloqueo', [bloqueo({ barberia_id: LOCAL })]);
       backend().fallar({ tabla: 'barbero_horario' }, '42501', 1);
       expect(await horasLibresBarbero(BARBERO, MANANA, 60)).toEqual([]);
 
@@ -297,12 +296,12 @@ describe('horasLibresBarbero', () => {
 
   describe('peticiones', () => {
     it('un día cuesta cinco peticiones por muchas citas y cierres que haya', async () => {
-      sembrarBase(backend());
-      backend().sembrar(
+      await sembrarBase(backend());
+      await backend().sembrar(
         'reserva',
         Array.from({ length: 40 }, (_, i) => cita(i % 2 ? '12:00' : '16:30', 30 + (i % 3) * 30)),
       );
-      backend().sembrar('bloqueo', [
+      await backend().sembrar('bloqueo', [
         ...Array.from({ length: 15 }, () => bloqueo({ barbero_id: BARBERO, hora_inicio: '10:00:00', hora_fin: '10:30:00' })),
         ...Array.from({ length: 15 }, () => bloqueo({ barberia_id: LOCAL, hora_inicio: '18:00:00', hora_fin: '19:00:00' })),
       ]);
@@ -321,7 +320,7 @@ describe('horasLibresBarbero', () => {
     });
 
     it('sin barberías no pide sus cierres', async () => {
-      sembrarBase(backend());
+      await sembrarBase(backend());
       backend().fallar({ tabla: 'barbero_barberia' }, '42501');
       backend().limpiarPeticiones();
       await horasLibresBarbero(BARBERO, MANANA, 30);
@@ -333,9 +332,9 @@ describe('horasLibresBarbero', () => {
 describe('getReservasDia', () => {
   const backend = usarBackend();
 
-  function sembrarCitas(b: Backend) {
+  async function sembrarCitas(b: Backend) {
     registrarHorasOcupadas(b);
-    b.sembrar('reserva', [
+    await b.sembrar('reserva', [
       cita('10:00', 30),
       cita('11:00', 60, { barbero_id: OTRO }),
       cita('12:00', 30, { barbero_id: 9, barberia_id: AJENO }),
@@ -350,7 +349,7 @@ describe('getReservasDia', () => {
     ['varios barberos', { barberoIds: [BARBERO, OTRO], barberoId: 99 }, { p_barbero_ids: [BARBERO, OTRO], p_barberia_id: null }, ['10:00', '11:00']],
     ['una barbería', { barberiaId: LOCAL }, { p_barbero_ids: null, p_barberia_id: LOCAL }, ['10:00', '11:00']],
   ])('con %s pide la función remota', async (_caso, filtro, args, esperadas) => {
-    sembrarCitas(backend());
+    await sembrarCitas(backend());
     const filas = await getReservasDia(filtro, MANANA);
     expect(horas(filas)).toEqual(esperadas);
     const llamada = backend().peticiones.filter((p) => p.path === '/rest/v1/rpc/horas_ocupadas');
@@ -358,7 +357,7 @@ describe('getReservasDia', () => {
   });
 
   it('sin filtro lee la tabla: todas las citas no canceladas de la fecha', async () => {
-    sembrarCitas(backend());
+    await sembrarCitas(backend());
     const filas = await getReservasDia({}, MANANA);
     expect(horas(filas)).toEqual(['10:00', '11:00', '12:00']);
     expect(filas[0]).toEqual({ barbero_id: expect.any(Number), hora: expect.any(String), duracion_min: expect.any(Number) });
@@ -370,7 +369,7 @@ describe('getReservasDia', () => {
     ['varios barberos', { barberoIds: [OTRO, 9] }, ['11:00', '12:00']],
     ['barbería y barberos', { barberiaId: LOCAL, barberoIds: [OTRO, 9] }, ['11:00']],
   ])('si la función falla, la tabla aplica el filtro de %s', async (_caso, filtro, esperadas) => {
-    sembrarCitas(backend());
+    await sembrarCitas(backend());
     backend().fallar({ rpc: 'horas_ocupadas' }, '42501');
     expect(horas(await getReservasDia(filtro, MANANA))).toEqual(esperadas);
   });
@@ -386,20 +385,20 @@ describe('getDiaDeHoy', () => {
   beforeEach(() => jest.useFakeTimers({ now: A_LAS('10:07'), doNotFake: ['nextTick', 'setImmediate'] }));
   afterEach(() => jest.useRealTimers());
 
-  function sembrarHoy(b: Backend) {
+  async function sembrarHoy(b: Backend) {
     // Barbero 7: 10:00–13:00 con comida de 11:00 a 11:30; 8: 12:00–14:00; 9: 11:30–12:30.
-    sembrarBase(b, { hora_fin: '13:00:00', descanso_inicio: '11:00:00', descanso_fin: '11:30:00' });
-    b.sembrar('barbero', [{ id: 9, profile_id: 'p-9', username: 'memo', name: 'Memo' }]);
-    b.sembrar('barbero_barberia', [
+    await sembrarBase(b, { hora_fin: '13:00:00', descanso_inicio: '11:00:00', descanso_fin: '11:30:00' });
+    await b.sembrar('barbero', [{ id: 9, profile_id: '00000000-0000-4000-8000-000000702d39', username: 'memo', name: 'Memo' }]);
+    await b.sembrar('barbero_barberia', [
       { barbero_id: OTRO, barberia_id: LOCAL_VIEJO, activo: true },
       { barbero_id: 9, barberia_id: AJENO, activo: true },
     ]);
     const libre = { descanso_inicio: null, descanso_fin: null, turno_id: null };
-    b.sembrar('barbero_horario', [
+    await b.sembrar('barbero_horario', [
       { barbero_id: OTRO, dia: 'miercoles', hora_inicio: '12:00:00', hora_fin: '14:00:00', ...libre },
       { barbero_id: 9, dia: 'miercoles', hora_inicio: '11:30:00', hora_fin: '12:30:00', ...libre },
     ]);
-    b.sembrar('reserva', [
+    await b.sembrar('reserva', [
       cita('12:00', 30, { fecha: HOY }),
       cita('12:30', 60, { fecha: HOY, barbero_id: OTRO }),
       cita('10:30', 30, { fecha: HOY, estado: 'cancelada' }),
@@ -407,7 +406,7 @@ describe('getDiaDeHoy', () => {
   }
 
   it('cuenta las medias horas libres que quedan y lista las próximas, variando de barbería', async () => {
-    sembrarHoy(backend());
+    await sembrarHoy(backend());
     const dia = await getDiaDeHoy(3);
     // 10:30 (7), 11:30 (7 y 9), 12:00 (8 y 9), 12:30 (7), 13:30 (8).
     expect(dia.libres).toBe(7);
@@ -422,19 +421,19 @@ describe('getDiaDeHoy', () => {
   });
 
   it('sin horarios de hoy todo es cero', async () => {
-    sembrarHoy(backend());
+    await sembrarHoy(backend());
     jest.setSystemTime(A_LAS('10:00', '2027-03-12'));
     expect(await getDiaDeHoy()).toEqual({ libres: 0, barberosHoy: 0, proximos: [] });
   });
 
   it('si no se pueden leer los horarios, todo es cero', async () => {
-    sembrarHoy(backend());
+    await sembrarHoy(backend());
     backend().fallar({ tabla: 'barbero_horario' }, '42501');
     expect(await getDiaDeHoy()).toEqual({ libres: 0, barberosHoy: 0, proximos: [] });
   });
 
   it('cada lectura que falla cuenta como sin filas', async () => {
-    sembrarHoy(backend());
+    await sembrarHoy(backend());
     backend().fallar({ tabla: 'barbero_barberia' }, '42501');
     backend().fallar({ tabla: 'reserva' }, '42501');
     const dia = await getDiaDeHoy();

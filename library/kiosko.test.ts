@@ -51,27 +51,27 @@ describe('kiosko contra el backend', () => {
       ['7', 7],
       [12, 12],
     ])('guardada %p se lee %p', async (guardada, meta) => {
-      sembrarLocal(backend(), guardada);
+      await sembrarLocal(backend(), guardada);
       expect(await metaDiaria(10)).toBe(meta);
     });
 
     it('sin fila o con fallo, 5', async () => {
-      sembrarLocal(backend(), 9);
+      await sembrarLocal(backend(), 9);
       expect(await metaDiaria(99)).toBe(5);
       backend().fallar({ tabla: 'barberia' }, '42703');
       expect(await metaDiaria(10)).toBe(5);
     });
 
     it.each([0, 51, Number(''), NaN, 0.4])('guardar %p se rechaza sin mandar nada', async (valor) => {
-      sembrarLocal(backend());
+      await sembrarLocal(backend());
       expect(await guardarMetaDiaria(10, valor)).toEqual({ ok: false, error: 'La meta va de 1 a 50 cortes al día.' });
       expect(backend().peticiones).toHaveLength(0);
     });
 
     it('7.5 guarda 8; 50 se acepta', async () => {
-      const b = sembrarLocal(backend());
+      const b = await sembrarLocal(backend());
       expect(await guardarMetaDiaria(10, 7.5)).toEqual({ ok: true, dato: null });
-      expect(b.filas('barberia')[0].meta_diaria).toBe(8);
+      expect((await b.filas('barberia'))[0].meta_diaria).toBe(8);
       expect(await guardarMetaDiaria(10, 50)).toEqual({ ok: true, dato: null });
       expect(await guardarMetaDiaria(99, 5)).toEqual({ ok: false, error: 'No tienes permiso para esto.' });
     });
@@ -107,6 +107,7 @@ describe('kiosko contra el backend', () => {
     });
 
     it('fijarPinKiosko sin la función responde con la frase de función inactiva', async () => {
+      backend().fallar({ rpc: 'fijar_pin_kiosko' }, 'PGRST202');
       expect(await fijarPinKiosko(10, '4321')).toEqual({ ok: false, error: 'Esta función todavía no está activa. Inténtalo más tarde.' });
     });
 
@@ -124,6 +125,7 @@ describe('kiosko contra el backend', () => {
     });
 
     it('verificarPinKiosko con la llamada fallida da "error"', async () => {
+      backend().fallar({ rpc: 'verificar_pin_kiosko' }, 'PGRST202');
       expect(await verificarPinKiosko(10, '1234')).toBe('error');
     });
   });
@@ -132,9 +134,9 @@ describe('kiosko contra el backend', () => {
     // 2026-03-11 es miércoles; su lunes es el 9.
     const HOY = '2026-03-11';
 
-    function sembrarDia() {
-      const b = sembrarLocal(backend(), 6);
-      b.sembrar('silla', [
+    async function sembrarDia() {
+      const b = await sembrarLocal(backend(), 6);
+      await b.sembrar('silla', [
         { barberia_id: 10, numero: 10, barbero_id: 1 },
         { barberia_id: 10, numero: 2, barbero_id: 2 },
         { barberia_id: 10, numero: 3, barbero_id: 3, activa: false },
@@ -147,7 +149,7 @@ describe('kiosko contra el backend', () => {
         precio: 100,
         anulado,
       });
-      b.sembrar('servicio_realizado', [
+      await b.sembrar('servicio_realizado', [
         servicio(1, HOY),
         servicio(1, HOY),
         servicio(1, HOY, true), // anulado hoy: no cuenta ni hoy ni en la semana
@@ -163,7 +165,7 @@ describe('kiosko contra el backend', () => {
         hora,
         estado,
       });
-      b.sembrar('reserva', [
+      await b.sembrar('reserva', [
         cita(1, '16:00:00'),
         cita(1, '12:30:00'), // justo ahora: cuenta
         cita(1, '12:00:00'), // ya pasó
@@ -172,7 +174,7 @@ describe('kiosko contra el backend', () => {
         cita(2, '15:00:00', 'completada'),
         cita(3, '18:00:00', 'confirmada', '2026-03-12'),
       ]);
-      b.sembrar('pendiente', [
+      await b.sembrar('pendiente', [
         { barberia_id: 10, tipo: 'tarea', titulo: 'Barrer', repite: true, dias: ['miercoles'], created_at: '2026-03-01T00:00:00Z' },
         { barberia_id: 10, tipo: 'tarea', titulo: 'Vitrina', repite: true, dias: ['lunes'], created_at: '2026-03-02T00:00:00Z' },
         { barberia_id: 10, tipo: 'tarea', titulo: 'Toallas', repite: true, estado: 'cancelada', created_at: '2026-03-03T00:00:00Z' },
@@ -181,12 +183,12 @@ describe('kiosko contra el backend', () => {
         { barberia_id: 10, tipo: 'tarea', titulo: 'Hecha', estado: 'resuelta', created_at: '2026-03-06T00:00:00Z' },
         { barberia_id: 10, tipo: 'tarea', titulo: 'Cancelada', estado: 'cancelada', created_at: '2026-03-07T00:00:00Z' },
       ]);
-      b.sembrar('pendiente_hecho', [{ pendiente_id: 1, fecha: HOY }]);
+      await b.sembrar('pendiente_hecho', [{ pendiente_id: 1, fecha: HOY }]);
       return b;
     }
 
     it('barberos por silla (sin silla al final, por nombre), cortes de hoy y de la semana, citas que quedan', async () => {
-      sembrarDia();
+      await sembrarDia();
       const t = await tableroKiosko(10, HOY, '12:30');
       expect(t.barberos).toEqual([
         { id: 2, nombre: 'Beto', foto: null, iniciales: 'B', silla: 2, cortesHoy: 0, cortesSemana: 1, citasRestantes: 1, proxima: '13:00' },
@@ -198,15 +200,15 @@ describe('kiosko contra el backend', () => {
     });
 
     it('la lista de hoy y las abiertas, sin las canceladas ni las cerradas', async () => {
-      sembrarDia();
+      await sembrarDia();
       const t = await tableroKiosko(10, HOY, '12:30');
       expect(t.checklist.map((p) => [p.titulo, p.hechaHoy])).toEqual([['Barrer', true]]);
       expect(t.abiertas.map((p) => p.titulo)).toEqual(['Fuga', 'Comprar navajas']);
     });
 
     it('un barbero sin nombre lleva "?"; si todo falla el tablero sale vacío con la meta por defecto', async () => {
-      const b = sembrarLocal(backend());
-      b.sembrar('barbero_barberia', [{ barbero_id: 6, barberia_id: 10, activo: true }]);
+      const b = await sembrarLocal(backend());
+      await b.sembrar('barbero_barberia', [{ barbero_id: 6, barberia_id: 10, activo: true }]);
       const t = await tableroKiosko(10, HOY, '09:00');
       expect(t.barberos.find((x) => x.id === 6)?.iniciales).toBe('?');
 
@@ -217,8 +219,8 @@ describe('kiosko contra el backend', () => {
     });
 
     it('una semana con más de 1,000 servicios se cuenta entera', async () => {
-      const b = sembrarLocal(backend());
-      b.sembrar(
+      const b = await sembrarLocal(backend());
+      await b.sembrar(
         'servicio_realizado',
         Array.from({ length: 1500 }, (_, i) => ({ barbero_id: 1 + (i % 2), barberia_id: 10, fecha: i < 300 ? HOY : '2026-03-10', servicio_nombre: 'Corte', precio: 1 })),
       );

@@ -11,39 +11,39 @@ import {
   urlTarjetaLealtad,
 } from './lealtad';
 
-const CLIENTE = 'c-1';
+const CLIENTE = '00000000-0000-4000-8000-000000632d31';
 
 describe('lealtad', () => {
   const backend = usarBackend();
 
-  function sembrarProgramas() {
+  async function sembrarProgramas() {
     const b = backend();
-    b.sembrar('profiles', [
+    await b.sembrar('profiles', [
       { id: CLIENTE, nombre: 'Carla' },
-      { id: 'c-2', nombre: null },
+      { id: '00000000-0000-4000-8000-000000632d32', nombre: null },
     ]);
-    b.sembrar('barbero', [
-      { id: 1, profile_id: 'p-1', username: 'beto', name: 'Beto', lealtad_citas_requeridas: 5, lealtad_beneficio: 'Corte gratis', credito_tienda: '120.5' },
-      { id: 2, profile_id: 'p-2', username: 'sin-programa', name: 'Memo' },
+    await b.sembrar('barbero', [
+      { id: 1, profile_id: '00000000-0000-4000-8000-000000702d31', username: 'beto', name: 'Beto', lealtad_citas_requeridas: 5, lealtad_beneficio: 'Corte gratis', credito_tienda: '120.5' },
+      { id: 2, profile_id: '00000000-0000-4000-8000-000000702d32', username: 'sin-programa', name: 'Memo' },
     ]);
-    b.sembrar('barberia', [
-      { id: 10, nombre: 'La Navaja', slug: 'la-navaja', owner_id: 'o-1', lealtad_citas_requeridas: 8, lealtad_beneficio: 'Barba gratis' },
-      { id: 11, nombre: 'El Filo', slug: 'el-filo', owner_id: 'o-2', credito_tienda: '35.5' },
+    await b.sembrar('barberia', [
+      { id: 10, nombre: 'La Navaja', slug: 'la-navaja', owner_id: '00000000-0000-4000-8000-0000006f2d31', lealtad_citas_requeridas: 8, lealtad_beneficio: 'Barba gratis' },
+      { id: 11, nombre: 'El Filo', slug: 'el-filo', owner_id: '00000000-0000-4000-8000-0000006f2d32', credito_tienda: '35.5' },
     ]);
-    b.sembrar('tarjeta_lealtad', [
+    await b.sembrar('tarjeta_lealtad', [
       { id: 1, cliente_id: CLIENTE, barbero_id: 1, creditos: 2, creditos_totales: 7, qr_token: 'tk-1' },
       { id: 2, cliente_id: CLIENTE, barberia_id: 10, creditos: 4, creditos_totales: 4, qr_token: 'tk-2' },
       { id: 3, cliente_id: CLIENTE, barbero_id: 2, creditos: 0, qr_token: 'tk-3' },
       { id: 4, cliente_id: CLIENTE, barbero_id: 1, creditos: 9, qr_token: 'tk-4', activa: false },
-      { id: 5, cliente_id: 'c-2', barbero_id: 1, creditos: 1, qr_token: 'tk-5' },
-      { id: 6, cliente_id: 'c-3', barbero_id: 1, barberia_id: 10, creditos: 3, qr_token: 'tk-6' },
-      { id: 7, cliente_id: 'c-2', barberia_id: 10, creditos: 0, qr_token: 'tk-7' },
+      { id: 5, cliente_id: '00000000-0000-4000-8000-000000632d32', barbero_id: 1, creditos: 1, qr_token: 'tk-5' },
+      { id: 6, cliente_id: '00000000-0000-4000-8000-000000632d33', barbero_id: 1, barberia_id: 10, creditos: 3, qr_token: 'tk-6' },
+      { id: 7, cliente_id: '00000000-0000-4000-8000-000000632d32', barberia_id: 10, creditos: 0, qr_token: 'tk-7' },
     ]);
   }
 
   describe('getTarjetasCliente', () => {
     it('las activas, más créditos primero, con el programa de quien las emitió', async () => {
-      sembrarProgramas();
+      await sembrarProgramas();
       const tarjetas = await getTarjetasCliente(CLIENTE);
       expect(tarjetas.map((t) => [t.id, t.nombre_proveedor, t.slug_proveedor, t.citas_requeridas, t.beneficio, t.creditos])).toEqual([
         [2, 'La Navaja', 'la-navaja', 8, 'Barba gratis', 4],
@@ -54,13 +54,13 @@ describe('lealtad', () => {
     });
 
     it('una tarjeta cuyo emisor no se puede leer dice "—" y no trae slug', async () => {
-      backend().sembrar('tarjeta_lealtad', [{ cliente_id: CLIENTE, barbero_id: 99, qr_token: 'x' }]);
+      await backend().sembrar('tarjeta_lealtad', [{ cliente_id: CLIENTE, barbero_id: 99, qr_token: 'x' }]);
       const [t] = await getTarjetasCliente(CLIENTE);
       expect(t).toMatchObject({ nombre_proveedor: '—', slug_proveedor: null, citas_requeridas: null, beneficio: null });
     });
 
     it('un fallo da la lista vacía', async () => {
-      sembrarProgramas();
+      await sembrarProgramas();
       backend().fallar({ tabla: 'tarjeta_lealtad' }, '42501');
       expect(await getTarjetasCliente(CLIENTE)).toEqual([]);
     });
@@ -68,7 +68,7 @@ describe('lealtad', () => {
 
   describe('getTarjetasBarbero', () => {
     it('con las dos claves lista solo las del barbero, con nombres de cliente o "Cliente"', async () => {
-      sembrarProgramas();
+      await sembrarProgramas();
       const tarjetas = await getTarjetasBarbero({ barberoId: 1, barberiaId: 10 });
       expect(tarjetas.map((t) => [t.id, t.cliente_nombre, t.citas_requeridas, t.beneficio])).toEqual([
         [6, 'Cliente', 5, 'Corte gratis'],
@@ -79,7 +79,7 @@ describe('lealtad', () => {
     });
 
     it('sin barbero, las del local con su programa', async () => {
-      sembrarProgramas();
+      await sembrarProgramas();
       const tarjetas = await getTarjetasBarbero({ barberoId: null, barberiaId: 10 });
       expect(tarjetas.map((t) => [t.id, t.citas_requeridas, t.beneficio])).toEqual([
         [2, 8, 'Barba gratis'],
@@ -89,7 +89,7 @@ describe('lealtad', () => {
     });
 
     it('sin ninguna clave no pregunta nada; sin tarjetas no lee programa ni perfiles', async () => {
-      sembrarProgramas();
+      await sembrarProgramas();
       expect(await getTarjetasBarbero({})).toEqual([]);
       expect(backend().peticiones).toHaveLength(0);
       expect(await getTarjetasBarbero({ barberoId: 3 })).toEqual([]);
@@ -100,9 +100,9 @@ describe('lealtad', () => {
       const b = backend();
       const cuenta = (i: number) => `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`;
       const n = 1234;
-      b.sembrar('barberia', [{ id: 10, nombre: 'La Navaja', slug: 'la-navaja', owner_id: 'o-1' }]);
-      b.sembrar('profiles', Array.from({ length: n }, (_, i) => ({ id: cuenta(i), nombre: `Cliente ${i}` })));
-      b.sembrar(
+      await b.sembrar('barberia', [{ id: 10, nombre: 'La Navaja', slug: 'la-navaja', owner_id: '00000000-0000-4000-8000-0000006f2d31' }]);
+      await b.sembrar('profiles', Array.from({ length: n }, (_, i) => ({ id: cuenta(i), nombre: `Cliente ${i}` })));
+      await b.sembrar(
         'tarjeta_lealtad',
         Array.from({ length: n }, (_, i) => ({ cliente_id: cuenta(i), barberia_id: 10, creditos: i % 7, qr_token: `tk-${i}` })),
       );
@@ -120,7 +120,7 @@ describe('lealtad', () => {
     });
 
     it('un programa que no se puede leer deja citas y beneficio en null', async () => {
-      sembrarProgramas();
+      await sembrarProgramas();
       backend().fallar({ tabla: 'barbero' }, '42501');
       const tarjetas = await getTarjetasBarbero({ barberoId: 1 });
       expect(tarjetas).toHaveLength(3);
@@ -206,12 +206,12 @@ describe('lealtad', () => {
       ['el local con crédito', { barberoId: null, barberiaId: 11 }, 35.5],
       ['sin fila', { barberoId: 77 }, 0],
     ])('%s', async (_caso, emisor, credito) => {
-      sembrarProgramas();
+      await sembrarProgramas();
       expect(await getCreditoTienda(emisor)).toBe(credito);
     });
 
     it('sin claves da 0 sin preguntar; un fallo da 0', async () => {
-      sembrarProgramas();
+      await sembrarProgramas();
       expect(await getCreditoTienda({ barberoId: null, barberiaId: null })).toBe(0);
       expect(backend().peticiones).toHaveLength(0);
       backend().fallar({ tabla: 'barbero' }, '42501');

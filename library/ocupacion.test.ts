@@ -165,12 +165,12 @@ describe('ocupación contra el backend', () => {
       }));
 
     it('ventana de 28 días; la duración sale de la cita, del servicio del barbero, del local o 30', async () => {
-      const b = sembrarLocal(backend());
-      b.sembrar('silla', [{ barberia_id: 10, numero: 1, barbero_id: 1 }, { barberia_id: 10, numero: 2 }]);
-      b.sembrar('barbero_horario', horario(1));
-      b.sembrar('servicio', [{ barbero_id: 1, name: 'Fade Premium', price: 200, duration: 90 }]);
-      b.sembrar('servicio_barberia', [{ barberia_id: 10, name: 'Barba', price: 100, duration: 45 }]);
-      const [cita] = b.sembrar('reserva', [{ barbero_id: 1, barberia_id: 10, fecha: '2026-03-05', hora: '10:00', duracion_min: 120, estado: 'completada' }]);
+      const b = await sembrarLocal(backend());
+      await b.sembrar('silla', [{ barberia_id: 10, numero: 1, barbero_id: 1 }, { barberia_id: 10, numero: 2 }]);
+      await b.sembrar('barbero_horario', horario(1));
+      await b.sembrar('servicio', [{ barbero_id: 1, name: 'Fade Premium', price: 200, duration: 90 }]);
+      await b.sembrar('servicio_barberia', [{ barberia_id: 10, name: 'Barba', price: 100, duration: 45 }]);
+      const [cita] = await b.sembrar('reserva', [{ barbero_id: 1, barberia_id: 10, fecha: '2026-03-05', hora: '10:00', duracion_min: 120, estado: 'completada' }]);
       const servicio = (fecha: string, servicio_nombre: string, extra: object = {}) => ({
         barbero_id: 1,
         barberia_id: 10,
@@ -179,7 +179,7 @@ describe('ocupación contra el backend', () => {
         precio: 1,
         ...extra,
       });
-      b.sembrar('servicio_realizado', [
+      await b.sembrar('servicio_realizado', [
         servicio('2026-02-01', 'Corte'), // fuera de la ventana
         servicio('2026-03-05', 'Corte', { reserva_id: cita.id }), // 120 de la cita
         servicio('2026-03-06', '  fade premium '), // 90 del servicio del barbero
@@ -199,9 +199,9 @@ describe('ocupación contra el backend', () => {
     });
 
     it('un local cuyo primer servicio fue hace 3 días tiene una ventana de 3 días y aún no da porcentaje', async () => {
-      const b = sembrarLocal(backend());
-      b.sembrar('barbero_horario', horario(1));
-      b.sembrar('servicio_realizado', [{ barbero_id: 1, barberia_id: 10, fecha: '2026-03-27', servicio_nombre: 'Corte', precio: 1, anulado: true }]);
+      const b = await sembrarLocal(backend());
+      await b.sembrar('barbero_horario', horario(1));
+      await b.sembrar('servicio_realizado', [{ barbero_id: 1, barberia_id: 10, fecha: '2026-03-27', servicio_nombre: 'Corte', precio: 1, anulado: true }]);
       const o = await ocupacionDelLocal(10, HOY);
       expect([o.desde, o.hasta]).toEqual(['2026-03-27', '2026-03-29']);
       expect(o.nivel).toBe('sin_datos');
@@ -210,7 +210,7 @@ describe('ocupación contra el backend', () => {
 
     it('sin miembros activos pregunta con el id imposible -1 y pide el horario', async () => {
       const b = backend();
-      b.sembrar('barberia', [{ id: 10, nombre: 'Vacía', owner_id: 'o-1' }]);
+      await b.sembrar('barberia', [{ id: 10, nombre: 'Vacía', owner_id: '00000000-0000-4000-8000-0000006f2d31' }]);
       const o = await ocupacionDelLocal(10, HOY);
       expect(o.porcentaje).toBeNull();
       expect(o.mensaje).toBe('Pon el horario de tu equipo para calcular la ocupación.');
@@ -219,9 +219,9 @@ describe('ocupación contra el backend', () => {
     });
 
     it('28 días con más de 1,000 servicios se leen enteros', async () => {
-      const b = sembrarLocal(backend());
-      b.sembrar('barbero_horario', horario(1));
-      b.sembrar(
+      const b = await sembrarLocal(backend());
+      await b.sembrar('barbero_horario', horario(1));
+      await b.sembrar(
         'servicio_realizado',
         Array.from({ length: 1344 }, (_, i) => ({
           barbero_id: 1,

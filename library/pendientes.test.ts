@@ -115,31 +115,31 @@ describe('pendientes contra el backend', () => {
   const HOY = '2026-03-11';
   const INACTIVA = 'Esta función todavía no está activa. Inténtalo más tarde.';
 
-  function sembrarLocal() {
+  async function sembrarLocal() {
     const b = backend();
-    b.sembrar('barberia', [{ id: 10, nombre: 'La Navaja', owner_id: 'o-1' }, { id: 11, nombre: 'Otra', owner_id: 'o-2' }]);
-    b.sembrar('barbero', [{ id: 7, profile_id: 'p-7', username: 'beto', name: 'Beto' }]);
+    await b.sembrar('barberia', [{ id: 10, nombre: 'La Navaja', owner_id: '00000000-0000-4000-8000-0000006f2d31' }, { id: 11, nombre: 'Otra', owner_id: '00000000-0000-4000-8000-0000006f2d32' }]);
+    await b.sembrar('barbero', [{ id: 7, profile_id: '00000000-0000-4000-8000-000000702d37', username: 'beto', name: 'Beto' }]);
     return b;
   }
   const instante = (dia: number, minuto = 0) => new Date(Date.UTC(2026, 0, dia, 12, minuto)).toISOString();
 
   describe('cargarPendientes', () => {
     it('en un local con mucho historial siempre trae lo que se repite y lo abierto; el tope de 300 es solo para lo cerrado', async () => {
-      const b = sembrarLocal();
-      b.sembrar('pendiente', [
+      const b = await sembrarLocal();
+      await b.sembrar('pendiente', [
         { barberia_id: 10, tipo: 'tarea', titulo: 'Abrir caja', repite: true, momento: 'apertura', created_at: instante(1) },
         { barberia_id: 10, tipo: 'tarea', titulo: 'Tarea vieja', asignado_a: 7, created_at: instante(1, 1) },
         { barberia_id: 10, tipo: 'incidencia', titulo: 'En proceso vieja', estado: 'en_proceso', created_at: instante(1, 2) },
       ]);
-      b.sembrar(
+      await b.sembrar(
         'pendiente',
         Array.from({ length: 1100 }, (_, i) => ({ barberia_id: 10, tipo: 'tarea', titulo: `Abierta ${i}`, created_at: instante(2, i % 60) })),
       );
-      b.sembrar(
+      await b.sembrar(
         'pendiente',
         Array.from({ length: 350 }, (_, i) => ({ barberia_id: 10, tipo: 'tarea', titulo: `Cerrada ${i}`, estado: i % 2 ? 'resuelta' : 'cancelada', created_at: instante(5 + (i % 20)) })),
       );
-      b.sembrar('pendiente', [{ barberia_id: 11, tipo: 'tarea', titulo: 'Ajena', created_at: instante(30) }]);
+      await b.sembrar('pendiente', [{ barberia_id: 11, tipo: 'tarea', titulo: 'Ajena', created_at: instante(30) }]);
 
       const lista = await cargarPendientes(10, HOY);
       const titulos = lista.map((p) => p.titulo);
@@ -154,14 +154,14 @@ describe('pendientes contra el backend', () => {
     });
 
     it('marca hechaHoy solo en los que se repiten, con las marcas del día y solo de los cargados', async () => {
-      const b = sembrarLocal();
-      b.sembrar('pendiente', [
+      const b = await sembrarLocal();
+      await b.sembrar('pendiente', [
         { id: 1, barberia_id: 10, tipo: 'tarea', titulo: 'Barrer', repite: true, created_at: instante(3) },
         { id: 2, barberia_id: 10, tipo: 'tarea', titulo: 'Vitrina', repite: true, created_at: instante(2) },
         { id: 3, barberia_id: 10, tipo: 'tarea', titulo: 'Única', created_at: instante(1) },
         { id: 4, barberia_id: 11, tipo: 'tarea', titulo: 'Ajena', repite: true, created_at: instante(1) },
       ]);
-      b.sembrar('pendiente_hecho', [
+      await b.sembrar('pendiente_hecho', [
         { pendiente_id: 1, fecha: HOY },
         { pendiente_id: 2, fecha: '2026-03-10' },
         { pendiente_id: 4, fecha: HOY },
@@ -179,16 +179,16 @@ describe('pendientes contra el backend', () => {
     });
 
     it('sin pendientes que se repiten no pregunta por marcas', async () => {
-      const b = sembrarLocal();
-      b.sembrar('pendiente', [{ barberia_id: 10, tipo: 'tarea', titulo: 'Única' }]);
+      const b = await sembrarLocal();
+      await b.sembrar('pendiente', [{ barberia_id: 10, tipo: 'tarea', titulo: 'Única' }]);
       await cargarPendientes(10, HOY);
       expect(b.peticiones.some((p) => p.path === '/rest/v1/pendiente_hecho')).toBe(false);
     });
 
     it('si falla la lista da vacío; si fallan las marcas, nada está hecho', async () => {
-      const b = sembrarLocal();
-      b.sembrar('pendiente', [{ id: 1, barberia_id: 10, tipo: 'tarea', titulo: 'Barrer', repite: true }]);
-      b.sembrar('pendiente_hecho', [{ pendiente_id: 1, fecha: HOY }]);
+      const b = await sembrarLocal();
+      await b.sembrar('pendiente', [{ id: 1, barberia_id: 10, tipo: 'tarea', titulo: 'Barrer', repite: true }]);
+      await b.sembrar('pendiente_hecho', [{ pendiente_id: 1, fecha: HOY }]);
       b.fallar({ tabla: 'pendiente_hecho' }, '42P01');
       expect((await cargarPendientes(10, HOY)).map((p) => p.hechaHoy)).toEqual([false]);
       b.fallar({ tabla: 'pendiente' }, '42501', 1);
@@ -198,7 +198,7 @@ describe('pendientes contra el backend', () => {
 
   describe('crearPendiente', () => {
     it('uno que se repite los 7 días guarda dias null y sin fecha límite; el título se recorta y se corta a 150', async () => {
-      const b = sembrarLocal();
+      const b = await sembrarLocal();
       const r = await crearPendiente({
         barberiaId: 10,
         tipo: 'tarea',
@@ -210,7 +210,7 @@ describe('pendientes contra el backend', () => {
         fechaLimite: '2026-03-20',
       });
       expect(r.ok).toBe(true);
-      const [fila] = b.filas('pendiente');
+      const [fila] = await b.filas('pendiente');
       expect(fila).toMatchObject({
         barberia_id: 10,
         tipo: 'tarea',
@@ -234,13 +234,13 @@ describe('pendientes contra el backend', () => {
       ['un emoji en el carácter 150 queda entero', `${'a'.repeat(149)}💈💈`, `${'a'.repeat(149)}💈`],
       ['150 emojis caben enteros', '💈'.repeat(160), '💈'.repeat(150)],
     ])('el título se corta por caracteres: %s', async (_caso, titulo, guardado) => {
-      const b = sembrarLocal();
+      const b = await sembrarLocal();
       await crearPendiente({ barberiaId: 10, tipo: 'tarea', titulo });
-      expect(b.filas('pendiente')[0].titulo).toBe(guardado);
+      expect((await b.filas('pendiente'))[0].titulo).toBe(guardado);
     });
 
     it('uno que se repite algunos días guarda esos días; uno único no guarda días ni momento', async () => {
-      const b = sembrarLocal();
+      const b = await sembrarLocal();
       await crearPendiente({ barberiaId: 10, tipo: 'tarea', titulo: 'Vitrina', repite: true, dias: ['lunes', 'jueves'] });
       await crearPendiente({
         barberiaId: 10,
@@ -254,7 +254,7 @@ describe('pendientes contra el backend', () => {
         momento: 'apertura',
         fechaLimite: '2026-03-12',
       });
-      expect(b.filas('pendiente').map((p) => [p.dias, p.momento, p.fecha_limite, p.descripcion])).toEqual([
+      expect((await b.filas('pendiente')).map((p) => [p.dias, p.momento, p.fecha_limite, p.descripcion])).toEqual([
         [['lunes', 'jueves'], null, null, null],
         [null, null, '2026-03-12', 'Bajo el lavabo'],
       ]);
@@ -265,7 +265,7 @@ describe('pendientes contra el backend', () => {
       ['PGRST204', INACTIVA],
       ['23505', 'No se pudo guardar. Inténtalo de nuevo.'],
     ] as const)('el error %s dice %p', async (codigo, frase) => {
-      sembrarLocal();
+      await sembrarLocal();
       backend().fallar({ tabla: 'pendiente' }, codigo);
       expect(await crearPendiente({ barberiaId: 10, tipo: 'tarea', titulo: 'x' })).toEqual({ ok: false, error: frase });
     });
@@ -274,10 +274,10 @@ describe('pendientes contra el backend', () => {
   it('editarPendiente cambia lo dado y sella updated_at en UTC con milisegundos; sin fila es un rechazo', async () => {
     jest.useFakeTimers({ now: new Date('2026-03-11T18:30:00.000Z'), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      const b = sembrarLocal();
-      b.sembrar('pendiente', [{ id: 1, barberia_id: 10, tipo: 'tarea', titulo: 'Viejo' }]);
+      const b = await sembrarLocal();
+      await b.sembrar('pendiente', [{ id: 1, barberia_id: 10, tipo: 'tarea', titulo: 'Viejo' }]);
       expect(await editarPendiente(1, { titulo: 'Nuevo', prioridad: 'urgente' })).toEqual({ ok: true, dato: null });
-      expect(b.filas('pendiente')[0]).toMatchObject({ titulo: 'Nuevo', prioridad: 'urgente', updated_at: '2026-03-11T18:30:00.000Z' });
+      expect((await b.filas('pendiente'))[0]).toMatchObject({ titulo: 'Nuevo', prioridad: 'urgente', updated_at: '2026-03-11T18:30:00+00:00' });
       expect(await editarPendiente(2, { titulo: 'x' })).toEqual({ ok: false, error: 'No tienes permiso para esto.' });
     } finally {
       jest.useRealTimers();
@@ -304,33 +304,34 @@ describe('pendientes contra el backend', () => {
     ['un permiso con mensaje', () => { throw new ErrorRpc({ code: '42501', message: 'Solo el dueño cancela.' }); }, 'Solo el dueño cancela.'],
   ])('con %s dice %p', async (_caso, manejador, frase) => {
     if (manejador) backend().rpc('cambiar_estado_pendiente', manejador);
+    else backend().fallar({ rpc: 'cambiar_estado_pendiente' }, 'PGRST202');
     expect(await cambiarEstadoPendiente(1, 'cancelada')).toEqual({ ok: false, error: frase });
   });
 
   it('borrarPendiente: borra la fila; una que no se pudo borrar no es un éxito', async () => {
-    const b = sembrarLocal();
-    b.sembrar('pendiente', [{ id: 1, barberia_id: 10, tipo: 'tarea', titulo: 'x' }]);
+    const b = await sembrarLocal();
+    await b.sembrar('pendiente', [{ id: 1, barberia_id: 10, tipo: 'tarea', titulo: 'x' }]);
     expect(await borrarPendiente(2)).toEqual({ ok: false, error: 'No tienes permiso para esto.' });
     expect(await borrarPendiente(1)).toEqual({ ok: true, dato: null });
-    expect(b.filas('pendiente')).toEqual([]);
+    expect(await b.filas('pendiente')).toEqual([]);
   });
 
   describe('localesDePendientes', () => {
     it('los propios primero (por nombre), luego los activos de otros; el propio donde también es miembro va una vez', async () => {
       const b = backend();
-      b.sembrar('barberia', [
-        { id: 1, nombre: 'Zeta', owner_id: 'yo' },
-        { id: 2, nombre: 'Alfa', owner_id: 'yo' },
-        { id: 3, nombre: 'Ajena', owner_id: 'otro' },
-        { id: 4, nombre: 'Inactiva', owner_id: 'otro' },
+      await b.sembrar('barberia', [
+        { id: 1, nombre: 'Zeta', owner_id: '00000000-0000-4000-8000-00000000796f' },
+        { id: 2, nombre: 'Alfa', owner_id: '00000000-0000-4000-8000-00000000796f' },
+        { id: 3, nombre: 'Ajena', owner_id: '00000000-0000-4000-8000-00006f74726f' },
+        { id: 4, nombre: 'Inactiva', owner_id: '00000000-0000-4000-8000-00006f74726f' },
       ]);
-      b.sembrar('barbero', [{ id: 7, profile_id: 'yo', username: 'yo', name: 'Yo' }]);
-      b.sembrar('barbero_barberia', [
+      await b.sembrar('barbero', [{ id: 7, profile_id: '00000000-0000-4000-8000-00000000796f', username: '00000000-0000-4000-8000-00000000796f', name: 'Yo' }]);
+      await b.sembrar('barbero_barberia', [
         { barbero_id: 7, barberia_id: 1, activo: true },
         { barbero_id: 7, barberia_id: 3, activo: true },
         { barbero_id: 7, barberia_id: 4, activo: false },
       ]);
-      expect(await localesDePendientes('yo')).toEqual([
+      expect(await localesDePendientes('00000000-0000-4000-8000-00000000796f')).toEqual([
         { id: 2, nombre: 'Alfa', esDueno: true, barberoId: 7 },
         { id: 1, nombre: 'Zeta', esDueno: true, barberoId: 7 },
         { id: 3, nombre: 'Ajena', esDueno: false, barberoId: 7 },
@@ -339,11 +340,11 @@ describe('pendientes contra el backend', () => {
 
     it('un dueño sin perfil de barbero lleva barberoId null; si fallan las consultas, nada', async () => {
       const b = backend();
-      b.sembrar('barberia', [{ id: 1, nombre: 'Mía', owner_id: 'yo' }]);
-      expect(await localesDePendientes('yo')).toEqual([{ id: 1, nombre: 'Mía', esDueno: true, barberoId: null }]);
+      await b.sembrar('barberia', [{ id: 1, nombre: 'Mía', owner_id: '00000000-0000-4000-8000-00000000796f' }]);
+      expect(await localesDePendientes('00000000-0000-4000-8000-00000000796f')).toEqual([{ id: 1, nombre: 'Mía', esDueno: true, barberoId: null }]);
       b.fallar({ tabla: 'barberia' }, '42501');
       b.fallar({ tabla: 'barbero' }, '42501');
-      expect(await localesDePendientes('yo')).toEqual([]);
+      expect(await localesDePendientes('00000000-0000-4000-8000-00000000796f')).toEqual([]);
     });
   });
 });

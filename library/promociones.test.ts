@@ -237,8 +237,8 @@ describe('cargarPromociones', () => {
   const backend = usarBackend();
   const HOY = '2025-03-05';
 
-  const sembrar = () =>
-    backend().sembrar('promocion', [
+  const sembrar = async () =>
+    await backend().sembrar('promocion', [
       { id: 1, barberia_id: 3, barbero_id: null, titulo: 'Del local', tipo: 'porcentaje', descuento: 10 },
       { id: 2, barberia_id: null, barbero_id: 7, titulo: 'Del barbero', tipo: 'fijo', descuento: 50 },
       { id: 3, barberia_id: 9, barbero_id: 7, titulo: 'De otro local con él', tipo: 'fijo', descuento: 20 },
@@ -260,13 +260,13 @@ describe('cargarPromociones', () => {
     ['del barbero solo', { barberiaId: null, barberoId: 7 }, ['Del barbero']],
     ['del barbero en su local', { barberiaId: 3, barberoId: 7 }, ['Del local', 'Del barbero', 'Empieza luego', 'Con límite']],
   ])('lista las vigentes o por venir %s, nunca las de otros', async (_caso, ids, esperado) => {
-    sembrar();
+    await sembrar();
     backend().rpc('usos_promociones', () => []);
     expect(titulos(await cargarPromociones(supabase, ids, HOY))).toEqual(esperado);
   });
 
   it('cuenta los usos con la función remota y deja fuera las agotadas', async () => {
-    sembrar();
+    await sembrar();
     const pedidas: unknown[] = [];
     backend().rpc('usos_promociones', (args) => {
       pedidas.push(args);
@@ -284,7 +284,7 @@ describe('cargarPromociones', () => {
   });
 
   it('si la cuenta de usos falla, todas quedan con 0 usos', async () => {
-    sembrar();
+    await sembrar();
     backend().fallar({ rpc: 'usos_promociones' }, '42501');
     const promos = await cargarPromociones(supabase, { barberiaId: 3, barberoId: null }, HOY);
     expect(promos.map((p) => [p.titulo, p.usos])).toEqual([
@@ -295,7 +295,7 @@ describe('cargarPromociones', () => {
   });
 
   it('si la primera lectura falla, lee de nuevo solo las del local', async () => {
-    sembrar();
+    await sembrar();
     backend().rpc('usos_promociones', () => []);
     backend().fallar({ tabla: 'promocion' }, '42703', 1);
     const promos = await cargarPromociones(supabase, { barberiaId: 3, barberoId: 7 }, HOY);
@@ -307,7 +307,7 @@ describe('cargarPromociones', () => {
     ['falla la lectura de un barbero solo', { barberiaId: null, barberoId: 7 }, 1],
     ['fallan las dos lecturas', { barberiaId: 3, barberoId: 7 }, 2],
   ])('da una lista vacía cuando %s', async (_caso, ids, lecturas) => {
-    sembrar();
+    await sembrar();
     backend().fallar({ tabla: 'promocion' }, '42501');
     expect(await cargarPromociones(supabase, ids, HOY)).toEqual([]);
     expect(backend().peticiones.filter((p) => p.path === '/rest/v1/promocion')).toHaveLength(lecturas);
@@ -317,7 +317,7 @@ describe('cargarPromociones', () => {
     ['un texto que trae otro filtro', { barberiaId: '3,activa.eq.false', barberoId: 7 }, 1, ['Del barbero']],
     ['un id con decimales', { barberiaId: 3.5, barberoId: null }, 0, []],
   ])('un id de local que no es entero no llega al filtro: %s', async (_caso, ids, lecturas, esperado) => {
-    sembrar();
+    await sembrar();
     backend().rpc('usos_promociones', () => []);
     const promos = await cargarPromociones(supabase, ids as { barberiaId: number | null; barberoId: number | null }, HOY);
     expect(titulos(promos)).toEqual(esperado);

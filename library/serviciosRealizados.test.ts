@@ -131,8 +131,8 @@ describe('servicios realizados contra el backend', () => {
     });
 
     describe('backend sin la función', () => {
-      const sembrarCita = () =>
-        backend().sembrar('reserva', [
+      const sembrarCita = async () =>
+        await backend().sembrar('reserva', [
           { id: 41, fecha: '2025-03-05', hora: '10:00:00', estado: 'confirmada', barbero_id: 7, servicio_nombre: 'Corte', guest_nombre: 'Ana' },
         ]);
 
@@ -141,22 +141,22 @@ describe('servicios realizados contra el backend', () => {
         ['que no existe', { code: '42883', message: 'function public.atender_cita(integer, numeric) does not exist' }],
         ['fuera de la caché del esquema', { code: 'XX000', message: 'Could not find the function in the Schema Cache' }],
       ])('función %s: marca la cita completada sin registrar servicio', async (_caso, error) => {
-        sembrarCita();
+        await sembrarCita();
         if (error) {
           backend().rpc('atender_cita', () => {
             throw new ErrorRpc(error);
           });
-        }
+        } else backend().fallar({ rpc: 'atender_cita' }, 'PGRST202');
         expect(await atenderCita('41', { precio: 100, metodo: 'efectivo' })).toEqual({ ok: true, dato: null });
-        expect(backend().filas('reserva')[0].estado).toBe('completada');
-        expect(backend().filas('servicio_realizado')).toEqual([]);
+        expect((await backend().filas('reserva'))[0].estado).toBe('completada');
+        expect(await backend().filas('servicio_realizado')).toEqual([]);
       });
 
       it.each([
         ['la actualización falla', true, () => backend().fallar({ tabla: 'reserva', metodo: 'PATCH' }, '42501')],
         ['ninguna fila cambia (las reglas de filas la ocultan)', false, () => undefined],
       ])('%s: no se pudo guardar', async (_caso, conCita, preparar) => {
-        if (conCita) sembrarCita();
+        if (conCita) await sembrarCita();
         preparar();
         expect(await atenderCita(41, { precio: 100, metodo: 'efectivo' })).toEqual({
           ok: false,
@@ -221,6 +221,7 @@ describe('servicios realizados contra el backend', () => {
     });
 
     it('sin la función en el backend', async () => {
+      backend().fallar({ rpc: 'registrar_servicio' }, 'PGRST202');
       expect(await registrarServicio({ barberoId: 7, servicio: 'Corte', precio: 180, metodo: 'efectivo' })).toEqual({
         ok: false,
         error: 'Esta función todavía no está activa. Inténtalo más tarde.',
@@ -262,12 +263,12 @@ describe('servicios realizados contra el backend', () => {
       ...cambios,
     });
 
-    const sembrar = () => {
-      backend().sembrar('barbero', [
-        { id: 7, name: 'Beto' },
-        { id: 8, name: 'Caro' },
+    const sembrar = async () => {
+      await backend().sembrar('barbero', [
+        { id: 7, name: 'Beto', username: 'beto', profile_id: '00000000-0000-4000-8000-000000702d37' },
+        { id: 8, name: 'Caro', username: 'caro', profile_id: '00000000-0000-4000-8000-000000702d38' },
       ]);
-      backend().sembrar('servicio_realizado', [
+      await backend().sembrar('servicio_realizado', [
         servicio(1),
         servicio(2, { barbero_id: 8 }),
         servicio(3, { barberia_id: 4 }),
@@ -277,7 +278,7 @@ describe('servicios realizados contra el backend', () => {
     };
 
     it('filtra por días, barbero y locales, lo más reciente primero y con el precio como número', async () => {
-      sembrar();
+      await sembrar();
       const todos = await serviciosRealizados({}, '2025-03-05', '2025-03-06');
       expect(todos.map((s) => s.id)).toEqual([4, 3, 2, 1]);
       expect(todos[0]).toMatchObject({ precio: 150, barbero: { name: 'Beto' } });
@@ -290,13 +291,13 @@ describe('servicios realizados contra el backend', () => {
     });
 
     it('una lista vacía de locales no trae nada, sin error', async () => {
-      sembrar();
+      await sembrar();
       expect(await serviciosRealizados({ barberiaIds: [] }, '2000-01-01', '2999-12-31')).toEqual([]);
     });
 
     it('lee más de 1,000 filas, página por página', async () => {
-      backend().sembrar('barbero', [{ id: 7, name: 'Beto' }]);
-      backend().sembrar(
+      await backend().sembrar('barbero', [{ id: 7, name: 'Beto', username: 'beto', profile_id: '00000000-0000-4000-8000-000000702d37' }]);
+      await backend().sembrar(
         'servicio_realizado',
         Array.from({ length: 1001 }, (_, i) => servicio(i + 1, { realizado_en: '2025-03-05T10:00:00Z' })),
       );
@@ -307,7 +308,7 @@ describe('servicios realizados contra el backend', () => {
     });
 
     it('un error da una lista vacía', async () => {
-      sembrar();
+      await sembrar();
       backend().fallar({ tabla: 'servicio_realizado' }, '42501');
       expect(await serviciosRealizados({ barberoId: 7 }, '2025-03-05', '2025-03-05')).toEqual([]);
     });

@@ -33,7 +33,7 @@ describe('sillas contra el backend', () => {
   const DUPLICADA = 'Ya hay una silla con ese número, o ese barbero ya tiene silla.';
 
   it('crea con solo local y número, las lista por número y rechaza duplicados con su frase', async () => {
-    const b = sembrarLocal(backend());
+    const b = await sembrarLocal(backend());
     const r = await crearSilla(10, 2);
     expect(r).toEqual({ ok: true, dato: expect.objectContaining({ barberia_id: 10, numero: 2, activa: true, barbero_id: null }) });
     expect(b.peticiones.at(-1)?.body).toEqual({ barberia_id: 10, numero: 2 });
@@ -43,26 +43,26 @@ describe('sillas contra el backend', () => {
   });
 
   it('dar a un barbero una segunda silla se rechaza con la misma frase', async () => {
-    const b = sembrarLocal(backend());
-    b.sembrar('silla', [
+    const b = await sembrarLocal(backend());
+    await b.sembrar('silla', [
       { id: 1, barberia_id: 10, numero: 1, barbero_id: 1 },
       { id: 2, barberia_id: 10, numero: 2 },
     ]);
     expect(await actualizarSilla(2, { barbero_id: 1 })).toEqual({ ok: false, error: DUPLICADA });
     expect(await actualizarSilla(2, { nombre: 'Ventana', activa: false })).toEqual({ ok: true, dato: null });
-    expect(b.filas('silla')[1]).toMatchObject({ nombre: 'Ventana', activa: false });
+    expect((await b.filas('silla'))[1]).toMatchObject({ nombre: 'Ventana', activa: false });
   });
 
   it('borrar: una silla que no existe (o que las reglas no dejan tocar) no es un éxito', async () => {
-    const b = sembrarLocal(backend());
-    b.sembrar('silla', [{ id: 1, barberia_id: 10, numero: 1 }]);
+    const b = await sembrarLocal(backend());
+    await b.sembrar('silla', [{ id: 1, barberia_id: 10, numero: 1 }]);
     expect(await borrarSilla(9)).toEqual({ ok: false, error: 'No tienes permiso para esto.' });
     expect(await borrarSilla(1)).toEqual({ ok: true, dato: null });
-    expect(b.filas('silla')).toEqual([]);
+    expect(await b.filas('silla')).toEqual([]);
   });
 
   it('una tabla que no existe dice que aún no está activa; leerla da vacío', async () => {
-    sembrarLocal(backend());
+    await sembrarLocal(backend());
     backend().fallar({ tabla: 'silla' }, '42P01');
     expect(await crearSilla(10, 1)).toEqual({ ok: false, error: 'Esta función todavía no está activa. Inténtalo más tarde.' });
     backend().fallar({ tabla: 'silla' }, '42P01');

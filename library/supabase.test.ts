@@ -133,7 +133,7 @@ describe('un enlace con la sesión de otra cuenta', () => {
 
   async function enlaceDeOtraCuenta() {
     const b = backend();
-    b.crearUsuario({ email: 'otra@prueba.mx', password: 'secreto123', confirmado: true });
+    await b.crearUsuario({ email: 'otra@prueba.mx', password: 'secreto123', confirmado: true });
     // La sesión sale de otro cliente: el de la app no toca nada.
     const otro = createClient(NEXT_PUBLIC_SUPABASE_URL, NEXT_PUBLIC_SUPABASE_ANON_KEY, {
       auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },

@@ -9,9 +9,9 @@ const BARBERO = 1;
 const LOCALES = [10, 11, 12];
 
 /** La función remota con las citas ya agrupadas por fecha, para medir la app y no el doble del backend. */
-function registrarHorasOcupadas(b: Backend) {
+async function registrarHorasOcupadas(b: Backend) {
   const porFecha = new Map<string, Fila[]>();
-  for (const r of b.filas('reserva')) {
+  for (const r of await b.filas('reserva')) {
     if (r.estado === 'cancelada') continue;
     const lista = porFecha.get(r.fecha) ?? [];
     lista.push({ barbero_id: r.barbero_id, hora: r.hora, duracion_min: r.duracion_min });
@@ -23,17 +23,20 @@ function registrarHorasOcupadas(b: Backend) {
 }
 
 /** Un barbero abierto toda la semana, con `citasPorDia` citas y `cierresPorDia` cierres de horas en cada fecha. */
-function sembrar(b: Backend, fechas: string[], citasPorDia: number, cierresPorDia: number) {
-  b.sembrar('barbero', [{ id: BARBERO, profile_id: 'p-1', username: 'uno', name: 'Uno' }]);
-  b.sembrar(
+async function sembrar(b: Backend, fechas: string[], citasPorDia: number, cierresPorDia: number) {
+  // La base exige perfiles de verdad detrás del barbero y del dueño.
+  const { id: perfil } = await b.crearUsuario({ email: 'uno@bench.mx', password: 'secreto1' });
+  const { id: dueno } = await b.crearUsuario({ email: 'dueno@bench.mx', password: 'secreto1' });
+  await b.sembrar('barbero', [{ id: BARBERO, profile_id: perfil, username: 'uno', name: 'Uno' }]);
+  await b.sembrar(
     'barberia',
-    LOCALES.map((id) => ({ id, nombre: `Local ${id}`, owner_id: 'd' })),
+    LOCALES.map((id) => ({ id, nombre: `Local ${id}`, owner_id: dueno })),
   );
-  b.sembrar(
+  await b.sembrar(
     'barbero_barberia',
     LOCALES.map((barberia_id, i) => ({ barbero_id: BARBERO, barberia_id, activo: i === 0 })),
   );
-  b.sembrar(
+  await b.sembrar(
     'barbero_horario',
     DIAS_SEMANA_KEYS.map((dia) => ({
       barbero_id: BARBERO,
@@ -59,8 +62,8 @@ function sembrar(b: Backend, fechas: string[], citasPorDia: number, cierresPorDi
       cierres.push({ ...de, fecha_inicio: fecha, fecha_fin: fecha, hora_inicio: `${h}:15:00`, hora_fin: `${h}:45:00` });
     }
   }
-  b.sembrar('reserva', citas);
-  b.sembrar('bloqueo', cierres);
+  await b.sembrar('reserva', citas);
+  await b.sembrar('bloqueo', cierres);
 }
 
 async function medir(veces: number, fn: () => Promise<unknown>): Promise<number> {
@@ -91,8 +94,8 @@ it('horas libres: 1 y 14 días', async () => {
     const b = crearBackend();
     b.instalar();
     try {
-      sembrar(b, dias, citas, cierres);
-      registrarHorasOcupadas(b);
+      await sembrar(b, dias, citas, cierres);
+      await registrarHorasOcupadas(b);
 
       b.limpiarPeticiones();
       const libres = await horasLibresBarbero(BARBERO, dias[1], 60);
@@ -110,6 +113,7 @@ it('horas libres: 1 y 14 días', async () => {
       );
     } finally {
       b.desinstalar();
+      await b.cerrar();
     }
   }
 });

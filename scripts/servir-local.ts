@@ -149,10 +149,11 @@ export async function levantar(d: Destino = DEMO): Promise<CorridaLocal> {
     throw new Error(`No se pudo servir la app en el puerto ${d.puertoWeb} (${e.code ?? e.message}).`);
   });
   const backend = crearBackend({ autoconfirmar: false });
-  const { cuentas } = sembrarMuestra(backend);
+  const { cuentas } = await sembrarMuestra(backend);
   const api = await iniciarServidor(backend, d.puertoBackend, { origenesWeb: origenesLocales(d.puertoWeb) }).catch(
     async (e) => {
       await web.cerrar();
+      await backend.cerrar();
       throw new Error(`No se pudo abrir el backend local en ${d.urlBackend} (${e.code ?? e.message}). ¿Otra corrida sigue abierta?`);
     },
   );
@@ -163,6 +164,7 @@ export async function levantar(d: Destino = DEMO): Promise<CorridaLocal> {
     backend,
     cerrar: async () => {
       await Promise.all([web.cerrar(), api.cerrar()]);
+      await backend.cerrar();
     },
   };
 }

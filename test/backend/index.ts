@@ -412,7 +412,13 @@ export function crearBackend(opciones: OpcionesBackend = {}, compartida?: Promis
       const sql = columnas.length
         ? `insert into ${objetivo} (${columnas.map(ident).join(', ')}) values ${valores.join(', ')}`
         : `insert into ${objetivo} select from generate_series(1, ${filas.length})`;
-      const r = await db.query<{ f: Fila }>(`with _w as (${sql} returning *) select to_json(_w) as f from _w`, columnas.length ? params : []);
+      // Sembrar es preparar la prueba, no una petición: sin disparadores ni llaves foráneas (como una
+      // carga de datos), para que cada prueba siembre solo las filas que le importan. Tipos, NOT NULL,
+      // checks y unicidad sí se cumplen.
+      const r = await db.transaccion(async (tx) => {
+        await tx.exec('set local session_replication_role = replica');
+        return tx.query<{ f: Fila }>(`with _w as (${sql} returning *) select to_json(_w) as f from _w`, columnas.length ? params : []);
+      });
       // Los ids dados a mano adelantan el contador, para que lo que se inserte después no choque.
       for (const c of columnas) {
         if (!t.columnas.get(c)?.identidad) continue;

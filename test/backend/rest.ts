@@ -471,6 +471,12 @@ export function errorInyectado(f: Falla, p: PeticionRest, objetivo: string): Err
         'PGRST204',
         `Could not find the '${columnaParaFalla(f, p)}' column of '${objetivo}' in the schema cache`,
       );
+    case 'PGRST202': {
+      // Un backend de antes, sin esa función.
+      const args: Fila = p.body && typeof p.body === 'object' && !Array.isArray(p.body) ? p.body : {};
+      if (p.method === 'GET') for (const k of p.query.keys()) if (!RESERVADOS.has(k)) args[k] = true;
+      return pgrst202(objetivo, args);
+    }
     case '23505':
       return new ErrorPg(
         409,

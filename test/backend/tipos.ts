@@ -23,7 +23,8 @@ export type ManejadorRpc = (args: Record<string, any>, ctx: ContextoRpc) => any 
 export type RespuestaWeb = { status?: number; body?: any; headers?: Record<string, string> };
 export type ManejadorWeb = (req: Peticion) => RespuestaWeb | Promise<RespuestaWeb>;
 
-export type CodigoInyectable = '42501' | '42P01' | '42703' | 'PGRST204' | '23505';
+/** `PGRST202` hace de un backend de antes, sin la función (aunque la base la declare). */
+export type CodigoInyectable = '42501' | '42P01' | '42703' | 'PGRST204' | 'PGRST202' | '23505';
 
 export interface Backend {
   /** Sustituto de `fetch` en el mismo proceso. */
