@@ -103,3 +103,23 @@ describe('ubicacionSinPreguntar', () => {
     expect(L.getCurrentPositionAsync).not.toHaveBeenCalled();
   });
 });
+
+describe('hayMapa', () => {
+  afterEach(() => jest.dontMock('expo-constants'));
+
+  test.each([
+    ['en el cliente de vista previa de la tienda', 'storeClient', undefined, true],
+    ['con mapaAndroid true', 'standalone', true, true],
+    ['con mapaAndroid como texto', 'standalone', 'true', false],
+    ['sin ninguno', 'bare', false, false],
+  ])('%s: %p / %p → %p', (_, entorno, mapaAndroid, esperado) => {
+    jest.isolateModules(() => {
+      jest.doMock('expo-constants', () => ({
+        __esModule: true,
+        default: { executionEnvironment: entorno, expoConfig: { extra: { mapaAndroid } } },
+        ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' },
+      }));
+      expect(require('./ubicacion').hayMapa).toBe(esperado);
+    });
+  });
+});

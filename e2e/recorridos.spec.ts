@@ -18,9 +18,14 @@ async function pestanaElegida(pagina: Page): Promise<string> {
 
 const ruta = (pagina: Page) => new URL(pagina.url()).pathname;
 
+// Lo que Explorar pinta enseguida, sin esperar datos ni ubicación: la pista de su campo de búsqueda.
+async function verExplorar(pagina: Page) {
+  await pagina.getByPlaceholder('Ciudad, colonia, barbería o barbero…').waitFor({ state: 'visible' });
+}
+
 test('la app abre en Explorar con las cinco pestañas en orden', async ({ page, entorno, accesibilidad }) => {
   await page.goto(entorno.urlApp);
-  await verTexto(page, 'ExplorarScreen');
+  await verExplorar(page);
   expect(ruta(page)).toBe('/explorar');
   const pestanas = (await page.getByRole('tab').allInnerTexts()).map(soloLetras);
   expect(pestanas).toEqual(PESTANAS);
@@ -41,7 +46,7 @@ test('una ruta desconocida avisa y "Ir al inicio" lleva a Explorar', async ({ pa
   await verTexto(page, 'Esta pantalla no existe');
   await accesibilidad('la pantalla de ruta desconocida');
   await page.getByText('Ir al inicio', { exact: true }).click();
-  await verTexto(page, 'ExplorarScreen');
+  await verExplorar(page);
   expect(ruta(page)).toBe('/explorar');
 });
 

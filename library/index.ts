@@ -339,3 +339,19 @@ export { ciudadDe, zonaCorta, zonasDe, esDeCiudad } from './ciudad';
 export type { ConteoCiudad } from './ciudad';
 export { distanciaKm, formatDistancia, ordenarPorCercania } from './distancia';
 export type { ConPunto, Coordenadas } from './distancia';
+export {
+  buscarDireccionesOSM,
+  partesDeGoogle,
+  nuevaSesionDirecciones,
+  buscarDireccionesVorn,
+  ubicarDireccionVorn,
+  regionDelTelefono,
+} from './direcciones';
+export type {
+  SugerenciaDireccion,
+  BusquedaDirecciones,
+  LugarDireccion,
+  OpcionesBusqueda,
+  ComponenteDireccion,
+  PartesDireccion,
+} from './direcciones';

@@ -96,7 +96,8 @@ function gzipAndroid(salida: string): number {
 }
 
 /**
- * Marca el primer cuadro en que el texto de la pestaña está en el DOM y visible: se comprueba en cada
+ * Marca el primer cuadro en que el texto de la pestaña (un texto o la pista de un campo) está en el DOM y
+ * visible: se comprueba en cada
  * requestAnimationFrame (ese cuadro es el que lo pinta); el tiempo es relativo al inicio de la navegación.
  * Va como texto: tsx envuelve las funciones con ayudantes que en la página no existen.
  */
@@ -105,6 +106,9 @@ function marcarPintura(texto: string): string {
     const texto = ${JSON.stringify(texto)};
     const visible = () => {
       if (!document.body) return false;
+      for (const campo of document.querySelectorAll('input[placeholder]')) {
+        if (campo.placeholder === texto && campo.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
+      }
       const paseo = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       for (let n = paseo.nextNode(); n; n = paseo.nextNode()) {
         if (n.nodeValue.trim() !== texto) continue;
@@ -178,7 +182,7 @@ async function principal() {
 
   const apps: App[] = [
     { nombre: 'App en blanco', raiz: salida('blank', 'web'), texto: 'Explorar aquí' },
-    { nombre: 'Vorn Barber', raiz: salida('app', 'web'), texto: 'ExplorarScreen' },
+    { nombre: 'Vorn Barber', raiz: salida('app', 'web'), texto: 'Ciudad, colonia, barbería o barbero…' },
   ];
   const servidores = await Promise.all(apps.map((a) => servirEstatico(a.raiz, 0)));
   const navegador = await chromium.launch({ executablePath: rutaChromium(), args: argumentosChromium(), headless: true });

@@ -99,6 +99,8 @@ export function compilarWeb(forzar = false, d: Destino = DEMO): void {
       ...process.env,
       NEXT_PUBLIC_SUPABASE_URL: d.urlBackend,
       VORN_WEB_BASE: d.urlBackend,
+      // El geocodificador público también lo atiende el backend local (GET /api/).
+      VORN_GEOCODER_URL: d.urlBackend,
       TMPDIR: d.temporal,
       EXPO_NO_TELEMETRY: '1',
       CI: '1',

@@ -1,6 +1,7 @@
 // Datos de muestra para la corrida local y los recorridos del navegador.
 import type { BackendLocal } from './index';
 import type { Fila } from './tipos';
+import { registrarDirecciones } from '../fixtures/direcciones';
 
 export type CuentaMuestra = { rol: 'cliente' | 'barbero' | 'dueno' | 'admin'; nombre: string; email: string; password: string; id: string };
 
@@ -204,6 +205,9 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
     const email = String(req.body?.email ?? '').trim().toLowerCase();
     return { body: { registrado: (await b.usuarios()).some((u) => u.email === email) } };
   });
+
+  // Búsqueda de direcciones (servicio web y geocodificador) con unas direcciones de la Ciudad de México.
+  registrarDirecciones(b);
 
   return { cuentas: [cliente, barbero, dueno, admin] };
 }

@@ -5,10 +5,13 @@ import { entrarComo, usarBackend } from '../backend/jest';
 // El árbol de rutas real de la app.
 const RUTAS = './routes';
 
+// Lo que Explorar pinta enseguida, sin esperar datos ni ubicación: la pista de su campo de búsqueda.
+const PISTA_EXPLORAR = 'Ciudad, colonia, barbería o barbero…';
+
 describe('tabla de rutas', () => {
   it('al abrir sin enlace llega a la pestaña Explorar', async () => {
     renderRouter(RUTAS, { initialUrl: '/' });
-    expect(await screen.findByText('ExplorarScreen')).toBeTruthy();
+    expect(await screen.findByPlaceholderText(PISTA_EXPLORAR)).toBeTruthy();
     expect(screen).toHavePathname('/explorar');
   });
 
@@ -43,7 +46,7 @@ describe('tabla de rutas', () => {
   ])('las cinco pestañas van en orden con sus títulos %s', async (_caso, rol) => {
     if (rol) await entrarComo(backend(), { metadata: { nombre: 'Ana', rol } });
     renderRouter(RUTAS, { initialUrl: '/explorar' });
-    await screen.findByText('ExplorarScreen');
+    await screen.findByPlaceholderText(PISTA_EXPLORAR);
     const titulos = ['Explorar', 'Inicio', 'Reservas', 'Barberos', 'Perfil'];
     const pestanas = screen.getAllByRole('button').filter((b) =>
       titulos.some((t) => b.props.accessibilityLabel?.startsWith(t)),
@@ -62,7 +65,7 @@ describe('pantalla no encontrada', () => {
       screen.getByText('El enlace puede estar mal escrito o ser de una versión anterior.'),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Ir al inicio'));
-    expect(await screen.findByText('ExplorarScreen')).toBeTruthy();
+    expect(await screen.findByPlaceholderText(PISTA_EXPLORAR)).toBeTruthy();
     expect(screen).toHavePathname('/explorar');
   });
 

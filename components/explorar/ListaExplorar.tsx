@@ -1,0 +1,182 @@
+// La cara de lista de Explorar: buscar, ordenar por cercanía y las tarjetas de la pestaña a la vista.
+// El marco y el campo se pintan enseguida; las filas, cuando llegan.
+import { useContext } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { Coordenadas } from '../../library';
+import { controlRefresco } from '../kit';
+import { C } from '../tema';
+import { Chips } from './Chips';
+import { type Resultados, rutaBarberia, rutaBarbero } from './directorio';
+import { TarjetaBarberia, TarjetaBarbero } from './Tarjetas';
+import type { Conteos, Pestana } from './tipos';
+
+export const PISTA_BUSQUEDA = 'Ciudad, colonia, barbería o barbero…';
+
+type Fila =
+  | { tipo: 'barberia'; dato: Resultados['barberias'][number] }
+  | { tipo: 'barbero'; dato: Resultados['barberos'][number] };
+
+export function ListaExplorar({
+  resultados,
+  pestana,
+  onPestana,
+  conteos,
+  query,
+  onQuery,
+  cargando,
+  error,
+  onRecargar,
+  aqui,
+  ubicando,
+  aviso,
+  onUbicar,
+  conMapa,
+  onVerMapa,
+  abrir,
+}: {
+  resultados: Resultados;
+  pestana: Pestana;
+  onPestana: (p: Pestana) => void;
+  conteos: Conteos;
+  query: string;
+  onQuery: (q: string) => void;
+  cargando: boolean;
+  error: string | null;
+  onRecargar: () => void;
+  aqui: Coordenadas | null;
+  ubicando: boolean;
+  aviso: string | null;
+  onUbicar: () => void;
+  /** Hay mapa: la lista se abrió desde su barra de búsqueda. */
+  conMapa: boolean;
+  onVerMapa: () => void;
+  abrir: (ruta: string) => void;
+}) {
+  const margenes = useContext(SafeAreaInsetsContext);
+  const filas: Fila[] =
+    pestana === 'barberias'
+      ? resultados.barberias.map((dato) => ({ tipo: 'barberia', dato }))
+      : resultados.barberos.map((dato) => ({ tipo: 'barbero', dato }));
+
+  let vacio = null;
+  if (cargando) vacio = <ActivityIndicator color={C.suave} style={estilos.cargando} accessibilityLabel="Cargando…" />;
+  else if (!error) vacio = <Text style={estilos.sinResultados}>{`Sin resultados para "${query}".`}</Text>;
+
+  return (
+    <View style={[estilos.pantalla, { paddingTop: margenes?.top ?? 0 }]}>
+      <View style={estilos.cabeza}>
+        <View style={estilos.filaTitulo}>
+          <Text style={estilos.titulo} accessibilityRole="header">
+            Buscar
+          </Text>
+          {conMapa ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Volver al mapa"
+              onPress={onVerMapa}
+              style={estilos.pildora}
+            >
+              <Text style={estilos.pildoraTexto}>Ver mapa</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        <TextInput
+          value={query}
+          onChangeText={onQuery}
+          placeholder={PISTA_BUSQUEDA}
+          placeholderTextColor={C.apagado}
+          accessibilityLabel="Buscar barberías o barberos"
+          autoFocus={conMapa}
+          returnKeyType="search"
+          clearButtonMode="while-editing"
+          autoCorrect={false}
+          style={estilos.campo}
+        />
+        <View style={estilos.filaEstado}>
+          {aqui ? (
+            <Text style={estilos.pequeno}>Ordenado por cercanía</Text>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: ubicando, busy: ubicando }}
+              disabled={ubicando}
+              onPress={onUbicar}
+              style={[estilos.pildora, ubicando ? estilos.apagada : null]}
+            >
+              <Text style={estilos.pildoraTexto}>
+                {ubicando ? 'Buscando tu ubicación…' : 'Usar mi ubicación'}
+              </Text>
+            </Pressable>
+          )}
+        </View>
+        {aviso ? <Text style={estilos.pequeno}>{aviso}</Text> : null}
+        <Chips pestana={pestana} conteos={conteos} onPestana={onPestana} />
+      </View>
+      <FlatList
+        data={filas}
+        keyExtractor={(f) => `${pestana}-${f.dato.id}`}
+        renderItem={({ item }) =>
+          item.tipo === 'barberia' ? (
+            <TarjetaBarberia barberia={item.dato} onPress={() => abrir(rutaDe(item))} />
+          ) : (
+            <TarjetaBarbero barbero={item.dato} onPress={() => abrir(rutaDe(item))} />
+          )
+        }
+        ListHeaderComponent={error ? <Text style={estilos.error}>{error}</Text> : null}
+        ListEmptyComponent={vacio}
+        refreshControl={controlRefresco(cargando, onRecargar)}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={estilos.lista}
+        style={estilos.cuerpo}
+      />
+    </View>
+  );
+}
+
+function rutaDe(f: Fila): string {
+  return f.tipo === 'barberia' ? rutaBarberia(f.dato) : rutaBarbero(f.dato);
+}
+
+const estilos = StyleSheet.create({
+  pantalla: { flex: 1, backgroundColor: C.fondo },
+  cabeza: { paddingHorizontal: 20, paddingTop: 20, gap: 10 },
+  filaTitulo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  titulo: { color: C.texto, fontSize: 28, fontWeight: '800' },
+  campo: {
+    backgroundColor: C.tarjeta,
+    borderColor: C.borde,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    color: C.texto,
+    fontSize: 15,
+  },
+  filaEstado: { flexDirection: 'row' },
+  pildora: {
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: C.borde,
+    backgroundColor: C.tarjeta,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  apagada: { opacity: 0.6 },
+  pildoraTexto: { color: C.acento, fontSize: 13, fontWeight: '600' },
+  pequeno: { color: C.suave, fontSize: 12 },
+  cuerpo: { flex: 1 },
+  lista: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 40 },
+  error: { color: C.peligro, textAlign: 'center', marginVertical: 12 },
+  cargando: { marginTop: 40 },
+  sinResultados: { color: C.suave, textAlign: 'center', marginTop: 40 },
+});
