@@ -61,11 +61,11 @@ export type Gasto = FilaDe<'gasto'>;
 
 export type GastoNuevo = {
   barberiaId: number;
-  categoria: string;
+  categoria: FilaDe<'gasto'>['categoria'];
   concepto: string;
   monto: number;
   fecha: FechaISO;
-  metodo: string;
+  metodo: NonNullable<FilaDe<'gasto'>['metodo']>;
   notas?: string | null;
 };
 

@@ -56,7 +56,7 @@ export type PendienteNuevo = {
   tipo: TipoPendiente;
   titulo: string;
   descripcion?: string | null;
-  categoria?: string;
+  categoria?: FilaDe<'pendiente'>['categoria'];
   prioridad?: PrioridadPendiente;
   asignadoA?: number | null;
   fechaLimite?: FechaISO | null;
