@@ -165,6 +165,25 @@ describe('sesiones', () => {
     expect(usuario.error).toMatchObject({ name: 'AuthSessionMissingError' });
   });
 
+  it('reusar un token de refresco ya rotado: dentro de 10 s vale; después revoca la sesión entera', async () => {
+    const b = backend();
+    await entrarComo(b);
+    const viejo = (await supabase.auth.getSession()).data.session?.refresh_token as string;
+    const rotada = await supabase.auth.refreshSession();
+    const nuevo = rotada.data.session?.refresh_token as string;
+    expect((await supabase.auth.refreshSession({ refresh_token: viejo })).error).toBeNull();
+    const ahora = Date.now();
+    const reloj = jest.spyOn(Date, 'now').mockReturnValue(ahora + 11_000);
+    try {
+      const tarde = await supabase.auth.refreshSession({ refresh_token: viejo });
+      expect(tarde.error).toMatchObject({ status: 400, code: 'refresh_token_already_used' });
+      const conElNuevo = await supabase.auth.refreshSession({ refresh_token: nuevo });
+      expect(conElNuevo.error).toMatchObject({ status: 400, code: 'refresh_token_not_found' });
+    } finally {
+      reloj.mockRestore();
+    }
+  });
+
   it('un token de refresco desconocido responde refresh_token_not_found', async () => {
     const r = await supabase.auth.refreshSession({ refresh_token: 'inventado' });
     expect(r.error).toMatchObject({ status: 400, code: 'refresh_token_not_found' });
