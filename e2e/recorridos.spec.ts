@@ -12,8 +12,11 @@ async function verTexto(pagina: Page, texto: string) {
 // El texto de una pestaña trae también el glifo del icono (fuente de iconos): solo cuentan las letras.
 const soloLetras = (t: string) => t.replace(/[^\p{L}\s]/gu, '').trim();
 
+// Las pestañas de la app son enlaces; Explorar tiene además sus propias pestañas (Barberías, Barberos).
+const pestanasDeLaApp = (pagina: Page) => pagina.locator('a[role="tab"]');
+
 async function pestanaElegida(pagina: Page): Promise<string> {
-  return soloLetras(await pagina.getByRole('tab', { selected: true }).innerText());
+  return soloLetras(await pestanasDeLaApp(pagina).and(pagina.getByRole('tab', { selected: true })).innerText());
 }
 
 const ruta = (pagina: Page) => new URL(pagina.url()).pathname;
@@ -27,7 +30,7 @@ test('la app abre en Explorar con las cinco pestañas en orden', async ({ page, 
   await page.goto(entorno.urlApp);
   await verExplorar(page);
   expect(ruta(page)).toBe('/explorar');
-  const pestanas = (await page.getByRole('tab').allInnerTexts()).map(soloLetras);
+  const pestanas = (await pestanasDeLaApp(page).allInnerTexts()).map(soloLetras);
   expect(pestanas).toEqual(PESTANAS);
   expect(await pestanaElegida(page)).toBe('Explorar');
   await accesibilidad('Explorar');

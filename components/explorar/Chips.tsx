@@ -27,6 +27,7 @@ export function Chips({
             key={clave}
             accessibilityRole="tab"
             accessibilityState={{ selected: elegida }}
+            aria-selected={elegida}
             onPress={() => onPestana(clave)}
             style={[
               estilos.chip,
