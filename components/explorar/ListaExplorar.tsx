@@ -1,30 +1,19 @@
 // La cara de lista de Explorar: buscar, ordenar por cercanía y las tarjetas de la pestaña a la vista.
-// El marco y el campo se pintan enseguida; las filas, cuando llegan.
-import { useContext } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+// El marco y el campo se pintan enseguida; las filas, cuando llegan (su cuerpo carga aparte).
+import { Suspense, lazy, useContext } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Coordenadas } from '../../library';
-import { controlRefresco } from '../kit';
 import { C } from '../tema';
 import { Chips } from './Chips';
-import { type Resultados, rutaBarberia, rutaBarbero } from './directorio';
-import { TarjetaBarberia, TarjetaBarbero } from './Tarjetas';
+import type { Resultados } from './directorio';
 import type { Conteos, Pestana } from './tipos';
+import { cargarCuerpo } from './useDirectorio';
+
+const FilasExplorar = lazy(() => cargarCuerpo().then((m) => ({ default: m.default })));
 
 export const PISTA_BUSQUEDA = 'Ciudad, colonia, barbería o barbero…';
-
-type Fila =
-  | { tipo: 'barberia'; dato: Resultados['barberias'][number] }
-  | { tipo: 'barbero'; dato: Resultados['barberos'][number] };
 
 export function ListaExplorar({
   resultados,
@@ -63,14 +52,6 @@ export function ListaExplorar({
   abrir: (ruta: string) => void;
 }) {
   const margenes = useContext(SafeAreaInsetsContext);
-  const filas: Fila[] =
-    pestana === 'barberias'
-      ? resultados.barberias.map((dato) => ({ tipo: 'barberia', dato }))
-      : resultados.barberos.map((dato) => ({ tipo: 'barbero', dato }));
-
-  let vacio = null;
-  if (cargando) vacio = <ActivityIndicator color={C.suave} style={estilos.cargando} accessibilityLabel="Cargando…" />;
-  else if (!error) vacio = <Text style={estilos.sinResultados}>{`Sin resultados para "${query}".`}</Text>;
 
   return (
     <View style={[estilos.pantalla, { paddingTop: margenes?.top ?? 0 }]}>
@@ -122,29 +103,24 @@ export function ListaExplorar({
         {aviso ? <Text style={estilos.pequeno}>{aviso}</Text> : null}
         <Chips pestana={pestana} conteos={conteos} onPestana={onPestana} />
       </View>
-      <FlatList
-        data={filas}
-        keyExtractor={(f) => `${pestana}-${f.dato.id}`}
-        renderItem={({ item }) =>
-          item.tipo === 'barberia' ? (
-            <TarjetaBarberia barberia={item.dato} onPress={() => abrir(rutaDe(item))} />
-          ) : (
-            <TarjetaBarbero barbero={item.dato} onPress={() => abrir(rutaDe(item))} />
-          )
-        }
-        ListHeaderComponent={error ? <Text style={estilos.error}>{error}</Text> : null}
-        ListEmptyComponent={vacio}
-        refreshControl={controlRefresco(cargando, onRecargar)}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={estilos.lista}
-        style={estilos.cuerpo}
-      />
+      <Suspense fallback={<Cargando />}>
+        <FilasExplorar
+          resultados={resultados}
+          pestana={pestana}
+          query={query}
+          cargando={cargando}
+          error={error}
+          onRecargar={onRecargar}
+          abrir={abrir}
+        />
+      </Suspense>
     </View>
   );
 }
 
-function rutaDe(f: Fila): string {
-  return f.tipo === 'barberia' ? rutaBarberia(f.dato) : rutaBarbero(f.dato);
+// Mientras llega el cuerpo de la lista: la misma rueda que mientras llega el directorio.
+function Cargando() {
+  return <ActivityIndicator color={C.suave} style={estilos.cargando} accessibilityLabel="Cargando…" />;
 }
 
 const estilos = StyleSheet.create({
@@ -174,9 +150,5 @@ const estilos = StyleSheet.create({
   apagada: { opacity: 0.6 },
   pildoraTexto: { color: C.acento, fontSize: 13, fontWeight: '600' },
   pequeno: { color: C.suave, fontSize: 12 },
-  cuerpo: { flex: 1 },
-  lista: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 40 },
-  error: { color: C.peligro, textAlign: 'center', marginVertical: 12 },
   cargando: { marginTop: 40 },
-  sinResultados: { color: C.suave, textAlign: 'center', marginTop: 40 },
 });

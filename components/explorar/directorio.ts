@@ -1,13 +1,11 @@
 // El directorio de Explorar: todas las barberías y todos los barberos en dos lecturas, la búsqueda
 // por texto, el orden por cercanía, a dónde lleva cada tarjeta y los puntos del mapa.
 import { type Coordenadas, ordenarPorCercania, supabase } from '../../library';
-import type { Conteos, Pestana, Punto } from './tipos';
+import type { Pestana, Punto } from './tipos';
 
 export const SELECT_BARBERIAS =
   'id, nombre, slug, location, sello_qal, initials, foto_url, lat, lng, barbero_barberia(barbero_id)';
 export const SELECT_BARBEROS = 'id, name, username, location, rating, sello_qal, lat, lng';
-
-export const ERROR_DIRECTORIO = 'No pudimos cargar el directorio. Desliza para reintentar.';
 
 export type BarberiaDirectorio = {
   id: number;
@@ -41,7 +39,7 @@ export async function cargarDirectorio(): Promise<Directorio> {
     supabase.from('barberia').select(SELECT_BARBERIAS),
     supabase.from('barbero').select(SELECT_BARBEROS).order('rating', { ascending: false }),
   ]);
-  if (barberias.error || barberos.error) throw new Error(ERROR_DIRECTORIO);
+  if (barberias.error || barberos.error) throw new Error('No se leyó el directorio');
   return {
     barberias: barberias.data ?? [],
     barberos: barberos.data ?? [],
@@ -79,10 +77,6 @@ export function buscarEnDirectorio(dir: Directorio, query: string, aqui: Coorden
       aqui,
     ),
   };
-}
-
-export function conteosDe(r: Resultados): Conteos {
-  return { barberias: r.barberias.length, barberos: r.barberos.length };
 }
 
 /** La página pública de una barbería va por su slug; sin slug, por su id. */

@@ -2,19 +2,12 @@
 // memoria y la posición del teléfono, cuando se permite, para ordenarlo por cercanía. Con mapa se abre
 // en el mapa y la lista sirve para escribir; sin mapa (la web) solo hay lista.
 import { useFocusEffect, useRouter } from 'expo-router';
-import { Suspense, lazy, useCallback, useMemo, useState } from 'react';
+import { Suspense, lazy, useCallback, useState } from 'react';
 import { BackHandler, View } from 'react-native';
 
-import { useCarga } from '../../components/hooks';
-import {
-  ERROR_DIRECTORIO,
-  buscarEnDirectorio,
-  cargarDirectorio,
-  conteosDe,
-  puntosDe,
-} from '../../components/explorar/directorio';
 import { ListaExplorar } from '../../components/explorar/ListaExplorar';
 import type { Pestana } from '../../components/explorar/tipos';
+import { useDirectorio } from '../../components/explorar/useDirectorio';
 import { usePosicion } from '../../components/explorar/usePosicion';
 import { C } from '../../components/tema';
 import { hayMapa } from '../../components/ubicacion';
@@ -24,23 +17,14 @@ const MapaExplorar = lazy(() =>
   import('../../components/explorar/MapaExplorar').then((m) => ({ default: m.MapaExplorar })),
 );
 
-const SIN_FILAS = { barberias: [], barberos: [] };
-
 export default function ExplorarScreen() {
   const router = useRouter();
   const [vista, setVista] = useState<'mapa' | 'lista'>(hayMapa ? 'mapa' : 'lista');
   const [pestana, setPestana] = useState<Pestana>('barberias');
   const [query, setQuery] = useState('');
-  const carga = useCarga(cargarDirectorio, []);
   const { aqui, ubicando, aviso, ubicar } = usePosicion();
-
-  const directorio = carga.datos ?? SIN_FILAS;
-  const resultados = useMemo(() => buscarEnDirectorio(directorio, query, aqui), [directorio, query, aqui]);
   const abrir = useCallback((ruta: string) => router.push(ruta), [router]);
-  const puntos = useMemo(
-    () => (vista === 'mapa' ? puntosDe(resultados, pestana, abrir) : []),
-    [vista, resultados, pestana, abrir],
-  );
+  const dir = useDirectorio({ query, aqui, pestana, conPuntos: vista === 'mapa', abrir });
 
   // En la lista abierta desde el mapa, el botón atrás del teléfono vuelve al mapa.
   useFocusEffect(
@@ -58,10 +42,10 @@ export default function ExplorarScreen() {
     return (
       <Suspense fallback={<View style={{ flex: 1, backgroundColor: C.fondo }} />}>
         <MapaExplorar
-          puntos={puntos}
+          puntos={dir.puntos}
           pestana={pestana}
           onPestana={setPestana}
-          conteos={conteosDe(resultados)}
+          conteos={dir.conteos}
           aqui={aqui}
           ubicando={ubicando}
           onUbicar={ubicar}
@@ -73,15 +57,15 @@ export default function ExplorarScreen() {
   }
   return (
     <ListaExplorar
-      resultados={resultados}
+      resultados={dir.resultados}
       pestana={pestana}
       onPestana={setPestana}
-      conteos={conteosDe(resultados)}
+      conteos={dir.conteos}
       query={query}
       onQuery={setQuery}
-      cargando={carga.estado === 'cargando' || carga.refrescando}
-      error={carga.estado === 'error' ? ERROR_DIRECTORIO : null}
-      onRecargar={carga.recargar}
+      cargando={dir.cargando}
+      error={dir.error}
+      onRecargar={dir.recargar}
       aqui={aqui}
       ubicando={ubicando}
       aviso={aviso}

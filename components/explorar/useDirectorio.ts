@@ -1,0 +1,58 @@
+// El directorio de Explorar para la pantalla: su carga (la más nueva vale), la búsqueda y el orden,
+// los conteos y los puntos del mapa. El módulo del directorio (y con él el cliente del backend) y el
+// cuerpo de la lista se piden al abrir la pestaña, aparte del primer paquete: el marco no los espera.
+import { useMemo } from 'react';
+
+import type { Coordenadas } from '../../library';
+import { useCarga } from '../hooks/useCarga';
+import type * as ModuloDirectorio from './directorio';
+import type * as ModuloFilas from './FilasExplorar';
+import { type Conteos, ERROR_DIRECTORIO, type Pestana, type Punto } from './tipos';
+
+let pedidoDirectorio: Promise<typeof ModuloDirectorio> | null = null;
+let pedidoCuerpo: Promise<typeof ModuloFilas> | null = null;
+
+export const cargarModuloDirectorio = () => (pedidoDirectorio ??= import('./directorio'));
+export const cargarCuerpo = () => (pedidoCuerpo ??= import('./FilasExplorar'));
+
+
+const SIN_RESULTADOS: ModuloDirectorio.Resultados = { barberias: [], barberos: [] };
+
+export function useDirectorio({
+  query,
+  aqui,
+  pestana,
+  conPuntos,
+  abrir,
+}: {
+  query: string;
+  aqui: Coordenadas | null;
+  pestana: Pestana;
+  /** Solo el mapa usa los puntos. */
+  conPuntos: boolean;
+  abrir: (ruta: string) => void;
+}) {
+  const carga = useCarga(async () => {
+    void cargarCuerpo();
+    const m = await cargarModuloDirectorio();
+    return { m, directorio: await m.cargarDirectorio() };
+  }, []);
+  const datos = carga.datos;
+  const resultados = useMemo(
+    () => (datos ? datos.m.buscarEnDirectorio(datos.directorio, query, aqui) : SIN_RESULTADOS),
+    [datos, query, aqui],
+  );
+  const puntos: Punto[] = useMemo(
+    () => (datos && conPuntos ? datos.m.puntosDe(resultados, pestana, abrir) : []),
+    [datos, conPuntos, resultados, pestana, abrir],
+  );
+  const conteos: Conteos = { barberias: resultados.barberias.length, barberos: resultados.barberos.length };
+  return {
+    resultados,
+    conteos,
+    puntos,
+    cargando: carga.estado === 'cargando' || carga.refrescando,
+    error: carga.estado === 'error' ? ERROR_DIRECTORIO : null,
+    recargar: carga.recargar,
+  };
+}
