@@ -11,7 +11,7 @@ import type { Resultados } from './directorio';
 import type { Conteos, Pestana } from './tipos';
 import { cargarCuerpo } from './useDirectorio';
 
-const FilasExplorar = lazy(() => cargarCuerpo().then((m) => ({ default: m.default })));
+const FilasExplorar = lazy(() => cargarCuerpo().then((m) => ({ default: m.FilasExplorar })));
 
 export const PISTA_BUSQUEDA = 'Ciudad, colonia, barbería o barbero…';
 

@@ -5,15 +5,20 @@ import { useMemo } from 'react';
 
 import type { Coordenadas } from '../../library';
 import { useCarga } from '../hooks/useCarga';
+import type * as ModuloCuerpo from './cuerpo';
 import type * as ModuloDirectorio from './directorio';
-import type * as ModuloFilas from './FilasExplorar';
 import { type Conteos, ERROR_DIRECTORIO, type Pestana, type Punto } from './tipos';
 
-let pedidoDirectorio: Promise<typeof ModuloDirectorio> | null = null;
-let pedidoCuerpo: Promise<typeof ModuloFilas> | null = null;
+let pedido: Promise<typeof ModuloCuerpo> | null = null;
 
-export const cargarModuloDirectorio = () => (pedidoDirectorio ??= import('./directorio'));
-export const cargarCuerpo = () => (pedidoCuerpo ??= import('./FilasExplorar'));
+// Un solo import() para los dos: un solo trozo aparte en la web.
+const cargarTrozo = () =>
+  (pedido ??= import('./cuerpo').catch((e: unknown) => {
+    pedido = null;
+    throw e;
+  }));
+export const cargarModuloDirectorio = cargarTrozo;
+export const cargarCuerpo = cargarTrozo;
 
 
 const SIN_RESULTADOS: ModuloDirectorio.Resultados = { barberias: [], barberos: [] };
