@@ -44,7 +44,10 @@ const fronteras = [
         'error',
         {
           patterns: [
-            { regex: '^(\\.\\./)+routes(/|$)', message: 'Las piezas visuales no importan pantallas.' },
+            {
+              regex: '^(\\.\\./)+routes(/|$)',
+              message: 'Las piezas visuales no importan pantallas.',
+            },
           ],
         },
       ],

@@ -8,6 +8,8 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/'],
   // Igual que el preset, más los paquetes que llegan sin compilar.
   transformIgnorePatterns: preset.transformIgnorePatterns.map((p) =>
-    p.includes('standard-navigation') ? p.replace('standard-navigation', 'standard-navigation|@supabase|react-native-svg|qrcode') : p,
+    p.includes('standard-navigation')
+      ? p.replace('standard-navigation', 'standard-navigation|@supabase|react-native-svg|qrcode')
+      : p,
   ),
 };

@@ -43,11 +43,14 @@ const MINIMO_BUSQUEDA = 4;
 
 export const TEXTO_UBICACION = '📍 Usar mi ubicación actual';
 export const TEXTO_BUSCANDO_UBICACION = 'Buscando tu ubicación…';
-const AYUDA_CON_MAPA = 'Busca la dirección y luego toca el mapa o arrastra el pin hasta la puerta exacta del local.';
-const AYUDA_SIN_MAPA = 'Busca la dirección y elige la sugerencia, o usa tu ubicación actual estando en el local.';
+const AYUDA_CON_MAPA =
+  'Busca la dirección y luego toca el mapa o arrastra el pin hasta la puerta exacta del local.';
+const AYUDA_SIN_MAPA =
+  'Busca la dirección y elige la sugerencia, o usa tu ubicación actual estando en el local.';
 const SIN_PIN = ' Sin pin no apareces en el mapa de Vorn Barber.';
 const NO_UBICADA_CON_MAPA = 'No pudimos ubicar esa dirección: toca el mapa donde está el local.';
-const NO_UBICADA_SIN_MAPA = 'No pudimos ubicar esa dirección. Prueba otra sugerencia o usa tu ubicación actual.';
+const NO_UBICADA_SIN_MAPA =
+  'No pudimos ubicar esa dirección. Prueba otra sugerencia o usa tu ubicación actual.';
 
 const esNumero = (v: number | null | undefined): v is number => typeof v === 'number';
 
@@ -90,7 +93,8 @@ export function CampoDireccion({
     if (!apagado.current) {
       if (!sesion.current) sesion.current = nuevaSesionDirecciones();
       const { lat: la, lng: ln } = ultimo.current;
-      const cerca = esNumero(la) && esNumero(ln) ? { lat: la, lng: ln } : await ubicacionSinPreguntar();
+      const cerca =
+        esNumero(la) && esNumero(ln) ? { lat: la, lng: ln } : await ubicacionSinPreguntar();
       if (propio.signal.aborted) return;
       const r = await buscarDireccionesVorn(consulta, {
         sesion: sesion.current,
@@ -171,7 +175,8 @@ export function CampoDireccion({
     ultimo.current.onChange(escrito || r.direccion || '', r.lat, r.lng);
   };
 
-  const alPunto = (la: number, ln: number) => ultimo.current.onChange(ultimo.current.direccion, la, ln);
+  const alPunto = (la: number, ln: number) =>
+    ultimo.current.onChange(ultimo.current.direccion, la, ln);
 
   const sinPin = !esNumero(lat) || !esNumero(lng);
   const textoAyuda = (ayuda ?? (Mapa ? AYUDA_CON_MAPA : AYUDA_SIN_MAPA)) + (sinPin ? SIN_PIN : '');
@@ -212,7 +217,9 @@ export function CampoDireccion({
             </Pressable>
           ))}
           <Text style={estilos.atribucion}>
-            {sugerencias[0].google ? 'Direcciones de Google Maps' : 'Direcciones de © OpenStreetMap'}
+            {sugerencias[0].google
+              ? 'Direcciones de Google Maps'
+              : 'Direcciones de © OpenStreetMap'}
           </Text>
         </View>
       ) : null}
@@ -258,7 +265,12 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
   },
   textoSugerencia: { color: C.texto, fontSize: 14 },
-  atribucion: { color: C.suave, fontSize: 11, paddingVertical: ESPACIO.xs, paddingHorizontal: ESPACIO.l },
+  atribucion: {
+    color: C.suave,
+    fontSize: 11,
+    paddingVertical: ESPACIO.xs,
+    paddingHorizontal: ESPACIO.l,
+  },
   ayuda: { color: C.suave, fontSize: 12 },
   aviso: { color: C.aviso, fontSize: 12 },
 });

@@ -22,7 +22,12 @@ describe('CodigoQR', () => {
     const matriz = codigoQR(texto);
     expect(rects).toHaveLength(matriz.filas.reduce((n, f) => n + f.length, 0));
     // El primer tramo es la esquina del patrón de búsqueda, tras la zona de silencio de 2 módulos.
-    expect(rects[0].props).toMatchObject({ x: 2 * modulo, y: 2 * modulo, width: 7 * modulo, height: modulo });
+    expect(rects[0].props).toMatchObject({
+      x: 2 * modulo,
+      y: 2 * modulo,
+      width: 7 * modulo,
+      height: modulo,
+    });
   });
 
   it('es una sola imagen accesible con su etiqueta', () => {

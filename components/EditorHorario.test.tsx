@@ -69,7 +69,12 @@ describe('HorarioSemana', () => {
 
   it('copia el primer día abierto a los demás abiertos', () => {
     const semana = horarioInicial();
-    semana.lunes = { abierto: true, inicio: '09:00', fin: '18:00', descanso: { inicio: '14:00', fin: '15:00' } };
+    semana.lunes = {
+      abierto: true,
+      inicio: '09:00',
+      fin: '18:00',
+      descanso: { inicio: '14:00', fin: '15:00' },
+    };
     const { ultima } = montar(semana);
 
     fireEvent.press(screen.getByText('Usar el horario del lunes en todos los días abiertos'));
@@ -83,13 +88,22 @@ describe('HorarioSemana', () => {
     const semana = horarioInicial();
     semana.domingo = { abierto: false, inicio: '20:00', fin: '10:00', descanso: null };
     const { ultima } = montar(semana);
-    expect(screen.queryByText('La hora de cierre tiene que ser después de la de apertura.')).toBeNull();
+    expect(
+      screen.queryByText('La hora de cierre tiene que ser después de la de apertura.'),
+    ).toBeNull();
 
     fireEvent.press(dia('domingo').getByRole('radio', { name: 'Abierto' }));
 
-    expect(ultima().domingo).toEqual({ abierto: true, inicio: '20:00', fin: '10:00', descanso: null });
+    expect(ultima().domingo).toEqual({
+      abierto: true,
+      inicio: '20:00',
+      fin: '10:00',
+      descanso: null,
+    });
     expect(ultima().lunes).toBe(semana.lunes);
-    expect(dia('domingo').getByText('La hora de cierre tiene que ser después de la de apertura.')).toBeTruthy();
+    expect(
+      dia('domingo').getByText('La hora de cierre tiene que ser después de la de apertura.'),
+    ).toBeTruthy();
   });
 
   it('elige horas en la hoja y la cierra; el fondo la cierra sin cambiar nada', () => {
@@ -127,7 +141,11 @@ describe('HorarioSemana', () => {
       .map((b) => b.props.accessibilityLabel)
       .filter((l) => /^\d\d:\d\d$/.test(l));
     expect(horas).toHaveLength(49);
-    expect(horas.slice(horas.indexOf('09:00'), horas.indexOf('09:00') + 3)).toEqual(['09:00', '09:15', '09:30']);
+    expect(horas.slice(horas.indexOf('09:00'), horas.indexOf('09:00') + 3)).toEqual([
+      '09:00',
+      '09:15',
+      '09:30',
+    ]);
     expect(screen.getByRole('button', { name: '09:15', selected: true })).toBeTruthy();
   });
 
@@ -141,7 +159,9 @@ describe('HorarioSemana', () => {
     expect(ultima().jueves.descanso).toEqual({ inicio: '14:30', fin: '16:00' });
 
     elegirHora('Jueves: empieza la comida: 14:30', '09:00');
-    expect(dia('jueves').getByText('La comida tiene que quedar dentro del horario del día.')).toBeTruthy();
+    expect(
+      dia('jueves').getByText('La comida tiene que quedar dentro del horario del día.'),
+    ).toBeTruthy();
 
     fireEvent.press(dia('jueves').getByText('Quitar'));
     expect(ultima().jueves.descanso).toBeNull();
@@ -163,15 +183,25 @@ describe('HorarioSemana', () => {
         .filter((t) => t === 'Personalizado' || /\(/.test(String(t)));
       expect(chips).toEqual(['Personalizado', 'Mañana (09:00–15:00)', 'Tarde (15:00–21:00)']);
       expect(dia('domingo').queryByText('Turno del local')).toBeNull();
-      expect(dia('lunes').getByRole('button', { name: 'Personalizado', selected: true })).toBeTruthy();
+      expect(
+        dia('lunes').getByRole('button', { name: 'Personalizado', selected: true }),
+      ).toBeTruthy();
     });
 
     it('un turno pone sus horas; la comida lo conserva; cambiar la apertura vuelve a Personalizado', () => {
       const { ultima } = montar(horarioInicial(), TURNOS);
 
       fireEvent.press(dia('martes').getByText('Tarde (15:00–21:00)'));
-      expect(ultima().martes).toEqual({ abierto: true, inicio: '15:00', fin: '21:00', descanso: null, turnoId: 5 });
-      expect(dia('martes').getByRole('button', { name: 'Tarde (15:00–21:00)', selected: true })).toBeTruthy();
+      expect(ultima().martes).toEqual({
+        abierto: true,
+        inicio: '15:00',
+        fin: '21:00',
+        descanso: null,
+        turnoId: 5,
+      });
+      expect(
+        dia('martes').getByRole('button', { name: 'Tarde (15:00–21:00)', selected: true }),
+      ).toBeTruthy();
 
       fireEvent.press(dia('martes').getByText('+ Hora de comida'));
       elegirHora('Martes: termina la comida: 18:30', '19:00');
@@ -180,17 +210,26 @@ describe('HorarioSemana', () => {
       elegirHora('Martes: abre: 15:00', '14:00');
       expect(ultima().martes.inicio).toBe('14:00');
       expect('turnoId' in ultima().martes).toBe(false);
-      expect(dia('martes').getByRole('button', { name: 'Personalizado', selected: true })).toBeTruthy();
+      expect(
+        dia('martes').getByRole('button', { name: 'Personalizado', selected: true }),
+      ).toBeTruthy();
     });
 
     it('Personalizado quita el turno y deja las horas', () => {
       const semana = horarioInicial();
       semana.lunes = { abierto: true, inicio: '09:00', fin: '15:00', descanso: null, turnoId: 3 };
       const { ultima } = montar(semana, TURNOS);
-      expect(dia('lunes').getByRole('button', { name: 'Mañana (09:00–15:00)', selected: true })).toBeTruthy();
+      expect(
+        dia('lunes').getByRole('button', { name: 'Mañana (09:00–15:00)', selected: true }),
+      ).toBeTruthy();
 
       fireEvent.press(dia('lunes').getByText('Personalizado'));
-      expect(ultima().lunes).toEqual({ abierto: true, inicio: '09:00', fin: '15:00', descanso: null });
+      expect(ultima().lunes).toEqual({
+        abierto: true,
+        inicio: '09:00',
+        fin: '15:00',
+        descanso: null,
+      });
     });
   });
 });

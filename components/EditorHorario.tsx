@@ -74,8 +74,8 @@ export default function HorarioSemana({ valor, onChange, turnos }: HorarioSemana
       ))}
 
       <Text style={estilos.nota}>
-        En la hora de comida no se pueden reservar citas. Los días que cierres por vacaciones o algo puntual se marcan
-        aparte, en «Cerrar días u horas».
+        En la hora de comida no se pueden reservar citas. Los días que cierres por vacaciones o algo
+        puntual se marcan aparte, en «Cerrar días u horas».
       </Text>
 
       <HojaHoras
@@ -189,7 +189,10 @@ function TarjetaDia({ clave, dia, turnos, onCambiar, onAbrirHoja }: TarjetaProps
               {botonHora('comidaInicio', `${nombre}: empieza la comida`, dia.descanso.inicio)}
               <Text style={estilos.suave}>a</Text>
               {botonHora('comidaFin', `${nombre}: termina la comida`, dia.descanso.fin)}
-              <Pressable accessibilityRole="button" onPress={() => onCambiar({ ...dia, descanso: null })}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => onCambiar({ ...dia, descanso: null })}
+              >
                 <Text style={estilos.enlace}>Quitar</Text>
               </Pressable>
             </View>

@@ -49,7 +49,12 @@ export function LogoVorn({ alto = 26, style }: { alto?: number; style?: StylePro
       accessibilityLabel="Vorn Barber"
       style={[{ height: alto, width: (alto * ANCHO) / ALTO }, style]}
     >
-      <Svg width="100%" height="100%" viewBox={`0 0 ${ANCHO} ${ALTO}`} preserveAspectRatio="xMidYMid meet">
+      <Svg
+        width="100%"
+        height="100%"
+        viewBox={`0 0 ${ANCHO} ${ALTO}`}
+        preserveAspectRatio="xMidYMid meet"
+      >
         <G
           transform={`translate(${MARGEN_X} ${MARGEN_Y})`}
           stroke="#FFFFFF"

@@ -30,7 +30,8 @@ export function MapaCampo({ lat, lng, alto, onPunto }: MapaCampoProps) {
       primera.current = false;
       return;
     }
-    if (lat !== null && lng !== null) mapa.current?.animateToRegion(regionDe(lat, lng), ANIMACION_MS);
+    if (lat !== null && lng !== null)
+      mapa.current?.animateToRegion(regionDe(lat, lng), ANIMACION_MS);
   }, [lat, lng]);
 
   return (
@@ -42,7 +43,9 @@ export function MapaCampo({ lat, lng, alto, onPunto }: MapaCampoProps) {
         showsPointsOfInterests
         showsBuildings
         accessibilityLabel="Mapa del local"
-        onPress={(e) => onPunto(e.nativeEvent.coordinate.latitude, e.nativeEvent.coordinate.longitude)}
+        onPress={(e) =>
+          onPunto(e.nativeEvent.coordinate.latitude, e.nativeEvent.coordinate.longitude)
+        }
       >
         {conPunto ? (
           <Marker
@@ -50,7 +53,9 @@ export function MapaCampo({ lat, lng, alto, onPunto }: MapaCampoProps) {
             pinColor={C.oro}
             draggable
             accessibilityLabel="Pin del local"
-            onDragEnd={(e) => onPunto(e.nativeEvent.coordinate.latitude, e.nativeEvent.coordinate.longitude)}
+            onDragEnd={(e) =>
+              onPunto(e.nativeEvent.coordinate.latitude, e.nativeEvent.coordinate.longitude)
+            }
           />
         ) : null}
       </MapView>

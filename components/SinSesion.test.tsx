@@ -22,7 +22,9 @@ function arbol() {
 describe('SinSesion', () => {
   it('muestra título y texto con sus tres controles', async () => {
     arbol();
-    expect(await screen.findByText('Perfil', { exact: true, includeHiddenElements: false })).toBeTruthy();
+    expect(
+      await screen.findByText('Perfil', { exact: true, includeHiddenElements: false }),
+    ).toBeTruthy();
     expect(screen.getByText(TEXTO)).toBeTruthy();
     expect(screen.getByText('Iniciar sesión')).toBeTruthy();
     expect(screen.getByText('Crear cuenta')).toBeTruthy();

@@ -25,8 +25,17 @@ const ORIZABA = DIRECCIONES_CDMX[0];
 const cambios: [string, number | null, number | null][] = [];
 
 /** Un dueño que guarda lo que el campo le reporta, como las pantallas. */
-function Dueno(inicial: { direccion?: string; lat?: number | null; lng?: number | null; ayuda?: string }) {
-  const [v, setV] = useState({ direccion: inicial.direccion ?? '', lat: inicial.lat ?? null, lng: inicial.lng ?? null });
+function Dueno(inicial: {
+  direccion?: string;
+  lat?: number | null;
+  lng?: number | null;
+  ayuda?: string;
+}) {
+  const [v, setV] = useState({
+    direccion: inicial.direccion ?? '',
+    lat: inicial.lat ?? null,
+    lng: inicial.lng ?? null,
+  });
   return (
     <UbicacionConMapa
       direccion={v.direccion}
@@ -128,7 +137,10 @@ describe('búsqueda mientras se escribe', () => {
   });
 
   it('un 500 manda esta búsqueda al geocodificador; la siguiente vuelve a probar el servicio', async () => {
-    backend().web('POST', '/api/direcciones/buscar', () => ({ status: 500, body: { error: 'caído' } }));
+    backend().web('POST', '/api/direcciones/buscar', () => ({
+      status: 500,
+      body: { error: 'caído' },
+    }));
     render(<Dueno />);
     escribir('Orizaba');
     await esperar(400);
@@ -142,7 +154,10 @@ describe('búsqueda mientras se escribe', () => {
   });
 
   it('tras un 503 el campo ya no llama al servicio ni hace sesión; un campo nuevo sí lo llama', async () => {
-    backend().web('POST', '/api/direcciones/buscar', () => ({ status: 503, body: { error: 'apagado' } }));
+    backend().web('POST', '/api/direcciones/buscar', () => ({
+      status: 503,
+      body: { error: 'apagado' },
+    }));
     const { unmount } = render(<Dueno />);
     escribir('Orizaba');
     await esperar(400);
@@ -169,7 +184,10 @@ describe('búsqueda mientras se escribe', () => {
     backend().web('POST', '/api/direcciones/buscar', async (req) => {
       if (req.body.texto === 'Orizaba') await lenta.promesa;
       const d = DIRECCIONES_CDMX.find((x) => x.texto.includes(req.body.texto));
-      return { status: req.body.texto === 'Orizaba' ? 503 : 200, body: { sugerencias: d ? [{ id: d.id, texto: d.texto }] : [] } };
+      return {
+        status: req.body.texto === 'Orizaba' ? 503 : 200,
+        body: { sugerencias: d ? [{ id: d.id, texto: d.texto }] : [] },
+      };
     });
     render(<Dueno />);
     escribir('Orizaba');
@@ -191,7 +209,10 @@ describe('búsqueda mientras se escribe', () => {
 
   it('si el geocodificador falla, la lista queda vacía sin mensaje', async () => {
     backend().web('POST', '/api/direcciones/buscar', () => ({ status: 502 }));
-    backend().web('GET', '/api/', () => ({ body: 'no es json', headers: { 'Content-Type': 'text/plain' } }));
+    backend().web('GET', '/api/', () => ({
+      body: 'no es json',
+      headers: { 'Content-Type': 'text/plain' },
+    }));
     render(<Dueno />);
     escribir('Orizaba');
     await esperar(400);
@@ -246,20 +267,26 @@ describe('elegir una sugerencia', () => {
   test.each([
     [false, 'No pudimos ubicar esa dirección. Prueba otra sugerencia o usa tu ubicación actual.'],
     [true, 'No pudimos ubicar esa dirección: toca el mapa donde está el local.'],
-  ])('que no se puede ubicar (con mapa: %p): el texto queda, el punto no cambia y se avisa', async (conMapa, aviso) => {
-    mockConMapa = conMapa;
-    backend().web('POST', '/api/direcciones/lugar', () => ({ status: 404, body: { error: 'no' } }));
-    render(<Dueno lat={1} lng={2} />);
-    escribir('Orizaba');
-    await esperar(400);
-    fireEvent.press(await screen.findByRole('button', { name: ORIZABA.texto }));
-    expect(await screen.findByText(aviso)).toBeTruthy();
-    expect(cambios.at(-1)).toEqual([ORIZABA.texto, 1, 2]);
-    expect(campo().props.value).toBe(ORIZABA.texto);
-    // Escribir de nuevo borra el aviso.
-    escribir('Orizab');
-    expect(screen.queryByText(aviso)).toBeNull();
-  });
+  ])(
+    'que no se puede ubicar (con mapa: %p): el texto queda, el punto no cambia y se avisa',
+    async (conMapa, aviso) => {
+      mockConMapa = conMapa;
+      backend().web('POST', '/api/direcciones/lugar', () => ({
+        status: 404,
+        body: { error: 'no' },
+      }));
+      render(<Dueno lat={1} lng={2} />);
+      escribir('Orizaba');
+      await esperar(400);
+      fireEvent.press(await screen.findByRole('button', { name: ORIZABA.texto }));
+      expect(await screen.findByText(aviso)).toBeTruthy();
+      expect(cambios.at(-1)).toEqual([ORIZABA.texto, 1, 2]);
+      expect(campo().props.value).toBe(ORIZABA.texto);
+      // Escribir de nuevo borra el aviso.
+      escribir('Orizab');
+      expect(screen.queryByText(aviso)).toBeNull();
+    },
+  );
 });
 
 describe('ubicación actual', () => {
@@ -272,7 +299,9 @@ describe('ubicación actual', () => {
     fireEvent.press(boton());
     const ocupado = screen.getByRole('button', { name: 'Buscando tu ubicación…' });
     expect(ocupado.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
-    await act(async () => soltar({ ok: true, lat: 19.41, lng: -99.16, direccion: 'Otra calle, CDMX' }));
+    await act(async () =>
+      soltar({ ok: true, lat: 19.41, lng: -99.16, direccion: 'Otra calle, CDMX' }),
+    );
     expect(cambios.at(-1)).toEqual(['Orizaba 101', 19.41, -99.16]);
     expect(boton()).toBeTruthy();
   });
@@ -289,15 +318,22 @@ describe('ubicación actual', () => {
   });
 
   it('un fallo muestra su aviso, y otro toque lo borra', async () => {
-    actual.mockResolvedValueOnce({ ok: false, aviso: 'Sin permiso de ubicación. Puedes escribirla a mano.' });
+    actual.mockResolvedValueOnce({
+      ok: false,
+      aviso: 'Sin permiso de ubicación. Puedes escribirla a mano.',
+    });
     render(<Dueno />);
     fireEvent.press(boton());
-    expect(await screen.findByText('Sin permiso de ubicación. Puedes escribirla a mano.')).toBeTruthy();
+    expect(
+      await screen.findByText('Sin permiso de ubicación. Puedes escribirla a mano.'),
+    ).toBeTruthy();
     let soltar: (r: Awaited<ReturnType<typeof ubicacionActual>>) => void = () => {};
     actual.mockReturnValue(new Promise((r) => (soltar = r)));
     fireEvent.press(boton());
     expect(screen.queryByText('Sin permiso de ubicación. Puedes escribirla a mano.')).toBeNull();
-    await act(async () => soltar({ ok: false, aviso: 'No se pudo leer la ubicación. Escríbela a mano.' }));
+    await act(async () =>
+      soltar({ ok: false, aviso: 'No se pudo leer la ubicación. Escríbela a mano.' }),
+    );
     expect(screen.getByText('No se pudo leer la ubicación. Escríbela a mano.')).toBeTruthy();
     expect(cambios).toEqual([]);
   });
@@ -305,10 +341,26 @@ describe('ubicación actual', () => {
 
 describe('ayuda y mapa', () => {
   test.each([
-    [false, null, 'Busca la dirección y elige la sugerencia, o usa tu ubicación actual estando en el local. Sin pin no apareces en el mapa de Vorn Barber.'],
-    [false, 19.4, 'Busca la dirección y elige la sugerencia, o usa tu ubicación actual estando en el local.'],
-    [true, null, 'Busca la dirección y luego toca el mapa o arrastra el pin hasta la puerta exacta del local. Sin pin no apareces en el mapa de Vorn Barber.'],
-    [true, 19.4, 'Busca la dirección y luego toca el mapa o arrastra el pin hasta la puerta exacta del local.'],
+    [
+      false,
+      null,
+      'Busca la dirección y elige la sugerencia, o usa tu ubicación actual estando en el local. Sin pin no apareces en el mapa de Vorn Barber.',
+    ],
+    [
+      false,
+      19.4,
+      'Busca la dirección y elige la sugerencia, o usa tu ubicación actual estando en el local.',
+    ],
+    [
+      true,
+      null,
+      'Busca la dirección y luego toca el mapa o arrastra el pin hasta la puerta exacta del local. Sin pin no apareces en el mapa de Vorn Barber.',
+    ],
+    [
+      true,
+      19.4,
+      'Busca la dirección y luego toca el mapa o arrastra el pin hasta la puerta exacta del local.',
+    ],
   ])('con mapa %p y lat %p', (conMapa, lat, ayuda) => {
     mockConMapa = conMapa;
     render(<Dueno lat={lat} lng={-99.1} />);
@@ -318,7 +370,9 @@ describe('ayuda y mapa', () => {
 
   it('la ayuda propia del dueño también lleva el aviso de sin pin', () => {
     render(<Dueno ayuda="Tu zona de trabajo." />);
-    expect(screen.getByText('Tu zona de trabajo. Sin pin no apareces en el mapa de Vorn Barber.')).toBeTruthy();
+    expect(
+      screen.getByText('Tu zona de trabajo. Sin pin no apareces en el mapa de Vorn Barber.'),
+    ).toBeTruthy();
     expect(campo().props.placeholder).toBe('Calle, número, colonia…');
   });
 
@@ -326,14 +380,24 @@ describe('ayuda y mapa', () => {
     mockConMapa = true;
     render(<Dueno direccion="Orizaba 101" />);
     const mapa = screen.getByTestId('mapa');
-    expect(mapa.props.initialRegion).toEqual({ latitude: 23.6, longitude: -102.5, latitudeDelta: 25, longitudeDelta: 25 });
+    expect(mapa.props.initialRegion).toEqual({
+      latitude: 23.6,
+      longitude: -102.5,
+      latitudeDelta: 25,
+      longitudeDelta: 25,
+    });
     expect(screen.queryByTestId('pin')).toBeNull();
     fireEvent.press(mapa, { nativeEvent: { coordinate: { latitude: 19.41, longitude: -99.16 } } });
     expect(cambios.at(-1)).toEqual(['Orizaba 101', 19.41, -99.16]);
     expect(animaciones).toEqual([
-      { region: { latitude: 19.41, longitude: -99.16, latitudeDelta: 0.004, longitudeDelta: 0.004 }, ms: 400 },
+      {
+        region: { latitude: 19.41, longitude: -99.16, latitudeDelta: 0.004, longitudeDelta: 0.004 },
+        ms: 400,
+      },
     ]);
-    fireEvent(screen.getByTestId('pin'), 'dragEnd', { nativeEvent: { coordinate: { latitude: 19.42, longitude: -99.15 } } });
+    fireEvent(screen.getByTestId('pin'), 'dragEnd', {
+      nativeEvent: { coordinate: { latitude: 19.42, longitude: -99.15 } },
+    });
     expect(cambios.at(-1)).toEqual(['Orizaba 101', 19.42, -99.15]);
   });
 

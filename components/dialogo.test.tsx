@@ -130,7 +130,12 @@ describe('en el navegador usa el modal propio', () => {
   it('cerrar sin botón corre el de cancelar', () => {
     const cancelar = jest.fn();
     render(<DialogoHost />);
-    act(() => web.alerta('¿Salir?', undefined, [{ text: 'No', style: 'cancel', onPress: cancelar }, { text: 'Sí' }]));
+    act(() =>
+      web.alerta('¿Salir?', undefined, [
+        { text: 'No', style: 'cancel', onPress: cancelar },
+        { text: 'Sí' },
+      ]),
+    );
     act(() => screen.UNSAFE_getByProps({ transparent: true }).props.onRequestClose());
     expect(cancelar).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('¿Salir?')).toBeNull();

@@ -88,7 +88,11 @@ export function botonesDeConfirmar(
   const { aceptar = 'Aceptar', cancelar = 'Cancelar', destructivo = false } = opciones;
   return [
     { text: cancelar, style: 'cancel', onPress: () => resolver(false) },
-    { text: aceptar, style: destructivo ? 'destructive' : 'default', onPress: () => resolver(true) },
+    {
+      text: aceptar,
+      style: destructivo ? 'destructive' : 'default',
+      onPress: () => resolver(true),
+    },
   ];
 }
 
@@ -181,7 +185,9 @@ function Dialogo({ pedido }: { pedido: Pedido }) {
               style={estilos.campo}
             />
           ) : null}
-          <View style={[estilos.botones, pedido.botones.length > 2 ? estilos.botonesEnColumna : null]}>
+          <View
+            style={[estilos.botones, pedido.botones.length > 2 ? estilos.botonesEnColumna : null]}
+          >
             {pedido.botones.map((b, i) => (
               <Pressable
                 key={`${i}-${b.text}`}

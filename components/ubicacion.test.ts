@@ -18,7 +18,8 @@ jest.mock('expo-location', () => ({
 }));
 
 const L = Location as jest.Mocked<typeof Location>;
-const pos = (lat: number, lng: number) => ({ coords: { latitude: lat, longitude: lng } }) as Location.LocationObject;
+const pos = (lat: number, lng: number) =>
+  ({ coords: { latitude: lat, longitude: lng } }) as Location.LocationObject;
 const permiso = (granted: boolean) => ({ granted }) as Location.LocationPermissionResponse;
 
 beforeEach(() => {
@@ -33,12 +34,27 @@ describe('direccionDeGeocodificada', () => {
   test.each([
     [
       'todas las partes en orden',
-      g({ street: 'Orizaba', streetNumber: '101', district: 'Roma Norte', city: 'Ciudad de México', region: 'CDMX', country: 'México' }),
+      g({
+        street: 'Orizaba',
+        streetNumber: '101',
+        district: 'Roma Norte',
+        city: 'Ciudad de México',
+        region: 'CDMX',
+        country: 'México',
+      }),
       'Orizaba 101, Roma Norte, Ciudad de México, CDMX, México',
     ],
     ['solo el número, sin calle', g({ streetNumber: '7', city: 'Puebla' }), '7, Puebla'],
-    ['sin ciudad: la subregión', g({ street: 'Juárez', subregion: 'Cuauhtémoc', country: 'México' }), 'Juárez, Cuauhtémoc, México'],
-    ['partes en blanco fuera', g({ street: '  ', district: '', city: 'León', region: ' ' }), 'León'],
+    [
+      'sin ciudad: la subregión',
+      g({ street: 'Juárez', subregion: 'Cuauhtémoc', country: 'México' }),
+      'Juárez, Cuauhtémoc, México',
+    ],
+    [
+      'partes en blanco fuera',
+      g({ street: '  ', district: '', city: 'León', region: ' ' }),
+      'León',
+    ],
     ['nada', g({ street: null, city: null }), null],
     ['sin resultado', undefined, null],
   ])('%s', (_, entrada, texto) => {
@@ -55,8 +71,15 @@ describe('ubicacionActual', () => {
 
   it('usa la posición guardada de hasta 5 minutos con su dirección', async () => {
     L.getLastKnownPositionAsync.mockResolvedValue(pos(19.41, -99.16));
-    L.reverseGeocodeAsync.mockResolvedValue([{ street: 'Orizaba', city: 'Ciudad de México' } as Location.LocationGeocodedAddress]);
-    expect(await ubicacionActual()).toEqual({ ok: true, lat: 19.41, lng: -99.16, direccion: 'Orizaba, Ciudad de México' });
+    L.reverseGeocodeAsync.mockResolvedValue([
+      { street: 'Orizaba', city: 'Ciudad de México' } as Location.LocationGeocodedAddress,
+    ]);
+    expect(await ubicacionActual()).toEqual({
+      ok: true,
+      lat: 19.41,
+      lng: -99.16,
+      direccion: 'Orizaba, Ciudad de México',
+    });
     expect(L.getLastKnownPositionAsync).toHaveBeenCalledWith({ maxAge: 300000 });
     expect(L.getCurrentPositionAsync).not.toHaveBeenCalled();
   });
@@ -65,12 +88,22 @@ describe('ubicacionActual', () => {
     L.getLastKnownPositionAsync.mockResolvedValue(null);
     L.getCurrentPositionAsync.mockResolvedValue(pos(20.67, -103.35));
     L.reverseGeocodeAsync.mockRejectedValue(new Error('sin servicio'));
-    expect(await ubicacionActual()).toEqual({ ok: true, lat: 20.67, lng: -103.35, direccion: null });
-    expect(L.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: Location.Accuracy.Balanced });
+    expect(await ubicacionActual()).toEqual({
+      ok: true,
+      lat: 20.67,
+      lng: -103.35,
+      direccion: null,
+    });
+    expect(L.getCurrentPositionAsync).toHaveBeenCalledWith({
+      accuracy: Location.Accuracy.Balanced,
+    });
   });
 
   test.each([
-    ['falla el permiso', () => L.requestForegroundPermissionsAsync.mockRejectedValue(new Error('x'))],
+    [
+      'falla el permiso',
+      () => L.requestForegroundPermissionsAsync.mockRejectedValue(new Error('x')),
+    ],
     ['falla la lectura', () => L.getLastKnownPositionAsync.mockRejectedValue(new Error('x'))],
     [
       'no hay posición',
@@ -117,7 +150,11 @@ describe('hayMapa', () => {
       jest.doMock('expo-constants', () => ({
         __esModule: true,
         default: { executionEnvironment: entorno, expoConfig: { extra: { mapaAndroid } } },
-        ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' },
+        ExecutionEnvironment: {
+          Bare: 'bare',
+          Standalone: 'standalone',
+          StoreClient: 'storeClient',
+        },
       }));
       expect(require('./ubicacion').hayMapa).toBe(esperado);
     });

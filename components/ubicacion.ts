@@ -6,8 +6,7 @@ import { MAPA_ANDROID } from '../library/ajustes';
 import type { Coordenadas } from '../library/distancia';
 
 export type ResultadoUbicacion =
-  | { ok: true; lat: number; lng: number; direccion: string | null }
-  | { ok: false; aviso: string };
+  { ok: true; lat: number; lng: number; direccion: string | null } | { ok: false; aviso: string };
 
 export const SIN_PERMISO_UBICACION = 'Sin permiso de ubicación. Puedes escribirla a mano.';
 export const SIN_UBICACION = 'No se pudo leer la ubicación. Escríbela a mano.';
@@ -23,7 +22,9 @@ export const hayMapa: boolean =
   Constants.executionEnvironment === ExecutionEnvironment.StoreClient || MAPA_ANDROID;
 
 /** Calle y número, colonia, ciudad (o subregión), estado y país, sin partes vacías. */
-export function direccionDeGeocodificada(g: Location.LocationGeocodedAddress | undefined): string | null {
+export function direccionDeGeocodificada(
+  g: Location.LocationGeocodedAddress | undefined,
+): string | null {
   if (!g) return null;
   const calle = [g.street, g.streetNumber].filter((p) => p && p.trim()).join(' ');
   const partes = [calle, g.district, g.city || g.subregion, g.region, g.country]

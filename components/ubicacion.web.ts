@@ -3,8 +3,7 @@
 import type { Coordenadas } from '../library/distancia';
 
 export type ResultadoUbicacion =
-  | { ok: true; lat: number; lng: number; direccion: string | null }
-  | { ok: false; aviso: string };
+  { ok: true; lat: number; lng: number; direccion: string | null } | { ok: false; aviso: string };
 
 export const SIN_PERMISO_UBICACION = 'Sin permiso de ubicación. Puedes escribirla a mano.';
 export const SIN_UBICACION = 'No se pudo leer la ubicación. Escríbela a mano.';
@@ -30,7 +29,8 @@ function posicion(opciones: PositionOptions): Promise<Coordenadas> {
 /** Pide permiso (el navegador pregunta) y lee la posición (la guardada si tiene hasta 5 minutos). */
 export async function ubicacionActual(): Promise<ResultadoUbicacion> {
   try {
-    if (typeof navigator === 'undefined' || !navigator.geolocation) return { ok: false, aviso: SIN_UBICACION };
+    if (typeof navigator === 'undefined' || !navigator.geolocation)
+      return { ok: false, aviso: SIN_UBICACION };
     const punto = await posicion({ maximumAge: CINCO_MINUTOS_MS });
     return { ok: true, ...punto, direccion: null };
   } catch (e) {
@@ -42,7 +42,8 @@ export async function ubicacionActual(): Promise<ResultadoUbicacion> {
 /** La posición guardada (hasta 24 horas) si la página ya tiene permiso; sin preguntar. */
 export async function ubicacionSinPreguntar(): Promise<Coordenadas | null> {
   try {
-    if (typeof navigator === 'undefined' || !navigator.geolocation || !navigator.permissions) return null;
+    if (typeof navigator === 'undefined' || !navigator.geolocation || !navigator.permissions)
+      return null;
     const estado = await navigator.permissions.query({ name: 'geolocation' });
     if (estado.state !== 'granted') return null;
     // Plazo 0: solo la posición guardada, sin esperar una lectura nueva.

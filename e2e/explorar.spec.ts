@@ -7,8 +7,8 @@ const PISTA = 'Ciudad, colonia, barbería o barbero…';
 
 async function tarjetas(pagina: Page, prefijo: string): Promise<string[]> {
   const botones = pagina.getByRole('button', { name: new RegExp(`^${prefijo}`) });
-  return (await botones.evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-label') ?? ''))).map((t) =>
-    t.slice(prefijo.length),
+  return (await botones.evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-label') ?? ''))).map(
+    (t) => t.slice(prefijo.length),
   );
 }
 
@@ -24,12 +24,19 @@ test('Explorar lista las barberías y los barberos de muestra y la búsqueda los
   expect((await tarjetas(page, 'Ver ')).sort()).toEqual(
     ['Barbería Condesa', 'El Sillón de Coyoacán', 'Navaja Roma'].sort(),
   );
-  await expect(page.getByRole('tab', { name: 'Barberías 3' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Barberías 3' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await accesibilidad('Explorar');
 
   await page.getByRole('tab', { name: 'Barberos 3' }).click();
   await page.getByRole('button', { name: 'Ver el perfil de Mateo Ruiz' }).waitFor();
-  expect((await tarjetas(page, 'Ver el perfil de ')).sort()).toEqual(['Dana Flores', 'Iker Salas', 'Mateo Ruiz']);
+  expect((await tarjetas(page, 'Ver el perfil de ')).sort()).toEqual([
+    'Dana Flores',
+    'Iker Salas',
+    'Mateo Ruiz',
+  ]);
 
   await campo.fill('roma');
   await expect(page.getByRole('tab', { name: 'Barberos 1' })).toBeVisible();

@@ -35,7 +35,9 @@ function describirNodo(n: Nodo): string {
 
 function tolerado(id: string, n: Nodo): boolean {
   const dato = datoContraste(n);
-  return id === 'color-contrast' && !!dato && CONTRASTE_TOLERADO.includes(dato.fgColor.toLowerCase());
+  return (
+    id === 'color-contrast' && !!dato && CONTRASTE_TOLERADO.includes(dato.fgColor.toLowerCase())
+  );
 }
 
 async function revisarAccesibilidad(pagina: Page, info: TestInfo, pantalla: string): Promise<void> {
@@ -45,9 +47,13 @@ async function revisarAccesibilidad(pagina: Page, info: TestInfo, pantalla: stri
     const nodos = v.nodes as Nodo[];
     const conocidos = nodos.filter((n) => tolerado(v.id, n));
     const nuevos = nodos.filter((n) => !tolerado(v.id, n));
-    const texto = (ns: Nodo[]) => `${v.id} (${v.impact}): ${v.help} — ${ns.map(describirNodo).join('; ')}`;
+    const texto = (ns: Nodo[]) =>
+      `${v.id} (${v.impact}): ${v.help} — ${ns.map(describirNodo).join('; ')}`;
     if (conocidos.length > 0) {
-      info.annotations.push({ type: `${ANOTACION_PENDIENTE} en ${pantalla}`, description: texto(conocidos) });
+      info.annotations.push({
+        type: `${ANOTACION_PENDIENTE} en ${pantalla}`,
+        description: texto(conocidos),
+      });
     }
     if (nuevos.length > 0) graves.push(texto(nuevos));
   }

@@ -21,7 +21,12 @@ export function rutaChromium(): string {
 
 /** Sin tráfico propio del navegador (actualizaciones, sincronización) ni pantalla de bienvenida. */
 export function argumentosChromium(): string[] {
-  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  const args = [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ];
   // Como root, Chromium no arranca con su sandbox.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return args;

@@ -16,17 +16,27 @@ const soloLetras = (t: string) => t.replace(/[^\p{L}\s]/gu, '').trim();
 const pestanasDeLaApp = (pagina: Page) => pagina.locator('a[role="tab"]');
 
 async function pestanaElegida(pagina: Page): Promise<string> {
-  return soloLetras(await pestanasDeLaApp(pagina).and(pagina.getByRole('tab', { selected: true })).innerText());
+  return soloLetras(
+    await pestanasDeLaApp(pagina)
+      .and(pagina.getByRole('tab', { selected: true }))
+      .innerText(),
+  );
 }
 
 const ruta = (pagina: Page) => new URL(pagina.url()).pathname;
 
 // Lo que Explorar pinta enseguida, sin esperar datos ni ubicación: la pista de su campo de búsqueda.
 async function verExplorar(pagina: Page) {
-  await pagina.getByPlaceholder('Ciudad, colonia, barbería o barbero…').waitFor({ state: 'visible' });
+  await pagina
+    .getByPlaceholder('Ciudad, colonia, barbería o barbero…')
+    .waitFor({ state: 'visible' });
 }
 
-test('la app abre en Explorar con las cinco pestañas en orden', async ({ page, entorno, accesibilidad }) => {
+test('la app abre en Explorar con las cinco pestañas en orden', async ({
+  page,
+  entorno,
+  accesibilidad,
+}) => {
   await page.goto(entorno.urlApp);
   await verExplorar(page);
   expect(ruta(page)).toBe('/explorar');
@@ -44,7 +54,11 @@ test('/reservas abre la pestaña de reservas', async ({ page, entorno, accesibil
   await accesibilidad('Reservas');
 });
 
-test('una ruta desconocida avisa y "Ir al inicio" lleva a Explorar', async ({ page, entorno, accesibilidad }) => {
+test('una ruta desconocida avisa y "Ir al inicio" lleva a Explorar', async ({
+  page,
+  entorno,
+  accesibilidad,
+}) => {
   await page.goto(`${entorno.urlApp}/esto/no/existe`);
   await verTexto(page, 'Esta pantalla no existe');
   await accesibilidad('la pantalla de ruta desconocida');
@@ -53,7 +67,11 @@ test('una ruta desconocida avisa y "Ir al inicio" lleva a Explorar', async ({ pa
   expect(ruta(page)).toBe('/explorar');
 });
 
-test('una pantalla fuera de las pestañas carga su cuerpo aparte', async ({ page, entorno, accesibilidad }) => {
+test('una pantalla fuera de las pestañas carga su cuerpo aparte', async ({
+  page,
+  entorno,
+  accesibilidad,
+}) => {
   const trozos: string[] = [];
   page.on('request', (p) => {
     if (p.resourceType() === 'script') trozos.push(new URL(p.url()).pathname);

@@ -48,8 +48,23 @@ describe('getAnticipacionHoras', () => {
   const backend = usarBackend();
 
   async function sembrar(b: Backend, delBarbero: number | null, deLaBarberia: number | null) {
-    await b.sembrar('barbero', [{ id: 7, profile_id: '00000000-0000-4000-8000-000000702d37', username: 'toño', name: 'Toño', anticipacion_horas: delBarbero }]);
-    await b.sembrar('barberia', [{ id: 20, nombre: 'La Navaja', owner_id: '00000000-0000-4000-8000-000000642d31', anticipacion_horas: deLaBarberia }]);
+    await b.sembrar('barbero', [
+      {
+        id: 7,
+        profile_id: '00000000-0000-4000-8000-000000702d37',
+        username: 'toño',
+        name: 'Toño',
+        anticipacion_horas: delBarbero,
+      },
+    ]);
+    await b.sembrar('barberia', [
+      {
+        id: 20,
+        nombre: 'La Navaja',
+        owner_id: '00000000-0000-4000-8000-000000642d31',
+        anticipacion_horas: deLaBarberia,
+      },
+    ]);
   }
 
   it.each([

@@ -7,7 +7,11 @@ export const ANTICIPACION_POR_DEFECTO = 2;
 export type ResultadoRecordatorio = { ok: boolean; maximo: number; motivo?: string };
 
 async function anticipacionDe(tabla: 'barbero' | 'barberia', id: number): Promise<number | null> {
-  const { data, error } = await supabase.from(tabla).select('anticipacion_horas').eq('id', id).maybeSingle();
+  const { data, error } = await supabase
+    .from(tabla)
+    .select('anticipacion_horas')
+    .eq('id', id)
+    .maybeSingle();
   if (error || !data) return null;
   const valor = data.anticipacion_horas;
   if (valor == null) return null;
@@ -29,13 +33,17 @@ export async function getAnticipacionHoras(quien: {
 }
 
 /** ¿Llega el recordatorio antes de la cita más próxima que se puede reservar? */
-export function recordatorioValido(recordatorioHoras: number, anticipacionHoras: number): ResultadoRecordatorio {
+export function recordatorioValido(
+  recordatorioHoras: number,
+  anticipacionHoras: number,
+): ResultadoRecordatorio {
   const maximo = Math.max(1, anticipacionHoras);
   if (anticipacionHoras <= 0) {
     return {
       ok: false,
       maximo,
-      motivo: 'Con reserva inmediata no se puede garantizar el recordatorio. Pide al menos 1 hora de anticipación.',
+      motivo:
+        'Con reserva inmediata no se puede garantizar el recordatorio. Pide al menos 1 hora de anticipación.',
     };
   }
   if (recordatorioHoras > anticipacionHoras) {

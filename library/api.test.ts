@@ -24,7 +24,10 @@ describe('api', () => {
 
   it('corta la "/" final de la base', () => {
     jest.isolateModules(() => {
-      jest.doMock('./ajustes', () => ({ ...jest.requireActual('./ajustes'), WEB_BASE: 'https://ejemplo.mx/' }));
+      jest.doMock('./ajustes', () => ({
+        ...jest.requireActual('./ajustes'),
+        WEB_BASE: 'https://ejemplo.mx/',
+      }));
       const { api: apiConBarra } = require('./api');
       expect(apiConBarra('/terminos')).toBe('https://ejemplo.mx/terminos');
       expect(apiConBarra('')).toBe('https://ejemplo.mx');
@@ -34,17 +37,52 @@ describe('api', () => {
 
 describe('apiConSesion', () => {
   it.each([
-    ['404 con texto de error', 404, '{"error":"No existe la cita."}', { ok: false, error: 'No existe la cita.', status: 404 }],
-    ['404 con error null', 404, '{"error":null}', { ok: false, error: 'No se pudo completar la operación.', status: 404 }],
-    ['500 con página HTML', 500, '<html><body>Error</body></html>', { ok: false, error: 'No se pudo completar la operación.', status: 500 }],
+    [
+      '404 con texto de error',
+      404,
+      '{"error":"No existe la cita."}',
+      { ok: false, error: 'No existe la cita.', status: 404 },
+    ],
+    [
+      '404 con error null',
+      404,
+      '{"error":null}',
+      { ok: false, error: 'No se pudo completar la operación.', status: 404 },
+    ],
+    [
+      '500 con página HTML',
+      500,
+      '<html><body>Error</body></html>',
+      { ok: false, error: 'No se pudo completar la operación.', status: 500 },
+    ],
     ['200 sin cuerpo', 200, '', { ok: true, dato: {} }],
     ['200 con JSON null', 200, 'null', { ok: true, dato: {} }],
     ['201 con JSON', 201, '{"grupo":"g1"}', { ok: true, dato: { grupo: 'g1' } }],
     // Solo un texto del servicio llega al usuario; lo demás da la frase fija.
-    ['403 con error numérico', 403, '{"error":403}', { ok: false, error: 'No se pudo completar la operación.', status: 403 }],
-    ['400 con error objeto', 400, '{"error":{"code":"x"}}', { ok: false, error: 'No se pudo completar la operación.', status: 400 }],
-    ['502 con texto HTML en error', 502, '{"error":"<html><body>Bad gateway</body></html>"}', { ok: false, error: 'No se pudo completar la operación.', status: 502 }],
-    ['500 con texto de falla de red', 500, '{"error":"TypeError: fetch failed"}', { ok: false, error: 'No hay conexión. Inténtalo de nuevo.', status: 500 }],
+    [
+      '403 con error numérico',
+      403,
+      '{"error":403}',
+      { ok: false, error: 'No se pudo completar la operación.', status: 403 },
+    ],
+    [
+      '400 con error objeto',
+      400,
+      '{"error":{"code":"x"}}',
+      { ok: false, error: 'No se pudo completar la operación.', status: 400 },
+    ],
+    [
+      '502 con texto HTML en error',
+      502,
+      '{"error":"<html><body>Bad gateway</body></html>"}',
+      { ok: false, error: 'No se pudo completar la operación.', status: 502 },
+    ],
+    [
+      '500 con texto de falla de red',
+      500,
+      '{"error":"TypeError: fetch failed"}',
+      { ok: false, error: 'No hay conexión. Inténtalo de nuevo.', status: 500 },
+    ],
   ])('%s', async (_caso, status, cuerpo, esperado) => {
     fetchFalso(() => new Response(cuerpo, { status }));
     await expect(apiConSesion('/api/reservas/reclamar', 'tok')).resolves.toEqual(esperado);
@@ -81,7 +119,10 @@ describe('apiConSesion', () => {
 
   it('con cuerpo lo manda como JSON', async () => {
     const llamadas = fetchFalso(() => new Response('{}', { status: 200 }));
-    await apiConSesion('/api/reportes', 't', { method: 'PATCH', body: { id: 7, accion: 'ocultar' } });
+    await apiConSesion('/api/reportes', 't', {
+      method: 'PATCH',
+      body: { id: 7, accion: 'ocultar' },
+    });
     expect(llamadas[0].init.headers).toEqual({
       Authorization: 'Bearer t',
       'Content-Type': 'application/json',
@@ -110,12 +151,17 @@ describe('apiConSesion', () => {
       globalThis.fetch = jest.fn(
         (_url: any, init: any) =>
           new Promise<Response>((_resolver, rechazar) => {
-            init.signal.addEventListener('abort', () => rechazar(new DOMException('Aborted', 'AbortError')));
+            init.signal.addEventListener('abort', () =>
+              rechazar(new DOMException('Aborted', 'AbortError')),
+            );
           }),
       ) as any;
       const resultado = apiConSesion('/api/reservas/reclamar', 't');
       await jest.advanceTimersByTimeAsync(15_000);
-      await expect(resultado).resolves.toEqual({ ok: false, error: 'No hay conexión. Inténtalo de nuevo.' });
+      await expect(resultado).resolves.toEqual({
+        ok: false,
+        error: 'No hay conexión. Inténtalo de nuevo.',
+      });
     } finally {
       jest.useRealTimers();
     }

@@ -6,9 +6,7 @@ import { fetchConLimite, SIN_CONEXION } from './red';
 import { supabase } from './supabase';
 
 /** La respuesta del servicio: `dato` es el cuerpo JSON (un registro vacío si no trae uno). */
-export type ApiResultado =
-  | { ok: true; dato: any }
-  | { ok: false; error: string; status?: number };
+export type ApiResultado = { ok: true; dato: any } | { ok: false; error: string; status?: number };
 
 export type OpcionesApi = {
   method?: string;
@@ -74,7 +72,10 @@ export async function pedirApi(ruta: string, opciones: OpcionesApi = {}): Promis
   return {
     ok: false,
     // Solo un texto pasa: un objeto, un número o una página HTML dan la frase fija.
-    error: mensajeDeError(typeof error === 'string' ? error : null, opciones.porDefecto ?? FALLO_GENERICO),
+    error: mensajeDeError(
+      typeof error === 'string' ? error : null,
+      opciones.porDefecto ?? FALLO_GENERICO,
+    ),
     status: res.status,
   };
 }

@@ -77,8 +77,20 @@ describe('bloques de un servicio', () => {
 describe('generarHoras', () => {
   it.each([
     ['sin comida', '10:00', '12:00', {}, ['10:00', '10:30', '11:00', '11:30']],
-    ['con comida', '10:00', '12:00', { descansoInicio: '10:30', descansoFin: '11:30' }, ['10:00', '11:30']],
-    ['comida a medias no cuenta', '10:00', '11:30', { descansoInicio: '10:30', descansoFin: null }, ['10:00', '10:30', '11:00']],
+    [
+      'con comida',
+      '10:00',
+      '12:00',
+      { descansoInicio: '10:30', descansoFin: '11:30' },
+      ['10:00', '11:30'],
+    ],
+    [
+      'comida a medias no cuenta',
+      '10:00',
+      '11:30',
+      { descansoInicio: '10:30', descansoFin: null },
+      ['10:00', '10:30', '11:00'],
+    ],
     ['desde un minuto, excluido', '10:00', '12:00', { desdeMin: 630 }, ['11:00', '11:30']],
     ['desde un minuto entre medias horas', '10:00', '12:00', { desdeMin: 637 }, ['11:00', '11:30']],
     ['sigue los minutos de la apertura', '09:15', '10:45', {}, ['09:15', '09:45', '10:15']],
@@ -126,7 +138,11 @@ describe('bloqueos', () => {
   });
 
   it('bloquesBloqueados junta las medias horas de todos', () => {
-    const cerrados = bloquesBloqueados([horas('10:15', '11:00'), horas('10:30', '11:30'), horas(null, null)]);
+    const cerrados = bloquesBloqueados([
+      horas('10:15', '11:00'),
+      horas('10:30', '11:30'),
+      horas(null, null),
+    ]);
     expect([...cerrados].sort()).toEqual(['10:00', '10:30', '11:00']);
   });
 

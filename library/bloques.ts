@@ -30,7 +30,8 @@ export const DIA_CORTO: Readonly<Record<ClaveDia, string>> = {
 type FilaOcupada = RespuestaDe<'horas_ocupadas'>[number];
 
 /** Un intervalo ocupado del día; sin duración (una tabla antigua), ocupa un bloque. */
-export type HoraOcupada = Omit<FilaOcupada, 'duracion_min'> & Partial<Pick<FilaOcupada, 'duracion_min'>>;
+export type HoraOcupada = Omit<FilaOcupada, 'duracion_min'> &
+  Partial<Pick<FilaOcupada, 'duracion_min'>>;
 
 type FilaBloqueo = FilaDe<'bloqueo'>;
 
@@ -38,7 +39,8 @@ type FilaBloqueo = FilaDe<'bloqueo'>;
  * Fila de `bloqueo`: días cerrados de un barbero o de una barbería entera, o unas horas de esos
  * días. Las funciones de aquí no leen `id` ni `motivo`: un bloqueo aún sin guardar también sirve.
  */
-export type Bloqueo = Omit<FilaBloqueo, 'id' | 'motivo'> & Partial<Pick<FilaBloqueo, 'id' | 'motivo'>>;
+export type Bloqueo = Omit<FilaBloqueo, 'id' | 'motivo'> &
+  Partial<Pick<FilaBloqueo, 'id' | 'motivo'>>;
 
 /** Lo que necesitan las funciones de bloqueo: las dos horas. */
 type HorasDeBloqueo = Pick<Bloqueo, 'hora_inicio' | 'hora_fin'>;
@@ -79,7 +81,10 @@ export function duracionTotal(duraciones: readonly (number | null | undefined)[]
 }
 
 /** Hora de inicio de cada servicio hecho uno tras otro desde `inicio`. */
-export function horariosConsecutivos(inicio: HoraHHMM, duraciones: readonly (number | null | undefined)[]): HoraHHMM[] {
+export function horariosConsecutivos(
+  inicio: HoraHHMM,
+  duraciones: readonly (number | null | undefined)[],
+): HoraHHMM[] {
   let t = aMinutos(inicio);
   return duraciones.map((d) => {
     const hora = aHora(t);
@@ -89,7 +94,11 @@ export function horariosConsecutivos(inicio: HoraHHMM, duraciones: readonly (num
 }
 
 /** Horas de inicio candidatas cada 30 minutos desde la apertura, sin las de la comida ni las anteriores a `desdeMin`. */
-export function generarHoras(apertura: string, cierre: string, opciones: OpcionesHoras = {}): HoraHHMM[] {
+export function generarHoras(
+  apertura: string,
+  cierre: string,
+  opciones: OpcionesHoras = {},
+): HoraHHMM[] {
   const { descansoInicio, descansoFin, desdeMin } = opciones;
   const conDescanso = !!descansoInicio && !!descansoFin;
   const di = conDescanso ? aMinutos(descansoInicio) : 0;
@@ -105,7 +114,9 @@ export function generarHoras(apertura: string, cierre: string, opciones: Opcione
 }
 
 /** Bloques "HH:MM" que ocupan las citas, desde su hora, tantos como pida su duración. */
-export function bloquesOcupados(filas: readonly Pick<HoraOcupada, 'hora' | 'duracion_min'>[]): Set<HoraHHMM> {
+export function bloquesOcupados(
+  filas: readonly Pick<HoraOcupada, 'hora' | 'duracion_min'>[],
+): Set<HoraHHMM> {
   const ocupados = new Set<HoraHHMM>();
   for (const fila of filas) {
     const s = aMinutos(hhmm(fila.hora));
@@ -140,7 +151,10 @@ export function bloquesBloqueados(bloqueos: readonly HorasDeBloqueo[]): Set<Hora
 /** ¿El bloqueo tapa el tramo [desdeMin, hastaMin)? Un bloqueo de día entero lo tapa siempre. */
 export function bloqueoTapa(bloqueo: HorasDeBloqueo, desdeMin: number, hastaMin: number): boolean {
   if (esDiaEntero(bloqueo)) return true;
-  return aMinutos(bloqueo.hora_inicio as string) < hastaMin && desdeMin < aMinutos(bloqueo.hora_fin as string);
+  return (
+    aMinutos(bloqueo.hora_inicio as string) < hastaMin &&
+    desdeMin < aMinutos(bloqueo.hora_fin as string)
+  );
 }
 
 /** " de 10:00 a 11:00" para un bloqueo de horas; "" para uno de día entero. */

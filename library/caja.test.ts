@@ -12,7 +12,6 @@ import {
 } from './caja';
 import { mesDe } from './calendario';
 
-
 const servicio = (s: Partial<ServicioCaja>): ServicioCaja => ({
   precio: 100,
   metodo_pago: 'efectivo',
@@ -28,7 +27,12 @@ describe('calcularCaja', () => {
     const r = calcularCaja(
       [
         servicio({ precio: 150, metodo_pago: 'efectivo' }),
-        servicio({ precio: '200', metodo_pago: 'tarjeta', barbero_id: 2, barbero: { name: 'Beto' } }),
+        servicio({
+          precio: '200',
+          metodo_pago: 'tarjeta',
+          barbero_id: 2,
+          barbero: { name: 'Beto' },
+        }),
         servicio({ precio: 100, cobro: 'barbero', barbero_id: 2, barbero: { name: 'Beto' } }),
         servicio({ precio: 300, anulado: true }),
       ],
@@ -76,7 +80,12 @@ describe('calcularCaja', () => {
 
   it('los pagos al equipo salen por su método; los rechazados no mueven dinero', () => {
     const pagos: PagoCaja[] = [
-      { monto: '300.50', direccion: 'local_a_barbero', metodo: 'transferencia', estado: 'confirmado' },
+      {
+        monto: '300.50',
+        direccion: 'local_a_barbero',
+        metodo: 'transferencia',
+        estado: 'confirmado',
+      },
       { monto: 200, direccion: 'local_a_barbero', metodo: 'efectivo', estado: 'confirmado' },
       { monto: 900, direccion: 'local_a_barbero', metodo: 'efectivo', estado: 'rechazado' },
     ];
@@ -169,19 +178,54 @@ describe('caja contra el backend', () => {
 
   async function sembrarLocal() {
     const b = backend();
-    await b.sembrar('barberia', [{ id: 10, nombre: 'La Navaja', owner_id: '00000000-0000-4000-8000-0000006f2d31' }, { id: 11, nombre: 'Otra', owner_id: '00000000-0000-4000-8000-0000006f2d32' }]);
-    await b.sembrar('barbero', [{ id: 1, profile_id: '00000000-0000-4000-8000-000000702d31', username: 'ana', name: 'Ana' }]);
+    await b.sembrar('barberia', [
+      { id: 10, nombre: 'La Navaja', owner_id: '00000000-0000-4000-8000-0000006f2d31' },
+      { id: 11, nombre: 'Otra', owner_id: '00000000-0000-4000-8000-0000006f2d32' },
+    ]);
+    await b.sembrar('barbero', [
+      { id: 1, profile_id: '00000000-0000-4000-8000-000000702d31', username: 'ana', name: 'Ana' },
+    ]);
     return b;
   }
 
   it('resumenCaja toma los pagos del día en la zona de la Ciudad de México, sea cual sea la del teléfono', async () => {
     const b = await sembrarLocal();
     await b.sembrar('servicio_realizado', [
-      { barbero_id: 1, barberia_id: 10, fecha: '2026-03-10', servicio_nombre: 'Corte', precio: '150', metodo_pago: 'efectivo', cobro: 'local' },
-      { barbero_id: 1, barberia_id: 10, fecha: '2026-03-09', servicio_nombre: 'Corte', precio: 999, cobro: 'local' },
-      { barbero_id: 1, barberia_id: 11, fecha: '2026-03-10', servicio_nombre: 'Corte', precio: 999, cobro: 'local' },
+      {
+        barbero_id: 1,
+        barberia_id: 10,
+        fecha: '2026-03-10',
+        servicio_nombre: 'Corte',
+        precio: '150',
+        metodo_pago: 'efectivo',
+        cobro: 'local',
+      },
+      {
+        barbero_id: 1,
+        barberia_id: 10,
+        fecha: '2026-03-09',
+        servicio_nombre: 'Corte',
+        precio: 999,
+        cobro: 'local',
+      },
+      {
+        barbero_id: 1,
+        barberia_id: 11,
+        fecha: '2026-03-10',
+        servicio_nombre: 'Corte',
+        precio: 999,
+        cobro: 'local',
+      },
     ]);
-    const pago = (creado_en: string, monto: number) => ({ barberia_id: 10, barbero_id: 1, monto, direccion: 'barbero_a_local', metodo: 'efectivo', estado: 'confirmado', creado_en });
+    const pago = (creado_en: string, monto: number) => ({
+      barberia_id: 10,
+      barbero_id: 1,
+      monto,
+      direccion: 'barbero_a_local',
+      metodo: 'efectivo',
+      estado: 'confirmado',
+      creado_en,
+    });
     await b.sembrar('pago_cuenta', [
       pago('2026-03-10T06:00:00.000Z', 100), // 00:00 del 10 en la Ciudad de México
       pago('2026-03-11T05:59:59.000Z', 10), // 23:59:59 del 10
@@ -189,8 +233,22 @@ describe('caja contra el backend', () => {
       pago('2026-03-11T06:00:00.000Z', 1000), // 00:00 del 11
     ]);
     await b.sembrar('gasto', [
-      { barberia_id: 10, categoria: 'luz', concepto: 'Recibo', monto: '40.25', fecha: '2026-03-10', metodo: 'efectivo' },
-      { barberia_id: 10, categoria: 'luz', concepto: 'Otro día', monto: 500, fecha: '2026-03-11', metodo: 'efectivo' },
+      {
+        barberia_id: 10,
+        categoria: 'luz',
+        concepto: 'Recibo',
+        monto: '40.25',
+        fecha: '2026-03-10',
+        metodo: 'efectivo',
+      },
+      {
+        barberia_id: 10,
+        categoria: 'luz',
+        concepto: 'Otro día',
+        monto: 500,
+        fecha: '2026-03-11',
+        metodo: 'efectivo',
+      },
     ]);
     const r = await resumenCaja(10, '2026-03-10', '2026-03-10');
     expect(r).toMatchObject({
@@ -228,7 +286,16 @@ describe('caja contra el backend', () => {
 
   it('una consulta que falla cuenta como ninguna fila', async () => {
     const b = await sembrarLocal();
-    await b.sembrar('gasto', [{ barberia_id: 10, categoria: 'agua', concepto: 'Garrafón', monto: 60, fecha: '2026-03-10', metodo: 'efectivo' }]);
+    await b.sembrar('gasto', [
+      {
+        barberia_id: 10,
+        categoria: 'agua',
+        concepto: 'Garrafón',
+        monto: 60,
+        fecha: '2026-03-10',
+        metodo: 'efectivo',
+      },
+    ]);
     b.fallar({ tabla: 'servicio_realizado' }, '42501');
     b.fallar({ tabla: 'pago_cuenta' }, '42P01');
     const r = await resumenCaja(10, '2026-03-10', '2026-03-10');
@@ -238,11 +305,46 @@ describe('caja contra el backend', () => {
   it('gastosDelPeriodo: del local y del periodo, el día más nuevo primero y luego el id más alto', async () => {
     const b = await sembrarLocal();
     await b.sembrar('gasto', [
-      { barberia_id: 10, categoria: 'luz', concepto: 'a', monto: '10.5', fecha: '2026-03-02', metodo: 'efectivo' },
-      { barberia_id: 10, categoria: 'luz', concepto: 'b', monto: 1, fecha: '2026-03-05', metodo: 'efectivo' },
-      { barberia_id: 10, categoria: 'luz', concepto: 'c', monto: 1, fecha: '2026-03-02', metodo: 'efectivo' },
-      { barberia_id: 10, categoria: 'luz', concepto: 'fuera', monto: 1, fecha: '2026-04-01', metodo: 'efectivo' },
-      { barberia_id: 11, categoria: 'luz', concepto: 'ajeno', monto: 1, fecha: '2026-03-03', metodo: 'efectivo' },
+      {
+        barberia_id: 10,
+        categoria: 'luz',
+        concepto: 'a',
+        monto: '10.5',
+        fecha: '2026-03-02',
+        metodo: 'efectivo',
+      },
+      {
+        barberia_id: 10,
+        categoria: 'luz',
+        concepto: 'b',
+        monto: 1,
+        fecha: '2026-03-05',
+        metodo: 'efectivo',
+      },
+      {
+        barberia_id: 10,
+        categoria: 'luz',
+        concepto: 'c',
+        monto: 1,
+        fecha: '2026-03-02',
+        metodo: 'efectivo',
+      },
+      {
+        barberia_id: 10,
+        categoria: 'luz',
+        concepto: 'fuera',
+        monto: 1,
+        fecha: '2026-04-01',
+        metodo: 'efectivo',
+      },
+      {
+        barberia_id: 11,
+        categoria: 'luz',
+        concepto: 'ajeno',
+        monto: 1,
+        fecha: '2026-03-03',
+        metodo: 'efectivo',
+      },
     ]);
     const gastos = await gastosDelPeriodo(10, '2026-03-01', '2026-03-31');
     expect(gastos.map((g) => g.concepto)).toEqual(['b', 'c', 'a']);
@@ -265,14 +367,30 @@ describe('caja contra el backend', () => {
       });
       expect(r).toEqual({ ok: true });
       const [g] = await backend().filas('gasto');
-      expect(g).toMatchObject({ barberia_id: 10, categoria: 'insumos', monto: 100, fecha: '2026-03-10', metodo: 'transferencia', notas: null });
+      expect(g).toMatchObject({
+        barberia_id: 10,
+        categoria: 'insumos',
+        monto: 100,
+        fecha: '2026-03-10',
+        metodo: 'transferencia',
+        notas: null,
+      });
       expect(g.concepto).toBe('x'.repeat(150));
     });
 
     it('el corte a 150 cuenta caracteres: un emoji en el límite queda entero', async () => {
       await sembrarLocal();
       const concepto = `${'x'.repeat(149)}💈 tijeras`;
-      expect(await registrarGasto({ barberiaId: 10, categoria: 'insumos', concepto, monto: 1, fecha: '2026-03-10', metodo: 'efectivo' })).toEqual({ ok: true });
+      expect(
+        await registrarGasto({
+          barberiaId: 10,
+          categoria: 'insumos',
+          concepto,
+          monto: 1,
+          fecha: '2026-03-10',
+          metodo: 'efectivo',
+        }),
+      ).toEqual({ ok: true });
       expect((await backend().filas('gasto'))[0].concepto).toBe(`${'x'.repeat(149)}💈`);
     });
 
@@ -283,13 +401,32 @@ describe('caja contra el backend', () => {
     ] as const)('el error %s dice %p', async (codigo, frase) => {
       await sembrarLocal();
       backend().fallar({ tabla: 'gasto' }, codigo);
-      expect(await registrarGasto({ barberiaId: 10, categoria: 'otro', concepto: 'x', monto: 1, fecha: '2026-03-10', metodo: 'efectivo' })).toEqual({ ok: false, error: frase });
+      expect(
+        await registrarGasto({
+          barberiaId: 10,
+          categoria: 'otro',
+          concepto: 'x',
+          monto: 1,
+          fecha: '2026-03-10',
+          metodo: 'efectivo',
+        }),
+      ).toEqual({ ok: false, error: frase });
     });
   });
 
   it('borrarGasto: ok solo si se borró la fila; un rechazo da su frase', async () => {
     const b = await sembrarLocal();
-    await b.sembrar('gasto', [{ id: 5, barberia_id: 10, categoria: 'luz', concepto: 'a', monto: 1, fecha: '2026-03-02', metodo: 'efectivo' }]);
+    await b.sembrar('gasto', [
+      {
+        id: 5,
+        barberia_id: 10,
+        categoria: 'luz',
+        concepto: 'a',
+        monto: 1,
+        fecha: '2026-03-02',
+        metodo: 'efectivo',
+      },
+    ]);
     expect(await borrarGasto(6)).toEqual({ ok: false, error: 'No tienes permiso para esto.' });
     expect(await borrarGasto(5)).toEqual({ ok: true, dato: null });
     expect(await b.filas('gasto')).toEqual([]);
@@ -298,15 +435,28 @@ describe('caja contra el backend', () => {
   });
 
   it('cerrar el mismo día dos veces deja un solo cierre, el último; cierresDeCaja los da del más nuevo al más viejo', async () => {
-    jest.useFakeTimers({ now: new Date('2026-03-11T04:00:00.000Z'), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      now: new Date('2026-03-11T04:00:00.000Z'),
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
     try {
       const b = await sembrarLocal();
-      expect(await cerrarCaja(10, '2026-03-10', 530, 500, '  faltó cambio ')).toEqual({ ok: true, dato: null });
+      expect(await cerrarCaja(10, '2026-03-10', 530, 500, '  faltó cambio ')).toEqual({
+        ok: true,
+        dato: null,
+      });
       expect(await cerrarCaja(10, '2026-03-10', 530, 530)).toEqual({ ok: true, dato: null });
-      expect(await cerrarCaja(10, '2026-03-09', '120.5' as unknown as number, 120)).toEqual({ ok: true, dato: null });
+      expect(await cerrarCaja(10, '2026-03-09', '120.5' as unknown as number, 120)).toEqual({
+        ok: true,
+        dato: null,
+      });
       const filas = await b.filas('cierre_caja');
       expect(filas).toHaveLength(2);
-      expect(filas.find((c) => c.fecha === '2026-03-10')).toMatchObject({ contado: 530, nota: null, cerrado_en: '2026-03-11T04:00:00+00:00' });
+      expect(filas.find((c) => c.fecha === '2026-03-10')).toMatchObject({
+        contado: 530,
+        nota: null,
+        cerrado_en: '2026-03-11T04:00:00+00:00',
+      });
 
       const cierres = await cierresDeCaja(10, '2026-03-01', '2026-03-31');
       expect(cierres.map((c) => [c.fecha, c.esperado, c.contado])).toEqual([

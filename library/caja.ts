@@ -12,7 +12,6 @@ import { cortar, textoONulo } from './valores';
 
 const explicarCaja = (error: ErrorBackend) => fraseDeError(error);
 
-
 export const CATEGORIAS_GASTO: readonly Opcion[] = [
   { valor: 'renta_local', etiqueta: 'Renta del local' },
   { valor: 'luz', etiqueta: 'Luz' },
@@ -268,7 +267,9 @@ export async function registrarGasto(
 
 /** Borra un gasto; ok solo si de verdad se borró (las reglas de filas rechazan sin error). */
 export async function borrarGasto(id: number): Promise<Resultado<null>> {
-  return sinDato(exigirFila(await supabase.from('gasto').delete().eq('id', id).select('id'), explicarCaja));
+  return sinDato(
+    exigirFila(await supabase.from('gasto').delete().eq('id', id).select('id'), explicarCaja),
+  );
 }
 
 /** Cortes de caja del local entre dos días, el más nuevo primero. */

@@ -41,7 +41,9 @@ describe('centavos', () => {
 
   it('redondea a centavos y lee textos numéricos', () => {
     expect(redondearPesos(169.14999999999998)).toBe(169.15);
-    expect([comoNumero('12.5'), comoNumero(null), comoNumero('abc'), comoNumero('')]).toEqual([12.5, 0, 0, 0]);
+    expect([comoNumero('12.5'), comoNumero(null), comoNumero('abc'), comoNumero('')]).toEqual([
+      12.5, 0, 0, 0,
+    ]);
   });
 
   it.each([

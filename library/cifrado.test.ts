@@ -25,7 +25,10 @@ beforeEach(() => AsyncStorage.clear());
 describe('cifrado de la sesión (WebCrypto)', () => {
   it('ida y vuelta por el almacén cifrado, sin el token en claro', async () => {
     const llaves = llavesEnMemoria();
-    await crearAlmacenCifrado({ datos: AsyncStorage, llaves, cifrador: cifrado }).setItem('sb', SESION);
+    await crearAlmacenCifrado({ datos: AsyncStorage, llaves, cifrador: cifrado }).setItem(
+      'sb',
+      SESION,
+    );
 
     const crudo = (await AsyncStorage.getItem('sb')) as string;
     expect(crudo).not.toContain('refresco');

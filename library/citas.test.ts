@@ -50,8 +50,18 @@ describe('aCita', () => {
   });
 
   it.each([
-    ['nota del equipo con nombre', { notas: 'AGENDA_BARBERO|Don Luis|5512345678', guest_nombre: 'Otro' }, 'Don Luis', true],
-    ['nota del equipo sin nombre', { notas: 'AGENDA_BARBERO||5512345678', guest_nombre: 'Luis G.' }, 'Luis G.', true],
+    [
+      'nota del equipo con nombre',
+      { notas: 'AGENDA_BARBERO|Don Luis|5512345678', guest_nombre: 'Otro' },
+      'Don Luis',
+      true,
+    ],
+    [
+      'nota del equipo sin nombre',
+      { notas: 'AGENDA_BARBERO||5512345678', guest_nombre: 'Luis G.' },
+      'Luis G.',
+      true,
+    ],
     ['el nombre de la nota va sin recortar', { notas: 'AGENDA_BARBERO| Ana |' }, ' Ana ', true],
     ['nota que no es del equipo', { notas: 'trae foto', guest_nombre: 'Pepe' }, 'Pepe', false],
     ['nombre vacío gana al perfil', { guest_nombre: '', cliente: { nombre: 'Perfil' } }, '', false],
@@ -62,19 +72,52 @@ describe('aCita', () => {
   });
 
   it.each([
-    ['a domicilio con dirección', { es_domicilio: true, domicilio_direccion: '  Av. Juárez 10  ' }, 'Av. Juárez 10'],
-    ['a domicilio con solo espacios', { es_domicilio: true, domicilio_direccion: '   ' }, 'Dirección sin indicar'],
-    ['a domicilio sin dirección', { es_domicilio: true, domicilio_direccion: null }, 'Dirección sin indicar'],
-    ['no a domicilio aunque haya dirección', { es_domicilio: false, domicilio_direccion: 'Calle 5' }, null],
+    [
+      'a domicilio con dirección',
+      { es_domicilio: true, domicilio_direccion: '  Av. Juárez 10  ' },
+      'Av. Juárez 10',
+    ],
+    [
+      'a domicilio con solo espacios',
+      { es_domicilio: true, domicilio_direccion: '   ' },
+      'Dirección sin indicar',
+    ],
+    [
+      'a domicilio sin dirección',
+      { es_domicilio: true, domicilio_direccion: null },
+      'Dirección sin indicar',
+    ],
+    [
+      'no a domicilio aunque haya dirección',
+      { es_domicilio: false, domicilio_direccion: 'Calle 5' },
+      null,
+    ],
   ])('domicilio: %s', (_caso, cambios, domicilio) => {
     expect(aCita(fila(cambios)).domicilio).toBe(domicilio);
   });
 
   it('valores que faltan', () => {
     const c = aCita(
-      fila({ hora: null, servicio_nombre: null, barberia: null, barbero: null, barberia_id: null, grupo_reserva: null, pagado_online: true }),
+      fila({
+        hora: null,
+        servicio_nombre: null,
+        barberia: null,
+        barbero: null,
+        barberia_id: null,
+        grupo_reserva: null,
+        pagado_online: true,
+      }),
     );
-    expect(c).toMatchObject({ hora: '', servicio: '—', barberia: null, barberiaSlug: null, barbero: null, barberiaId: null, grupo: null, pagadoOnline: true });
+    expect(c).toMatchObject({
+      hora: '',
+      servicio: '—',
+      barberia: null,
+      barberiaSlug: null,
+      barbero: null,
+      barberiaId: null,
+      grupo: null,
+      pagadoOnline: true,
+    });
   });
 
   it('aCitas conserva el orden y de nada da una lista vacía', () => {

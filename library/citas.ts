@@ -77,7 +77,8 @@ export function aCita(fila: FilaCita): Cita {
 
   let domicilio: string | null = null;
   if (fila.es_domicilio === true) {
-    const direccion = typeof fila.domicilio_direccion === 'string' ? fila.domicilio_direccion.trim() : '';
+    const direccion =
+      typeof fila.domicilio_direccion === 'string' ? fila.domicilio_direccion.trim() : '';
     domicilio = direccion === '' ? 'Dirección sin indicar' : direccion;
   }
 
@@ -120,7 +121,11 @@ export function fechaCorta(fecha: FechaISO): string {
 }
 
 export function fechaLarga(fecha: FechaISO): string {
-  return mediodiaLocal(fecha).toLocaleDateString('es-MX', { weekday: 'long', day: 'numeric', month: 'long' });
+  return mediodiaLocal(fecha).toLocaleDateString('es-MX', {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+  });
 }
 
 export function esTelefonoValido(telefono: string | null | undefined): boolean {

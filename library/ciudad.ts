@@ -32,7 +32,10 @@ export function ciudadDe(direccion?: string | null): string | null {
 }
 
 /** Las ciudades más nombradas, de más a menos; los empates por orden alfabético. */
-export function zonasDe(direcciones: readonly (string | null | undefined)[], limite = 6): ConteoCiudad[] {
+export function zonasDe(
+  direcciones: readonly (string | null | undefined)[],
+  limite = 6,
+): ConteoCiudad[] {
   const cuenta = new Map<string, number>();
   for (const d of direcciones) {
     const ciudad = ciudadDe(d);

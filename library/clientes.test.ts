@@ -25,18 +25,46 @@ const fila = (f: Partial<FilaCliente>): FilaCliente => ({
 
 describe('identidadCliente', () => {
   it.each([
-    ['con cuenta', { usuario_id: 'u-1', guest_nombre: ' Ana ' }, { clave: 'u:u-1', nombre: 'Ana', conCuenta: true }],
-    ['con cuenta sin nombre', { usuario_id: 'u-1', guest_nombre: '' }, { clave: 'u:u-1', nombre: 'Cliente', conCuenta: true }],
-    ['invitado con teléfono', { guest_nombre: 'Ana', guest_telefono: '55 1234-5678' }, { clave: 't:5512345678', nombre: 'Ana', conCuenta: false }],
-    ['invitado sin teléfono', { guest_nombre: ' Ana López ' }, { clave: 'n:ana lópez', nombre: 'Ana López', conCuenta: false }],
+    [
+      'con cuenta',
+      { usuario_id: 'u-1', guest_nombre: ' Ana ' },
+      { clave: 'u:u-1', nombre: 'Ana', conCuenta: true },
+    ],
+    [
+      'con cuenta sin nombre',
+      { usuario_id: 'u-1', guest_nombre: '' },
+      { clave: 'u:u-1', nombre: 'Cliente', conCuenta: true },
+    ],
+    [
+      'invitado con teléfono',
+      { guest_nombre: 'Ana', guest_telefono: '55 1234-5678' },
+      { clave: 't:5512345678', nombre: 'Ana', conCuenta: false },
+    ],
+    [
+      'invitado sin teléfono',
+      { guest_nombre: ' Ana López ' },
+      { clave: 'n:ana lópez', nombre: 'Ana López', conCuenta: false },
+    ],
     ['invitado sin nada', {}, { clave: 'n:cliente', nombre: 'Cliente', conCuenta: false }],
     [
       'capturado por el equipo: la cuenta del barbero no cuenta',
-      { usuario_id: 'barbero-1', notas: 'AGENDA_BARBERO| Luis |55 9999 0000', guest_nombre: 'otro' },
+      {
+        usuario_id: 'barbero-1',
+        notas: 'AGENDA_BARBERO| Luis |55 9999 0000',
+        guest_nombre: 'otro',
+      },
       { clave: 't:5599990000', nombre: 'Luis', conCuenta: false },
     ],
-    ['capturado sin teléfono', { usuario_id: 'barbero-1', notas: 'AGENDA_BARBERO|Luis|' }, { clave: 'n:luis', nombre: 'Luis', conCuenta: false }],
-    ['capturado sin nombre', { usuario_id: 'barbero-1', notas: 'AGENDA_BARBERO|' }, { clave: 'n:', nombre: 'Cliente', conCuenta: false }],
+    [
+      'capturado sin teléfono',
+      { usuario_id: 'barbero-1', notas: 'AGENDA_BARBERO|Luis|' },
+      { clave: 'n:luis', nombre: 'Luis', conCuenta: false },
+    ],
+    [
+      'capturado sin nombre',
+      { usuario_id: 'barbero-1', notas: 'AGENDA_BARBERO|' },
+      { clave: 'n:', nombre: 'Cliente', conCuenta: false },
+    ],
   ])('%s', (_caso, f, identidad) => {
     expect(identidadCliente(fila(f))).toEqual(identidad);
   });
@@ -45,8 +73,18 @@ describe('identidadCliente', () => {
 describe('agruparClientes', () => {
   it('un invitado y una cita capturada con los mismos dígitos son un cliente; "Ana" y "ana " sin teléfono también', () => {
     const clientes = agruparClientes([
-      fila({ guest_nombre: 'Pedro', guest_telefono: '55 1234 5678', fecha: '2026-03-01', servicio_nombre: 'Corte' }),
-      fila({ usuario_id: 'b-1', notas: 'AGENDA_BARBERO|Pedro P|5512345678', fecha: '2026-03-05', servicio_nombre: 'Barba' }),
+      fila({
+        guest_nombre: 'Pedro',
+        guest_telefono: '55 1234 5678',
+        fecha: '2026-03-01',
+        servicio_nombre: 'Corte',
+      }),
+      fila({
+        usuario_id: 'b-1',
+        notas: 'AGENDA_BARBERO|Pedro P|5512345678',
+        fecha: '2026-03-05',
+        servicio_nombre: 'Barba',
+      }),
       fila({ guest_nombre: 'Ana', fecha: '2026-02-01' }),
       fila({ guest_nombre: 'ana ', fecha: '2026-02-10', estado: 'cancelada' }),
     ]);
@@ -114,11 +152,31 @@ describe('visitasAtendidas', () => {
     const visitas = visitasAtendidas([
       fila({ id: 10, guest_nombre: 'Ana', hora: '09:30:00', servicio_nombre: null }),
       fila({ id: 11, estado: 'cancelada' }),
-      fila({ id: 12, usuario_id: 'b', notas: 'AGENDA_BARBERO|Luis|', hora: '18:00', barbero: null }),
+      fila({
+        id: 12,
+        usuario_id: 'b',
+        notas: 'AGENDA_BARBERO|Luis|',
+        hora: '18:00',
+        barbero: null,
+      }),
     ]);
     expect(visitas).toEqual([
-      { id: '10', fecha: '2026-03-01', hora: '09:30', cliente: 'Ana', servicio: '—', barbero: 'Beto' },
-      { id: '12', fecha: '2026-03-01', hora: '18:00', cliente: 'Luis', servicio: 'Corte', barbero: null },
+      {
+        id: '10',
+        fecha: '2026-03-01',
+        hora: '09:30',
+        cliente: 'Ana',
+        servicio: '—',
+        barbero: 'Beto',
+      },
+      {
+        id: '12',
+        fecha: '2026-03-01',
+        hora: '18:00',
+        cliente: 'Luis',
+        servicio: 'Corte',
+        barbero: null,
+      },
     ]);
   });
 });
@@ -178,7 +236,10 @@ describe('cortesSinCitaComoFilas', () => {
   });
 
   it('los cortes sin nombre cuentan como visita pero no forman cliente', () => {
-    const { filas, conNombre } = cortesSinCitaComoFilas([corte({ id: 1, cliente_nombre: '' }), corte({ id: 2 })]);
+    const { filas, conNombre } = cortesSinCitaComoFilas([
+      corte({ id: 1, cliente_nombre: '' }),
+      corte({ id: 2 }),
+    ]);
     expect(visitasAtendidas(filas)).toHaveLength(2);
     expect(agruparClientes(conNombre).map((c) => c.nombre)).toEqual(['Ana']);
   });

@@ -73,7 +73,11 @@ export function identidadCliente(
   const nombre = (fila.guest_nombre ?? '').trim() || 'Cliente';
   if (fila.usuario_id) return { clave: `u:${fila.usuario_id}`, nombre, conCuenta: true };
   const telefono = soloDigitos(fila.guest_telefono);
-  return { clave: telefono ? `t:${telefono}` : `n:${nombre.toLowerCase()}`, nombre, conCuenta: false };
+  return {
+    clave: telefono ? `t:${telefono}` : `n:${nombre.toLowerCase()}`,
+    nombre,
+    conCuenta: false,
+  };
 }
 
 /** Un cliente por identidad, con sus visitas atendidas; los de más visitas primero. */
@@ -128,7 +132,10 @@ export function visitasAtendidas(filas: readonly FilaCliente[]): VisitaAtendida[
 }
 
 /** Primer y último día del periodo, como cotas de texto para comparar fechas. */
-export function rangoPeriodo(periodo: PeriodoClientes, hoy: FechaISO): { desde: string; hasta: string } {
+export function rangoPeriodo(
+  periodo: PeriodoClientes,
+  hoy: FechaISO,
+): { desde: string; hasta: string } {
   if (periodo === 'hoy') return { desde: hoy, hasta: hoy };
   if (periodo === 'semana') {
     const lunes = lunesDe(hoy);

@@ -12,9 +12,39 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('desglose de comisiones', () => {
   it.each([
-    [200, 0, { comisionProcesador: 8.25, mitadCliente: 4.12, mitadBarberia: 4.13, totalCliente: 204.12, netoBarberia: 195.87 }],
-    [200, 5, { comisionProcesador: 8.45, mitadCliente: 4.23, mitadBarberia: 4.22, totalCliente: 209.23, netoBarberia: 195.78 }],
-    [0, 5, { comisionProcesador: 0, mitadCliente: 0, cuotaPlataforma: 0, totalCliente: 0, netoBarberia: 0 }],
+    [
+      200,
+      0,
+      {
+        comisionProcesador: 8.25,
+        mitadCliente: 4.12,
+        mitadBarberia: 4.13,
+        totalCliente: 204.12,
+        netoBarberia: 195.87,
+      },
+    ],
+    [
+      200,
+      5,
+      {
+        comisionProcesador: 8.45,
+        mitadCliente: 4.23,
+        mitadBarberia: 4.22,
+        totalCliente: 209.23,
+        netoBarberia: 195.78,
+      },
+    ],
+    [
+      0,
+      5,
+      {
+        comisionProcesador: 0,
+        mitadCliente: 0,
+        cuotaPlataforma: 0,
+        totalCliente: 0,
+        netoBarberia: 0,
+      },
+    ],
     [-50, -5, { precioServicios: 0, cuotaPlataforma: 0, totalCliente: 0 }],
     [100, -5, { cuotaPlataforma: 0, precioServicios: 100 }],
   ])('calcularDesglose(%p, %p) a la tasa por omisión', (p, q, esperado) => {
@@ -50,7 +80,11 @@ describe('desglose de comisiones', () => {
   it('el desglose usa la tasa del ajuste', () => {
     jest.spyOn(ajustes, 'tasaMercadoPagoConIva').mockReturnValue('3.5');
     // c = 200 × 0.035 / 0.9825 = 7.1246…
-    expect(calcularDesglose(200, 0)).toMatchObject({ comisionProcesador: 7.12, mitadCliente: 3.56, mitadBarberia: 3.56 });
+    expect(calcularDesglose(200, 0)).toMatchObject({
+      comisionProcesador: 7.12,
+      mitadCliente: 3.56,
+      mitadBarberia: 3.56,
+    });
   });
 
   it.each([
@@ -73,7 +107,12 @@ describe('desglose de comisiones', () => {
 });
 
 describe('devoluciones', () => {
-  const pago = { total_cliente: '204.12', comision_mp: '8.25', cuota_plataforma: 0, neto_barberia: '195.87' };
+  const pago = {
+    total_cliente: '204.12',
+    comision_mp: '8.25',
+    cuota_plataforma: 0,
+    neto_barberia: '195.87',
+  };
 
   it.each([
     [1, 195.87],
@@ -82,7 +121,12 @@ describe('devoluciones', () => {
     [-1, 0],
     [0, 0],
   ])('con parte %p devuelve %p', (parte, monto) => {
-    expect(calcularDevolucion(pago, parte)).toEqual({ monto, retenidoMp: 8.25, retenidoCuota: 0, totalPagado: 204.12 });
+    expect(calcularDevolucion(pago, parte)).toEqual({
+      monto,
+      retenidoMp: 8.25,
+      retenidoCuota: 0,
+      totalPagado: 204.12,
+    });
   });
 
   it('la parte por omisión es todo, y un neto negativo no devuelve nada', () => {
@@ -108,7 +152,10 @@ describe('devoluciones', () => {
       'De los $204.12 que pagaste se te devuelven $195.87. Los $8.25 restantes son la comisión del banco ' +
         'y el cargo del servicio, que ya se cobraron y no se recuperan.',
     ],
-    [{ monto: 100, retenidoMp: 0.004, retenidoCuota: 0, totalPagado: 100 }, 'Se te devuelven $100.'],
+    [
+      { monto: 100, retenidoMp: 0.004, retenidoCuota: 0, totalPagado: 100 },
+      'Se te devuelven $100.',
+    ],
   ])('explicarDevolucion %#', (devolucion, texto) => {
     expect(explicarDevolucion(devolucion)).toBe(texto);
   });

@@ -43,7 +43,8 @@ export const MINIMO_COBRO_MP = 10;
 /** La tasa del procesador: la del ajuste de compilación si es un número entre 1 y 10, si no la al instante. */
 function tasaVigente(): number {
   const texto = tasaMercadoPagoConIva();
-  const n = texto === undefined || texto === null || String(texto).trim() === '' ? NaN : Number(texto);
+  const n =
+    texto === undefined || texto === null || String(texto).trim() === '' ? NaN : Number(texto);
   return Number.isFinite(n) && n > 1 && n < 10 ? n : TASAS_MERCADOPAGO.alInstante;
 }
 
@@ -90,7 +91,10 @@ export function calcularDesglose(precio: number, cuota: number): Desglose {
 }
 
 export function puedeCobrarseEnLinea(desglose: Desglose): boolean {
-  return aCentavos(desglose.totalCliente) >= MINIMO_COBRO_MP * 100 && aCentavos(desglose.netoBarberia) > 0;
+  return (
+    aCentavos(desglose.totalCliente) >= MINIMO_COBRO_MP * 100 &&
+    aCentavos(desglose.netoBarberia) > 0
+  );
 }
 
 export function textoDesgloseCliente(desglose: Desglose): string {
@@ -123,7 +127,9 @@ export function calcularDevolucion(pago: RegistroPago, parte: number = 1): Devol
 
 export function explicarDevolucion(devolucion: Devolucion): string {
   // La suma se redondea una vez: la devolución puede venir tal cual del servicio web.
-  const retenido = aCentavos((centavosExactos(devolucion.retenidoMp) + centavosExactos(devolucion.retenidoCuota)) / 100);
+  const retenido = aCentavos(
+    (centavosExactos(devolucion.retenidoMp) + centavosExactos(devolucion.retenidoCuota)) / 100,
+  );
   if (retenido <= 0) return `Se te devuelven $${numeroMX(devolucion.monto)}.`;
   return (
     `De los $${numeroMX(devolucion.totalPagado)} que pagaste se te devuelven $${numeroMX(devolucion.monto)}. ` +

@@ -13,7 +13,11 @@ import {
   unirABarberia,
 } from './consultas';
 
-const barbero = (id: number, username: string, profile_id = `00000000-0000-4000-8000-${String(id).padStart(12, '0')}`) => ({
+const barbero = (
+  id: number,
+  username: string,
+  profile_id = `00000000-0000-4000-8000-${String(id).padStart(12, '0')}`,
+) => ({
   id,
   profile_id,
   username,
@@ -27,7 +31,12 @@ describe('consultas compartidas', () => {
   describe('barbería por slug o id', () => {
     beforeEach(async () => {
       await backend().sembrar('barberia', [
-        { id: 7, nombre: 'La Navaja', slug: 'la-navaja', owner_id: '00000000-0000-4000-8000-000000006431' },
+        {
+          id: 7,
+          nombre: 'La Navaja',
+          slug: 'la-navaja',
+          owner_id: '00000000-0000-4000-8000-000000006431',
+        },
         { id: 8, nombre: 'Sin slug', slug: null, owner_id: '00000000-0000-4000-8000-000000006431' },
         // Un slug hecho solo de dígitos nunca se alcanza por slug.
         { id: 9, nombre: 'Números', slug: '7', owner_id: '00000000-0000-4000-8000-000000006432' },
@@ -81,21 +90,32 @@ describe('consultas compartidas', () => {
       expect((await misBarberias()).map((b) => b.nombre)).toEqual(['Mía']);
     });
 
-    it.each([
-      ['una lectura que falla', { rol: 'dueno' }, '42501'],
-    ] as const)('%s cuenta como sin rol', async (_caso, metadata, falla) => {
-      await entrarComo(backend(), { metadata });
-      if (falla) backend().fallar({ tabla: 'profiles' }, falla);
-      expect(await miRol()).toBeNull();
-    });
+    it.each([['una lectura que falla', { rol: 'dueno' }, '42501']] as const)(
+      '%s cuenta como sin rol',
+      async (_caso, metadata, falla) => {
+        await entrarComo(backend(), { metadata });
+        if (falla) backend().fallar({ tabla: 'profiles' }, falla);
+        expect(await miRol()).toBeNull();
+      },
+    );
   });
 
   describe('membresías y horario', () => {
     beforeEach(async () => {
       await backend().sembrar('barbero', [barbero(1, 'ana'), barbero(2, 'beto')]);
       await backend().sembrar('barberia', [
-        { id: 10, nombre: 'Centro', slug: 'centro', owner_id: '00000000-0000-4000-8000-000000000064' },
-        { id: 11, nombre: 'Norte', slug: 'norte', owner_id: '00000000-0000-4000-8000-000000000064' },
+        {
+          id: 10,
+          nombre: 'Centro',
+          slug: 'centro',
+          owner_id: '00000000-0000-4000-8000-000000000064',
+        },
+        {
+          id: 11,
+          nombre: 'Norte',
+          slug: 'norte',
+          owner_id: '00000000-0000-4000-8000-000000000064',
+        },
       ]);
       await backend().sembrar('barbero_barberia', [
         { barbero_id: 1, barberia_id: 10, activo: true, modalidad: 'Comisión' },
@@ -119,9 +139,9 @@ describe('consultas compartidas', () => {
     it('barberías de un barbero con su barbería', async () => {
       const todas = await barberiasDeBarbero(1);
       expect(todas.map((m) => m.barberia?.slug)).toEqual(['centro', 'norte']);
-      expect((await barberiasDeBarbero(1, { soloActivas: true })).map((m) => m.barberia?.nombre)).toEqual([
-        'Centro',
-      ]);
+      expect(
+        (await barberiasDeBarbero(1, { soloActivas: true })).map((m) => m.barberia?.nombre),
+      ).toEqual(['Centro']);
       expect(await barberiasDeBarbero(99)).toEqual([]);
     });
 
@@ -146,7 +166,9 @@ describe('consultas compartidas', () => {
     ] as const)('unirse: %s', async (_caso, barberoId, barberiaId, modalidad, esperada) => {
       const r = await unirABarberia(barberoId, barberiaId, modalidad);
       expect(r).toMatchObject({ ok: true, dato: { activo: true } });
-      const fila = (await backend().filas('barbero_barberia')).find((m) => m.barbero_id === barberoId && m.barberia_id === barberiaId);
+      const fila = (await backend().filas('barbero_barberia')).find(
+        (m) => m.barbero_id === barberoId && m.barberia_id === barberiaId,
+      );
       expect(fila).toMatchObject({ activo: true, modalidad: esperada });
     });
 
@@ -159,7 +181,14 @@ describe('consultas compartidas', () => {
 
     it('el horario de un día (el backend responde HH:MM:SS) viene en HH:MM; un día sin fila es descanso', async () => {
       await backend().sembrar('barbero_horario', [
-        { barbero_id: 1, dia: 'lunes', hora_inicio: '09:00', hora_fin: '18:00', descanso_inicio: '14:00', descanso_fin: '15:00' },
+        {
+          barbero_id: 1,
+          dia: 'lunes',
+          hora_inicio: '09:00',
+          hora_fin: '18:00',
+          descanso_inicio: '14:00',
+          descanso_fin: '15:00',
+        },
       ]);
       expect(await horarioBarberoDia(1, 'lunes')).toMatchObject({
         hora_inicio: '09:00',

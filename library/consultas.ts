@@ -27,7 +27,9 @@ async function idDeSesion(): Promise<string | null> {
   }
 }
 
-async function una<T>(consulta: PromiseLike<{ data: T; error: unknown }>): Promise<NonNullable<T> | null> {
+async function una<T>(
+  consulta: PromiseLike<{ data: T; error: unknown }>,
+): Promise<NonNullable<T> | null> {
   try {
     const { data, error } = await consulta;
     return error || data == null ? null : data;
@@ -36,7 +38,9 @@ async function una<T>(consulta: PromiseLike<{ data: T; error: unknown }>): Promi
   }
 }
 
-async function varias<T>(consulta: PromiseLike<{ data: T[] | null; error: unknown }>): Promise<T[]> {
+async function varias<T>(
+  consulta: PromiseLike<{ data: T[] | null; error: unknown }>,
+): Promise<T[]> {
   try {
     const { data, error } = await consulta;
     return error || !Array.isArray(data) ? [] : data;
@@ -131,7 +135,10 @@ export async function barberiasDeBarbero(
 }
 
 /** El horario de un barbero en un día de la semana, con horas HH:MM; null si ese día descansa. */
-export async function horarioBarberoDia(barberoId: number, dia: Dia): Promise<BarberoHorario | null> {
+export async function horarioBarberoDia(
+  barberoId: number,
+  dia: Dia,
+): Promise<BarberoHorario | null> {
   const fila = await una(
     supabase
       .from('barbero_horario')
@@ -146,9 +153,7 @@ export async function horarioBarberoDia(barberoId: number, dia: Dia): Promise<Ba
 // ---------------------------------------------------------------------------------------------
 // Membresías: se dan de alta activas y después solo se activan o desactivan; nunca se borran.
 
-export type ResultadoMembresia =
-  | { ok: true; dato: BarberoBarberia }
-  | { ok: false; error: string };
+export type ResultadoMembresia = { ok: true; dato: BarberoBarberia } | { ok: false; error: string };
 
 /**
  * Alta (o reactivación) de un barbero en una barbería, activa. Sin `modalidad` no se manda la

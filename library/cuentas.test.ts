@@ -19,7 +19,6 @@ import {
   valorGuardadoDesdeBarbero,
 } from './cuentas';
 
-
 describe('saldos', () => {
   it.each([
     [0.99, true],
@@ -118,8 +117,26 @@ describe('cuentas contra el backend', () => {
     cobra: 'local',
     saldo: '-80.50',
     sin_modalidad: false,
-    actual: { modalidad: 'Renta Semanal', valor: '1200', desde: '2026-03-09', servicios: 4, ventas: '800', parte: null, cobrado_barbero: '0' },
-    por_confirmar: [{ id: 3, direccion: 'barbero_a_local', monto: '500', metodo: 'efectivo', nota: null, creado_en: '2026-03-10T15:00:00Z', puedo_responder: true }],
+    actual: {
+      modalidad: 'Renta Semanal',
+      valor: '1200',
+      desde: '2026-03-09',
+      servicios: 4,
+      ventas: '800',
+      parte: null,
+      cobrado_barbero: '0',
+    },
+    por_confirmar: [
+      {
+        id: 3,
+        direccion: 'barbero_a_local',
+        monto: '500',
+        metodo: 'efectivo',
+        nota: null,
+        creado_en: '2026-03-10T15:00:00Z',
+        puedo_responder: true,
+      },
+    ],
     ...extra,
   });
 
@@ -131,21 +148,32 @@ describe('cuentas contra el backend', () => {
     });
     const e = await estadoCuenta(10, 7);
     expect(args).toEqual({ p_barberia_id: 10, p_barbero_id: 7 });
-    expect(e).toMatchObject({ saldo: -80.5, actual: { valor: 1200, ventas: 800, parte: null }, por_confirmar: [{ id: 3, monto: 500, puedo_responder: true }] });
+    expect(e).toMatchObject({
+      saldo: -80.5,
+      actual: { valor: 1200, ventas: 800, parte: null },
+      por_confirmar: [{ id: 3, monto: 500, puedo_responder: true }],
+    });
     expect(fraseSaldo(e!, 'dueno')).toBe('Barbero 7 te debe $80.5');
   });
 
   it.each([
     ['sin respuesta', () => null],
     ['lista vacía', () => []],
-    ['error', () => { throw new ErrorRpc({ code: '42501', message: 'no' }); }],
+    [
+      'error',
+      () => {
+        throw new ErrorRpc({ code: '42501', message: 'no' });
+      },
+    ],
   ])('estadoCuenta con %s da null', async (_caso, manejador) => {
     backend().rpc('estado_cuenta', manejador);
     expect(await estadoCuenta(10, 7)).toBeNull();
   });
 
   it('cuentasDelEquipo quita entradas vacías; un fallo da la lista vacía', async () => {
-    backend().rpc('cuentas_del_equipo', (a) => (a.p_barberia_id === 10 ? [estado(1), null, estado(2)] : null));
+    backend().rpc('cuentas_del_equipo', (a) =>
+      a.p_barberia_id === 10 ? [estado(1), null, estado(2)] : null,
+    );
     expect((await cuentasDelEquipo(10)).map((e) => e.barbero_id)).toEqual([1, 2]);
     expect(await cuentasDelEquipo(11)).toEqual([]);
     backend().fallar({ rpc: 'cuentas_del_equipo' }, '42501');
@@ -156,12 +184,29 @@ describe('cuentas contra el backend', () => {
     const b = backend();
     await b.sembrar(
       'corte_cuenta',
-      Array.from({ length: 60 }, (_, i) => ({ barberia_id: 10, barbero_id: 7, desde: `2025-${String((i % 12) + 1).padStart(2, '0')}-${String(i % 28 + 1).padStart(2, '0')}`, hasta: '2025-12-31', servicios: 1, ventas: '100', saldo: i === 0 ? null : '-20' })),
+      Array.from({ length: 60 }, (_, i) => ({
+        barberia_id: 10,
+        barbero_id: 7,
+        desde: `2025-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')}`,
+        hasta: '2025-12-31',
+        servicios: 1,
+        ventas: '100',
+        saldo: i === 0 ? null : '-20',
+      })),
     );
-    await b.sembrar('corte_cuenta', [{ barberia_id: 10, barbero_id: 8, desde: '2030-01-01', hasta: '2030-01-07' }]);
+    await b.sembrar('corte_cuenta', [
+      { barberia_id: 10, barbero_id: 8, desde: '2030-01-01', hasta: '2030-01-07' },
+    ]);
     await b.sembrar(
       'pago_cuenta',
-      Array.from({ length: 120 }, (_, i) => ({ barberia_id: 10, barbero_id: 7, monto: '10.5', direccion: 'local_a_barbero', estado: 'confirmado', creado_en: new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString() })),
+      Array.from({ length: 120 }, (_, i) => ({
+        barberia_id: 10,
+        barbero_id: 7,
+        monto: '10.5',
+        direccion: 'local_a_barbero',
+        estado: 'confirmado',
+        creado_en: new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString(),
+      })),
     );
     const h = await historialCuenta(10, 7);
     expect(h.cortes).toHaveLength(52);
@@ -183,25 +228,78 @@ describe('cuentas contra el backend', () => {
       let args: Record<string, unknown> = {};
       backend().rpc('registrar_pago_cuenta', (a) => {
         args = a;
-        return { id: 9, barberia_id: 10, barbero_id: 7, monto: '250', direccion: a.p_direccion, metodo: a.p_metodo, nota: a.p_nota, estado: 'por_confirmar', creado_en: '2026-03-10T15:00:00Z' };
+        return {
+          id: 9,
+          barberia_id: 10,
+          barbero_id: 7,
+          monto: '250',
+          direccion: a.p_direccion,
+          metodo: a.p_metodo,
+          nota: a.p_nota,
+          estado: 'por_confirmar',
+          creado_en: '2026-03-10T15:00:00Z',
+        };
       });
-      const r = await registrarPagoCuenta({ barberiaId: 10, barberoId: 7, monto: 250, direccion: 'barbero_a_local' });
-      expect(args).toEqual({ p_barberia_id: 10, p_barbero_id: 7, p_monto: 250, p_direccion: 'barbero_a_local', p_metodo: 'efectivo', p_nota: null });
-      expect(r).toEqual({ ok: true, dato: expect.objectContaining({ id: 9, monto: 250, estado: 'por_confirmar' }) });
+      const r = await registrarPagoCuenta({
+        barberiaId: 10,
+        barberoId: 7,
+        monto: 250,
+        direccion: 'barbero_a_local',
+      });
+      expect(args).toEqual({
+        p_barberia_id: 10,
+        p_barbero_id: 7,
+        p_monto: 250,
+        p_direccion: 'barbero_a_local',
+        p_metodo: 'efectivo',
+        p_nota: null,
+      });
+      expect(r).toEqual({
+        ok: true,
+        dato: expect.objectContaining({ id: 9, monto: 250, estado: 'por_confirmar' }),
+      });
     });
 
     it.each([
-      ['monto inválido', () => { throw new ErrorRpc({ code: 'P0001', message: 'monto_invalido' }); }, 'Escribe un monto mayor a 0.'],
-      ['sin permiso', () => { throw new ErrorRpc({ code: '42501', message: '' }); }, 'No tienes permiso para esto.'],
+      [
+        'monto inválido',
+        () => {
+          throw new ErrorRpc({ code: 'P0001', message: 'monto_invalido' });
+        },
+        'Escribe un monto mayor a 0.',
+      ],
+      [
+        'sin permiso',
+        () => {
+          throw new ErrorRpc({ code: '42501', message: '' });
+        },
+        'No tienes permiso para esto.',
+      ],
       ['respuesta vacía', () => null, 'No se pudo guardar.'],
     ])('%s', async (_caso, manejador, frase) => {
       backend().rpc('registrar_pago_cuenta', manejador);
-      expect(await registrarPagoCuenta({ barberiaId: 10, barberoId: 7, monto: 0, direccion: 'local_a_barbero', metodo: 'otro', nota: 'x' })).toEqual({ ok: false, error: frase });
+      expect(
+        await registrarPagoCuenta({
+          barberiaId: 10,
+          barberoId: 7,
+          monto: 0,
+          direccion: 'local_a_barbero',
+          metodo: 'otro',
+          nota: 'x',
+        }),
+      ).toEqual({ ok: false, error: frase });
     });
 
     it('un backend sin la función dice que aún no está activa', async () => {
       backend().fallar({ rpc: 'registrar_pago_cuenta' }, 'PGRST202');
-      expect(await registrarPagoCuenta({ barberiaId: 10, barberoId: 7, monto: 5, direccion: 'local_a_barbero' })).toEqual({
+      expect(
+        await registrarPagoCuenta({
+          barberiaId: 10,
+          barberoId: 7,
+          monto: 5,
+          direccion: 'local_a_barbero',
+        }),
+      ).toEqual({
         ok: false,
         error: 'Esta función todavía no está activa. Inténtalo más tarde.',
       });
@@ -210,8 +308,14 @@ describe('cuentas contra el backend', () => {
 
   it('responderPagoCuenta y configurarCuentaBarbero mandan sus argumentos y solo leen el error', async () => {
     const llamadas: unknown[] = [];
-    backend().rpc('responder_pago_cuenta', (a) => { llamadas.push(a); return null; });
-    backend().rpc('configurar_cuenta_barbero', (a) => { llamadas.push(a); return null; });
+    backend().rpc('responder_pago_cuenta', (a) => {
+      llamadas.push(a);
+      return null;
+    });
+    backend().rpc('configurar_cuenta_barbero', (a) => {
+      llamadas.push(a);
+      return null;
+    });
     expect(await responderPagoCuenta(3, false)).toEqual({ ok: true, dato: null });
     expect(await configurarCuentaBarbero(10, 7, null, 'barbero')).toEqual({ ok: true, dato: null });
     expect(llamadas).toEqual([
@@ -223,10 +327,15 @@ describe('cuentas contra el backend', () => {
   });
 
   it('guardarPeriodoCorte escribe el periodo; una actualización que no toca filas es un rechazo', async () => {
-    await backend().sembrar('barberia', [{ id: 10, nombre: 'La Navaja', owner_id: '00000000-0000-4000-8000-0000006f2d31' }]);
+    await backend().sembrar('barberia', [
+      { id: 10, nombre: 'La Navaja', owner_id: '00000000-0000-4000-8000-0000006f2d31' },
+    ]);
     expect(await guardarPeriodoCorte(10, 'quincenal')).toEqual({ ok: true, dato: null });
     expect((await backend().filas('barberia'))[0].periodo_corte).toBe('quincenal');
-    expect(await guardarPeriodoCorte(99, 'mensual')).toEqual({ ok: false, error: 'No tienes permiso para esto.' });
+    expect(await guardarPeriodoCorte(99, 'mensual')).toEqual({
+      ok: false,
+      error: 'No tienes permiso para esto.',
+    });
     backend().fallar({ tabla: 'barberia' }, 'PGRST204');
     expect((await guardarPeriodoCorte(10, 'mensual')).ok).toBe(false);
   });
@@ -235,12 +344,24 @@ describe('cuentas contra el backend', () => {
     it('los propios por nombre (semanal si falta) y el primer local activo de otro dueño donde corta', async () => {
       const b = backend();
       await b.sembrar('barberia', [
-        { id: 1, nombre: 'Zeta', owner_id: '00000000-0000-4000-8000-00000000796f', periodo_corte: 'mensual' },
+        {
+          id: 1,
+          nombre: 'Zeta',
+          owner_id: '00000000-0000-4000-8000-00000000796f',
+          periodo_corte: 'mensual',
+        },
         { id: 2, nombre: 'Alfa', owner_id: '00000000-0000-4000-8000-00000000796f' },
         { id: 3, nombre: 'Ajena inactiva', owner_id: '00000000-0000-4000-8000-00006f74726f' },
         { id: 4, nombre: 'Ajena', owner_id: '00000000-0000-4000-8000-00006f74726f' },
       ]);
-      await b.sembrar('barbero', [{ id: 7, profile_id: '00000000-0000-4000-8000-00000000796f', username: '00000000-0000-4000-8000-00000000796f', name: 'Yo' }]);
+      await b.sembrar('barbero', [
+        {
+          id: 7,
+          profile_id: '00000000-0000-4000-8000-00000000796f',
+          username: '00000000-0000-4000-8000-00000000796f',
+          name: 'Yo',
+        },
+      ]);
       await b.sembrar('barbero_barberia', [
         { barbero_id: 7, barberia_id: 2, activo: true },
         { barbero_id: 7, barberia_id: 3, activo: false },
@@ -257,10 +378,21 @@ describe('cuentas contra el backend', () => {
 
     it('un dueño que solo corta en su local no aparece como barbero; sin filas, nada', async () => {
       const b = backend();
-      await b.sembrar('barberia', [{ id: 1, nombre: 'Mía', owner_id: '00000000-0000-4000-8000-00000000796f' }]);
-      await b.sembrar('barbero', [{ id: 7, profile_id: '00000000-0000-4000-8000-00000000796f', username: '00000000-0000-4000-8000-00000000796f', name: 'Yo' }]);
+      await b.sembrar('barberia', [
+        { id: 1, nombre: 'Mía', owner_id: '00000000-0000-4000-8000-00000000796f' },
+      ]);
+      await b.sembrar('barbero', [
+        {
+          id: 7,
+          profile_id: '00000000-0000-4000-8000-00000000796f',
+          username: '00000000-0000-4000-8000-00000000796f',
+          name: 'Yo',
+        },
+      ]);
       await b.sembrar('barbero_barberia', [{ barbero_id: 7, barberia_id: 1, activo: true }]);
-      expect((await misLocalesConCuentas('00000000-0000-4000-8000-00000000796f')).comoBarbero).toBeNull();
+      expect(
+        (await misLocalesConCuentas('00000000-0000-4000-8000-00000000796f')).comoBarbero,
+      ).toBeNull();
       expect(await misLocalesConCuentas('nadie')).toEqual({ locales: [], comoBarbero: null });
     });
   });

@@ -18,11 +18,7 @@ export type DireccionPago = 'local_a_barbero' | 'barbero_a_local';
 export type EstadoPagoCuenta = 'por_confirmar' | 'confirmado' | 'rechazado';
 export type VistaCuenta = 'dueno' | 'barbero';
 export type TipoModalidad =
-  | 'Comisión Porcentaje'
-  | 'Comisión Fija'
-  | 'Renta Semanal'
-  | 'Renta Mensual'
-  | 'Staff';
+  'Comisión Porcentaje' | 'Comisión Fija' | 'Renta Semanal' | 'Renta Mensual' | 'Staff';
 
 export const ETIQUETA_PERIODO: Readonly<Record<PeriodoCorte, string>> = {
   semanal: 'Semanal (lunes a domingo)',
@@ -104,7 +100,10 @@ export function pesosCuenta(monto: number): string {
 }
 
 /** La frase del saldo vista desde el dueño o desde el barbero. */
-export function fraseSaldo(estado: Pick<EstadoCuenta, 'saldo' | 'barbero'>, vista: VistaCuenta): string {
+export function fraseSaldo(
+  estado: Pick<EstadoCuenta, 'saldo' | 'barbero'>,
+  vista: VistaCuenta,
+): string {
   const saldo = comoNumero(estado.saldo);
   if (aMano(saldo)) return 'Están a mano';
   const x = pesosCuenta(saldo);
@@ -200,7 +199,10 @@ function aCorte(f: CorteCuenta): CorteCuenta {
 }
 
 /** El estado de la cuenta de un barbero con un local; null si falla o no hay respuesta. */
-export async function estadoCuenta(barberiaId: number, barberoId: number): Promise<EstadoCuenta | null> {
+export async function estadoCuenta(
+  barberiaId: number,
+  barberoId: number,
+): Promise<EstadoCuenta | null> {
   const { data, error } = await supabase.rpc('estado_cuenta', {
     p_barberia_id: barberiaId,
     p_barbero_id: barberoId,
@@ -218,7 +220,10 @@ export async function cuentasDelEquipo(barberiaId: number): Promise<EstadoCuenta
 }
 
 /** Periodos cerrados (hasta 52) y pagos (hasta 100) de un barbero con un local, lo más nuevo primero. */
-export async function historialCuenta(barberiaId: number, barberoId: number): Promise<HistorialCuenta> {
+export async function historialCuenta(
+  barberiaId: number,
+  barberoId: number,
+): Promise<HistorialCuenta> {
   const [cortes, pagos] = await Promise.all([
     supabase
       .from('corte_cuenta')
@@ -258,8 +263,14 @@ export async function registrarPagoCuenta(pago: PagoNuevo): Promise<Resultado<Pa
 }
 
 /** Responde a un pago por confirmar: lo recibí (true) o no (false). */
-export async function responderPagoCuenta(pagoId: number, recibido: boolean): Promise<Resultado<null>> {
-  const { error } = await supabase.rpc('responder_pago_cuenta', { p_id: pagoId, p_recibido: recibido });
+export async function responderPagoCuenta(
+  pagoId: number,
+  recibido: boolean,
+): Promise<Resultado<null>> {
+  const { error } = await supabase.rpc('responder_pago_cuenta', {
+    p_id: pagoId,
+    p_recibido: recibido,
+  });
   return error ? { ok: false, error: explicar(error) } : { ok: true, dato: null };
 }
 
@@ -287,7 +298,11 @@ export async function guardarPeriodoCorte(
   // Las reglas de filas rechazan sin error: no vuelve ninguna fila.
   return sinDato(
     exigirFila(
-      await supabase.from('barberia').update({ periodo_corte: periodo }).eq('id', barberiaId).select('id'),
+      await supabase
+        .from('barberia')
+        .update({ periodo_corte: periodo })
+        .eq('id', barberiaId)
+        .select('id'),
       explicar,
     ),
   );
@@ -318,7 +333,8 @@ export async function misLocalesConCuentas(cuentaId: string): Promise<LocalesCon
     const m = (fila.barbero_barberia ?? []).find(
       (x) => x.activo === true && x.barberia && x.barberia.owner_id !== cuentaId,
     );
-    if (m?.barberia) comoBarbero = { barberiaId: m.barberia.id, nombre: m.barberia.nombre, barberoId: fila.id };
+    if (m?.barberia)
+      comoBarbero = { barberiaId: m.barberia.id, nombre: m.barberia.nombre, barberoId: fila.id };
   }
   return { locales, comoBarbero };
 }

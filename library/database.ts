@@ -3,7 +3,8 @@
 // El esquema del backend local se compara con este archivo (test/backend/esquema.test.ts), así
 // que cada columna dice su tipo y si admite null tal como los guarda la base.
 
-export type Json = string | number | boolean | null | { [clave: string]: Json | undefined } | Json[];
+export type Json =
+  string | number | boolean | null | { [clave: string]: Json | undefined } | Json[];
 
 // Conjuntos de valores que viajan como texto.
 type Rol = 'cliente' | 'barbero' | 'dueno' | 'admin';
@@ -32,12 +33,7 @@ type CategoriaGasto =
   | 'otro';
 /** '' es una modalidad guardada antes de elegir tipo. */
 type TipoModalidad =
-  | ''
-  | 'Comisión Porcentaje'
-  | 'Comisión Fija'
-  | 'Renta Semanal'
-  | 'Renta Mensual'
-  | 'Staff';
+  '' | 'Comisión Porcentaje' | 'Comisión Fija' | 'Renta Semanal' | 'Renta Mensual' | 'Staff';
 type TipoPendiente = 'tarea' | 'incidencia';
 type CategoriaPendiente = 'limpieza' | 'insumos' | 'mantenimiento' | 'equipo' | 'clientes' | 'otro';
 type PrioridadPendiente = 'normal' | 'urgente';
@@ -85,7 +81,12 @@ type Relacion = {
 };
 
 /** Llave foránea de una columna a la clave `id` de otra tabla, con el nombre que le da Postgres. */
-type Fk<T extends string, C extends string, Destino extends string, UnoAUno extends boolean = false> = {
+type Fk<
+  T extends string,
+  C extends string,
+  Destino extends string,
+  UnoAUno extends boolean = false,
+> = {
   foreignKeyName: `${T}_${C}_fkey`;
   columns: [C];
   isOneToOne: UnoAUno;
@@ -511,7 +512,11 @@ export type Database = {
           Fk<'solicitud_barberia', 'barberia_id', 'barberia'>,
         ]
       >;
-      portfolio_item: Tabla<FilaPortfolioItem, 'id', [Fk<'portfolio_item', 'barbero_id', 'barbero'>]>;
+      portfolio_item: Tabla<
+        FilaPortfolioItem,
+        'id',
+        [Fk<'portfolio_item', 'barbero_id', 'barbero'>]
+      >;
       reserva: Tabla<
         FilaReserva,
         | 'id'
@@ -556,7 +561,10 @@ export type Database = {
       resena_barberia: Tabla<
         FilaResenaBarberia,
         'id' | 'fecha',
-        [Fk<'resena_barberia', 'barberia_id', 'barberia'>, Fk<'resena_barberia', 'usuario_id', 'profiles'>]
+        [
+          Fk<'resena_barberia', 'barberia_id', 'barberia'>,
+          Fk<'resena_barberia', 'usuario_id', 'profiles'>,
+        ]
       >;
       tarjeta_lealtad: Tabla<
         FilaTarjetaLealtad,
@@ -577,14 +585,26 @@ export type Database = {
         'id' | 'metodo' | 'estado' | 'creado_en',
         [Fk<'pago_cuenta', 'barberia_id', 'barberia'>, Fk<'pago_cuenta', 'barbero_id', 'barbero'>]
       >;
-      gasto: Tabla<FilaGasto, 'id' | 'categoria' | 'metodo', [Fk<'gasto', 'barberia_id', 'barberia'>]>;
-      cierre_caja: Tabla<FilaCierreCaja, 'id' | 'cerrado_en', [Fk<'cierre_caja', 'barberia_id', 'barberia'>]>;
+      gasto: Tabla<
+        FilaGasto,
+        'id' | 'categoria' | 'metodo',
+        [Fk<'gasto', 'barberia_id', 'barberia'>]
+      >;
+      cierre_caja: Tabla<
+        FilaCierreCaja,
+        'id' | 'cerrado_en',
+        [Fk<'cierre_caja', 'barberia_id', 'barberia'>]
+      >;
       silla: Tabla<
         FilaSilla,
         'id' | 'activa',
         [Fk<'silla', 'barberia_id', 'barberia'>, Fk<'silla', 'barbero_id', 'barbero', true>]
       >;
-      modalidad: Tabla<FilaModalidad, 'id' | 'precio', [Fk<'modalidad', 'barberia_id', 'barberia'>]>;
+      modalidad: Tabla<
+        FilaModalidad,
+        'id' | 'precio',
+        [Fk<'modalidad', 'barberia_id', 'barberia'>]
+      >;
       pendiente: Tabla<
         FilaPendiente,
         'id' | 'categoria' | 'prioridad' | 'repite' | 'estado' | 'created_at',
@@ -687,7 +707,10 @@ type Tablas = Esquema['Tables'];
 
 /** Clave primaria y restricciones de unicidad de cada tabla (destino de los upsert con on_conflict). */
 export type ClavesDeTablas = {
-  [T in NombreTabla]: { primaria: readonly (keyof FilaDe<T>)[]; unicas: readonly (readonly (keyof FilaDe<T>)[])[] };
+  [T in NombreTabla]: {
+    primaria: readonly (keyof FilaDe<T>)[];
+    unicas: readonly (readonly (keyof FilaDe<T>)[])[];
+  };
 };
 
 export type Claves = {

@@ -17,12 +17,15 @@ describe('conDescripcion', () => {
   });
 
   it.each([
-    'Could not find the \'descripcion\' column of \'servicio\' in the schema cache',
+    "Could not find the 'descripcion' column of 'servicio' in the schema cache",
     'column "DESCRIPCION" does not exist',
     'Columna Descripcion desconocida',
   ])('si el error nombra la columna ("%s") repite sin ella', async (mensaje) => {
     const segunda = { error: null, data: [{ id: 1 }] };
-    const { intento, banderas } = intentoCon({ true: { error: { message: mensaje } }, false: segunda });
+    const { intento, banderas } = intentoCon({
+      true: { error: { message: mensaje } },
+      false: segunda,
+    });
     await expect(conDescripcion(intento)).resolves.toBe(segunda);
     expect(banderas).toEqual([true, false]);
   });
@@ -38,7 +41,9 @@ describe('conDescripcion', () => {
   });
 
   it('cualquier otro error vuelve tal cual tras una escritura', async () => {
-    const primera = { error: { message: 'new row violates row-level security policy', code: '42501' } };
+    const primera = {
+      error: { message: 'new row violates row-level security policy', code: '42501' },
+    };
     const { intento, banderas } = intentoCon({ true: primera, false: { error: null } });
     await expect(conDescripcion(intento)).resolves.toBe(primera);
     expect(banderas).toEqual([true]);

@@ -10,7 +10,11 @@ export async function conDescripcion<R extends RespuestaEscritura>(
 ): Promise<R> {
   const primera = await intento(true);
   const mensaje = primera?.error?.message;
-  if (primera?.error && typeof mensaje === 'string' && mensaje.toLowerCase().includes('descripcion')) {
+  if (
+    primera?.error &&
+    typeof mensaje === 'string' &&
+    mensaje.toLowerCase().includes('descripcion')
+  ) {
     return await intento(false);
   }
   return primera;

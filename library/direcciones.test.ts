@@ -41,7 +41,11 @@ describe('regionDeLocale', () => {
 });
 
 describe('partesDeGoogle', () => {
-  const c = (types: string[], longText: string, shortText?: string) => ({ types, longText, shortText });
+  const c = (types: string[], longText: string, shortText?: string) => ({
+    types,
+    longText,
+    shortText,
+  });
 
   it('toma cada parte por orden de tipos, no por orden de la lista', () => {
     const partes = partesDeGoogle([
@@ -78,7 +82,12 @@ describe('partesDeGoogle', () => {
       c(['administrative_area_level_2'], 'Otra'),
       c(['country'], 'México', ''),
     ]);
-    expect(partes).toMatchObject({ colonia: 'Juárez', ciudad: 'Coyoacán', pais: 'México', codigoPais: null });
+    expect(partes).toMatchObject({
+      colonia: 'Juárez',
+      ciudad: 'Coyoacán',
+      pais: 'México',
+      codigoPais: null,
+    });
   });
 });
 
@@ -86,17 +95,31 @@ describe('buscarDireccionesVorn', () => {
   it('manda el texto recortado, la sesión, el punto cercano y la región, sin token de sesión', async () => {
     const b = backend();
     registrarDirecciones(b);
-    const r = await buscarDireccionesVorn('  orizaba ', { sesion: 's-1', cerca: { lat: 19.4, lng: -99.1 }, region: 'mx' });
+    const r = await buscarDireccionesVorn('  orizaba ', {
+      sesion: 's-1',
+      cerca: { lat: 19.4, lng: -99.1 },
+      region: 'mx',
+    });
     expect(r).toEqual({
       ok: true,
-      sugerencias: [{ id: 'lugar-orizaba-101', texto: 'Orizaba 101, Roma Norte, Ciudad de México, CDMX, México' }],
+      sugerencias: [
+        {
+          id: 'lugar-orizaba-101',
+          texto: 'Orizaba 101, Roma Norte, Ciudad de México, CDMX, México',
+        },
+      ],
     });
     const [p] = b.peticiones;
     expect(p.method).toBe('POST');
     expect(p.path).toBe('/api/direcciones/buscar');
     expect(p.headers['content-type']).toBe('application/json');
     expect(p.headers.authorization).toBeUndefined();
-    expect(p.body).toEqual({ texto: 'orizaba', sesion: 's-1', cerca: { lat: 19.4, lng: -99.1 }, region: 'mx' });
+    expect(p.body).toEqual({
+      texto: 'orizaba',
+      sesion: 's-1',
+      cerca: { lat: 19.4, lng: -99.1 },
+      region: 'mx',
+    });
   });
 
   it('sin punto ni región manda null en ambos', async () => {
@@ -112,10 +135,18 @@ describe('buscarDireccionesVorn', () => {
     ['429', { status: 429 }, { ok: false, sinServicio: false }],
     ['200 sin lista', { body: { sugerencias: 'nada' } }, { ok: true, sugerencias: [] }],
     ['200 vacía', { body: { sugerencias: [] } }, { ok: true, sugerencias: [] }],
-    ['200 ilegible', { body: 'no es json', headers: { 'Content-Type': 'text/plain' } }, { ok: false, sinServicio: false }],
+    [
+      '200 ilegible',
+      { body: 'no es json', headers: { 'Content-Type': 'text/plain' } },
+      { ok: false, sinServicio: false },
+    ],
     [
       '200 con entradas que no se pueden mostrar',
-      { body: { sugerencias: [null, { id: 1, texto: 'x' }, { id: 'a', texto: 'Bien', extra: true }, 'x'] } },
+      {
+        body: {
+          sugerencias: [null, { id: 1, texto: 'x' }, { id: 'a', texto: 'Bien', extra: true }, 'x'],
+        },
+      },
       { ok: true, sugerencias: [{ id: 'a', texto: 'Bien' }] },
     ],
   ])('%s', async (_, respuesta, esperado) => {
@@ -128,7 +159,10 @@ describe('buscarDireccionesVorn', () => {
     const antes = globalThis.fetch;
     globalThis.fetch = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
     try {
-      expect(await buscarDireccionesVorn('Roma Norte', { sesion: 's' })).toEqual({ ok: false, sinServicio: false });
+      expect(await buscarDireccionesVorn('Roma Norte', { sesion: 's' })).toEqual({
+        ok: false,
+        sinServicio: false,
+      });
     } finally {
       globalThis.fetch = antes;
     }
@@ -136,7 +170,9 @@ describe('buscarDireccionesVorn', () => {
     registrarDirecciones(backend());
     const control = new AbortController();
     control.abort();
-    expect(await buscarDireccionesVorn('Roma Norte', { sesion: 's', signal: control.signal })).toEqual({
+    expect(
+      await buscarDireccionesVorn('Roma Norte', { sesion: 's', signal: control.signal }),
+    ).toEqual({
       ok: false,
       sinServicio: false,
     });
@@ -148,7 +184,11 @@ describe('ubicarDireccionVorn', () => {
     const b = backend();
     registrarDirecciones(b);
     const lugar = await ubicarDireccionVorn('lugar-madero-32', 'sesion-7');
-    expect(lugar).toMatchObject({ lat: 19.4341, lng: -99.1371, partes: { colonia: 'Centro', codigoPostal: '06000' } });
+    expect(lugar).toMatchObject({
+      lat: 19.4341,
+      lng: -99.1371,
+      partes: { colonia: 'Centro', codigoPostal: '06000' },
+    });
     expect(b.peticiones[0].body).toEqual({ id: 'lugar-madero-32', sesion: 'sesion-7' });
     expect(b.peticiones[0].headers.authorization).toBeUndefined();
   });
@@ -165,13 +205,18 @@ describe('ubicarDireccionVorn', () => {
   });
 
   it('partes null cuenta como presente', async () => {
-    backend().web('POST', '/api/direcciones/lugar', () => ({ body: { lat: 0, lng: 0, partes: null } }));
+    backend().web('POST', '/api/direcciones/lugar', () => ({
+      body: { lat: 0, lng: 0, partes: null },
+    }));
     expect(await ubicarDireccionVorn('x', 's')).toEqual({ lat: 0, lng: 0, partes: null });
   });
 });
 
 describe('buscarDireccionesOSM', () => {
-  const feature = (properties: Record<string, unknown>, coordinates: unknown = [-99.16, 19.41]) => ({
+  const feature = (
+    properties: Record<string, unknown>,
+    coordinates: unknown = [-99.16, 19.41],
+  ) => ({
     type: 'Feature',
     geometry: { type: 'Point', coordinates },
     properties,
@@ -195,17 +240,46 @@ describe('buscarDireccionesOSM', () => {
   test.each([
     [
       'calle y número, colonia, ciudad, estado y país',
-      { street: 'Orizaba', housenumber: '101', district: 'Roma Norte', city: 'Ciudad de México', state: 'CDMX', country: 'México' },
+      {
+        street: 'Orizaba',
+        housenumber: '101',
+        district: 'Roma Norte',
+        city: 'Ciudad de México',
+        state: 'CDMX',
+        country: 'México',
+      },
       'Orizaba 101, Roma Norte, Ciudad de México, CDMX, México',
     ],
-    ['nombre igual a la calle: la calle una vez', { name: 'Orizaba', street: 'Orizaba', housenumber: '5' }, 'Orizaba 5'],
-    ['nombre de un lugar primero', { name: 'Parque México', street: 'Av. México', city: 'CDMX' }, 'Parque México, Av. México, CDMX'],
-    ['número sin calle no cuenta', { housenumber: '9', locality: 'Tlalpan', county: 'Tlalpan', country: 'México' }, 'Tlalpan, México'],
-    ['sin district: locality; sin city: county', { locality: 'San Ángel', county: 'Álvaro Obregón' }, 'San Ángel, Álvaro Obregón'],
-    ['partes en blanco fuera', { name: '  ', street: 'Durango', district: ' ', state: 'CDMX' }, 'Durango, CDMX'],
+    [
+      'nombre igual a la calle: la calle una vez',
+      { name: 'Orizaba', street: 'Orizaba', housenumber: '5' },
+      'Orizaba 5',
+    ],
+    [
+      'nombre de un lugar primero',
+      { name: 'Parque México', street: 'Av. México', city: 'CDMX' },
+      'Parque México, Av. México, CDMX',
+    ],
+    [
+      'número sin calle no cuenta',
+      { housenumber: '9', locality: 'Tlalpan', county: 'Tlalpan', country: 'México' },
+      'Tlalpan, México',
+    ],
+    [
+      'sin district: locality; sin city: county',
+      { locality: 'San Ángel', county: 'Álvaro Obregón' },
+      'San Ángel, Álvaro Obregón',
+    ],
+    [
+      'partes en blanco fuera',
+      { name: '  ', street: 'Durango', district: ' ', state: 'CDMX' },
+      'Durango, CDMX',
+    ],
   ])('etiqueta: %s', async (_, props, etiqueta) => {
     responder([feature({ osm_type: 'W', osm_id: 77, ...props })]);
-    expect(await buscarDireccionesOSM('x')).toEqual([{ id: 'W77', texto: etiqueta, lat: 19.41, lng: -99.16 }]);
+    expect(await buscarDireccionesOSM('x')).toEqual([
+      { id: 'W77', texto: etiqueta, lat: 19.41, lng: -99.16 },
+    ]);
   });
 
   it('sin repetidas, sin etiqueta vacía, ids por tipo y número (o lo guardado antes), a lo más 6', async () => {
@@ -229,20 +303,30 @@ describe('buscarDireccionesOSM', () => {
   });
 
   it('un lugar sin punto legible se salta', async () => {
-    responder([feature({ osm_id: 1, name: 'Sin punto' }, null), feature({ osm_id: 2, name: 'Con punto' }, [-99.1, 19.4])]);
-    expect(await buscarDireccionesOSM('x')).toEqual([{ id: '2', texto: 'Con punto', lat: 19.4, lng: -99.1 }]);
+    responder([
+      feature({ osm_id: 1, name: 'Sin punto' }, null),
+      feature({ osm_id: 2, name: 'Con punto' }, [-99.1, 19.4]),
+    ]);
+    expect(await buscarDireccionesOSM('x')).toEqual([
+      { id: '2', texto: 'Con punto', lat: 19.4, lng: -99.1 },
+    ]);
   });
 
   test.each([
     ['sin features', { type: 'FeatureCollection' }],
     ['con error de servicio', undefined],
   ])('%s da una lista vacía', async (_, cuerpo) => {
-    backend().web('GET', '/api/', () => (cuerpo ? { body: cuerpo } : { status: 500, body: { message: 'x' } }));
+    backend().web('GET', '/api/', () =>
+      cuerpo ? { body: cuerpo } : { status: 500, body: { message: 'x' } },
+    );
     expect(await buscarDireccionesOSM('x')).toEqual([]);
   });
 
   it('lanza si la respuesta no se puede leer o si se cancela', async () => {
-    backend().web('GET', '/api/', () => ({ body: 'esto no es json', headers: { 'Content-Type': 'text/plain' } }));
+    backend().web('GET', '/api/', () => ({
+      body: 'esto no es json',
+      headers: { 'Content-Type': 'text/plain' },
+    }));
     await expect(buscarDireccionesOSM('x')).rejects.toThrow();
     responder([feature({ osm_id: 1, name: 'Tarde' })]);
     const control = new AbortController();

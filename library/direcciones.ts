@@ -10,8 +10,7 @@ export type SugerenciaDireccion = { id: string; texto: string; lat?: number; lng
 
 /** `sinServicio`: el servicio respondió 503, la búsqueda está apagada. */
 export type BusquedaDirecciones =
-  | { ok: true; sugerencias: SugerenciaDireccion[] }
-  | { ok: false; sinServicio: boolean };
+  { ok: true; sugerencias: SugerenciaDireccion[] } | { ok: false; sinServicio: boolean };
 
 /** El punto de una sugerencia del servicio web; `partes` llega tal como lo da el servicio. */
 export type LugarDireccion = { lat: number; lng: number; partes: unknown };
@@ -24,7 +23,11 @@ export type OpcionesBusqueda = {
 };
 
 /** Un componente de dirección como lo da Google (`addressComponents`). */
-export type ComponenteDireccion = { types?: readonly string[] | null; longText?: string | null; shortText?: string | null };
+export type ComponenteDireccion = {
+  types?: readonly string[] | null;
+  longText?: string | null;
+  shortText?: string | null;
+};
 
 export type PartesDireccion = {
   colonia: string | null;
@@ -105,7 +108,10 @@ export async function buscarDireccionesVorn(
 }
 
 /** El punto de una sugerencia del servicio web, o null. No se cancela; nunca lanza. */
-export async function ubicarDireccionVorn(id: string, sesion: string | null): Promise<LugarDireccion | null> {
+export async function ubicarDireccionVorn(
+  id: string,
+  sesion: string | null,
+): Promise<LugarDireccion | null> {
   const r = await pedirApi('/api/direcciones/lugar', { method: 'POST', body: { id, sesion } });
   if (!r.ok) return null;
   const { lat, lng } = r.dato ?? {};
@@ -136,7 +142,10 @@ function etiquetaGeocoder(p: Record<string, unknown>): string {
  * Sugerencias con punto del geocodificador público (a lo más 6, sin repetidas). Lanza si no se
  * alcanza, si se cancela o si la respuesta no se puede leer: quien llama lo atrapa.
  */
-export async function buscarDireccionesOSM(consulta: string, signal?: AbortSignal): Promise<SugerenciaDireccion[]> {
+export async function buscarDireccionesOSM(
+  consulta: string,
+  signal?: AbortSignal,
+): Promise<SugerenciaDireccion[]> {
   const base = GEOCODER_URL.replace(/\/+$/, '');
   const res = await fetchConLimite(
     `${base}/api/?q=${encodeURIComponent(consulta)}&limit=${LIMITE_GEOCODER}`,
@@ -153,7 +162,13 @@ export async function buscarDireccionesOSM(consulta: string, signal?: AbortSigna
     const props: Record<string, unknown> = (f?.properties ?? {}) as Record<string, unknown>;
     const [lng, lat] = Array.isArray(f?.geometry?.coordinates) ? f.geometry.coordinates : [];
     // Sin punto no sirve: el campo pondría el pin en ningún lado.
-    if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng)) continue;
+    if (
+      typeof lat !== 'number' ||
+      typeof lng !== 'number' ||
+      !Number.isFinite(lat) ||
+      !Number.isFinite(lng)
+    )
+      continue;
     const etiqueta = etiquetaGeocoder(props);
     if (!etiqueta || guardadas.some((g) => g.texto === etiqueta)) continue;
     const tipo = texto(props.osm_type) ?? '';
@@ -172,7 +187,9 @@ const TIPOS: Record<Exclude<keyof PartesDireccion, 'codigoPais'>, readonly strin
 };
 
 /** Colonia, ciudad, estado, país (y su código) y código postal de los componentes de Google. */
-export function partesDeGoogle(componentes?: readonly ComponenteDireccion[] | null): PartesDireccion {
+export function partesDeGoogle(
+  componentes?: readonly ComponenteDireccion[] | null,
+): PartesDireccion {
   const lista = componentes ?? [];
   const buscar = (tipos: readonly string[]) => {
     for (const tipo of tipos) {

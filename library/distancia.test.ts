@@ -1,7 +1,7 @@
 import { distanciaKm, formatDistancia, ordenarPorCercania } from './distancia';
 
 const ZOCALO = { lat: 19.4326, lng: -99.1332 };
-const ANGEL = { lat: 19.4270, lng: -99.1677 };
+const ANGEL = { lat: 19.427, lng: -99.1677 };
 
 describe('distanciaKm', () => {
   test.each([
@@ -51,7 +51,12 @@ describe('ordenarPorCercania', () => {
   it('con origen: la más cercana primero y las que no tienen punto al final', () => {
     const r = ordenarPorCercania([sinPunto, lejos, aMedias, cerca], ZOCALO);
     expect(r.map((x) => x.id).slice(0, 2)).toEqual(['cerca', 'lejos']);
-    expect(r.slice(2).map((x) => x.id).sort()).toEqual(['medias', 'sin']);
+    expect(
+      r
+        .slice(2)
+        .map((x) => x.id)
+        .sort(),
+    ).toEqual(['medias', 'sin']);
     expect(r[0].distanciaKm).toBeCloseTo(distanciaKm(ZOCALO, cerca), 9);
     expect(r.slice(2).every((x) => x.distanciaKm === null)).toBe(true);
   });

@@ -11,7 +11,11 @@ export const NO_ACTIVA = 'Esta función todavía no está activa. Inténtalo má
 /** Qué falta en un backend más viejo: la función remota, la tabla o la columna. */
 export type Falta = 'funcion' | 'relacion' | 'columna';
 
-const PALABRA: Record<Falta, string> = { funcion: 'function', relacion: 'relation', columna: 'column' };
+const PALABRA: Record<Falta, string> = {
+  funcion: 'function',
+  relacion: 'relation',
+  columna: 'column',
+};
 
 /**
  * Si el error dice que al backend le falta alguna de esas piezas: el código de función ausente,
@@ -32,7 +36,10 @@ export function faltaEnBackend(error: ErrorBackend, cuales: readonly Falta[]): b
  */
 export function fraseDeError(
   error: ErrorBackend,
-  opciones: { propias?: (error: NonNullable<ErrorBackend>) => string | null; falta?: readonly Falta[] } = {},
+  opciones: {
+    propias?: (error: NonNullable<ErrorBackend>) => string | null;
+    falta?: readonly Falta[];
+  } = {},
 ): string {
   if (!error) return NO_SE_GUARDO;
   if (error.code === '42501') return mensajeDeError(error.message, SIN_PERMISO);
@@ -43,7 +50,8 @@ export function fraseDeError(
 }
 
 // Textos que da el propio `fetch` (o la red) cuando no hubo respuesta: no son frases para el usuario.
-const FALLA_DE_RED = /typeerror|network request failed|failed to fetch|fetcherror|aborterror|networkerror|load failed|the operation was aborted/i;
+const FALLA_DE_RED =
+  /typeerror|network request failed|failed to fetch|fetcherror|aborterror|networkerror|load failed|the operation was aborted/i;
 // Una página de error HTML (un proxy, un 502) que llegó como texto.
 const MARCADO = /<\s*(!doctype|html|head|body|[a-z][a-z0-9-]*[\s>/])/i;
 
@@ -56,7 +64,9 @@ export function mensajeDeError(error: unknown, porDefecto: string): string {
   const texto =
     typeof error === 'string'
       ? error
-      : error !== null && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string'
+      : error !== null &&
+          typeof error === 'object' &&
+          typeof (error as { message?: unknown }).message === 'string'
         ? (error as { message: string }).message
         : '';
   if (texto.trim() === '' || MARCADO.test(texto)) return porDefecto;

@@ -8,7 +8,8 @@ export type FechaISO = string;
 /** Hora del día "HH:MM" en reloj de 24 horas. */
 export type HoraHHMM = string;
 /** Clave de día de la semana, sin acentos. */
-export type ClaveDia = 'lunes' | 'martes' | 'miercoles' | 'jueves' | 'viernes' | 'sabado' | 'domingo';
+export type ClaveDia =
+  'lunes' | 'martes' | 'miercoles' | 'jueves' | 'viernes' | 'sabado' | 'domingo';
 
 /** Las siete claves, lunes primero. */
 export const DIAS_SEMANA_KEYS: readonly ClaveDia[] = [

@@ -37,8 +37,16 @@ describe('valores por defecto al leer', () => {
     ['pago en línea solo con true', () => aceptaPagoOnline({ acepta_pago_online: true }), true],
     ['pago en línea null es no', () => aceptaPagoOnline({ acepta_pago_online: null }), false],
     ['pago en línea "true" es no', () => aceptaPagoOnline({ acepta_pago_online: 'true' }), false],
-    ['sin visitas requeridas no hay lealtad', () => tieneLealtad({ lealtad_citas_requeridas: null }), false],
-    ['con visitas requeridas hay lealtad', () => tieneLealtad({ lealtad_citas_requeridas: 8 }), true],
+    [
+      'sin visitas requeridas no hay lealtad',
+      () => tieneLealtad({ lealtad_citas_requeridas: null }),
+      false,
+    ],
+    [
+      'con visitas requeridas hay lealtad',
+      () => tieneLealtad({ lealtad_citas_requeridas: 8 }),
+      true,
+    ],
     ['sin membresías es independiente', () => esIndependiente([]), true],
     ['con una membresía no lo es', () => esIndependiente([{ barberia_id: 1 }]), false],
   ])('%s', (_caso, leer, esperado) => {
@@ -66,7 +74,10 @@ describe('reglas de escritura', () => {
   });
 
   it('nunca manda id al insertar', () => {
-    expect(sinId({ id: 7, barbero_id: 1, name: 'Corte' })).toEqual({ barbero_id: 1, name: 'Corte' });
+    expect(sinId({ id: 7, barbero_id: 1, name: 'Corte' })).toEqual({
+      barbero_id: 1,
+      name: 'Corte',
+    });
   });
 
   it('las horas leídas de los dos horarios quedan en HH:MM, los descansos nulos se quedan nulos', () => {
@@ -81,7 +92,12 @@ describe('reglas de escritura', () => {
         descanso_fin: null,
         turno_id: null,
       }),
-    ).toMatchObject({ hora_inicio: '09:00', hora_fin: '18:30', descanso_inicio: null, descanso_fin: null });
+    ).toMatchObject({
+      hora_inicio: '09:00',
+      hora_fin: '18:30',
+      descanso_inicio: null,
+      descanso_fin: null,
+    });
     expect(
       leerHorario({
         id: 1,
@@ -92,6 +108,11 @@ describe('reglas de escritura', () => {
         descanso_inicio: '14:00:00',
         descanso_fin: '15:00:00',
       }),
-    ).toMatchObject({ hora_apertura: '10:00', hora_cierre: '20:00', descanso_inicio: '14:00', descanso_fin: '15:00' });
+    ).toMatchObject({
+      hora_apertura: '10:00',
+      hora_cierre: '20:00',
+      descanso_inicio: '14:00',
+      descanso_fin: '15:00',
+    });
   });
 });

@@ -162,7 +162,9 @@ export function textoRating(rating: number | string | null | undefined): string 
 }
 
 /** Solo true cuenta como pago en línea aceptado. */
-export function aceptaPagoOnline(fila: { acepta_pago_online?: unknown } | null | undefined): boolean {
+export function aceptaPagoOnline(
+  fila: { acepta_pago_online?: unknown } | null | undefined,
+): boolean {
   return fila?.acepta_pago_online === true;
 }
 

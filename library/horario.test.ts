@@ -49,14 +49,38 @@ describe('problemaDelDia', () => {
 
   it.each<[string, DiaHorario, string | null]>([
     ['día bien', dia({ descanso: { inicio: '14:00', fin: '15:00' } }), null],
-    ['cerrado con cierre antes de apertura', dia({ abierto: false, inicio: '20:00', fin: '10:00' }), null],
+    [
+      'cerrado con cierre antes de apertura',
+      dia({ abierto: false, inicio: '20:00', fin: '10:00' }),
+      null,
+    ],
     ['abierto con cierre antes de apertura', dia({ inicio: '20:00', fin: '10:00' }), CIERRE],
     ['cierre igual a apertura', dia({ inicio: '10:00', fin: '10:00' }), CIERRE],
-    ['comida de 14:00 a 14:00', dia({ descanso: { inicio: '14:00', fin: '14:00' } }), COMIDA_AL_REVES],
-    ['comida que empieza antes de abrir', dia({ descanso: { inicio: '09:30', fin: '10:30' } }), COMIDA_FUERA],
-    ['comida que acaba después de cerrar', dia({ descanso: { inicio: '19:30', fin: '20:30' } }), COMIDA_FUERA],
-    ['comida que acaba justo al cerrar', dia({ descanso: { inicio: '19:00', fin: '20:00' } }), null],
-    ['comida que empieza justo al abrir', dia({ descanso: { inicio: '10:00', fin: '11:00' } }), null],
+    [
+      'comida de 14:00 a 14:00',
+      dia({ descanso: { inicio: '14:00', fin: '14:00' } }),
+      COMIDA_AL_REVES,
+    ],
+    [
+      'comida que empieza antes de abrir',
+      dia({ descanso: { inicio: '09:30', fin: '10:30' } }),
+      COMIDA_FUERA,
+    ],
+    [
+      'comida que acaba después de cerrar',
+      dia({ descanso: { inicio: '19:30', fin: '20:30' } }),
+      COMIDA_FUERA,
+    ],
+    [
+      'comida que acaba justo al cerrar',
+      dia({ descanso: { inicio: '19:00', fin: '20:00' } }),
+      null,
+    ],
+    [
+      'comida que empieza justo al abrir',
+      dia({ descanso: { inicio: '10:00', fin: '11:00' } }),
+      null,
+    ],
   ])('%s', (_caso, d, problema) => {
     expect(problemaDelDia(d)).toBe(problema);
   });
@@ -65,7 +89,9 @@ describe('problemaDelDia', () => {
     const semana = horarioInicial();
     semana.martes = dia({ fin: '09:00' });
     semana.sabado = dia({ descanso: { inicio: '15:00', fin: '14:00' } });
-    expect(problemaDelHorario(semana)).toBe('Martes: La hora de cierre tiene que ser después de la de apertura.');
+    expect(problemaDelHorario(semana)).toBe(
+      'Martes: La hora de cierre tiene que ser después de la de apertura.',
+    );
     expect(problemaDelHorario(horarioInicial())).toBeNull();
   });
 });
@@ -91,7 +117,12 @@ describe('descansoSugerido', () => {
 describe('copiarDiaATodos', () => {
   it('copia horas, comida propia y turno a los demás días abiertos y deja los cerrados', () => {
     const semana = horarioInicial();
-    semana.lunes = dia({ inicio: '09:00', fin: '18:00', descanso: { inicio: '14:00', fin: '15:00' }, turnoId: 3 });
+    semana.lunes = dia({
+      inicio: '09:00',
+      fin: '18:00',
+      descanso: { inicio: '14:00', fin: '15:00' },
+      turnoId: 3,
+    });
     semana.miercoles = dia({ abierto: false, inicio: '11:00', fin: '12:00' });
     const antes = JSON.stringify(semana);
 
@@ -124,10 +155,29 @@ describe('semanaDesdeFilas', () => {
   it('abre los días con fila, corta las horas y salta lo que no es un día', () => {
     const semana = semanaDesdeFilas(
       [
-        { dia: 'lunes', hora_inicio: '09:00:00', hora_fin: '18:00:00', descanso_inicio: '14:00:00', descanso_fin: '15:00:00', turno_id: 4 },
-        { dia: 'martes', hora_inicio: '09:15:00', hora_fin: '17:00:00', descanso_inicio: '13:00:00', descanso_fin: null },
+        {
+          dia: 'lunes',
+          hora_inicio: '09:00:00',
+          hora_fin: '18:00:00',
+          descanso_inicio: '14:00:00',
+          descanso_fin: '15:00:00',
+          turno_id: 4,
+        },
+        {
+          dia: 'martes',
+          hora_inicio: '09:15:00',
+          hora_fin: '17:00:00',
+          descanso_inicio: '13:00:00',
+          descanso_fin: null,
+        },
         { dia: 'festivo', hora_inicio: '08:00:00', hora_fin: '09:00:00' },
-        { dia: 'lunes', hora_inicio: '11:00:00', hora_fin: '19:00:00', descanso_inicio: null, descanso_fin: null },
+        {
+          dia: 'lunes',
+          hora_inicio: '11:00:00',
+          hora_fin: '19:00:00',
+          descanso_inicio: null,
+          descanso_fin: null,
+        },
       ],
       'hora_inicio',
       'hora_fin',
@@ -141,10 +191,23 @@ describe('semanaDesdeFilas', () => {
 
   it('lee las columnas que se le piden', () => {
     const semana = semanaDesdeFilas(
-      [{ dia: 'sabado', hora_apertura: '10:00:00', hora_cierre: '14:00:00', descanso_inicio: '12:00:00', descanso_fin: '12:30:00' }],
+      [
+        {
+          dia: 'sabado',
+          hora_apertura: '10:00:00',
+          hora_cierre: '14:00:00',
+          descanso_inicio: '12:00:00',
+          descanso_fin: '12:30:00',
+        },
+      ],
       'hora_apertura',
       'hora_cierre',
     );
-    expect(semana.sabado).toEqual({ abierto: true, inicio: '10:00', fin: '14:00', descanso: { inicio: '12:00', fin: '12:30' } });
+    expect(semana.sabado).toEqual({
+      abierto: true,
+      inicio: '10:00',
+      fin: '14:00',
+      descanso: { inicio: '12:00', fin: '12:30' },
+    });
   });
 });

@@ -22,13 +22,15 @@ export type Turno = { id: number; nombre: string; horaInicio: HoraHHMM; horaFin:
 
 /** Las siete claves, lunes primero: el orden de las revisiones y del editor. */
 
-
 /** Las 48 horas del día en punto y a la media: 00:00, 00:30 … 23:30. */
-export const HORAS_MEDIA_HORA: readonly HoraHHMM[] = Array.from({ length: 48 }, (_, i) => aHora(i * BLOQUE_MIN));
+export const HORAS_MEDIA_HORA: readonly HoraHHMM[] = Array.from({ length: 48 }, (_, i) =>
+  aHora(i * BLOQUE_MIN),
+);
 
 function semanaCon(abierto: (dia: ClaveDia) => boolean): Semana {
   const semana = {} as Semana;
-  for (const dia of DIAS_SEMANA_KEYS) semana[dia] = { abierto: abierto(dia), inicio: '10:00', fin: '20:00', descanso: null };
+  for (const dia of DIAS_SEMANA_KEYS)
+    semana[dia] = { abierto: abierto(dia), inicio: '10:00', fin: '20:00', descanso: null };
   return semana;
 }
 
@@ -93,12 +95,21 @@ export function copiarDiaATodos(semana: Semana, origen: ClaveDia): Semana {
   return nueva;
 }
 
-type FilaDia = { dia?: unknown; descanso_inicio?: unknown; descanso_fin?: unknown; [columna: string]: unknown };
+type FilaDia = {
+  dia?: unknown;
+  descanso_inicio?: unknown;
+  descanso_fin?: unknown;
+  [columna: string]: unknown;
+};
 
 const cinco = (v: unknown) => String(v ?? '').slice(0, 5);
 
 /** La semana de las filas guardadas; los días sin fila quedan cerrados. No lee `turno_id`. */
-export function semanaDesdeFilas(filas: readonly FilaDia[], columnaApertura: string, columnaCierre: string): Semana {
+export function semanaDesdeFilas(
+  filas: readonly FilaDia[],
+  columnaApertura: string,
+  columnaCierre: string,
+): Semana {
   const semana = semanaCerrada();
   for (const fila of filas) {
     const dia = fila.dia as ClaveDia;

@@ -34,13 +34,41 @@ function registrarHorasOcupadas(b: Backend) {
 
 async function sembrarBase(b: Backend, horario: Fila = {}) {
   await b.sembrar('barbero', [
-    { id: BARBERO, profile_id: '00000000-0000-4000-8000-000000702d37', username: 'toño', name: 'Toño' },
-    { id: OTRO, profile_id: '00000000-0000-4000-8000-000000702d38', username: 'beto', name: 'Beto' },
+    {
+      id: BARBERO,
+      profile_id: '00000000-0000-4000-8000-000000702d37',
+      username: 'toño',
+      name: 'Toño',
+    },
+    {
+      id: OTRO,
+      profile_id: '00000000-0000-4000-8000-000000702d38',
+      username: 'beto',
+      name: 'Beto',
+    },
   ]);
   await b.sembrar('barberia', [
-    { id: LOCAL, nombre: 'La Navaja', slug: 'la-navaja', owner_id: '00000000-0000-4000-8000-000000642d31', location: 'Roma Norte' },
-    { id: LOCAL_VIEJO, nombre: 'El Viejo', slug: null, owner_id: '00000000-0000-4000-8000-000000642d32', location: null },
-    { id: AJENO, nombre: 'Ajena', slug: 'ajena', owner_id: '00000000-0000-4000-8000-000000642d33', location: null },
+    {
+      id: LOCAL,
+      nombre: 'La Navaja',
+      slug: 'la-navaja',
+      owner_id: '00000000-0000-4000-8000-000000642d31',
+      location: 'Roma Norte',
+    },
+    {
+      id: LOCAL_VIEJO,
+      nombre: 'El Viejo',
+      slug: null,
+      owner_id: '00000000-0000-4000-8000-000000642d32',
+      location: null,
+    },
+    {
+      id: AJENO,
+      nombre: 'Ajena',
+      slug: 'ajena',
+      owner_id: '00000000-0000-4000-8000-000000642d33',
+      location: null,
+    },
   ]);
   await b.sembrar('barbero_barberia', [
     { barbero_id: BARBERO, barberia_id: LOCAL, activo: true },
@@ -85,7 +113,8 @@ const bloqueo = (extra: Fila): Fila => ({
 function medias(desde: string, hasta: string): string[] {
   const m = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3));
   const r: string[] = [];
-  for (let t = m(desde); t <= m(hasta); t += 30) r.push(`${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`);
+  for (let t = m(desde); t <= m(hasta); t += 30)
+    r.push(`${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`);
   return r;
 }
 
@@ -93,7 +122,9 @@ const DIA_COMPLETO_60 = [...medias('10:00', '13:30'), ...medias('15:00', '19:00'
 
 describe('horasLibresBarbero', () => {
   const backend = usarBackend();
-  beforeEach(() => jest.useFakeTimers({ now: A_LAS('10:00'), doNotFake: ['nextTick', 'setImmediate'] }));
+  beforeEach(() =>
+    jest.useFakeTimers({ now: A_LAS('10:00'), doNotFake: ['nextTick', 'setImmediate'] }),
+  );
   afterEach(() => jest.useRealTimers());
 
   it('ofrece las horas del día con la comida: la que empieza antes de comer aunque entre en ella', async () => {
@@ -143,9 +174,19 @@ describe('horasLibresBarbero', () => {
   });
 
   it('sigue los minutos de la apertura y compara los bloques como texto', async () => {
-    await sembrarBase(backend(), { hora_inicio: '09:15:00', hora_fin: '11:15:00', descanso_inicio: null, descanso_fin: null });
+    await sembrarBase(backend(), {
+      hora_inicio: '09:15:00',
+      hora_fin: '11:15:00',
+      descanso_inicio: null,
+      descanso_fin: null,
+    });
     await backend().sembrar('reserva', [cita('09:30', 30)]);
-    expect(await horasLibresBarbero(BARBERO, MANANA, 30)).toEqual(['09:15', '09:45', '10:15', '10:45']);
+    expect(await horasLibresBarbero(BARBERO, MANANA, 30)).toEqual([
+      '09:15',
+      '09:45',
+      '10:15',
+      '10:45',
+    ]);
   });
 
   describe('días y horas cerrados', () => {
@@ -153,7 +194,10 @@ describe('horasLibresBarbero', () => {
       ['del barbero', bloqueo({ barbero_id: BARBERO })],
       ['de su barbería', bloqueo({ barberia_id: LOCAL })],
       ['de una barbería con la que ya no está activo', bloqueo({ barberia_id: LOCAL_VIEJO })],
-      ['que abarca varios días', bloqueo({ barbero_id: BARBERO, fecha_inicio: HOY, fecha_fin: '2027-03-20' })],
+      [
+        'que abarca varios días',
+        bloqueo({ barbero_id: BARBERO, fecha_inicio: HOY, fecha_fin: '2027-03-20' }),
+      ],
       ['con solo una de sus horas', bloqueo({ barberia_id: LOCAL, hora_inicio: '12:00:00' })],
     ])('un día entero cerrado %s deja el día sin horas', async (_caso, fila) => {
       await sembrarBase(backend());
@@ -164,8 +208,14 @@ describe('horasLibresBarbero', () => {
     it.each<[string, Fila]>([
       ['de una barbería a la que no pertenece', bloqueo({ barberia_id: AJENO })],
       ['de otro barbero', bloqueo({ barbero_id: OTRO })],
-      ['que terminó el día anterior', bloqueo({ barbero_id: BARBERO, fecha_inicio: '2027-03-01', fecha_fin: HOY })],
-      ['que empieza el día siguiente', bloqueo({ barberia_id: LOCAL, fecha_inicio: '2027-03-12', fecha_fin: '2027-03-12' })],
+      [
+        'que terminó el día anterior',
+        bloqueo({ barbero_id: BARBERO, fecha_inicio: '2027-03-01', fecha_fin: HOY }),
+      ],
+      [
+        'que empieza el día siguiente',
+        bloqueo({ barberia_id: LOCAL, fecha_inicio: '2027-03-12', fecha_fin: '2027-03-12' }),
+      ],
     ])('un cierre %s no cuenta', async (_caso, fila) => {
       await sembrarBase(backend());
       await backend().sembrar('bloqueo', [fila]);
@@ -174,7 +224,9 @@ describe('horasLibresBarbero', () => {
 
     it('un cierre de 10:15 a 11:00 quita las 10:00 y 10:30 y las citas largas que llegarían a ellas', async () => {
       await sembrarBase(backend(), { hora_inicio: '09:00:00' });
-      await backend().sembrar('bloqueo', [bloqueo({ barbero_id: BARBERO, hora_inicio: '10:15:00', hora_fin: '11:00:00' })]);
+      await backend().sembrar('bloqueo', [
+        bloqueo({ barbero_id: BARBERO, hora_inicio: '10:15:00', hora_fin: '11:00:00' }),
+      ]);
 
       const de30 = await horasLibresBarbero(BARBERO, MANANA, 30);
       expect(de30.slice(0, 4)).toEqual(['09:00', '09:30', '11:00', '11:30']);
@@ -209,24 +261,45 @@ describe('horasLibresBarbero', () => {
       ['10:07', 120, '12:30'],
       ['10:00', 0, '10:30'],
       ['11:59', 0, '12:00'],
-    ])('hoy a las %s con %i min de margen la primera hora es %s', async (ahora, margen, primera) => {
-      jest.setSystemTime(A_LAS(ahora));
-      await sembrarBase(backend(), { descanso_inicio: null, descanso_fin: null });
-      const horas = await horasLibresBarbero(BARBERO, HOY, 30, margen);
-      expect(horas[0]).toBe(primera);
-      expect(horas[horas.length - 1]).toBe('19:30');
-    });
+    ])(
+      'hoy a las %s con %i min de margen la primera hora es %s',
+      async (ahora, margen, primera) => {
+        jest.setSystemTime(A_LAS(ahora));
+        await sembrarBase(backend(), { descanso_inicio: null, descanso_fin: null });
+        const horas = await horasLibresBarbero(BARBERO, HOY, 30, margen);
+        expect(horas[0]).toBe(primera);
+        expect(horas[horas.length - 1]).toBe('19:30');
+      },
+    );
 
-    it.each([24 * 60, 48 * 60])('con %i min no queda nada hoy y mañana se ofrece todo', async (margen) => {
-      await sembrarBase(backend());
-      expect(await horasLibresBarbero(BARBERO, HOY, 60, margen)).toEqual([]);
-      expect(await horasLibresBarbero(BARBERO, MANANA, 60, margen)).toEqual(DIA_COMPLETO_60);
-    });
+    it.each([24 * 60, 48 * 60])(
+      'con %i min no queda nada hoy y mañana se ofrece todo',
+      async (margen) => {
+        await sembrarBase(backend());
+        expect(await horasLibresBarbero(BARBERO, HOY, 60, margen)).toEqual([]);
+        expect(await horasLibresBarbero(BARBERO, MANANA, 60, margen)).toEqual(DIA_COMPLETO_60);
+      },
+    );
 
     it('una fecha pasada no tiene cota, y en otra fecha se ofrece también la medianoche', async () => {
-      await sembrarBase(backend(), { hora_inicio: '00:00:00', hora_fin: '02:00:00', descanso_inicio: null, descanso_fin: null });
-      expect(await horasLibresBarbero(BARBERO, '2027-03-04', 30, 120)).toEqual(['00:00', '00:30', '01:00', '01:30']);
-      expect(await horasLibresBarbero(BARBERO, MANANA, 30)).toEqual(['00:00', '00:30', '01:00', '01:30']);
+      await sembrarBase(backend(), {
+        hora_inicio: '00:00:00',
+        hora_fin: '02:00:00',
+        descanso_inicio: null,
+        descanso_fin: null,
+      });
+      expect(await horasLibresBarbero(BARBERO, '2027-03-04', 30, 120)).toEqual([
+        '00:00',
+        '00:30',
+        '01:00',
+        '01:30',
+      ]);
+      expect(await horasLibresBarbero(BARBERO, MANANA, 30)).toEqual([
+        '00:00',
+        '00:30',
+        '01:00',
+        '01:30',
+      ]);
     });
 
     it('con el teléfono en Tokio, a las 18:00 de la Ciudad de México hoy sigue siendo el de allá', async () => {
@@ -239,23 +312,26 @@ describe('horasLibresBarbero', () => {
   });
 
   describe('fallos del backend', () => {
-    it.each(['42501', '42P01'] as const)('si la función remota falla (%s) lee las citas de la tabla', async (codigo) => {
-      await sembrarBase(backend());
-      await backend().sembrar('reserva', [cita('11:00', 45), cita('16:00', 90)]);
-      backend().fallar({ rpc: 'horas_ocupadas' }, codigo);
-      expect(await horasLibresBarbero(BARBERO, MANANA, 60)).toEqual([
-        '10:00',
-        '12:00',
-        '12:30',
-        '13:00',
-        '13:30',
-        '15:00',
-        '17:30',
-        '18:00',
-        '18:30',
-        '19:00',
-      ]);
-    });
+    it.each(['42501', '42P01'] as const)(
+      'si la función remota falla (%s) lee las citas de la tabla',
+      async (codigo) => {
+        await sembrarBase(backend());
+        await backend().sembrar('reserva', [cita('11:00', 45), cita('16:00', 90)]);
+        backend().fallar({ rpc: 'horas_ocupadas' }, codigo);
+        expect(await horasLibresBarbero(BARBERO, MANANA, 60)).toEqual([
+          '10:00',
+          '12:00',
+          '12:30',
+          '13:00',
+          '13:30',
+          '15:00',
+          '17:30',
+          '18:00',
+          '18:30',
+          '19:00',
+        ]);
+      },
+    );
 
     it('si la función no existe, también; y sin la columna de duración cada cita ocupa un bloque', async () => {
       await sembrarBase(backend());
@@ -269,7 +345,10 @@ describe('horasLibresBarbero', () => {
         DIA_COMPLETO_60.concat('19:30').filter((h) => h !== '11:00' && h !== '16:00'),
       );
       const leidas = backend().peticiones.filter((p) => p.path === '/rest/v1/reserva');
-      expect(leidas.map((p) => p.query.get('select'))).toEqual(['barbero_id,hora,duracion_min', 'barbero_id,hora']);
+      expect(leidas.map((p) => p.query.get('select'))).toEqual([
+        'barbero_id,hora,duracion_min',
+        'barbero_id,hora',
+      ]);
     });
 
     it('si todo falla, el día no tiene citas', async () => {
@@ -302,14 +381,28 @@ describe('horasLibresBarbero', () => {
         Array.from({ length: 40 }, (_, i) => cita(i % 2 ? '12:00' : '16:30', 30 + (i % 3) * 30)),
       );
       await backend().sembrar('bloqueo', [
-        ...Array.from({ length: 15 }, () => bloqueo({ barbero_id: BARBERO, hora_inicio: '10:00:00', hora_fin: '10:30:00' })),
-        ...Array.from({ length: 15 }, () => bloqueo({ barberia_id: LOCAL, hora_inicio: '18:00:00', hora_fin: '19:00:00' })),
+        ...Array.from({ length: 15 }, () =>
+          bloqueo({ barbero_id: BARBERO, hora_inicio: '10:00:00', hora_fin: '10:30:00' }),
+        ),
+        ...Array.from({ length: 15 }, () =>
+          bloqueo({ barberia_id: LOCAL, hora_inicio: '18:00:00', hora_fin: '19:00:00' }),
+        ),
       ]);
       backend().limpiarPeticiones();
 
       const horas = await horasLibresBarbero(BARBERO, MANANA, 30);
 
-      expect(horas).toEqual(['10:30', '11:00', '11:30', '13:30', '15:00', '15:30', '16:00', '19:00', '19:30']);
+      expect(horas).toEqual([
+        '10:30',
+        '11:00',
+        '11:30',
+        '13:30',
+        '15:00',
+        '15:30',
+        '16:00',
+        '19:00',
+        '19:30',
+      ]);
       expect(backend().peticiones.map((p) => p.path)).toEqual([
         '/rest/v1/barbero_horario',
         '/rest/v1/bloqueo',
@@ -345,9 +438,24 @@ describe('getReservasDia', () => {
   const horas = (filas: { hora: string }[]) => filas.map((f) => f.hora.slice(0, 5)).sort();
 
   it.each([
-    ['un barbero', { barberoId: BARBERO }, { p_barbero_ids: [BARBERO], p_barberia_id: null }, ['10:00']],
-    ['varios barberos', { barberoIds: [BARBERO, OTRO], barberoId: 99 }, { p_barbero_ids: [BARBERO, OTRO], p_barberia_id: null }, ['10:00', '11:00']],
-    ['una barbería', { barberiaId: LOCAL }, { p_barbero_ids: null, p_barberia_id: LOCAL }, ['10:00', '11:00']],
+    [
+      'un barbero',
+      { barberoId: BARBERO },
+      { p_barbero_ids: [BARBERO], p_barberia_id: null },
+      ['10:00'],
+    ],
+    [
+      'varios barberos',
+      { barberoIds: [BARBERO, OTRO], barberoId: 99 },
+      { p_barbero_ids: [BARBERO, OTRO], p_barberia_id: null },
+      ['10:00', '11:00'],
+    ],
+    [
+      'una barbería',
+      { barberiaId: LOCAL },
+      { p_barbero_ids: null, p_barberia_id: LOCAL },
+      ['10:00', '11:00'],
+    ],
   ])('con %s pide la función remota', async (_caso, filtro, args, esperadas) => {
     await sembrarCitas(backend());
     const filas = await getReservasDia(filtro, MANANA);
@@ -360,7 +468,11 @@ describe('getReservasDia', () => {
     await sembrarCitas(backend());
     const filas = await getReservasDia({}, MANANA);
     expect(horas(filas)).toEqual(['10:00', '11:00', '12:00']);
-    expect(filas[0]).toEqual({ barbero_id: expect.any(Number), hora: expect.any(String), duracion_min: expect.any(Number) });
+    expect(filas[0]).toEqual({
+      barbero_id: expect.any(Number),
+      hora: expect.any(String),
+      duracion_min: expect.any(Number),
+    });
     expect(backend().peticiones.map((p) => p.path)).toEqual(['/rest/v1/reserva']);
   });
 
@@ -382,20 +494,34 @@ describe('getReservasDia', () => {
 
 describe('getDiaDeHoy', () => {
   const backend = usarBackend();
-  beforeEach(() => jest.useFakeTimers({ now: A_LAS('10:07'), doNotFake: ['nextTick', 'setImmediate'] }));
+  beforeEach(() =>
+    jest.useFakeTimers({ now: A_LAS('10:07'), doNotFake: ['nextTick', 'setImmediate'] }),
+  );
   afterEach(() => jest.useRealTimers());
 
   async function sembrarHoy(b: Backend) {
     // Barbero 7: 10:00–13:00 con comida de 11:00 a 11:30; 8: 12:00–14:00; 9: 11:30–12:30.
-    await sembrarBase(b, { hora_fin: '13:00:00', descanso_inicio: '11:00:00', descanso_fin: '11:30:00' });
-    await b.sembrar('barbero', [{ id: 9, profile_id: '00000000-0000-4000-8000-000000702d39', username: 'memo', name: 'Memo' }]);
+    await sembrarBase(b, {
+      hora_fin: '13:00:00',
+      descanso_inicio: '11:00:00',
+      descanso_fin: '11:30:00',
+    });
+    await b.sembrar('barbero', [
+      { id: 9, profile_id: '00000000-0000-4000-8000-000000702d39', username: 'memo', name: 'Memo' },
+    ]);
     await b.sembrar('barbero_barberia', [
       { barbero_id: OTRO, barberia_id: LOCAL_VIEJO, activo: true },
       { barbero_id: 9, barberia_id: AJENO, activo: true },
     ]);
     const libre = { descanso_inicio: null, descanso_fin: null, turno_id: null };
     await b.sembrar('barbero_horario', [
-      { barbero_id: OTRO, dia: 'miercoles', hora_inicio: '12:00:00', hora_fin: '14:00:00', ...libre },
+      {
+        barbero_id: OTRO,
+        dia: 'miercoles',
+        hora_inicio: '12:00:00',
+        hora_fin: '14:00:00',
+        ...libre,
+      },
       { barbero_id: 9, dia: 'miercoles', hora_inicio: '11:30:00', hora_fin: '12:30:00', ...libre },
     ]);
     await b.sembrar('reserva', [
@@ -412,12 +538,23 @@ describe('getDiaDeHoy', () => {
     expect(dia.libres).toBe(7);
     expect(dia.barberosHoy).toBe(3);
     expect(dia.proximos).toEqual([
-      { hora: '10:30', barberia: 'La Navaja', location: 'Roma Norte', href: '/reservar/cualquiera?barberia=20' },
+      {
+        hora: '10:30',
+        barberia: 'La Navaja',
+        location: 'Roma Norte',
+        href: '/reservar/cualquiera?barberia=20',
+      },
       { hora: '11:30', barberia: 'Ajena', location: '', href: '/reservar/cualquiera?barberia=22' },
       { hora: '12:00', barberia: 'El Viejo', location: '', href: '/barberias/21' },
     ]);
-    const rutas = backend().peticiones.map((p) => p.path).sort();
-    expect(rutas).toEqual(['/rest/v1/barbero_barberia', '/rest/v1/barbero_horario', '/rest/v1/reserva']);
+    const rutas = backend()
+      .peticiones.map((p) => p.path)
+      .sort();
+    expect(rutas).toEqual([
+      '/rest/v1/barbero_barberia',
+      '/rest/v1/barbero_horario',
+      '/rest/v1/reserva',
+    ]);
   });
 
   it('sin horarios de hoy todo es cero', async () => {

@@ -33,7 +33,10 @@ export type FiltroReservas = {
 export type ProximoLibre = { hora: HoraHHMM; barberia: string; location: string; href: string };
 export type DiaDeHoy = { libres: number; barberosHoy: number; proximos: ProximoLibre[] };
 
-type FilaHorario = Pick<BarberoHorario, 'hora_inicio' | 'hora_fin' | 'descanso_inicio' | 'descanso_fin'>;
+type FilaHorario = Pick<
+  BarberoHorario,
+  'hora_inicio' | 'hora_fin' | 'descanso_inicio' | 'descanso_fin'
+>;
 
 // ---------------------------------------------------------------------------------------------
 // Citas de un día
@@ -42,7 +45,11 @@ type FilaHorario = Pick<BarberoHorario, 'hora_inicio' | 'hora_fin' | 'descanso_i
 type ColumnasReserva = 'barbero_id, hora, duracion_min' | 'barbero_id, hora';
 
 /** Lectura directa de las citas no canceladas del día, página por página. */
-function leerReservas<C extends ColumnasReserva>(filtro: FiltroReservas, fecha: FechaISO, columnas: C) {
+function leerReservas<C extends ColumnasReserva>(
+  filtro: FiltroReservas,
+  fecha: FechaISO,
+  columnas: C,
+) {
   return leerTodo((desde, hasta) => {
     let q = supabase.from('reserva').select(columnas).eq('fecha', fecha).neq('estado', 'cancelada');
     if (filtro.barberoId != null) q = q.eq('barbero_id', filtro.barberoId);
@@ -53,7 +60,10 @@ function leerReservas<C extends ColumnasReserva>(filtro: FiltroReservas, fecha: 
 }
 
 /** Intervalos ocupados del día: la función remota; si falla, la tabla; si falta la duración, sin ella. */
-export async function getReservasDia(filtro: FiltroReservas, fecha: FechaISO): Promise<HoraOcupada[]> {
+export async function getReservasDia(
+  filtro: FiltroReservas,
+  fecha: FechaISO,
+): Promise<HoraOcupada[]> {
   const lista = filtro.barberoIds ?? (filtro.barberoId != null ? [filtro.barberoId] : null);
   if (lista || filtro.barberiaId != null) {
     try {
@@ -96,7 +106,12 @@ export async function horasLibresBarbero(
       .eq('dia', dia)
       .limit(1)
       .maybeSingle(),
-    supabase.from('bloqueo').select('*').eq('barbero_id', barberoId).lte('fecha_inicio', fecha).gte('fecha_fin', fecha),
+    supabase
+      .from('bloqueo')
+      .select('*')
+      .eq('barbero_id', barberoId)
+      .lte('fecha_inicio', fecha)
+      .gte('fecha_fin', fecha),
     // Activo o no: los cierres de cualquier barbería suya le aplican.
     supabase.from('barbero_barberia').select('barberia_id').eq('barbero_id', barberoId),
   ]);
@@ -156,30 +171,31 @@ type VinculoConBarberia = {
 type Local = { nombre: string; location: string; href: string };
 
 /** Medias horas libres que quedan hoy entre todos los barberos y las próximas horas con barbería. */
-export async function getDiaDeHoy(limite: number = 5, zona: string = ZONA_POR_DEFECTO): Promise<DiaDeHoy> {
+export async function getDiaDeHoy(
+  limite: number = 5,
+  zona: string = ZONA_POR_DEFECTO,
+): Promise<DiaDeHoy> {
   const dia = diaSemanaEnZona(zona);
   const hoy = fechaEnZona(zona);
   const ahora = minutosEnZona(zona);
 
   const [horarios, reservas, vinculos] = await Promise.all([
-    filasDe<FilaHorarioHoy>(
-      (desde, hasta) =>
-        supabase
-          .from('barbero_horario')
-          .select('barbero_id, hora_inicio, hora_fin, descanso_inicio, descanso_fin')
-          .eq('dia', dia)
-          .order('id')
-          .range(desde, hasta),
+    filasDe<FilaHorarioHoy>((desde, hasta) =>
+      supabase
+        .from('barbero_horario')
+        .select('barbero_id, hora_inicio, hora_fin, descanso_inicio, descanso_fin')
+        .eq('dia', dia)
+        .order('id')
+        .range(desde, hasta),
     ),
     getReservasDia({}, hoy),
-    filasDe<VinculoConBarberia>(
-      (desde, hasta) =>
-        supabase
-          .from('barbero_barberia')
-          .select('barbero_id, barberia(id, nombre, location, slug)')
-          .order('barbero_id')
-          .order('barberia_id')
-          .range(desde, hasta),
+    filasDe<VinculoConBarberia>((desde, hasta) =>
+      supabase
+        .from('barbero_barberia')
+        .select('barbero_id, barberia(id, nombre, location, slug)')
+        .order('barbero_id')
+        .order('barberia_id')
+        .range(desde, hasta),
     ),
   ]);
 
@@ -230,8 +246,14 @@ export async function getDiaDeHoy(limite: number = 5, zona: string = ZONA_POR_DE
     if (proximos.length < limite) {
       const locales = libresAhora.map((x) => localDe.get(x.barbero)).filter((l): l is Local => !!l);
       if (locales.length === 0) continue;
-      const elegido = locales.find((l) => !proximos.some((p) => p.barberia === l.nombre)) ?? locales[0];
-      proximos.push({ hora, barberia: elegido.nombre, location: elegido.location, href: elegido.href });
+      const elegido =
+        locales.find((l) => !proximos.some((p) => p.barberia === l.nombre)) ?? locales[0];
+      proximos.push({
+        hora,
+        barberia: elegido.nombre,
+        location: elegido.location,
+        href: elegido.href,
+      });
     }
   }
 

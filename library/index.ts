@@ -67,7 +67,12 @@ export {
   textoHorasBloqueo,
 } from './bloques';
 export type { Bloqueo, HoraOcupada, OpcionesHoras } from './bloques';
-export { ANTICIPACION_POR_DEFECTO, getAnticipacionHoras, recordatorioValido, textoAnticipacion } from './anticipacion';
+export {
+  ANTICIPACION_POR_DEFECTO,
+  getAnticipacionHoras,
+  recordatorioValido,
+  textoAnticipacion,
+} from './anticipacion';
 export type { ResultadoRecordatorio } from './anticipacion';
 export { getReservasDia, getDiaDeHoy, horasLibresBarbero } from './horasLibres';
 export type { DiaDeHoy, FiltroReservas, HorasLibres, ProximoLibre } from './horasLibres';
@@ -273,7 +278,13 @@ export {
   cerrarCaja,
 } from './caja';
 export type { ResumenCaja, Gasto, GastoNuevo, CierreCaja } from './caja';
-export { sillasDelLocal, siguienteNumero, crearSilla, actualizarSilla, borrarSilla } from './sillas';
+export {
+  sillasDelLocal,
+  siguienteNumero,
+  crearSilla,
+  actualizarSilla,
+  borrarSilla,
+} from './sillas';
 export type { Silla, CambiosSilla } from './sillas';
 export {
   KIOSKO_CLAVE,
@@ -328,12 +339,7 @@ export {
   rangoPeriodo,
   cortesSinCitaComoFilas,
 } from './clientes';
-export type {
-  PeriodoClientes,
-  FilaCliente,
-  ClienteAgrupado,
-  VisitaAtendida,
-} from './clientes';
+export type { PeriodoClientes, FilaCliente, ClienteAgrupado, VisitaAtendida } from './clientes';
 // Lugares
 export { ciudadDe, zonaCorta, zonasDe, esDeCiudad } from './ciudad';
 export type { ConteoCiudad } from './ciudad';

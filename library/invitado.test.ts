@@ -59,7 +59,10 @@ describe('lista de reservas de invitado', () => {
   });
 
   it('solo sobreviven objetos con un grupo de texto', async () => {
-    await AsyncStorage.setItem(CLAVE, JSON.stringify([cita('ok'), { grupo: 5 }, 'x', null, [cita('y')], { hora: '1' }]));
+    await AsyncStorage.setItem(
+      CLAVE,
+      JSON.stringify([cita('ok'), { grupo: 5 }, 'x', null, [cita('y')], { hora: '1' }]),
+    );
     expect(await grupos()).toEqual(['ok']);
   });
 
@@ -95,13 +98,20 @@ describe('lista de reservas de invitado', () => {
 
   it('por venir: desde hoy en Ciudad de México, en orden de fecha y hora; las pasadas siguen guardadas', async () => {
     // 05:30 UTC del 10 de marzo: en Ciudad de México todavía es el 9 (y en Tokio ya el 10).
-    jest.useFakeTimers({ now: new Date('2025-03-10T05:30:00Z'), doNotFake: ['nextTick', 'setImmediate'] });
+    jest.useFakeTimers({
+      now: new Date('2025-03-10T05:30:00Z'),
+      doNotFake: ['nextTick', 'setImmediate'],
+    });
     try {
       await guardarCitaInvitado(cita('tarde', { fecha: '2025-03-09', hora: '18:00' }));
       await guardarCitaInvitado(cita('ayer', { fecha: '2025-03-08', hora: '09:00' }));
       await guardarCitaInvitado(cita('luego', { fecha: '2025-03-12', hora: '09:00' }));
       await guardarCitaInvitado(cita('temprano', { fecha: '2025-03-09', hora: '09:30' }));
-      expect((await citasInvitadoPorVenir()).map((c) => c.grupo)).toEqual(['temprano', 'tarde', 'luego']);
+      expect((await citasInvitadoPorVenir()).map((c) => c.grupo)).toEqual([
+        'temprano',
+        'tarde',
+        'luego',
+      ]);
       expect(await grupos()).toContain('ayer');
     } finally {
       jest.useRealTimers();
@@ -111,7 +121,8 @@ describe('lista de reservas de invitado', () => {
 
 describe('cancelar y reclamar en el servicio web', () => {
   const backend = usarBackend();
-  const sinConexion = () => jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Network request failed'));
+  const sinConexion = () =>
+    jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Network request failed'));
   const peticionesA = (ruta: string) => backend().peticiones.filter((p) => p.path === ruta);
 
   describe('cancelarCitaInvitado', () => {
@@ -119,7 +130,10 @@ describe('cancelar y reclamar en el servicio web', () => {
       await guardarCitaInvitado(cita('a'));
       await guardarCitaInvitado(cita('b'));
       backend().web('POST', '/api/reservas/invitado', () => ({ status: 200, body: { ok: true } }));
-      expect(await cancelarCitaInvitado('a')).toEqual({ ok: true, aviso: 'Tu cita quedó cancelada.' });
+      expect(await cancelarCitaInvitado('a')).toEqual({
+        ok: true,
+        aviso: 'Tu cita quedó cancelada.',
+      });
       const [p] = peticionesA('/api/reservas/invitado');
       expect(p.body).toEqual({ grupo: 'a' });
       expect(p.headers['content-type']).toBe('application/json');
@@ -152,7 +166,10 @@ describe('cancelar y reclamar en el servicio web', () => {
     it('sin conexión deja la reserva guardada', async () => {
       await guardarCitaInvitado(cita('a'));
       sinConexion();
-      expect(await cancelarCitaInvitado('a')).toEqual({ ok: false, error: 'Revisa tu conexión e inténtalo de nuevo.' });
+      expect(await cancelarCitaInvitado('a')).toEqual({
+        ok: false,
+        error: 'Revisa tu conexión e inténtalo de nuevo.',
+      });
       expect(await grupos()).toEqual(['a']);
     });
   });
@@ -175,7 +192,10 @@ describe('cancelar y reclamar en el servicio web', () => {
       const { token, id } = await entrarComo(backend());
       await guardarCitaInvitado(cita('pasada', { fecha: '2020-01-01' }));
       await guardarCitaInvitado(cita('futura', { fecha: '2999-01-01' }));
-      backend().web('POST', '/api/reservas/reclamar', () => ({ status: 200, body: { reclamadas: 2 } }));
+      backend().web('POST', '/api/reservas/reclamar', () => ({
+        status: 200,
+        body: { reclamadas: 2 },
+      }));
       expect(await reclamarCitasInvitado()).toBe(2);
       const [p] = peticionesA('/api/reservas/reclamar');
       expect(p.body).toEqual({ grupos: ['pasada', 'futura'] });
@@ -185,7 +205,10 @@ describe('cancelar y reclamar en el servicio web', () => {
     });
 
     it.each([
-      ['un rechazo', () => backend().web('POST', '/api/reservas/reclamar', () => ({ status: 500, body: {} }))],
+      [
+        'un rechazo',
+        () => backend().web('POST', '/api/reservas/reclamar', () => ({ status: 500, body: {} })),
+      ],
       ['la falta de conexión', () => sinConexion()],
     ])('con %s da 0 y conserva la lista', async (_caso, preparar) => {
       await entrarComo(backend());
@@ -212,7 +235,10 @@ describe('cancelar y reclamar en el servicio web', () => {
     it('dos reclamos a la vez dejan la misma lista', async () => {
       await entrarComo(backend());
       await guardarCitaInvitado(cita('a'));
-      backend().web('POST', '/api/reservas/reclamar', (req) => ({ status: 200, body: { reclamadas: req.body.grupos.length } }));
+      backend().web('POST', '/api/reservas/reclamar', (req) => ({
+        status: 200,
+        body: { reclamadas: req.body.grupos.length },
+      }));
       expect(await Promise.all([reclamarCitasInvitado(), reclamarCitasInvitado()])).toEqual([1, 1]);
       expect(await grupos()).toEqual([]);
     });

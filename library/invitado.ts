@@ -83,7 +83,9 @@ export async function citasInvitadoPorVenir(): Promise<CitaInvitado[]> {
     .sort((a, b) => (clave(a) < clave(b) ? -1 : clave(a) > clave(b) ? 1 : 0));
 }
 
-export async function cancelarCitaInvitado(grupo: string): Promise<ResultadoCon<{ aviso: string }>> {
+export async function cancelarCitaInvitado(
+  grupo: string,
+): Promise<ResultadoCon<{ aviso: string }>> {
   // Sin frase por omisión: la que falta depende de si fue un 409.
   const r = await pedirApi('/api/reservas/invitado', {
     body: { grupo },
@@ -95,7 +97,10 @@ export async function cancelarCitaInvitado(grupo: string): Promise<ResultadoCon<
   }
   // 409: la reserva ya no estaba activa; igual sale del teléfono.
   await quitarCitasInvitado([grupo]);
-  return { ok: true, aviso: r.ok ? 'Tu cita quedó cancelada.' : r.error || 'Esa cita ya no estaba activa.' };
+  return {
+    ok: true,
+    aviso: r.ok ? 'Tu cita quedó cancelada.' : r.error || 'Esa cita ya no estaba activa.',
+  };
 }
 
 export async function reclamarCitasInvitado(): Promise<number> {
@@ -103,7 +108,10 @@ export async function reclamarCitasInvitado(): Promise<number> {
   if (grupos.length === 0) return 0;
   const token = await tokenDeSesion();
   if (!token) return 0;
-  const r = await apiConSesion('/api/reservas/reclamar', token, { method: 'POST', body: { grupos } });
+  const r = await apiConSesion('/api/reservas/reclamar', token, {
+    method: 'POST',
+    body: { grupos },
+  });
   // Si falla, la lista queda igual y se intenta en el próximo arranque o inicio de sesión.
   if (!r.ok) return 0;
   // Solo salen los grupos enviados: lo que se guardó mientras tanto se queda.

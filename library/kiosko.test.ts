@@ -62,18 +62,27 @@ describe('kiosko contra el backend', () => {
       expect(await metaDiaria(10)).toBe(5);
     });
 
-    it.each([0, 51, Number(''), NaN, 0.4])('guardar %p se rechaza sin mandar nada', async (valor) => {
-      await sembrarLocal(backend());
-      expect(await guardarMetaDiaria(10, valor)).toEqual({ ok: false, error: 'La meta va de 1 a 50 cortes al día.' });
-      expect(backend().peticiones).toHaveLength(0);
-    });
+    it.each([0, 51, Number(''), NaN, 0.4])(
+      'guardar %p se rechaza sin mandar nada',
+      async (valor) => {
+        await sembrarLocal(backend());
+        expect(await guardarMetaDiaria(10, valor)).toEqual({
+          ok: false,
+          error: 'La meta va de 1 a 50 cortes al día.',
+        });
+        expect(backend().peticiones).toHaveLength(0);
+      },
+    );
 
     it('7.5 guarda 8; 50 se acepta', async () => {
       const b = await sembrarLocal(backend());
       expect(await guardarMetaDiaria(10, 7.5)).toEqual({ ok: true, dato: null });
       expect((await b.filas('barberia'))[0].meta_diaria).toBe(8);
       expect(await guardarMetaDiaria(10, 50)).toEqual({ ok: true, dato: null });
-      expect(await guardarMetaDiaria(99, 5)).toEqual({ ok: false, error: 'No tienes permiso para esto.' });
+      expect(await guardarMetaDiaria(99, 5)).toEqual({
+        ok: false,
+        error: 'No tienes permiso para esto.',
+      });
     });
   });
 
@@ -99,7 +108,10 @@ describe('kiosko contra el backend', () => {
         args = a;
         return null;
       });
-      expect(await fijarPinKiosko(10, '12a4')).toEqual({ ok: false, error: 'El PIN es de 4 a 6 números.' });
+      expect(await fijarPinKiosko(10, '12a4')).toEqual({
+        ok: false,
+        error: 'El PIN es de 4 a 6 números.',
+      });
       expect(backend().peticiones).toHaveLength(0);
       expect(await fijarPinKiosko(10, '4321')).toEqual({ ok: true, dato: null });
       expect(args).toEqual({ p_barberia_id: 10, p_pin: '4321' });
@@ -108,7 +120,10 @@ describe('kiosko contra el backend', () => {
 
     it('fijarPinKiosko sin la función responde con la frase de función inactiva', async () => {
       backend().fallar({ rpc: 'fijar_pin_kiosko' }, 'PGRST202');
-      expect(await fijarPinKiosko(10, '4321')).toEqual({ ok: false, error: 'Esta función todavía no está activa. Inténtalo más tarde.' });
+      expect(await fijarPinKiosko(10, '4321')).toEqual({
+        ok: false,
+        error: 'Esta función todavía no está activa. Inténtalo más tarde.',
+      });
     });
 
     it.each([
@@ -175,13 +190,59 @@ describe('kiosko contra el backend', () => {
         cita(3, '18:00:00', 'confirmada', '2026-03-12'),
       ]);
       await b.sembrar('pendiente', [
-        { barberia_id: 10, tipo: 'tarea', titulo: 'Barrer', repite: true, dias: ['miercoles'], created_at: '2026-03-01T00:00:00Z' },
-        { barberia_id: 10, tipo: 'tarea', titulo: 'Vitrina', repite: true, dias: ['lunes'], created_at: '2026-03-02T00:00:00Z' },
-        { barberia_id: 10, tipo: 'tarea', titulo: 'Toallas', repite: true, estado: 'cancelada', created_at: '2026-03-03T00:00:00Z' },
-        { barberia_id: 10, tipo: 'incidencia', titulo: 'Fuga', prioridad: 'urgente', created_at: '2026-01-01T00:00:00Z' },
-        { barberia_id: 10, tipo: 'tarea', titulo: 'Comprar navajas', estado: 'en_proceso', asignado_a: 2, created_at: '2026-03-05T00:00:00Z' },
-        { barberia_id: 10, tipo: 'tarea', titulo: 'Hecha', estado: 'resuelta', created_at: '2026-03-06T00:00:00Z' },
-        { barberia_id: 10, tipo: 'tarea', titulo: 'Cancelada', estado: 'cancelada', created_at: '2026-03-07T00:00:00Z' },
+        {
+          barberia_id: 10,
+          tipo: 'tarea',
+          titulo: 'Barrer',
+          repite: true,
+          dias: ['miercoles'],
+          created_at: '2026-03-01T00:00:00Z',
+        },
+        {
+          barberia_id: 10,
+          tipo: 'tarea',
+          titulo: 'Vitrina',
+          repite: true,
+          dias: ['lunes'],
+          created_at: '2026-03-02T00:00:00Z',
+        },
+        {
+          barberia_id: 10,
+          tipo: 'tarea',
+          titulo: 'Toallas',
+          repite: true,
+          estado: 'cancelada',
+          created_at: '2026-03-03T00:00:00Z',
+        },
+        {
+          barberia_id: 10,
+          tipo: 'incidencia',
+          titulo: 'Fuga',
+          prioridad: 'urgente',
+          created_at: '2026-01-01T00:00:00Z',
+        },
+        {
+          barberia_id: 10,
+          tipo: 'tarea',
+          titulo: 'Comprar navajas',
+          estado: 'en_proceso',
+          asignado_a: 2,
+          created_at: '2026-03-05T00:00:00Z',
+        },
+        {
+          barberia_id: 10,
+          tipo: 'tarea',
+          titulo: 'Hecha',
+          estado: 'resuelta',
+          created_at: '2026-03-06T00:00:00Z',
+        },
+        {
+          barberia_id: 10,
+          tipo: 'tarea',
+          titulo: 'Cancelada',
+          estado: 'cancelada',
+          created_at: '2026-03-07T00:00:00Z',
+        },
       ]);
       await b.sembrar('pendiente_hecho', [{ pendiente_id: 1, fecha: HOY }]);
       return b;
@@ -191,10 +252,50 @@ describe('kiosko contra el backend', () => {
       await sembrarDia();
       const t = await tableroKiosko(10, HOY, '12:30');
       expect(t.barberos).toEqual([
-        { id: 2, nombre: 'Beto', foto: null, iniciales: 'B', silla: 2, cortesHoy: 0, cortesSemana: 1, citasRestantes: 1, proxima: '13:00' },
-        { id: 1, nombre: 'ana maría lópez', foto: 'https://f/ana.jpg', iniciales: 'AM', silla: 10, cortesHoy: 2, cortesSemana: 3, citasRestantes: 2, proxima: '12:30' },
-        { id: 4, nombre: 'Carlos', foto: null, iniciales: 'C', silla: null, cortesHoy: 0, cortesSemana: 0, citasRestantes: 0, proxima: null },
-        { id: 3, nombre: 'Zoe', foto: null, iniciales: 'Z', silla: null, cortesHoy: 0, cortesSemana: 0, citasRestantes: 0, proxima: null },
+        {
+          id: 2,
+          nombre: 'Beto',
+          foto: null,
+          iniciales: 'B',
+          silla: 2,
+          cortesHoy: 0,
+          cortesSemana: 1,
+          citasRestantes: 1,
+          proxima: '13:00',
+        },
+        {
+          id: 1,
+          nombre: 'ana maría lópez',
+          foto: 'https://f/ana.jpg',
+          iniciales: 'AM',
+          silla: 10,
+          cortesHoy: 2,
+          cortesSemana: 3,
+          citasRestantes: 2,
+          proxima: '12:30',
+        },
+        {
+          id: 4,
+          nombre: 'Carlos',
+          foto: null,
+          iniciales: 'C',
+          silla: null,
+          cortesHoy: 0,
+          cortesSemana: 0,
+          citasRestantes: 0,
+          proxima: null,
+        },
+        {
+          id: 3,
+          nombre: 'Zoe',
+          foto: null,
+          iniciales: 'Z',
+          silla: null,
+          cortesHoy: 0,
+          cortesSemana: 0,
+          citasRestantes: 0,
+          proxima: null,
+        },
       ]);
       expect(t).toMatchObject({ meta: 6, cortesHoy: 2, cortesSemana: 4 });
     });
@@ -212,17 +313,37 @@ describe('kiosko contra el backend', () => {
       const t = await tableroKiosko(10, HOY, '09:00');
       expect(t.barberos.find((x) => x.id === 6)?.iniciales).toBe('?');
 
-      for (const tabla of ['barbero_barberia', 'silla', 'servicio_realizado', 'reserva', 'barberia', 'pendiente']) {
+      for (const tabla of [
+        'barbero_barberia',
+        'silla',
+        'servicio_realizado',
+        'reserva',
+        'barberia',
+        'pendiente',
+      ]) {
         b.fallar({ tabla }, '42501');
       }
-      expect(await tableroKiosko(10, HOY, '09:00')).toEqual({ barberos: [], meta: 5, cortesHoy: 0, cortesSemana: 0, checklist: [], abiertas: [] });
+      expect(await tableroKiosko(10, HOY, '09:00')).toEqual({
+        barberos: [],
+        meta: 5,
+        cortesHoy: 0,
+        cortesSemana: 0,
+        checklist: [],
+        abiertas: [],
+      });
     });
 
     it('una semana con más de 1,000 servicios se cuenta entera', async () => {
       const b = await sembrarLocal(backend());
       await b.sembrar(
         'servicio_realizado',
-        Array.from({ length: 1500 }, (_, i) => ({ barbero_id: 1 + (i % 2), barberia_id: 10, fecha: i < 300 ? HOY : '2026-03-10', servicio_nombre: 'Corte', precio: 1 })),
+        Array.from({ length: 1500 }, (_, i) => ({
+          barbero_id: 1 + (i % 2),
+          barberia_id: 10,
+          fecha: i < 300 ? HOY : '2026-03-10',
+          servicio_nombre: 'Corte',
+          precio: 1,
+        })),
       );
       const t = await tableroKiosko(10, HOY, '09:00');
       expect(t.cortesSemana).toBe(1500);

@@ -49,7 +49,8 @@ export function explicar(error: ErrorBackend): string {
 }
 
 // Una escritura que las reglas de filas rechazan no da error: no devuelve ninguna fila.
-const sinFila = (respuesta: { data: unknown; error: unknown }) => sinDato(exigirFila(respuesta, explicar));
+const sinFila = (respuesta: { data: unknown; error: unknown }) =>
+  sinDato(exigirFila(respuesta, explicar));
 
 // ---------------------------------------------------------------------------------------------
 // Meta diaria
@@ -65,12 +66,17 @@ export async function metaDiaria(barberiaId: number): Promise<number> {
   return metaDiariaDe(data);
 }
 
-export async function guardarMetaDiaria(barberiaId: number, meta: number): Promise<Resultado<null>> {
+export async function guardarMetaDiaria(
+  barberiaId: number,
+  meta: number,
+): Promise<Resultado<null>> {
   const n = Math.round(Number(meta));
   if (!Number.isFinite(n) || n < 1 || n > 50) {
     return { ok: false, error: 'La meta va de 1 a 50 cortes al día.' };
   }
-  return sinFila(await supabase.from('barberia').update({ meta_diaria: n }).eq('id', barberiaId).select('id'));
+  return sinFila(
+    await supabase.from('barberia').update({ meta_diaria: n }).eq('id', barberiaId).select('id'),
+  );
 }
 
 /** Avance de 0 a 1 hacia la meta. */
@@ -93,7 +99,10 @@ export async function kioskoTienePin(barberiaId: number): Promise<boolean> {
 
 export async function fijarPinKiosko(barberiaId: number, pin: string): Promise<Resultado<null>> {
   if (!pinValido(pin)) return { ok: false, error: 'El PIN es de 4 a 6 números.' };
-  const { error } = await supabase.rpc('fijar_pin_kiosko', { p_barberia_id: barberiaId, p_pin: pin });
+  const { error } = await supabase.rpc('fijar_pin_kiosko', {
+    p_barberia_id: barberiaId,
+    p_pin: pin,
+  });
   return error ? { ok: false, error: explicar(error) } : { ok: true, dato: null };
 }
 
@@ -172,7 +181,8 @@ export async function tableroKiosko(
 
   const sillaDe = new Map<number, number>();
   for (const s of sillas) {
-    if (s.activa && s.barbero_id !== null && s.barbero_id !== undefined) sillaDe.set(s.barbero_id, s.numero);
+    if (s.activa && s.barbero_id !== null && s.barbero_id !== undefined)
+      sillaDe.set(s.barbero_id, s.numero);
   }
   const semana = new Map<number, number>();
   const deHoy = new Map<number, number>();
@@ -207,7 +217,10 @@ export async function tableroKiosko(
         proxima: horas[0] ?? null,
       };
     })
-    .sort((x, y) => (x.silla ?? SIN_SILLA) - (y.silla ?? SIN_SILLA) || orden.compare(x.nombre, y.nombre));
+    .sort(
+      (x, y) =>
+        (x.silla ?? SIN_SILLA) - (y.silla ?? SIN_SILLA) || orden.compare(x.nombre, y.nombre),
+    );
 
   const vigentes = pendientes.filter((p) => p.estado !== 'cancelada');
   return {
@@ -217,7 +230,9 @@ export async function tableroKiosko(
     cortesSemana: barberos.reduce((t, b) => t + b.cortesSemana, 0),
     checklist: vigentes.filter((p) => tocaHoy(p, hoy)),
     abiertas: ordenarPendientes(
-      vigentes.filter((p) => p.repite !== true && (p.estado === 'abierta' || p.estado === 'en_proceso')),
+      vigentes.filter(
+        (p) => p.repite !== true && (p.estado === 'abierta' || p.estado === 'en_proceso'),
+      ),
     ),
   };
 }

@@ -23,21 +23,80 @@ describe('lealtad', () => {
       { id: '00000000-0000-4000-8000-000000632d32', nombre: null },
     ]);
     await b.sembrar('barbero', [
-      { id: 1, profile_id: '00000000-0000-4000-8000-000000702d31', username: 'beto', name: 'Beto', lealtad_citas_requeridas: 5, lealtad_beneficio: 'Corte gratis', credito_tienda: '120.5' },
-      { id: 2, profile_id: '00000000-0000-4000-8000-000000702d32', username: 'sin-programa', name: 'Memo' },
+      {
+        id: 1,
+        profile_id: '00000000-0000-4000-8000-000000702d31',
+        username: 'beto',
+        name: 'Beto',
+        lealtad_citas_requeridas: 5,
+        lealtad_beneficio: 'Corte gratis',
+        credito_tienda: '120.5',
+      },
+      {
+        id: 2,
+        profile_id: '00000000-0000-4000-8000-000000702d32',
+        username: 'sin-programa',
+        name: 'Memo',
+      },
     ]);
     await b.sembrar('barberia', [
-      { id: 10, nombre: 'La Navaja', slug: 'la-navaja', owner_id: '00000000-0000-4000-8000-0000006f2d31', lealtad_citas_requeridas: 8, lealtad_beneficio: 'Barba gratis' },
-      { id: 11, nombre: 'El Filo', slug: 'el-filo', owner_id: '00000000-0000-4000-8000-0000006f2d32', credito_tienda: '35.5' },
+      {
+        id: 10,
+        nombre: 'La Navaja',
+        slug: 'la-navaja',
+        owner_id: '00000000-0000-4000-8000-0000006f2d31',
+        lealtad_citas_requeridas: 8,
+        lealtad_beneficio: 'Barba gratis',
+      },
+      {
+        id: 11,
+        nombre: 'El Filo',
+        slug: 'el-filo',
+        owner_id: '00000000-0000-4000-8000-0000006f2d32',
+        credito_tienda: '35.5',
+      },
     ]);
     await b.sembrar('tarjeta_lealtad', [
-      { id: 1, cliente_id: CLIENTE, barbero_id: 1, creditos: 2, creditos_totales: 7, qr_token: 'tk-1' },
-      { id: 2, cliente_id: CLIENTE, barberia_id: 10, creditos: 4, creditos_totales: 4, qr_token: 'tk-2' },
+      {
+        id: 1,
+        cliente_id: CLIENTE,
+        barbero_id: 1,
+        creditos: 2,
+        creditos_totales: 7,
+        qr_token: 'tk-1',
+      },
+      {
+        id: 2,
+        cliente_id: CLIENTE,
+        barberia_id: 10,
+        creditos: 4,
+        creditos_totales: 4,
+        qr_token: 'tk-2',
+      },
       { id: 3, cliente_id: CLIENTE, barbero_id: 2, creditos: 0, qr_token: 'tk-3' },
       { id: 4, cliente_id: CLIENTE, barbero_id: 1, creditos: 9, qr_token: 'tk-4', activa: false },
-      { id: 5, cliente_id: '00000000-0000-4000-8000-000000632d32', barbero_id: 1, creditos: 1, qr_token: 'tk-5' },
-      { id: 6, cliente_id: '00000000-0000-4000-8000-000000632d33', barbero_id: 1, barberia_id: 10, creditos: 3, qr_token: 'tk-6' },
-      { id: 7, cliente_id: '00000000-0000-4000-8000-000000632d32', barberia_id: 10, creditos: 0, qr_token: 'tk-7' },
+      {
+        id: 5,
+        cliente_id: '00000000-0000-4000-8000-000000632d32',
+        barbero_id: 1,
+        creditos: 1,
+        qr_token: 'tk-5',
+      },
+      {
+        id: 6,
+        cliente_id: '00000000-0000-4000-8000-000000632d33',
+        barbero_id: 1,
+        barberia_id: 10,
+        creditos: 3,
+        qr_token: 'tk-6',
+      },
+      {
+        id: 7,
+        cliente_id: '00000000-0000-4000-8000-000000632d32',
+        barberia_id: 10,
+        creditos: 0,
+        qr_token: 'tk-7',
+      },
     ]);
   }
 
@@ -45,18 +104,41 @@ describe('lealtad', () => {
     it('las activas, más créditos primero, con el programa de quien las emitió', async () => {
       await sembrarProgramas();
       const tarjetas = await getTarjetasCliente(CLIENTE);
-      expect(tarjetas.map((t) => [t.id, t.nombre_proveedor, t.slug_proveedor, t.citas_requeridas, t.beneficio, t.creditos])).toEqual([
+      expect(
+        tarjetas.map((t) => [
+          t.id,
+          t.nombre_proveedor,
+          t.slug_proveedor,
+          t.citas_requeridas,
+          t.beneficio,
+          t.creditos,
+        ]),
+      ).toEqual([
         [2, 'La Navaja', 'la-navaja', 8, 'Barba gratis', 4],
         [1, 'Beto', 'beto', 5, 'Corte gratis', 2],
         [3, 'Memo', 'sin-programa', null, null, 0],
       ]);
-      expect(tarjetas[1]).toMatchObject({ cliente_id: CLIENTE, barbero_id: 1, barberia_id: null, creditos_totales: 7, qr_token: 'tk-1', activa: true });
+      expect(tarjetas[1]).toMatchObject({
+        cliente_id: CLIENTE,
+        barbero_id: 1,
+        barberia_id: null,
+        creditos_totales: 7,
+        qr_token: 'tk-1',
+        activa: true,
+      });
     });
 
     it('una tarjeta cuyo emisor no se puede leer dice "—" y no trae slug', async () => {
-      await backend().sembrar('tarjeta_lealtad', [{ cliente_id: CLIENTE, barbero_id: 99, qr_token: 'x' }]);
+      await backend().sembrar('tarjeta_lealtad', [
+        { cliente_id: CLIENTE, barbero_id: 99, qr_token: 'x' },
+      ]);
       const [t] = await getTarjetasCliente(CLIENTE);
-      expect(t).toMatchObject({ nombre_proveedor: '—', slug_proveedor: null, citas_requeridas: null, beneficio: null });
+      expect(t).toMatchObject({
+        nombre_proveedor: '—',
+        slug_proveedor: null,
+        citas_requeridas: null,
+        beneficio: null,
+      });
     });
 
     it('un fallo da la lista vacía', async () => {
@@ -70,12 +152,16 @@ describe('lealtad', () => {
     it('con las dos claves lista solo las del barbero, con nombres de cliente o "Cliente"', async () => {
       await sembrarProgramas();
       const tarjetas = await getTarjetasBarbero({ barberoId: 1, barberiaId: 10 });
-      expect(tarjetas.map((t) => [t.id, t.cliente_nombre, t.citas_requeridas, t.beneficio])).toEqual([
+      expect(
+        tarjetas.map((t) => [t.id, t.cliente_nombre, t.citas_requeridas, t.beneficio]),
+      ).toEqual([
         [6, 'Cliente', 5, 'Corte gratis'],
         [1, 'Carla', 5, 'Corte gratis'],
         [5, 'Cliente', 5, 'Corte gratis'],
       ]);
-      expect(tarjetas.every((t) => t.nombre_proveedor === '' && t.slug_proveedor === null)).toBe(true);
+      expect(tarjetas.every((t) => t.nombre_proveedor === '' && t.slug_proveedor === null)).toBe(
+        true,
+      );
     });
 
     it('sin barbero, las del local con su programa', async () => {
@@ -100,11 +186,26 @@ describe('lealtad', () => {
       const b = backend();
       const cuenta = (i: number) => `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`;
       const n = 1234;
-      await b.sembrar('barberia', [{ id: 10, nombre: 'La Navaja', slug: 'la-navaja', owner_id: '00000000-0000-4000-8000-0000006f2d31' }]);
-      await b.sembrar('profiles', Array.from({ length: n }, (_, i) => ({ id: cuenta(i), nombre: `Cliente ${i}` })));
+      await b.sembrar('barberia', [
+        {
+          id: 10,
+          nombre: 'La Navaja',
+          slug: 'la-navaja',
+          owner_id: '00000000-0000-4000-8000-0000006f2d31',
+        },
+      ]);
+      await b.sembrar(
+        'profiles',
+        Array.from({ length: n }, (_, i) => ({ id: cuenta(i), nombre: `Cliente ${i}` })),
+      );
       await b.sembrar(
         'tarjeta_lealtad',
-        Array.from({ length: n }, (_, i) => ({ cliente_id: cuenta(i), barberia_id: 10, creditos: i % 7, qr_token: `tk-${i}` })),
+        Array.from({ length: n }, (_, i) => ({
+          cliente_id: cuenta(i),
+          barberia_id: 10,
+          creditos: i % 7,
+          qr_token: `tk-${i}`,
+        })),
       );
       b.limpiarPeticiones();
       const tarjetas = await getTarjetasBarbero({ barberiaId: 10 });
@@ -112,7 +213,9 @@ describe('lealtad', () => {
       expect(new Set(tarjetas.map((t) => t.id)).size).toBe(n);
       const creditos = tarjetas.map((t) => t.creditos);
       expect(creditos).toEqual([...creditos].sort((x, y) => y - x));
-      expect(tarjetas.every((t) => t.cliente_nombre === `Cliente ${t.qr_token.slice(3)}`)).toBe(true);
+      expect(tarjetas.every((t) => t.cliente_nombre === `Cliente ${t.qr_token.slice(3)}`)).toBe(
+        true,
+      );
       // Los ids de los clientes van en la dirección: ninguna consulta pasa del largo que aceptan los servidores.
       const perfiles = b.peticiones.filter((p) => p.path === '/rest/v1/profiles');
       expect(perfiles.length).toBeGreaterThan(1);
@@ -133,7 +236,17 @@ describe('lealtad', () => {
       backend().rpc('lealtad_tarjeta_por_token', (args, ctx) => {
         expect(ctx.usuarioId).toBeNull();
         return args.p_qr_token === 'tk-1'
-          ? { id: 1, cliente_id: CLIENTE, barbero_id: 1, creditos: '3', creditos_totales: 3, qr_token: 'tk-1', activa: true, citas_requeridas: 5, barbero_nombre: 'Beto' }
+          ? {
+              id: 1,
+              cliente_id: CLIENTE,
+              barbero_id: 1,
+              creditos: '3',
+              creditos_totales: 3,
+              qr_token: 'tk-1',
+              activa: true,
+              citas_requeridas: 5,
+              barbero_nombre: 'Beto',
+            }
           : null;
       });
       expect(await getTarjetaPorToken('tk-1')).toMatchObject({
@@ -153,7 +266,10 @@ describe('lealtad', () => {
     it('una respuesta en lista toma la primera; una lista vacía o un fallo dan null', async () => {
       let respuesta: unknown[] = [{ id: 4, qr_token: 'tk-4', nombre_proveedor: 'La Navaja' }];
       backend().rpc('lealtad_tarjeta_por_token', () => respuesta);
-      expect(await getTarjetaPorToken('tk-4')).toMatchObject({ id: 4, nombre_proveedor: 'La Navaja' });
+      expect(await getTarjetaPorToken('tk-4')).toMatchObject({
+        id: 4,
+        nombre_proveedor: 'La Navaja',
+      });
       respuesta = [];
       expect(await getTarjetaPorToken('tk-4')).toBeNull();
       backend().fallar({ rpc: 'lealtad_tarjeta_por_token' }, '42501');
@@ -164,38 +280,77 @@ describe('lealtad', () => {
   describe('funciones del programa', () => {
     it('mandan sus argumentos, con los valores por defecto', async () => {
       const recibidos: Record<string, unknown>[] = [];
-      for (const f of ['lealtad_agregar_credito', 'lealtad_canjear_beneficio', 'lealtad_canjear_creditos']) {
+      for (const f of [
+        'lealtad_agregar_credito',
+        'lealtad_canjear_beneficio',
+        'lealtad_canjear_creditos',
+      ]) {
         backend().rpc(f, (args) => {
           recibidos.push({ f, ...args });
           return { ok: true, beneficio: 'Corte gratis', creditos_restantes: 0 };
         });
       }
-      expect(await agregarCreditoManual('tk-1')).toEqual({ ok: true, beneficio: 'Corte gratis', creditos_restantes: 0 });
+      expect(await agregarCreditoManual('tk-1')).toEqual({
+        ok: true,
+        beneficio: 'Corte gratis',
+        creditos_restantes: 0,
+      });
       await agregarCreditoManual('tk-1', 2, 'Promo');
-      expect(await canjearBeneficio('tk-1')).toMatchObject({ ok: true, beneficio: 'Corte gratis', creditos_restantes: 0 });
+      expect(await canjearBeneficio('tk-1')).toMatchObject({
+        ok: true,
+        beneficio: 'Corte gratis',
+        creditos_restantes: 0,
+      });
       await canjearCreditos(7, 3);
       expect(recibidos).toEqual([
-        { f: 'lealtad_agregar_credito', p_qr_token: 'tk-1', p_cantidad: 1, p_descripcion: 'Visita registrada por barbero' },
+        {
+          f: 'lealtad_agregar_credito',
+          p_qr_token: 'tk-1',
+          p_cantidad: 1,
+          p_descripcion: 'Visita registrada por barbero',
+        },
         { f: 'lealtad_agregar_credito', p_qr_token: 'tk-1', p_cantidad: 2, p_descripcion: 'Promo' },
         { f: 'lealtad_canjear_beneficio', p_qr_token: 'tk-1' },
-        { f: 'lealtad_canjear_creditos', p_tarjeta_id: 7, p_cantidad: 3, p_descripcion: 'Canje de créditos' },
+        {
+          f: 'lealtad_canjear_creditos',
+          p_tarjeta_id: 7,
+          p_cantidad: 3,
+          p_descripcion: 'Canje de créditos',
+        },
       ]);
     });
 
     it('un rechazo de la función pasa tal cual; una llamada fallida da su mensaje; sin respuesta no es éxito', async () => {
-      backend().rpc('lealtad_canjear_beneficio', () => ({ ok: false, error: 'Aún no junta las visitas.' }));
+      backend().rpc('lealtad_canjear_beneficio', () => ({
+        ok: false,
+        error: 'Aún no junta las visitas.',
+      }));
       backend().rpc('lealtad_agregar_credito', () => {
         throw new ErrorRpc({ code: '42501', message: 'Esta tarjeta no es tuya.' });
       });
       backend().rpc('lealtad_canjear_creditos', () => null);
-      expect(await canjearBeneficio('tk-1')).toEqual({ ok: false, error: 'Aún no junta las visitas.' });
-      expect(await agregarCreditoManual('tk-1')).toEqual({ ok: false, error: 'Esta tarjeta no es tuya.' });
-      expect(await canjearCreditos(1, 1)).toEqual({ ok: false, error: 'No se pudo guardar. Inténtalo de nuevo.' });
+      expect(await canjearBeneficio('tk-1')).toEqual({
+        ok: false,
+        error: 'Aún no junta las visitas.',
+      });
+      expect(await agregarCreditoManual('tk-1')).toEqual({
+        ok: false,
+        error: 'Esta tarjeta no es tuya.',
+      });
+      expect(await canjearCreditos(1, 1)).toEqual({
+        ok: false,
+        error: 'No se pudo guardar. Inténtalo de nuevo.',
+      });
     });
 
     it('sin conexión da el aviso de conexión, no el texto de la red', async () => {
-      jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Network request failed'));
-      expect(await agregarCreditoManual('tk-1')).toEqual({ ok: false, error: 'No hay conexión. Inténtalo de nuevo.' });
+      jest
+        .spyOn(globalThis, 'fetch')
+        .mockRejectedValueOnce(new TypeError('Network request failed'));
+      expect(await agregarCreditoManual('tk-1')).toEqual({
+        ok: false,
+        error: 'No hay conexión. Inténtalo de nuevo.',
+      });
     });
   });
 
@@ -222,7 +377,9 @@ describe('lealtad', () => {
 
 describe('urlTarjetaLealtad', () => {
   it('la base, "/lealtad/" y el token sin codificar', () => {
-    expect(urlTarjetaLealtad('a b/c', 'https://ejemplo.mx')).toBe('https://ejemplo.mx/lealtad/a b/c');
+    expect(urlTarjetaLealtad('a b/c', 'https://ejemplo.mx')).toBe(
+      'https://ejemplo.mx/lealtad/a b/c',
+    );
     expect(urlTarjetaLealtad('tk-1')).toMatch(/^https?:\/\/[^/]+(\/.*)?\/lealtad\/tk-1$/);
     expect(urlTarjetaLealtad('tk-1')).not.toContain('//lealtad');
   });

@@ -75,7 +75,10 @@ export async function getTarjetasCliente(clienteId: string): Promise<TarjetaLeal
 }
 
 /** Las tarjetas activas que emitió un barbero o, sin barbero, un local. */
-export async function getTarjetasBarbero({ barberoId, barberiaId }: Emisor): Promise<TarjetaLealtad[]> {
+export async function getTarjetasBarbero({
+  barberoId,
+  barberiaId,
+}: Emisor): Promise<TarjetaLealtad[]> {
   const porBarbero = barberoId !== null && barberoId !== undefined;
   const emisorId = barberoId ?? barberiaId;
   if (emisorId === null || emisorId === undefined) return [];
@@ -143,7 +146,10 @@ export async function getTarjetaPorToken(token: string): Promise<TarjetaLealtad 
 /** Las funciones del programa que suman o descuentan: todas responden un `ResultadoLealtad`. */
 type FuncionLealtad = Extract<NombreFuncion, `lealtad_${'agregar' | 'canjear'}_${string}`>;
 
-async function llamar<F extends FuncionLealtad>(funcion: F, args: ArgsDe<F>): Promise<ResultadoLealtad> {
+async function llamar<F extends FuncionLealtad>(
+  funcion: F,
+  args: ArgsDe<F>,
+): Promise<ResultadoLealtad> {
   // El nombre y sus argumentos van juntos en la firma; el cliente los recibe como la unión.
   const nombre: FuncionLealtad = funcion;
   const argumentos: ArgsDe<FuncionLealtad> = args;
@@ -153,7 +159,8 @@ async function llamar<F extends FuncionLealtad>(funcion: F, args: ArgsDe<F>): Pr
   const respuesta = primeraFila(data);
   // Sin respuesta no hay nada que confirmar.
   if (!respuesta) return { ok: false, error: NO_SE_GUARDO };
-  if (respuesta.ok !== true) return { ...respuesta, ok: false, error: mensajeDeError(respuesta.error, NO_SE_GUARDO) };
+  if (respuesta.ok !== true)
+    return { ...respuesta, ok: false, error: mensajeDeError(respuesta.error, NO_SE_GUARDO) };
   return { ...respuesta, ok: true };
 }
 

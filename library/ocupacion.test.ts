@@ -32,11 +32,35 @@ describe('minutosDeTrabajo', () => {
 
 describe('textoOcupacion', () => {
   it.each([
-    ['sin_datos', null, 2, true, 'Todavía no hay suficientes servicios registrados: la ocupación se calcula con al menos una semana.'],
+    [
+      'sin_datos',
+      null,
+      2,
+      true,
+      'Todavía no hay suficientes servicios registrados: la ocupación se calcula con al menos una semana.',
+    ],
     ['sin_datos', null, 2, false, 'Pon el horario de tu equipo para calcular la ocupación.'],
-    ['rojo', 95, 1, true, 'Tu equipo está al 95% de su capacidad y tienes 1 silla libre: es momento de contratar.'],
-    ['rojo', 120, 3, true, 'Tu equipo está al 120% de su capacidad y tienes 3 sillas libres: es momento de contratar.'],
-    ['rojo', 90, 0, true, 'Tu equipo está al 90% de su capacidad y no hay sillas libres: activa otra silla o contrata.'],
+    [
+      'rojo',
+      95,
+      1,
+      true,
+      'Tu equipo está al 95% de su capacidad y tienes 1 silla libre: es momento de contratar.',
+    ],
+    [
+      'rojo',
+      120,
+      3,
+      true,
+      'Tu equipo está al 120% de su capacidad y tienes 3 sillas libres: es momento de contratar.',
+    ],
+    [
+      'rojo',
+      90,
+      0,
+      true,
+      'Tu equipo está al 90% de su capacidad y no hay sillas libres: activa otra silla o contrata.',
+    ],
     ['amarillo', 85, 4, true, 'Tu equipo está al 85% de su capacidad: observa la tendencia.'],
     ['verde', 40, 0, true, 'Tu equipo está al 40% de su capacidad: hay espacio para más clientes.'],
   ] as const)('%s %p%%, %p libres', (nivel, porcentaje, libres, hay, texto) => {
@@ -93,18 +117,41 @@ describe('calcularOcupacion', () => {
     [1896, 79, 'verde'],
     [3600, 150, 'rojo'],
   ])('%p minutos servidos → %p%% %p', (minutos, porcentaje, nivel) => {
-    const r = calcularOcupacion([ana], lunesAViernes(1), [{ barbero_id: 1, minutos }], sillas, '2026-03-02', '2026-03-08');
+    const r = calcularOcupacion(
+      [ana],
+      lunesAViernes(1),
+      [{ barbero_id: 1, minutos }],
+      sillas,
+      '2026-03-02',
+      '2026-03-08',
+    );
     expect(r.porcentaje).toBe(porcentaje);
     expect(r.nivel).toBe(nivel);
   });
 
   it('95% con una silla activa libre usa el singular', () => {
-    const r = calcularOcupacion([ana], lunesAViernes(1), [{ barbero_id: 1, minutos: 2280 }], sillas, '2026-03-02', '2026-03-08');
-    expect(r.mensaje).toBe('Tu equipo está al 95% de su capacidad y tienes 1 silla libre: es momento de contratar.');
+    const r = calcularOcupacion(
+      [ana],
+      lunesAViernes(1),
+      [{ barbero_id: 1, minutos: 2280 }],
+      sillas,
+      '2026-03-02',
+      '2026-03-08',
+    );
+    expect(r.mensaje).toBe(
+      'Tu equipo está al 95% de su capacidad y tienes 1 silla libre: es momento de contratar.',
+    );
   });
 
   it('con menos de 7 días no hay porcentaje, aunque haya horario', () => {
-    const r = calcularOcupacion([ana], lunesAViernes(1), servicios(1, 5), sillas, '2026-03-02', '2026-03-04');
+    const r = calcularOcupacion(
+      [ana],
+      lunesAViernes(1),
+      servicios(1, 5),
+      sillas,
+      '2026-03-02',
+      '2026-03-04',
+    );
     expect(r.porcentaje).toBeNull();
     expect(r.nivel).toBe('sin_datos');
     expect(r.mensaje).toMatch(/^Todavía no hay suficientes servicios/);
@@ -118,7 +165,14 @@ describe('calcularOcupacion', () => {
   });
 
   it('sin horario del equipo pide ponerlo, sea cual sea el historial', () => {
-    const r = calcularOcupacion([ana, beto], [], servicios(1, 50), sillas, '2026-02-01', '2026-02-28');
+    const r = calcularOcupacion(
+      [ana, beto],
+      [],
+      servicios(1, 50),
+      sillas,
+      '2026-02-01',
+      '2026-02-28',
+    );
     expect(r.porcentaje).toBeNull();
     expect(r.mensaje).toBe('Pon el horario de tu equipo para calcular la ocupación.');
   });
@@ -142,7 +196,14 @@ describe('calcularOcupacion', () => {
   });
 
   it('un barbero sin horario queda sin porcentaje propio, al final', () => {
-    const r = calcularOcupacion([beto, ana], lunesAViernes(1), servicios(1, 10), [], '2026-03-02', '2026-03-08');
+    const r = calcularOcupacion(
+      [beto, ana],
+      lunesAViernes(1),
+      servicios(1, 10),
+      [],
+      '2026-03-02',
+      '2026-03-08',
+    );
     expect(r.porBarbero).toEqual([
       { id: 1, nombre: 'Ana', porcentaje: 25 },
       { id: 2, nombre: 'Beto', porcentaje: null },
@@ -166,11 +227,27 @@ describe('ocupación contra el backend', () => {
 
     it('ventana de 28 días; la duración sale de la cita, del servicio del barbero, del local o 30', async () => {
       const b = await sembrarLocal(backend());
-      await b.sembrar('silla', [{ barberia_id: 10, numero: 1, barbero_id: 1 }, { barberia_id: 10, numero: 2 }]);
+      await b.sembrar('silla', [
+        { barberia_id: 10, numero: 1, barbero_id: 1 },
+        { barberia_id: 10, numero: 2 },
+      ]);
       await b.sembrar('barbero_horario', horario(1));
-      await b.sembrar('servicio', [{ barbero_id: 1, name: 'Fade Premium', price: 200, duration: 90 }]);
-      await b.sembrar('servicio_barberia', [{ barberia_id: 10, name: 'Barba', price: 100, duration: 45 }]);
-      const [cita] = await b.sembrar('reserva', [{ barbero_id: 1, barberia_id: 10, fecha: '2026-03-05', hora: '10:00', duracion_min: 120, estado: 'completada' }]);
+      await b.sembrar('servicio', [
+        { barbero_id: 1, name: 'Fade Premium', price: 200, duration: 90 },
+      ]);
+      await b.sembrar('servicio_barberia', [
+        { barberia_id: 10, name: 'Barba', price: 100, duration: 45 },
+      ]);
+      const [cita] = await b.sembrar('reserva', [
+        {
+          barbero_id: 1,
+          barberia_id: 10,
+          fecha: '2026-03-05',
+          hora: '10:00',
+          duracion_min: 120,
+          estado: 'completada',
+        },
+      ]);
       const servicio = (fecha: string, servicio_nombre: string, extra: object = {}) => ({
         barbero_id: 1,
         barberia_id: 10,
@@ -201,16 +278,29 @@ describe('ocupación contra el backend', () => {
     it('un local cuyo primer servicio fue hace 3 días tiene una ventana de 3 días y aún no da porcentaje', async () => {
       const b = await sembrarLocal(backend());
       await b.sembrar('barbero_horario', horario(1));
-      await b.sembrar('servicio_realizado', [{ barbero_id: 1, barberia_id: 10, fecha: '2026-03-27', servicio_nombre: 'Corte', precio: 1, anulado: true }]);
+      await b.sembrar('servicio_realizado', [
+        {
+          barbero_id: 1,
+          barberia_id: 10,
+          fecha: '2026-03-27',
+          servicio_nombre: 'Corte',
+          precio: 1,
+          anulado: true,
+        },
+      ]);
       const o = await ocupacionDelLocal(10, HOY);
       expect([o.desde, o.hasta]).toEqual(['2026-03-27', '2026-03-29']);
       expect(o.nivel).toBe('sin_datos');
-      expect(o.mensaje).toBe('Todavía no hay suficientes servicios registrados: la ocupación se calcula con al menos una semana.');
+      expect(o.mensaje).toBe(
+        'Todavía no hay suficientes servicios registrados: la ocupación se calcula con al menos una semana.',
+      );
     });
 
     it('sin miembros activos pregunta con el id imposible -1 y pide el horario', async () => {
       const b = backend();
-      await b.sembrar('barberia', [{ id: 10, nombre: 'Vacía', owner_id: '00000000-0000-4000-8000-0000006f2d31' }]);
+      await b.sembrar('barberia', [
+        { id: 10, nombre: 'Vacía', owner_id: '00000000-0000-4000-8000-0000006f2d31' },
+      ]);
       const o = await ocupacionDelLocal(10, HOY);
       expect(o.porcentaje).toBeNull();
       expect(o.mensaje).toBe('Pon el horario de tu equipo para calcular la ocupación.');

@@ -122,14 +122,18 @@ export function calcularOcupacion(
   const suma = (m: Map<number, number>) => [...m.values()].reduce((t, x) => t + x, 0);
   const capacidadTotal = suma(capacidad);
   const porcentaje =
-    dias >= DIAS_MINIMOS_OCUPACION && capacidadTotal > 0 ? enPorcentaje(suma(servido), capacidadTotal) : null;
+    dias >= DIAS_MINIMOS_OCUPACION && capacidadTotal > 0
+      ? enPorcentaje(suma(servido), capacidadTotal)
+      : null;
   const nivel = nivelDe(porcentaje);
   // Con una ventana corta la capacidad puede ser 0 aunque el equipo ya tenga horario.
   const hayHorario =
     capacidadTotal > 0 || [...porDia.values()].some((m) => [...m.values()].some((x) => x > 0));
 
   const activas = sillas.filter((s) => s.activa === true);
-  const ocupadas = activas.filter((s) => s.barbero_id !== null && s.barbero_id !== undefined).length;
+  const ocupadas = activas.filter(
+    (s) => s.barbero_id !== null && s.barbero_id !== undefined,
+  ).length;
   const libres = activas.length - ocupadas;
 
   const porBarbero = barberos
@@ -138,7 +142,8 @@ export function calcularOcupacion(
       return {
         id: b.id,
         nombre: b.nombre,
-        porcentaje: porcentaje === null || cap <= 0 ? null : enPorcentaje(servido.get(b.id) ?? 0, cap),
+        porcentaje:
+          porcentaje === null || cap <= 0 ? null : enPorcentaje(servido.get(b.id) ?? 0, cap),
       };
     })
     .sort((a, b) => (b.porcentaje ?? -1) - (a.porcentaje ?? -1));
@@ -159,7 +164,10 @@ export function calcularOcupacion(
   };
 }
 
-const claveNombre = (n: unknown) => String(n ?? '').trim().toLowerCase();
+const claveNombre = (n: unknown) =>
+  String(n ?? '')
+    .trim()
+    .toLowerCase();
 
 function minutosValidos(v: unknown): number | null {
   const n = Number(v);

@@ -67,12 +67,19 @@ describe('nuevoGrupoReserva', () => {
 describe('peticiones al servicio web', () => {
   const backend = usarBackend();
   const GRUPO = 'a1b2c3d4-0000-4000-8000-00000000abcd';
-  const sinConexion = () => jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Network request failed'));
+  const sinConexion = () =>
+    jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Network request failed'));
 
   describe('crearPreferenciaPago', () => {
     it('manda grupo y origen sin token y devuelve la página de cobro', async () => {
-      backend().web('POST', '/api/pagos/preferencia', () => ({ status: 200, body: { url: 'https://pago.example/x' } }));
-      expect(await crearPreferenciaPago(GRUPO)).toEqual({ ok: true, url: 'https://pago.example/x' });
+      backend().web('POST', '/api/pagos/preferencia', () => ({
+        status: 200,
+        body: { url: 'https://pago.example/x' },
+      }));
+      expect(await crearPreferenciaPago(GRUPO)).toEqual({
+        ok: true,
+        url: 'https://pago.example/x',
+      });
       const [p] = backend().peticiones.filter((r) => r.path === '/api/pagos/preferencia');
       expect(p.method).toBe('POST');
       expect(p.body).toEqual({ grupo: GRUPO, origen: 'app' });
@@ -81,9 +88,19 @@ describe('peticiones al servicio web', () => {
     });
 
     it.each([
-      ['éxito sin url, con error', 200, { error: 'Falta la cuenta de cobro.' }, 'Falta la cuenta de cobro.'],
+      [
+        'éxito sin url, con error',
+        200,
+        { error: 'Falta la cuenta de cobro.' },
+        'Falta la cuenta de cobro.',
+      ],
       ['éxito sin url ni error', 200, {}, 'No se pudo iniciar el cobro.'],
-      ['rechazo con error', 400, { error: 'El barbero no cobra en línea.' }, 'El barbero no cobra en línea.'],
+      [
+        'rechazo con error',
+        400,
+        { error: 'El barbero no cobra en línea.' },
+        'El barbero no cobra en línea.',
+      ],
       ['rechazo sin JSON', 502, '<html>caído</html>', 'No se pudo iniciar el cobro.'],
     ])('%s', async (_caso, status, body, error) => {
       backend().web('POST', '/api/pagos/preferencia', () => ({ status, body }));
@@ -105,7 +122,11 @@ describe('peticiones al servicio web', () => {
         status: 200,
         body: { estado: 'pendiente', vence: '2025-03-05T18:05:00Z', grupo: req.query.get('grupo') },
       }));
-      expect(await estadoPagoCita('g 1&x')).toEqual({ estado: 'pendiente', vence: '2025-03-05T18:05:00Z', grupo: 'g 1&x' });
+      expect(await estadoPagoCita('g 1&x')).toEqual({
+        estado: 'pendiente',
+        vence: '2025-03-05T18:05:00Z',
+        grupo: 'g 1&x',
+      });
       const [p] = backend().peticiones.filter((r) => r.path === '/api/reservas/pago');
       expect(p.url).toContain('grupo=g%201%26x');
       expect(p.method).toBe('GET');
@@ -146,8 +167,10 @@ describe('peticiones al servicio web', () => {
 
     it('sin conexión', async () => {
       sinConexion();
-      expect(await resolverPagoCita(GRUPO, 'cancelar')).toEqual({ ok: false, error: 'Sin conexión. Inténtalo de nuevo.' });
+      expect(await resolverPagoCita(GRUPO, 'cancelar')).toEqual({
+        ok: false,
+        error: 'Sin conexión. Inténtalo de nuevo.',
+      });
     });
   });
-
 });

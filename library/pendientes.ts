@@ -34,7 +34,10 @@ export const CATEGORIAS_PENDIENTE: readonly Opcion[] = [
  * La fila de `pendiente` con los conjuntos de valores que escribe la app (las columnas son texto;
  * la app solo escribe estos valores).
  */
-export type FilaPendiente = Omit<FilaDe<'pendiente'>, 'tipo' | 'prioridad' | 'dias' | 'momento' | 'estado'> & {
+export type FilaPendiente = Omit<
+  FilaDe<'pendiente'>,
+  'tipo' | 'prioridad' | 'dias' | 'momento' | 'estado'
+> & {
   tipo: TipoPendiente;
   prioridad: PrioridadPendiente;
   dias: ClaveDia[] | null;
@@ -101,9 +104,9 @@ export function tocaHoy(p: Pick<FilaPendiente, 'repite' | 'dias'>, dia: FechaISO
 }
 
 /** Copia ordenada: urgentes primero, luego la fecha límite más cercana, luego lo más nuevo. */
-export function ordenarPendientes<T extends Pick<FilaPendiente, 'prioridad' | 'fecha_limite' | 'created_at'>>(
-  lista: readonly T[],
-): T[] {
+export function ordenarPendientes<
+  T extends Pick<FilaPendiente, 'prioridad' | 'fecha_limite' | 'created_at'>,
+>(lista: readonly T[]): T[] {
   const limite = (p: T) => p.fecha_limite || '9999-12-31';
   return [...lista].sort((a, b) => {
     const ua = a.prioridad === 'urgente';
@@ -122,10 +125,20 @@ export function resumenPendientes(
   dia: FechaISO,
   barberoId?: number | null,
 ): ResumenPendientes {
-  const r: ResumenPendientes = { abiertas: 0, urgentes: 0, vencidas: 0, checklistHechas: 0, checklistTotal: 0 };
+  const r: ResumenPendientes = {
+    abiertas: 0,
+    urgentes: 0,
+    vencidas: 0,
+    checklistHechas: 0,
+    checklistTotal: 0,
+  };
   for (const p of lista) {
     const paraMi =
-      barberoId === undefined || barberoId === null || p.asignado_a === null || p.asignado_a === undefined || p.asignado_a === barberoId;
+      barberoId === undefined ||
+      barberoId === null ||
+      p.asignado_a === null ||
+      p.asignado_a === undefined ||
+      p.asignado_a === barberoId;
     if (!paraMi) continue;
     if (p.repite !== true && abierto(p)) {
       r.abiertas += 1;
@@ -140,7 +153,10 @@ export function resumenPendientes(
   return r;
 }
 
-function masNuevoPrimero(a: { created_at: string; id: number }, b: { created_at: string; id: number }) {
+function masNuevoPrimero(
+  a: { created_at: string; id: number },
+  b: { created_at: string; id: number },
+) {
   const ca = a.created_at ?? '';
   const cb = b.created_at ?? '';
   if (ca !== cb) return ca > cb ? -1 : 1;
@@ -152,14 +168,19 @@ function masNuevoPrimero(a: { created_at: string; id: number }, b: { created_at:
  * Siempre trae todo lo que se repite y todo lo abierto; el tope solo recorta el historial de cerrados.
  */
 export async function cargarPendientes(barberiaId: number, dia: FechaISO): Promise<Pendiente[]> {
-  const base = () => supabase.from('pendiente').select(SELECT_PENDIENTE).eq('barberia_id', barberiaId);
+  const base = () =>
+    supabase.from('pendiente').select(SELECT_PENDIENTE).eq('barberia_id', barberiaId);
   let repetidos: Pendiente[];
   let abiertos: Pendiente[];
   let cerrados: Pendiente[];
   try {
     const [r, a, c] = await Promise.all([
       leerTodoOFallar((x, y) =>
-        base().eq('repite', true).order('created_at', { ascending: false }).order('id', { ascending: false }).range(x, y),
+        base()
+          .eq('repite', true)
+          .order('created_at', { ascending: false })
+          .order('id', { ascending: false })
+          .range(x, y),
       ),
       leerTodoOFallar((x, y) =>
         base()
@@ -218,7 +239,10 @@ function comoPendientes(filas: PendienteDelBackend[]): Pendiente[] {
 
 // Como `filasDe`, pero un fallo se propaga para que la carga entera cuente como fallida.
 async function leerTodoOFallar(
-  pagina: (desde: number, hasta: number) => PromiseLike<{ data: PendienteDelBackend[] | null; error: unknown }>,
+  pagina: (
+    desde: number,
+    hasta: number,
+  ) => PromiseLike<{ data: PendienteDelBackend[] | null; error: unknown }>,
 ): Promise<Pendiente[]> {
   const { filas, error } = await leerTodo(pagina);
   if (error) throw error;
@@ -228,7 +252,10 @@ async function leerTodoOFallar(
 /** Crea un pendiente y lo devuelve completo. */
 export async function crearPendiente(nuevo: PendienteNuevo): Promise<Resultado<FilaPendiente>> {
   const repite = nuevo.repite === true;
-  const dias = repite && nuevo.dias && nuevo.dias.length > 0 && new Set(nuevo.dias).size < 7 ? nuevo.dias : null;
+  const dias =
+    repite && nuevo.dias && nuevo.dias.length > 0 && new Set(nuevo.dias).size < 7
+      ? nuevo.dias
+      : null;
   const { data, error } = await supabase
     .from('pendiente')
     .insert({
@@ -294,12 +321,17 @@ export async function borrarPendiente(id: number): Promise<Resultado<null>> {
 }
 
 // Una escritura que las reglas de filas rechazan no da error: no devuelve ninguna fila.
-const sinFila = (respuesta: { data: unknown; error: unknown }) => sinDato(exigirFila(respuesta, explicar));
+const sinFila = (respuesta: { data: unknown; error: unknown }) =>
+  sinDato(exigirFila(respuesta, explicar));
 
 /** Los locales donde la cuenta puede llevar pendientes: los suyos y donde es barbero activo. */
 export async function localesDePendientes(cuentaId: string): Promise<LocalPendientes[]> {
   const [propios, barbero] = await Promise.all([
-    supabase.from('barberia').select('id, nombre').eq('owner_id', cuentaId).order('nombre', { ascending: true }),
+    supabase
+      .from('barberia')
+      .select('id, nombre')
+      .eq('owner_id', cuentaId)
+      .order('nombre', { ascending: true }),
     supabase
       .from('barbero')
       .select('id, barbero_barberia(activo, barberia(id, nombre))')

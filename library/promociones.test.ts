@@ -23,7 +23,8 @@ const fila = (cambios: Partial<FilaPromocion> = {}): FilaPromocion => ({
   descuento: 10,
   ...cambios,
 });
-const promo = (cambios: Partial<FilaPromocion> = {}, usos = 0): Promo => filaAPromo(fila(cambios), usos);
+const promo = (cambios: Partial<FilaPromocion> = {}, usos = 0): Promo =>
+  filaAPromo(fila(cambios), usos);
 
 describe('filaAPromo', () => {
   it.each([
@@ -103,9 +104,17 @@ describe('promoCubreServicio', () => {
     ['lista con el nombre exacto', { servicios: ['Corte'] }, 'Corte', false, true],
     ['el nombre se compara tal cual', { servicios: ['Corte'] }, 'corte', false, false],
     ['el elegido es un paquete', {}, 'Paquete', true, false],
-    ['un paquete no descuenta nada', { tipo: 'precio', servicios: ['Corte'] }, 'Corte', false, false],
+    [
+      'un paquete no descuenta nada',
+      { tipo: 'precio', servicios: ['Corte'] },
+      'Corte',
+      false,
+      false,
+    ],
   ] as const)('%s', (_caso, cambios, servicio, esPaquete, esperado) => {
-    expect(promoCubreServicio(promo(cambios as Partial<FilaPromocion>), servicio, esPaquete)).toBe(esperado);
+    expect(promoCubreServicio(promo(cambios as Partial<FilaPromocion>), servicio, esPaquete)).toBe(
+      esperado,
+    );
   });
 });
 
@@ -117,7 +126,12 @@ describe('totalConPromo', () => {
   ];
 
   it.each([
-    ['fijo de 50 sobre "Corte" se toma una vez por grupo', grupo, { tipo: 'fijo', descuento: 50, servicios: ['Corte'] }, 350],
+    [
+      'fijo de 50 sobre "Corte" se toma una vez por grupo',
+      grupo,
+      { tipo: 'fijo', descuento: 50, servicios: ['Corte'] },
+      350,
+    ],
     ['10 % sobre todo', grupo, { tipo: 'porcentaje', descuento: 10 }, 360],
     [
       'un paquete no recibe el descuento',
@@ -128,7 +142,12 @@ describe('totalConPromo', () => {
       { tipo: 'porcentaje', descuento: 10 },
       385,
     ],
-    ['fijo mayor que lo cubierto no baja de 0', grupo, { tipo: 'fijo', descuento: 500, servicios: ['Barba'] }, 300],
+    [
+      'fijo mayor que lo cubierto no baja de 0',
+      grupo,
+      { tipo: 'fijo', descuento: 500, servicios: ['Barba'] },
+      300,
+    ],
     ['con un paquete como promoción: la suma', grupo, { tipo: 'precio', precio: 99 }, 400],
     [
       'suma en centavos',
@@ -171,7 +190,11 @@ describe('vigencia', () => {
   });
 
   it('el día de la semana no depende de la zona del teléfono', () => {
-    expect(['2025-03-04', '2025-12-31', '2024-02-29'].map(diaDeFecha)).toEqual(['martes', 'miercoles', 'jueves']);
+    expect(['2025-03-04', '2025-12-31', '2024-02-29'].map(diaDeFecha)).toEqual([
+      'martes',
+      'miercoles',
+      'jueves',
+    ]);
   });
 
   it.each([
@@ -206,12 +229,26 @@ describe('textos', () => {
   });
 
   const mes = (fecha: string) =>
-    new Date(`${fecha}T12:00:00Z`).toLocaleDateString('es-MX', { day: 'numeric', month: 'short', timeZone: 'UTC' });
+    new Date(`${fecha}T12:00:00Z`).toLocaleDateString('es-MX', {
+      day: 'numeric',
+      month: 'short',
+      timeZone: 'UTC',
+    });
 
   it.each([
     ['un día', { dias: ['martes'] }, 0, 'Sólo martes'],
-    ['fin de semana con 3 usos por delante', { dias: ['domingo', 'sabado'], limite_usos: 10 }, 7, 'Sólo sábados y domingos · quedan 3'],
-    ['tres días en orden de lunes', { dias: ['viernes', 'lunes', 'miercoles'] }, 0, 'Sólo lunes, miércoles y viernes'],
+    [
+      'fin de semana con 3 usos por delante',
+      { dias: ['domingo', 'sabado'], limite_usos: 10 },
+      7,
+      'Sólo sábados y domingos · quedan 3',
+    ],
+    [
+      'tres días en orden de lunes',
+      { dias: ['viernes', 'lunes', 'miercoles'] },
+      0,
+      'Sólo lunes, miércoles y viernes',
+    ],
     ['agotada', { limite_usos: 10 }, 10, 'Agotada'],
     ['más usos que el límite', { limite_usos: 2 }, 5, 'Agotada'],
     ['solo límite', { limite_usos: 4 }, 1, 'Quedan 3'],
@@ -239,10 +276,38 @@ describe('cargarPromociones', () => {
 
   const sembrar = async () =>
     await backend().sembrar('promocion', [
-      { id: 1, barberia_id: 3, barbero_id: null, titulo: 'Del local', tipo: 'porcentaje', descuento: 10 },
-      { id: 2, barberia_id: null, barbero_id: 7, titulo: 'Del barbero', tipo: 'fijo', descuento: 50 },
-      { id: 3, barberia_id: 9, barbero_id: 7, titulo: 'De otro local con él', tipo: 'fijo', descuento: 20 },
-      { id: 4, barberia_id: null, barbero_id: 8, titulo: 'De otro barbero', tipo: 'fijo', descuento: 20 },
+      {
+        id: 1,
+        barberia_id: 3,
+        barbero_id: null,
+        titulo: 'Del local',
+        tipo: 'porcentaje',
+        descuento: 10,
+      },
+      {
+        id: 2,
+        barberia_id: null,
+        barbero_id: 7,
+        titulo: 'Del barbero',
+        tipo: 'fijo',
+        descuento: 50,
+      },
+      {
+        id: 3,
+        barberia_id: 9,
+        barbero_id: 7,
+        titulo: 'De otro local con él',
+        tipo: 'fijo',
+        descuento: 20,
+      },
+      {
+        id: 4,
+        barberia_id: null,
+        barbero_id: 8,
+        titulo: 'De otro barbero',
+        tipo: 'fijo',
+        descuento: 20,
+      },
       { id: 5, barberia_id: 3, barbero_id: null, titulo: 'Apagada', activa: false },
       { id: 6, barberia_id: 3, barbero_id: null, titulo: 'Terminó ayer', fin: '2025-03-04' },
       { id: 7, barberia_id: 3, barbero_id: null, titulo: 'Empieza luego', inicio: '2025-04-01' },
@@ -251,14 +316,20 @@ describe('cargarPromociones', () => {
   const titulos = (promos: Promo[]) => promos.map((p) => p.titulo);
 
   it('sin local ni barbero no pide nada', async () => {
-    expect(await cargarPromociones(supabase, { barberiaId: null, barberoId: null }, HOY)).toEqual([]);
+    expect(await cargarPromociones(supabase, { barberiaId: null, barberoId: null }, HOY)).toEqual(
+      [],
+    );
     expect(backend().peticiones).toHaveLength(0);
   });
 
   it.each([
     ['del local', { barberiaId: 3, barberoId: null }, ['Del local', 'Empieza luego', 'Con límite']],
     ['del barbero solo', { barberiaId: null, barberoId: 7 }, ['Del barbero']],
-    ['del barbero en su local', { barberiaId: 3, barberoId: 7 }, ['Del local', 'Del barbero', 'Empieza luego', 'Con límite']],
+    [
+      'del barbero en su local',
+      { barberiaId: 3, barberoId: 7 },
+      ['Del local', 'Del barbero', 'Empieza luego', 'Con límite'],
+    ],
   ])('lista las vigentes o por venir %s, nunca las de otros', async (_caso, ids, esperado) => {
     await sembrar();
     backend().rpc('usos_promociones', () => []);
@@ -310,21 +381,37 @@ describe('cargarPromociones', () => {
     await sembrar();
     backend().fallar({ tabla: 'promocion' }, '42501');
     expect(await cargarPromociones(supabase, ids, HOY)).toEqual([]);
-    expect(backend().peticiones.filter((p) => p.path === '/rest/v1/promocion')).toHaveLength(lecturas);
+    expect(backend().peticiones.filter((p) => p.path === '/rest/v1/promocion')).toHaveLength(
+      lecturas,
+    );
   });
 
   it.each([
-    ['un texto que trae otro filtro', { barberiaId: '3,activa.eq.false', barberoId: 7 }, 1, ['Del barbero']],
+    [
+      'un texto que trae otro filtro',
+      { barberiaId: '3,activa.eq.false', barberoId: 7 },
+      1,
+      ['Del barbero'],
+    ],
     ['un id con decimales', { barberiaId: 3.5, barberoId: null }, 0, []],
-  ])('un id de local que no es entero no llega al filtro: %s', async (_caso, ids, lecturas, esperado) => {
-    await sembrar();
-    backend().rpc('usos_promociones', () => []);
-    const promos = await cargarPromociones(supabase, ids as { barberiaId: number | null; barberoId: number | null }, HOY);
-    expect(titulos(promos)).toEqual(esperado);
-    const lecturasHechas = backend().peticiones.filter((p) => p.path === '/rest/v1/promocion');
-    expect(lecturasHechas).toHaveLength(lecturas);
-    lecturasHechas.forEach((p) => expect(decodeURIComponent(p.url)).not.toContain('activa.eq.false'));
-  });
+  ])(
+    'un id de local que no es entero no llega al filtro: %s',
+    async (_caso, ids, lecturas, esperado) => {
+      await sembrar();
+      backend().rpc('usos_promociones', () => []);
+      const promos = await cargarPromociones(
+        supabase,
+        ids as { barberiaId: number | null; barberoId: number | null },
+        HOY,
+      );
+      expect(titulos(promos)).toEqual(esperado);
+      const lecturasHechas = backend().peticiones.filter((p) => p.path === '/rest/v1/promocion');
+      expect(lecturasHechas).toHaveLength(lecturas);
+      lecturasHechas.forEach((p) =>
+        expect(decodeURIComponent(p.url)).not.toContain('activa.eq.false'),
+      );
+    },
+  );
 
   it('sin filas no llama a la cuenta de usos', async () => {
     expect(await cargarPromociones(supabase, { barberiaId: 3, barberoId: null }, HOY)).toEqual([]);

@@ -4,7 +4,13 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { aCentavos, centavosExactos, comoNumero, numeroMX } from './centavos';
 import type { Database, FilaDe } from './database';
 import { numeroONulo } from './valores';
-import { DIAS_SEMANA_KEYS, diaSemanaDeFecha, mediodiaUTC, type ClaveDia, type FechaISO } from './fechas';
+import {
+  DIAS_SEMANA_KEYS,
+  diaSemanaDeFecha,
+  mediodiaUTC,
+  type ClaveDia,
+  type FechaISO,
+} from './fechas';
 
 export type TipoPromo = 'precio' | 'porcentaje' | 'fijo';
 
@@ -42,7 +48,6 @@ export type Promo = {
 
 /** Un servicio de la cuenta: su precio, su nombre y si es a su vez un paquete. */
 export type ItemPromo = { precio: number; nombre: string; esPromo?: boolean };
-
 
 const NOMBRE_DIA: Record<ClaveDia, string> = {
   lunes: 'lunes',
@@ -95,17 +100,27 @@ export function precioConPromo(precio: number, promo: Promo | null | undefined):
   if (!promo || !(precio > 0) || promo.tipo === 'precio') return precio;
   // En centavos sin redondear el precio: se redondea una sola vez, el resultado.
   const base = centavosExactos(precio);
-  const centavos = promo.tipo === 'fijo' ? base - centavosExactos(promo.descuento) : (base * (100 - promo.descuento)) / 100;
+  const centavos =
+    promo.tipo === 'fijo'
+      ? base - centavosExactos(promo.descuento)
+      : (base * (100 - promo.descuento)) / 100;
   return Math.max(0, aCentavos(centavos / 100)) / 100;
 }
 
-export function promoCubreServicio(promo: Promo, servicio: string, esPaquete: boolean = false): boolean {
+export function promoCubreServicio(
+  promo: Promo,
+  servicio: string,
+  esPaquete: boolean = false,
+): boolean {
   // Un paquete nunca es un descuento: ni lo recibe ni lo da.
   if (esPaquete || promo.tipo === 'precio') return false;
   return promo.servicios === null || promo.servicios.includes(servicio);
 }
 
-export function totalConPromo(items: readonly ItemPromo[], promo: Promo | null | undefined): number {
+export function totalConPromo(
+  items: readonly ItemPromo[],
+  promo: Promo | null | undefined,
+): number {
   // Sumas en centavos sin redondear cada precio; se redondea al final.
   const total = items.reduce((suma, item) => suma + centavosExactos(item.precio), 0);
   if (!promo || promo.tipo === 'precio') return aCentavos(total / 100) / 100;
@@ -133,7 +148,11 @@ export function promocionPorVenir(promo: { fin?: FechaISO | null }, fecha: Fecha
 }
 
 export function promocionAgotada(promo: Promo): boolean {
-  return promo.limiteUsos !== null && promo.limiteUsos !== undefined && (promo.usos ?? 0) >= promo.limiteUsos;
+  return (
+    promo.limiteUsos !== null &&
+    promo.limiteUsos !== undefined &&
+    (promo.usos ?? 0) >= promo.limiteUsos
+  );
 }
 
 export function etiquetaPromo(promo: Promo): string {
@@ -142,7 +161,11 @@ export function etiquetaPromo(promo: Promo): string {
   return MENOS + String(promo.descuento) + '%';
 }
 
-const FECHA_CORTA = new Intl.DateTimeFormat('es-MX', { day: 'numeric', month: 'short', timeZone: 'UTC' });
+const FECHA_CORTA = new Intl.DateTimeFormat('es-MX', {
+  day: 'numeric',
+  month: 'short',
+  timeZone: 'UTC',
+});
 
 function fechaDeVigencia(fecha: FechaISO): string {
   return FECHA_CORTA.format(mediodiaUTC(fecha));
@@ -157,7 +180,10 @@ export function textoVigencia(promo: Promo): string {
   const partes: string[] = [];
   if (promo.dias && promo.dias.length > 0) {
     const dias = promo.dias;
-    partes.push('Sólo ' + enumerar(DIAS_SEMANA_KEYS.filter((d) => dias.includes(d)).map((d) => NOMBRE_DIA[d])));
+    partes.push(
+      'Sólo ' +
+        enumerar(DIAS_SEMANA_KEYS.filter((d) => dias.includes(d)).map((d) => NOMBRE_DIA[d])),
+    );
   }
   if (promo.inicio && promo.fin) {
     partes.push(`del ${fechaDeVigencia(promo.inicio)} al ${fechaDeVigencia(promo.fin)}`);
@@ -228,7 +254,10 @@ export async function cargarPromociones(
 }
 
 /** Usos por promoción; si la cuenta falla, ninguna tiene usos (la base rechaza igual una agotada). */
-async function usosDe(cliente: SupabaseClient<Database>, ids: number[]): Promise<Map<number, number>> {
+async function usosDe(
+  cliente: SupabaseClient<Database>,
+  ids: number[],
+): Promise<Map<number, number>> {
   const usos = new Map<number, number>();
   try {
     const { data, error } = await cliente.rpc('usos_promociones', { p_ids: ids });

@@ -6,11 +6,24 @@ const fila = (patron: string) => tramosDeFila((c) => patron[c] === '#', patron.l
 
 describe('tramosDeFila', () => {
   it.each([
-    ['##.#', [{ columna: 0, largo: 2 }, { columna: 3, largo: 1 }]],
+    [
+      '##.#',
+      [
+        { columna: 0, largo: 2 },
+        { columna: 3, largo: 1 },
+      ],
+    ],
     ['.###', [{ columna: 1, largo: 3 }]],
     ['####', [{ columna: 0, largo: 4 }]],
     ['....', []],
-    ['#.#.#', [{ columna: 0, largo: 1 }, { columna: 2, largo: 1 }, { columna: 4, largo: 1 }]],
+    [
+      '#.#.#',
+      [
+        { columna: 0, largo: 1 },
+        { columna: 2, largo: 1 },
+        { columna: 4, largo: 1 },
+      ],
+    ],
     ['', []],
   ])('%p', (patron, tramos) => {
     expect(fila(patron)).toEqual(tramos);

@@ -43,10 +43,24 @@ describe('política de cambios de hora', () => {
       'Ya moviste esta cita 2 veces, que es el máximo. Si necesitas otro horario, cancélala y reserva de nuevo.',
     ],
     ['ya pasó, aunque el aviso tampoco alcanza', {}, 0, -0.5, 'Esa cita ya pasó.'],
-    ['a 30 minutos con aviso de 1 hora', { horasMinimas: 1 }, 0, 0.5, 'Ya no se puede mover: falta menos de una hora.'],
-    ['a 3 horas con aviso de 4', {}, 1, 3, 'Ya no se puede mover: hay que avisar con al menos 4 horas.'],
+    [
+      'a 30 minutos con aviso de 1 hora',
+      { horasMinimas: 1 },
+      0,
+      0.5,
+      'Ya no se puede mover: falta menos de una hora.',
+    ],
+    [
+      'a 3 horas con aviso de 4',
+      {},
+      1,
+      3,
+      'Ya no se puede mover: hay que avisar con al menos 4 horas.',
+    ],
   ] as const)('%s', (_caso, cambios, vecesMovida, horas, motivo) => {
-    expect(puedeReagendar(politica(cambios), { vecesMovida, fechaHora: enHoras(horas) }, ahora)).toEqual({
+    expect(
+      puedeReagendar(politica(cambios), { vecesMovida, fechaHora: enHoras(horas) }, ahora),
+    ).toEqual({
       puede: false,
       motivo,
     });
@@ -56,7 +70,9 @@ describe('política de cambios de hora', () => {
     ['justo en el límite del aviso', 4],
     ['con tiempo de sobra', 48],
   ])('se puede: %s', (_caso, horas) => {
-    expect(puedeReagendar(politica(), { vecesMovida: 1, fechaHora: enHoras(horas) }, ahora)).toEqual({ puede: true });
+    expect(
+      puedeReagendar(politica(), { vecesMovida: 1, fechaHora: enHoras(horas) }, ahora),
+    ).toEqual({ puede: true });
   });
 
   it('toma la hora actual por omisión', () => {
@@ -74,8 +90,14 @@ describe('política de cambios de hora', () => {
   it.each([
     [{ acepta: false }, 'No acepta cambios de hora por la app.'],
     [{ horasMinimas: 0 }, 'Puedes mover tu cita hasta el último momento.'],
-    [{ maximoVeces: 1, horasMinimas: 24 }, 'Puedes mover tu cita una vez, avisando con 24 horas de antelación.'],
-    [{ maximoVeces: 2, horasMinimas: 4 }, 'Puedes mover tu cita 2 veces, avisando con 4 horas de antelación.'],
+    [
+      { maximoVeces: 1, horasMinimas: 24 },
+      'Puedes mover tu cita una vez, avisando con 24 horas de antelación.',
+    ],
+    [
+      { maximoVeces: 2, horasMinimas: 4 },
+      'Puedes mover tu cita 2 veces, avisando con 4 horas de antelación.',
+    ],
   ])('textoReagenda %o', (cambios, texto) => {
     expect(textoReagenda(politica(cambios))).toBe(texto);
   });
@@ -84,8 +106,8 @@ describe('política de cambios de hora', () => {
 describe('cambio de hora en el servicio web', () => {
   const backend = usarBackend();
   const GRUPO = 'a1b2c3d4-0000-4000-8000-00000000abcd';
-  const sinConexion = () => jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Network request failed'));
-
+  const sinConexion = () =>
+    jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Network request failed'));
 
   describe('cambio de hora', () => {
     const info = {
@@ -99,8 +121,14 @@ describe('cambio de hora en el servicio web', () => {
     };
 
     it('sin sesión no pide nada', async () => {
-      expect(await consultarReagenda(GRUPO)).toEqual({ ok: false, error: 'Inicia sesión para mover tu cita.' });
-      expect(await reagendar(GRUPO, '2025-03-06', '11:00')).toEqual({ ok: false, error: 'Inicia sesión para mover tu cita.' });
+      expect(await consultarReagenda(GRUPO)).toEqual({
+        ok: false,
+        error: 'Inicia sesión para mover tu cita.',
+      });
+      expect(await reagendar(GRUPO, '2025-03-06', '11:00')).toEqual({
+        ok: false,
+        error: 'Inicia sesión para mover tu cita.',
+      });
       expect(backend().peticiones.filter((r) => r.path.startsWith('/api/'))).toHaveLength(0);
     });
 
@@ -109,7 +137,9 @@ describe('cambio de hora en el servicio web', () => {
       backend().web('GET', '/api/reservas/reagendar', () => ({ status: 200, body: info }));
       expect(await consultarReagenda(GRUPO)).toEqual({ ok: true, dato: info });
       expect(await consultarReagenda(GRUPO, '2025-03-07')).toEqual({ ok: true, dato: info });
-      const [sinDia, conDia] = backend().peticiones.filter((r) => r.path === '/api/reservas/reagendar');
+      const [sinDia, conDia] = backend().peticiones.filter(
+        (r) => r.path === '/api/reservas/reagendar',
+      );
       expect(sinDia.url).toMatch(new RegExp(`\\?grupo=${GRUPO}$`));
       expect(conDia.url).toMatch(new RegExp(`\\?grupo=${GRUPO}&fecha=2025-03-07$`));
       expect(conDia.headers.authorization).toBe(`Bearer ${token}`);
@@ -120,17 +150,30 @@ describe('cambio de hora en el servicio web', () => {
     it('mueve el grupo y pasa el error del servicio', async () => {
       await entrarComo(backend());
       backend().web('POST', '/api/reservas/reagendar', (req) =>
-        req.body.hora === '11:00' ? { status: 200, body: {} } : { status: 409, body: { error: 'Ese horario ya se ocupó.' } },
+        req.body.hora === '11:00'
+          ? { status: 200, body: {} }
+          : { status: 409, body: { error: 'Ese horario ya se ocupó.' } },
       );
       expect(await reagendar(GRUPO, '2025-03-06', '11:00')).toEqual({ ok: true });
-      expect(await reagendar(GRUPO, '2025-03-06', '12:00')).toEqual({ ok: false, error: 'Ese horario ya se ocupó.' });
+      expect(await reagendar(GRUPO, '2025-03-06', '12:00')).toEqual({
+        ok: false,
+        error: 'Ese horario ya se ocupó.',
+      });
       const [p] = backend().peticiones.filter((r) => r.path === '/api/reservas/reagendar');
       expect(p.body).toEqual({ grupo: GRUPO, fecha: '2025-03-06', hora: '11:00' });
     });
 
     it.each([
-      ['un rechazo sin texto', () => ({ status: 500, body: {} }), 'No se pudo completar la operación.'],
-      ['un rechazo con texto', () => ({ status: 403, body: { error: 'Ya no se puede mover.' } }), 'Ya no se puede mover.'],
+      [
+        'un rechazo sin texto',
+        () => ({ status: 500, body: {} }),
+        'No se pudo completar la operación.',
+      ],
+      [
+        'un rechazo con texto',
+        () => ({ status: 403, body: { error: 'Ya no se puede mover.' } }),
+        'Ya no se puede mover.',
+      ],
     ])('consulta con %s', async (_caso, respuesta, error) => {
       await entrarComo(backend());
       backend().web('GET', '/api/reservas/reagendar', respuesta);
@@ -140,7 +183,10 @@ describe('cambio de hora en el servicio web', () => {
     it('sin conexión', async () => {
       await entrarComo(backend());
       sinConexion();
-      expect(await consultarReagenda(GRUPO)).toEqual({ ok: false, error: 'No hay conexión. Inténtalo de nuevo.' });
+      expect(await consultarReagenda(GRUPO)).toEqual({
+        ok: false,
+        error: 'No hay conexión. Inténtalo de nuevo.',
+      });
     });
   });
 });

@@ -24,7 +24,10 @@ export function puedeReagendar(
   ahora: Instante = new Date(),
 ): { puede: true } | { puede: false; motivo: string } {
   if (!politica.acepta) {
-    return { puede: false, motivo: 'Este barbero no acepta cambios de hora por la app. Escríbele para acordarlo.' };
+    return {
+      puede: false,
+      motivo: 'Este barbero no acepta cambios de hora por la app. Escríbele para acordarlo.',
+    };
   }
   const veces = comoNumero(cita.vecesMovida);
   if (veces >= politica.maximoVeces) {

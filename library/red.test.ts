@@ -13,7 +13,8 @@ function fetchAtascado() {
     (_url: any, init: RequestInit = {}) =>
       new Promise<Response>((_resolver, rechazar) => {
         senales.push(init.signal as AbortSignal);
-        const abortar = () => rechazar(Object.assign(new Error('abortada'), { name: 'AbortError' }));
+        const abortar = () =>
+          rechazar(Object.assign(new Error('abortada'), { name: 'AbortError' }));
         // Como el fetch real: una señal ya abortada rechaza de inmediato.
         if (init.signal?.aborted) abortar();
         else init.signal?.addEventListener('abort', abortar);
@@ -127,7 +128,9 @@ describe('fetchConLimite', () => {
     const senales = fetchAtascado();
     const control = new AbortController();
     control.abort();
-    await expect(fetchConLimite('https://backend.mx/x', { signal: control.signal })).rejects.toMatchObject({
+    await expect(
+      fetchConLimite('https://backend.mx/x', { signal: control.signal }),
+    ).rejects.toMatchObject({
       name: 'AbortError',
     });
     expect(senales[0].aborted).toBe(true);

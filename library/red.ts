@@ -36,23 +36,25 @@ export function fetchConLimite(
     vencida = true;
     control.abort();
   }, limiteMs);
-  return globalThis
-    .fetch(input, { ...init, signal: control.signal })
-    // El cuerpo se lee dentro del mismo plazo: un cuerpo atascado también vence.
-    .then(async (res) => {
-      const sinCuerpo = [101, 204, 205, 304].includes(res.status);
-      const cuerpo = sinCuerpo ? null : await res.arrayBuffer();
-      return new Response(cuerpo, {
-        status: res.status,
-        statusText: res.statusText,
-        headers: res.headers,
-      });
-    })
-    .catch((e: unknown) => {
-      throw vencida ? new TiempoAgotado() : e;
-    })
-    .finally(() => {
-      clearTimeout(reloj);
-      externa?.removeEventListener('abort', alAbortarExterna);
-    });
+  return (
+    globalThis
+      .fetch(input, { ...init, signal: control.signal })
+      // El cuerpo se lee dentro del mismo plazo: un cuerpo atascado también vence.
+      .then(async (res) => {
+        const sinCuerpo = [101, 204, 205, 304].includes(res.status);
+        const cuerpo = sinCuerpo ? null : await res.arrayBuffer();
+        return new Response(cuerpo, {
+          status: res.status,
+          statusText: res.statusText,
+          headers: res.headers,
+        });
+      })
+      .catch((e: unknown) => {
+        throw vencida ? new TiempoAgotado() : e;
+      })
+      .finally(() => {
+        clearTimeout(reloj);
+        externa?.removeEventListener('abort', alAbortarExterna);
+      })
+  );
 }

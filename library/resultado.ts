@@ -23,7 +23,8 @@ export function exigirFila<T extends object = object>(
   explicar: (error: NonNullable<ErrorBackend>) => string,
   rechazo: string = SIN_PERMISO,
 ): Resultado<T> {
-  if (respuesta.error) return { ok: false, error: explicar(respuesta.error as NonNullable<ErrorBackend>) };
+  if (respuesta.error)
+    return { ok: false, error: explicar(respuesta.error as NonNullable<ErrorBackend>) };
   const fila = primeraFila<T>(respuesta.data);
   return fila === null ? { ok: false, error: rechazo } : { ok: true, dato: fila };
 }

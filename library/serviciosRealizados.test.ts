@@ -58,7 +58,9 @@ describe('totales y precio cambiado', () => {
     [null, 80, false],
     [undefined, 80, false],
   ])('lista %p, cobrado %p → %p', (precio_catalogo, precio, esperado) => {
-    expect(precioCambiado({ precio_catalogo: precio_catalogo as number | null, precio })).toBe(esperado);
+    expect(precioCambiado({ precio_catalogo: precio_catalogo as number | null, precio })).toBe(
+      esperado,
+    );
   });
 });
 
@@ -88,7 +90,11 @@ describe('servicios realizados contra el backend', () => {
 
   // Cada error del backend con la frase que ve el usuario.
   const errores = [
-    ['permiso con mensaje', { code: '42501', message: 'Solo el dueño puede anular.' }, 'Solo el dueño puede anular.'],
+    [
+      'permiso con mensaje',
+      { code: '42501', message: 'Solo el dueño puede anular.' },
+      'Solo el dueño puede anular.',
+    ],
     ['permiso sin mensaje', { code: '42501', message: '' }, 'No tienes permiso para esto.'],
     ['precio inválido', { code: 'P0001', message: 'precio_invalido' }, 'Revisa el precio.'],
     ['falta el servicio', { code: 'P0001', message: 'falta_servicio' }, 'Elige el servicio.'],
@@ -98,8 +104,16 @@ describe('servicios realizados contra el backend', () => {
       { code: '42883', message: 'Function public.x(integer) does not exist' },
       'Esta función todavía no está activa. Inténtalo más tarde.',
     ],
-    ['cualquier otro', { code: 'XX000', message: 'algo raro' }, 'No se pudo guardar. Inténtalo de nuevo.'],
-    ['mayúsculas en la clave', { code: 'P0001', message: 'PRECIO_INVALIDO' }, 'No se pudo guardar. Inténtalo de nuevo.'],
+    [
+      'cualquier otro',
+      { code: 'XX000', message: 'algo raro' },
+      'No se pudo guardar. Inténtalo de nuevo.',
+    ],
+    [
+      'mayúsculas en la clave',
+      { code: 'P0001', message: 'PRECIO_INVALIDO' },
+      'No se pudo guardar. Inténtalo de nuevo.',
+    ],
   ] as const;
 
   describe('atenderCita', () => {
@@ -109,8 +123,14 @@ describe('servicios realizados contra el backend', () => {
         args.push(a);
         return { servicio_id: 9 };
       });
-      expect(await atenderCita('41', { precio: 180, metodo: 'efectivo' })).toEqual({ ok: true, dato: { servicio_id: 9 } });
-      expect(await atenderCita(41, { precio: null, metodo: null, cobro: 'barbero' })).toEqual({ ok: true, dato: { servicio_id: 9 } });
+      expect(await atenderCita('41', { precio: 180, metodo: 'efectivo' })).toEqual({
+        ok: true,
+        dato: { servicio_id: 9 },
+      });
+      expect(await atenderCita(41, { precio: null, metodo: null, cobro: 'barbero' })).toEqual({
+        ok: true,
+        dato: { servicio_id: 9 },
+      });
       expect(args).toEqual([
         { p_reserva_id: 41, p_precio: 180, p_metodo: 'efectivo', p_cobro: null },
         { p_reserva_id: 41, p_precio: null, p_metodo: null, p_cobro: 'barbero' },
@@ -119,27 +139,53 @@ describe('servicios realizados contra el backend', () => {
 
     it('una respuesta vacía da dato null', async () => {
       backend().rpc('atender_cita', () => null);
-      expect(await atenderCita(41, { precio: 100, metodo: 'tarjeta' })).toEqual({ ok: true, dato: null });
+      expect(await atenderCita(41, { precio: 100, metodo: 'tarjeta' })).toEqual({
+        ok: true,
+        dato: null,
+      });
     });
 
     // Una función que falta no es un error aquí: la cita se cierra por otra vía (abajo).
-    it.each(errores.filter(([, e]) => !e.message.includes('does not exist')))('error: %s', async (_caso, error, frase) => {
-      backend().rpc('atender_cita', () => {
-        throw new ErrorRpc(error);
-      });
-      expect(await atenderCita(41, { precio: 100, metodo: 'efectivo' })).toEqual({ ok: false, error: frase });
-    });
+    it.each(errores.filter(([, e]) => !e.message.includes('does not exist')))(
+      'error: %s',
+      async (_caso, error, frase) => {
+        backend().rpc('atender_cita', () => {
+          throw new ErrorRpc(error);
+        });
+        expect(await atenderCita(41, { precio: 100, metodo: 'efectivo' })).toEqual({
+          ok: false,
+          error: frase,
+        });
+      },
+    );
 
     describe('backend sin la función', () => {
       const sembrarCita = async () =>
         await backend().sembrar('reserva', [
-          { id: 41, fecha: '2025-03-05', hora: '10:00:00', estado: 'confirmada', barbero_id: 7, servicio_nombre: 'Corte', guest_nombre: 'Ana' },
+          {
+            id: 41,
+            fecha: '2025-03-05',
+            hora: '10:00:00',
+            estado: 'confirmada',
+            barbero_id: 7,
+            servicio_nombre: 'Corte',
+            guest_nombre: 'Ana',
+          },
         ]);
 
       it.each([
         ['no registrada (PGRST202)', null],
-        ['que no existe', { code: '42883', message: 'function public.atender_cita(integer, numeric) does not exist' }],
-        ['fuera de la caché del esquema', { code: 'XX000', message: 'Could not find the function in the Schema Cache' }],
+        [
+          'que no existe',
+          {
+            code: '42883',
+            message: 'function public.atender_cita(integer, numeric) does not exist',
+          },
+        ],
+        [
+          'fuera de la caché del esquema',
+          { code: 'XX000', message: 'Could not find the function in the Schema Cache' },
+        ],
       ])('función %s: marca la cita completada sin registrar servicio', async (_caso, error) => {
         await sembrarCita();
         if (error) {
@@ -147,13 +193,20 @@ describe('servicios realizados contra el backend', () => {
             throw new ErrorRpc(error);
           });
         } else backend().fallar({ rpc: 'atender_cita' }, 'PGRST202');
-        expect(await atenderCita('41', { precio: 100, metodo: 'efectivo' })).toEqual({ ok: true, dato: null });
+        expect(await atenderCita('41', { precio: 100, metodo: 'efectivo' })).toEqual({
+          ok: true,
+          dato: null,
+        });
         expect((await backend().filas('reserva'))[0].estado).toBe('completada');
         expect(await backend().filas('servicio_realizado')).toEqual([]);
       });
 
       it.each([
-        ['la actualización falla', true, () => backend().fallar({ tabla: 'reserva', metodo: 'PATCH' }, '42501')],
+        [
+          'la actualización falla',
+          true,
+          () => backend().fallar({ tabla: 'reserva', metodo: 'PATCH' }, '42501'),
+        ],
         ['ninguna fila cambia (las reglas de filas la ocultan)', false, () => undefined],
       ])('%s: no se pudo guardar', async (_caso, conCita, preparar) => {
         if (conCita) await sembrarCita();
@@ -190,12 +243,35 @@ describe('servicios realizados contra el backend', () => {
         args.push(a);
         return fila;
       });
-      const r = await registrarServicio({ barberoId: 7, servicio: 'Corte', precio: 180, metodo: 'efectivo', cliente: '', notas: '' });
+      const r = await registrarServicio({
+        barberoId: 7,
+        servicio: 'Corte',
+        precio: 180,
+        metodo: 'efectivo',
+        cliente: '',
+        notas: '',
+      });
       expect(r).toEqual({ ok: true, dato: expect.objectContaining({ id: 5, precio: 180 }) });
       await registrarServicio({ barberoId: 7, servicio: 'Barba', precio: 90, metodo: 'otro' });
       expect(args).toEqual([
-        { p_barbero_id: 7, p_servicio: 'Corte', p_precio: 180, p_metodo: 'efectivo', p_cliente: '', p_notas: '', p_cobro: null },
-        { p_barbero_id: 7, p_servicio: 'Barba', p_precio: 90, p_metodo: 'otro', p_cliente: null, p_notas: null, p_cobro: null },
+        {
+          p_barbero_id: 7,
+          p_servicio: 'Corte',
+          p_precio: 180,
+          p_metodo: 'efectivo',
+          p_cliente: '',
+          p_notas: '',
+          p_cobro: null,
+        },
+        {
+          p_barbero_id: 7,
+          p_servicio: 'Barba',
+          p_precio: 90,
+          p_metodo: 'otro',
+          p_cliente: null,
+          p_notas: null,
+          p_cobro: null,
+        },
       ]);
     });
 
@@ -204,7 +280,14 @@ describe('servicios realizados contra el backend', () => {
       ['una lista vacía', []],
     ])('una respuesta de %s sin error no es un éxito', async (_caso, respuesta) => {
       backend().rpc('registrar_servicio', () => respuesta);
-      expect(await registrarServicio({ barberoId: 7, servicio: 'Corte', precio: 180, metodo: 'efectivo' })).toEqual({
+      expect(
+        await registrarServicio({
+          barberoId: 7,
+          servicio: 'Corte',
+          precio: 180,
+          metodo: 'efectivo',
+        }),
+      ).toEqual({
         ok: false,
         error: 'No se pudo guardar.',
       });
@@ -214,7 +297,14 @@ describe('servicios realizados contra el backend', () => {
       backend().rpc('registrar_servicio', () => {
         throw new ErrorRpc(error);
       });
-      expect(await registrarServicio({ barberoId: 7, servicio: 'Corte', precio: 180, metodo: 'efectivo' })).toEqual({
+      expect(
+        await registrarServicio({
+          barberoId: 7,
+          servicio: 'Corte',
+          precio: 180,
+          metodo: 'efectivo',
+        }),
+      ).toEqual({
         ok: false,
         error: frase,
       });
@@ -222,7 +312,14 @@ describe('servicios realizados contra el backend', () => {
 
     it('sin la función en el backend', async () => {
       backend().fallar({ rpc: 'registrar_servicio' }, 'PGRST202');
-      expect(await registrarServicio({ barberoId: 7, servicio: 'Corte', precio: 180, metodo: 'efectivo' })).toEqual({
+      expect(
+        await registrarServicio({
+          barberoId: 7,
+          servicio: 'Corte',
+          precio: 180,
+          metodo: 'efectivo',
+        }),
+      ).toEqual({
         ok: false,
         error: 'Esta función todavía no está activa. Inténtalo más tarde.',
       });
@@ -265,8 +362,18 @@ describe('servicios realizados contra el backend', () => {
 
     const sembrar = async () => {
       await backend().sembrar('barbero', [
-        { id: 7, name: 'Beto', username: 'beto', profile_id: '00000000-0000-4000-8000-000000702d37' },
-        { id: 8, name: 'Caro', username: 'caro', profile_id: '00000000-0000-4000-8000-000000702d38' },
+        {
+          id: 7,
+          name: 'Beto',
+          username: 'beto',
+          profile_id: '00000000-0000-4000-8000-000000702d37',
+        },
+        {
+          id: 8,
+          name: 'Caro',
+          username: 'caro',
+          profile_id: '00000000-0000-4000-8000-000000702d38',
+        },
       ]);
       await backend().sembrar('servicio_realizado', [
         servicio(1),
@@ -283,23 +390,42 @@ describe('servicios realizados contra el backend', () => {
       expect(todos.map((s) => s.id)).toEqual([4, 3, 2, 1]);
       expect(todos[0]).toMatchObject({ precio: 150, barbero: { name: 'Beto' } });
       expect(todos[2].barbero).toEqual({ name: 'Caro' });
-      expect((await serviciosRealizados({ barberoId: 7 }, '2025-03-05', '2025-03-05')).map((s) => s.id)).toEqual([3, 1]);
-      expect((await serviciosRealizados({ barberoId: 7, barberiaIds: [3] }, '2025-03-01', '2025-03-31')).map((s) => s.id)).toEqual([
-        5, 4, 1,
-      ]);
-      expect((await serviciosRealizados({ barberiaIds: [4, 3] }, '2025-03-05', '2025-03-05')).map((s) => s.id)).toEqual([3, 2, 1]);
+      expect(
+        (await serviciosRealizados({ barberoId: 7 }, '2025-03-05', '2025-03-05')).map((s) => s.id),
+      ).toEqual([3, 1]);
+      expect(
+        (
+          await serviciosRealizados({ barberoId: 7, barberiaIds: [3] }, '2025-03-01', '2025-03-31')
+        ).map((s) => s.id),
+      ).toEqual([5, 4, 1]);
+      expect(
+        (await serviciosRealizados({ barberiaIds: [4, 3] }, '2025-03-05', '2025-03-05')).map(
+          (s) => s.id,
+        ),
+      ).toEqual([3, 2, 1]);
     });
 
     it('una lista vacía de locales no trae nada, sin error', async () => {
       await sembrar();
-      expect(await serviciosRealizados({ barberiaIds: [] }, '2000-01-01', '2999-12-31')).toEqual([]);
+      expect(await serviciosRealizados({ barberiaIds: [] }, '2000-01-01', '2999-12-31')).toEqual(
+        [],
+      );
     });
 
     it('lee más de 1,000 filas, página por página', async () => {
-      await backend().sembrar('barbero', [{ id: 7, name: 'Beto', username: 'beto', profile_id: '00000000-0000-4000-8000-000000702d37' }]);
+      await backend().sembrar('barbero', [
+        {
+          id: 7,
+          name: 'Beto',
+          username: 'beto',
+          profile_id: '00000000-0000-4000-8000-000000702d37',
+        },
+      ]);
       await backend().sembrar(
         'servicio_realizado',
-        Array.from({ length: 1001 }, (_, i) => servicio(i + 1, { realizado_en: '2025-03-05T10:00:00Z' })),
+        Array.from({ length: 1001 }, (_, i) =>
+          servicio(i + 1, { realizado_en: '2025-03-05T10:00:00Z' }),
+        ),
       );
       const filas = await serviciosRealizados({ barberoId: 7 }, '2000-01-01', '2999-12-31');
       expect(filas).toHaveLength(1001);

@@ -10,7 +10,8 @@ import { exigirFila, sinDato, type Resultado } from './resultado';
 import { supabase } from './supabase';
 import { primeraFila } from './valores';
 
-export type MetodoPago = 'efectivo' | 'transferencia' | 'tarjeta' | 'otro' | 'en_linea' | 'no_indicado';
+export type MetodoPago =
+  'efectivo' | 'transferencia' | 'tarjeta' | 'otro' | 'en_linea' | 'no_indicado';
 export type QuienCobra = 'local' | 'barbero';
 
 export const ETIQUETA_METODO: Readonly<Record<MetodoPago, string>> = {
@@ -51,7 +52,9 @@ function explicar(error: ErrorBackend): string {
 const vacio = (valor: unknown) => valor === null || valor === undefined || valor === '';
 
 // La columna del método es texto; sus valores son los de `MetodoPago`.
-function aServicio(fila: FilaRealizado & { barbero?: Incrustado<{ name?: string | null }> }): ServicioRealizado {
+function aServicio(
+  fila: FilaRealizado & { barbero?: Incrustado<{ name?: string | null }> },
+): ServicioRealizado {
   const barbero = uno(fila.barbero);
   return {
     ...fila,
@@ -63,7 +66,9 @@ function aServicio(fila: FilaRealizado & { barbero?: Incrustado<{ name?: string 
 
 export async function precioSugeridoCita(reservaId: number | string): Promise<number | null> {
   try {
-    const { data, error } = await supabase.rpc('precio_sugerido_cita', { p_reserva_id: Number(reservaId) });
+    const { data, error } = await supabase.rpc('precio_sugerido_cita', {
+      p_reserva_id: Number(reservaId),
+    });
     if (error || vacio(data)) return null;
     const n = Number(data);
     return Number.isFinite(n) ? n : null;
@@ -89,7 +94,11 @@ export async function atenderCita(
 
     // Backend sin la función: solo se cierra la cita. Se pide la fila de vuelta para notar
     // una actualización que las reglas de filas rechazaron en silencio.
-    const cambio = await supabase.from('reserva').update({ estado: 'completada' }).eq('id', id).select('id');
+    const cambio = await supabase
+      .from('reserva')
+      .update({ estado: 'completada' })
+      .eq('id', id)
+      .select('id');
     return sinDato(exigirFila(cambio, () => NO_SE_GUARDO, NO_SE_GUARDO));
   } catch {
     return { ok: false, error: NO_SE_GUARDO };
@@ -126,7 +135,10 @@ export async function registrarServicio(datos: {
   }
 }
 
-export async function anularServicio(id: number | string, motivo: string): Promise<Resultado<null>> {
+export async function anularServicio(
+  id: number | string,
+  motivo: string,
+): Promise<Resultado<null>> {
   try {
     const { error } = await supabase.rpc('anular_servicio', { p_id: Number(id), p_motivo: motivo });
     if (error) return { ok: false, error: explicar(error) };
@@ -157,7 +169,10 @@ export async function serviciosRealizados(
       }
       if (filtro.barberiaIds) {
         // Una lista vacía no debe traer nada: se filtra por un id imposible.
-        consulta = consulta.in('barberia_id', filtro.barberiaIds.length > 0 ? [...filtro.barberiaIds] : [-1]);
+        consulta = consulta.in(
+          'barberia_id',
+          filtro.barberiaIds.length > 0 ? [...filtro.barberiaIds] : [-1],
+        );
       }
       return consulta
         .order('realizado_en', { ascending: false })
@@ -170,7 +185,9 @@ export async function serviciosRealizados(
   }
 }
 
-export function totalesServicios(servicios: readonly Pick<ServicioRealizado, 'anulado' | 'precio'>[]): {
+export function totalesServicios(
+  servicios: readonly Pick<ServicioRealizado, 'anulado' | 'precio'>[],
+): {
   cuantos: number;
   total: number;
 } {
@@ -178,10 +195,14 @@ export function totalesServicios(servicios: readonly Pick<ServicioRealizado, 'an
   return { cuantos: vigentes.length, total: sumarPesos(vigentes.map((s) => s.precio)) };
 }
 
-export function precioCambiado(servicio: Pick<ServicioRealizado, 'precio' | 'precio_catalogo'>): boolean {
+export function precioCambiado(
+  servicio: Pick<ServicioRealizado, 'precio' | 'precio_catalogo'>,
+): boolean {
   if (vacio(servicio.precio_catalogo)) return false;
   // La diferencia misma, no la de los dos precios ya redondeados: 150 contra 149.994 difiere en
   // menos de un centavo aunque redondeados queden en 150.00 y 149.99.
-  const diferencia = Math.abs(centavosExactos(servicio.precio_catalogo) - centavosExactos(servicio.precio));
+  const diferencia = Math.abs(
+    centavosExactos(servicio.precio_catalogo) - centavosExactos(servicio.precio),
+  );
   return Number(diferencia.toPrecision(12)) >= 1;
 }

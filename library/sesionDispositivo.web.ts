@@ -10,7 +10,12 @@ export function opcionesDeSesion(): OpcionesSesion {
   if (typeof window === 'undefined' || typeof document === 'undefined') {
     return { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false };
   }
-  return { persistSession: true, autoRefreshToken: true, detectSessionInUrl: true, flowType: 'pkce' };
+  return {
+    persistSession: true,
+    autoRefreshToken: true,
+    detectSessionInUrl: true,
+    flowType: 'pkce',
+  };
 }
 
 // El cliente de cuentas ya sigue la visibilidad de la página por su cuenta.

@@ -11,12 +11,14 @@ export type CambiosSilla = Partial<Pick<Silla, 'activa' | 'barbero_id' | 'nombre
 
 /** La frase de un error del backend para las sillas. */
 export function explicar(error: ErrorBackend): string {
-  if (error?.code === '23505') return 'Ya hay una silla con ese número, o ese barbero ya tiene silla.';
+  if (error?.code === '23505')
+    return 'Ya hay una silla con ese número, o ese barbero ya tiene silla.';
   return fraseDeError(error, { falta: ['funcion', 'relacion', 'columna'] });
 }
 
 // Una escritura que las reglas de filas rechazan no da error: no devuelve ninguna fila.
-const sinFila = (respuesta: { data: unknown; error: unknown }) => sinDato(exigirFila(respuesta, explicar));
+const sinFila = (respuesta: { data: unknown; error: unknown }) =>
+  sinDato(exigirFila(respuesta, explicar));
 
 /** Las sillas del local por número; vacío si falla. */
 export async function sillasDelLocal(barberiaId: number): Promise<Silla[]> {

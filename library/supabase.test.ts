@@ -139,7 +139,10 @@ describe('un enlace con la sesión de otra cuenta', () => {
       auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
       global: { fetch: (i, init) => globalThis.fetch(i, init) },
     });
-    const { data } = await otro.auth.signInWithPassword({ email: 'otra@prueba.mx', password: 'secreto123' });
+    const { data } = await otro.auth.signInWithPassword({
+      email: 'otra@prueba.mx',
+      password: 'secreto123',
+    });
     const s = data.session!;
     const hash = new URLSearchParams({
       access_token: s.access_token,

@@ -91,7 +91,12 @@ describe('chips de los próximos días', () => {
     // 2027-01-30 21:00 en la Ciudad de México; en Tokio ya es 31.
     jest.useFakeTimers({ now: new Date('2027-01-31T03:00:00Z') });
     const dias = proximosDias(4);
-    expect(dias.map((d) => d.iso)).toEqual(['2027-01-30', '2027-01-31', '2027-02-01', '2027-02-02']);
+    expect(dias.map((d) => d.iso)).toEqual([
+      '2027-01-30',
+      '2027-01-31',
+      '2027-02-01',
+      '2027-02-02',
+    ]);
     expect(dias.map((d) => d.corta)).toEqual(['30', '31', '1', '2']);
     expect(dias[0].etiqueta).toBe('Hoy');
     expect(dias[1].etiqueta).toBe('Mañana');
@@ -102,7 +107,11 @@ describe('chips de los próximos días', () => {
 
   it('da 14 por omisión y cambia de día justo a la medianoche de la zona', () => {
     const antes = proximosDiasEnZona(undefined, ZONA_POR_DEFECTO, new Date('2027-01-31T05:59:59Z'));
-    const despues = proximosDiasEnZona(undefined, ZONA_POR_DEFECTO, new Date('2027-01-31T06:00:00Z'));
+    const despues = proximosDiasEnZona(
+      undefined,
+      ZONA_POR_DEFECTO,
+      new Date('2027-01-31T06:00:00Z'),
+    );
     expect(antes).toHaveLength(14);
     expect(antes[0].iso).toBe('2027-01-30');
     expect(despues[0].iso).toBe('2027-01-31');

@@ -41,24 +41,37 @@ function pared(zona: string, instante: Date): Pared {
 }
 
 /** La fecha de calendario del instante en la zona. */
-export function fechaEnZona(zona: string = ZONA_POR_DEFECTO, instante: Date = new Date()): FechaISO {
+export function fechaEnZona(
+  zona: string = ZONA_POR_DEFECTO,
+  instante: Date = new Date(),
+): FechaISO {
   const w = pared(zona, instante);
   return fechaDePartes(w.anio, w.mes, w.dia);
 }
 
 /** Minutos desde la medianoche de la hora de pared del instante en la zona (0 a 1439). */
-export function minutosEnZona(zona: string = ZONA_POR_DEFECTO, instante: Date = new Date()): number {
+export function minutosEnZona(
+  zona: string = ZONA_POR_DEFECTO,
+  instante: Date = new Date(),
+): number {
   const w = pared(zona, instante);
   return w.hora * 60 + w.minuto;
 }
 
 /** El día de la semana de la fecha de la zona. */
-export function diaSemanaEnZona(zona: string = ZONA_POR_DEFECTO, instante: Date = new Date()): ClaveDia {
+export function diaSemanaEnZona(
+  zona: string = ZONA_POR_DEFECTO,
+  instante: Date = new Date(),
+): ClaveDia {
   return JS_A_DIA[numeroDiaSemana(fechaEnZona(zona, instante))];
 }
 
 /** El instante cuya fecha y hora de pared en la zona son las dadas ("HH:MM"; sin minutos, cuentan 0). */
-export function instanteEnZona(fecha: FechaISO, hora: string, zona: string = ZONA_POR_DEFECTO): Date {
+export function instanteEnZona(
+  fecha: FechaISO,
+  hora: string,
+  zona: string = ZONA_POR_DEFECTO,
+): Date {
   const [a, m, d] = fecha.slice(0, 10).split('-').map(Number);
   const [hh, mm] = hora.split(':');
   const deseado = Date.UTC(a, m - 1, d, Number(hh) || 0, Number(mm) || 0);
@@ -72,7 +85,11 @@ export function instanteEnZona(fecha: FechaISO, hora: string, zona: string = ZON
   return new Date(t);
 }
 
-const formatoChip = new Intl.DateTimeFormat('es-MX', { weekday: 'short', day: 'numeric', timeZone: 'UTC' });
+const formatoChip = new Intl.DateTimeFormat('es-MX', {
+  weekday: 'short',
+  day: 'numeric',
+  timeZone: 'UTC',
+});
 
 /** `cantidad` chips de día desde el hoy de la zona: "Hoy", "Mañana" y luego día corto y número. */
 export function proximosDiasEnZona(

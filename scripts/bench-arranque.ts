@@ -3,7 +3,16 @@
 // medianas, la razón, y el JavaScript (gzip) que llega antes de la primera pintura y el del paquete Android.
 import { spawn } from 'child_process';
 import { createHash } from 'crypto';
-import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'fs';
 import { tmpdir } from 'os';
 import { join, resolve } from 'path';
 import { gzipSync } from 'zlib';
@@ -30,9 +39,18 @@ function rondasPedidas(): number {
   return n;
 }
 
-function correr(orden: string, args: string[], cwd: string, env: Record<string, string> = {}): Promise<void> {
+function correr(
+  orden: string,
+  args: string[],
+  cwd: string,
+  env: Record<string, string> = {},
+): Promise<void> {
   return new Promise((listo, fallar) => {
-    const hijo = spawn(orden, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const hijo = spawn(orden, args, {
+      cwd,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let salida = '';
     const juntar = (d: Buffer) => {
       // Solo la cola: sirve para explicar un fallo.
@@ -42,7 +60,11 @@ function correr(orden: string, args: string[], cwd: string, env: Record<string, 
     hijo.stderr.on('data', juntar);
     hijo.on('error', fallar);
     hijo.on('close', (codigo) =>
-      codigo === 0 ? listo() : fallar(new Error(`${orden} ${args.join(' ')} (en ${cwd}) terminó con ${codigo}\n${salida}`)),
+      codigo === 0
+        ? listo()
+        : fallar(
+            new Error(`${orden} ${args.join(' ')} (en ${cwd}) terminó con ${codigo}\n${salida}`),
+          ),
     );
   });
 }
@@ -69,11 +91,16 @@ function exportar(proyecto: string, plataforma: 'web' | 'android', salida: strin
   const temporal = join(TRABAJO, 'tmp', `${proyecto === RAIZ ? 'app' : 'blank'}-${plataforma}`);
   mkdirSync(temporal, { recursive: true });
   rmSync(salida, { recursive: true, force: true });
-  return correr('npx', ['expo', 'export', '--platform', plataforma, '--output-dir', salida, '--clear'], proyecto, {
-    TMPDIR: temporal,
-    EXPO_NO_TELEMETRY: '1',
-    CI: '1',
-  });
+  return correr(
+    'npx',
+    ['expo', 'export', '--platform', plataforma, '--output-dir', salida, '--clear'],
+    proyecto,
+    {
+      TMPDIR: temporal,
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+    },
+  );
 }
 
 function gzip(archivo: string): number {
@@ -134,19 +161,29 @@ async function medir(navegador: Browser, url: string, app: App): Promise<Medida>
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await pagina.addInitScript(marcarPintura(app.texto));
     await pagina.goto(url + '/');
-    await pagina.waitForFunction(() => (window as unknown as { __pintura?: number }).__pintura !== undefined, null, {
-      timeout: 30000,
-    });
+    await pagina.waitForFunction(
+      () => (window as unknown as { __pintura?: number }).__pintura !== undefined,
+      null,
+      {
+        timeout: 30000,
+      },
+    );
     return await pagina.evaluate(() => {
       const ms = (window as unknown as { __pintura: number }).__pintura;
       const js = performance
         .getEntriesByType('resource')
-        .filter((e) => new URL(e.name).pathname.endsWith('.js') && (e as PerformanceResourceTiming).responseEnd <= ms)
+        .filter(
+          (e) =>
+            new URL(e.name).pathname.endsWith('.js') &&
+            (e as PerformanceResourceTiming).responseEnd <= ms,
+        )
         .map((e) => new URL(e.name).pathname);
       return { ms, js };
     });
   } catch (e) {
-    throw new Error(`${app.nombre}: la pestaña Explorar no mostró "${app.texto}" (${e instanceof Error ? e.message : e})`);
+    throw new Error(
+      `${app.nombre}: la pestaña Explorar no mostró "${app.texto}" (${e instanceof Error ? e.message : e})`,
+    );
   } finally {
     await contexto.close();
   }
@@ -164,12 +201,14 @@ const razon = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 async function principal() {
   const rondas = rondasPedidas();
   const blanco = await prepararBlanco();
-  const salida = (quien: string, plataforma: string) => join(TRABAJO, 'salida', `${quien}-${plataforma}`);
+  const salida = (quien: string, plataforma: string) =>
+    join(TRABAJO, 'salida', `${quien}-${plataforma}`);
   // --sin-compilar vuelve a medir las compilaciones de la corrida anterior.
   if (process.argv.includes('--sin-compilar')) {
     for (const q of ['app', 'blank'])
       for (const p of ['web', 'android'])
-        if (!existsSync(salida(q, p))) throw new Error(`Falta ${salida(q, p)}: corre sin --sin-compilar`);
+        if (!existsSync(salida(q, p)))
+          throw new Error(`Falta ${salida(q, p)}: corre sin --sin-compilar`);
   } else {
     process.stdout.write('Compilando web y Android de la app y de la app en blanco…\n');
     await Promise.all([
@@ -182,10 +221,18 @@ async function principal() {
 
   const apps: App[] = [
     { nombre: 'App en blanco', raiz: salida('blank', 'web'), texto: 'Explorar aquí' },
-    { nombre: 'Vorn Barber', raiz: salida('app', 'web'), texto: 'Ciudad, colonia, barbería o barbero…' },
+    {
+      nombre: 'Vorn Barber',
+      raiz: salida('app', 'web'),
+      texto: 'Ciudad, colonia, barbería o barbero…',
+    },
   ];
   const servidores = await Promise.all(apps.map((a) => servirEstatico(a.raiz, 0)));
-  const navegador = await chromium.launch({ executablePath: rutaChromium(), args: argumentosChromium(), headless: true });
+  const navegador = await chromium.launch({
+    executablePath: rutaChromium(),
+    args: argumentosChromium(),
+    headless: true,
+  });
   const medidas: Medida[][] = [[], []];
   try {
     for (let r = 0; r < rondas; r++) {
@@ -209,16 +256,23 @@ async function principal() {
     return { bytes, n: rutas.length };
   });
   const android = [gzipAndroid(salida('blank', 'android')), gzipAndroid(salida('app', 'android'))];
-  const cumple = (x: number, limite: number) => (x <= limite ? `cumple ≤${limite}×` : `NO cumple ≤${limite}×`);
+  const cumple = (x: number, limite: number) =>
+    x <= limite ? `cumple ≤${limite}×` : `NO cumple ≤${limite}×`;
   const ancho = 16;
   const lineas = [
     '',
     `Primera pintura de la pestaña Explorar (mediana de ${rondas} arranques en frío alternados)`,
-    ...apps.map((a, i) => `  ${a.nombre.padEnd(ancho)}${ms[i].toFixed(0).padStart(6)} ms   [${medidas[i].map((x) => x.ms.toFixed(0)).join(', ')}]`),
+    ...apps.map(
+      (a, i) =>
+        `  ${a.nombre.padEnd(ancho)}${ms[i].toFixed(0).padStart(6)} ms   [${medidas[i].map((x) => x.ms.toFixed(0)).join(', ')}]`,
+    ),
     `  razón           ${razon(ms[1], ms[0])} (${cumple(ms[1] / ms[0], LIMITE_PINTURA)})`,
     '',
     'JavaScript pedido antes de la primera pintura (gzip)',
-    ...apps.map((a, i) => `  ${a.nombre.padEnd(ancho)}${kB(js[i].bytes).padStart(9)}   (${js[i].n} archivo${js[i].n === 1 ? '' : 's'})`),
+    ...apps.map(
+      (a, i) =>
+        `  ${a.nombre.padEnd(ancho)}${kB(js[i].bytes).padStart(9)}   (${js[i].n} archivo${js[i].n === 1 ? '' : 's'})`,
+    ),
     `  razón           ${razon(js[1].bytes, js[0].bytes)} (${cumple(js[1].bytes / js[0].bytes, LIMITE_JS)})`,
     '',
     'Paquete Android (expo export --platform android, gzip)',

@@ -54,12 +54,25 @@ async function sembrar(b: Backend, fechas: string[], citasPorDia: number, cierre
       // Citas de 30 a 90 minutos entre las 15:00 y las 19:00; quedan libres la mañana y la noche.
       const min = 15 * 60 + ((i * 37) % 240);
       const hora = `${String(Math.floor(min / 60)).padStart(2, '0')}:${min % 60 < 30 ? '00' : '30'}:00`;
-      citas.push({ barbero_id: BARBERO, barberia_id: LOCALES[0], fecha, hora, duracion_min: 30 * (1 + (i % 3)), estado: i % 10 ? 'confirmada' : 'cancelada' });
+      citas.push({
+        barbero_id: BARBERO,
+        barberia_id: LOCALES[0],
+        fecha,
+        hora,
+        duracion_min: 30 * (1 + (i % 3)),
+        estado: i % 10 ? 'confirmada' : 'cancelada',
+      });
     }
     for (let i = 0; i < cierresPorDia; i++) {
       const h = 8 + (i % 2);
       const de = i % 2 ? { barbero_id: BARBERO } : { barberia_id: LOCALES[i % 3] };
-      cierres.push({ ...de, fecha_inicio: fecha, fecha_fin: fecha, hora_inicio: `${h}:15:00`, hora_fin: `${h}:45:00` });
+      cierres.push({
+        ...de,
+        fecha_inicio: fecha,
+        fecha_fin: fecha,
+        hora_inicio: `${h}:15:00`,
+        hora_fin: `${h}:45:00`,
+      });
     }
   }
   await b.sembrar('reserva', citas);
@@ -103,7 +116,9 @@ it('horas libres: 1 y 14 días', async () => {
 
       const unDia = await medir(20, () => horasLibresBarbero(BARBERO, dias[1], 60));
       b.limpiarPeticiones();
-      const catorce = await medir(10, () => Promise.all(dias.map((d) => horasLibresBarbero(BARBERO, d, 60))));
+      const catorce = await medir(10, () =>
+        Promise.all(dias.map((d) => horasLibresBarbero(BARBERO, d, 60))),
+      );
       const peticiones14 = b.peticiones.length / 11;
 
       escribir(

@@ -1,7 +1,12 @@
 // npm run demo: la app web con el backend local y los datos de muestra, en 127.0.0.1.
 import { DEMO, compilarWeb, exigirPuertosLibres, levantar } from './servir-local';
 
-const ROLES: Record<string, string> = { cliente: 'Cliente', barbero: 'Barbero', dueno: 'Dueño', admin: 'Administrador' };
+const ROLES: Record<string, string> = {
+  cliente: 'Cliente',
+  barbero: 'Barbero',
+  dueno: 'Dueño',
+  admin: 'Administrador',
+};
 
 async function principal() {
   await exigirPuertosLibres(DEMO);
@@ -13,7 +18,9 @@ async function principal() {
     `Backend local:  ${corrida.urlBackend} (REST, cuentas, archivos y /api)`,
     '',
     'Cuentas de muestra:',
-    ...corrida.cuentas.map((c) => `  ${ROLES[c.rol].padEnd(14)} ${c.email.padEnd(30)} ${c.password}`),
+    ...corrida.cuentas.map(
+      (c) => `  ${ROLES[c.rol].padEnd(14)} ${c.email.padEnd(30)} ${c.password}`,
+    ),
     '',
     'Los códigos por correo (alta, recuperación) se escriben aquí. Ctrl+C para terminar.',
     '',

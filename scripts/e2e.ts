@@ -14,7 +14,10 @@ const comoPatron = (texto: string) => texto.replace(/[.*+?^${}()|[\]\\/]/g, '\\$
 
 type Anotacion = { type: string; description?: string };
 type Suite = { specs?: { tests: { annotations?: Anotacion[] }[] }[]; suites?: Suite[] };
-type Informe = Suite & { stats?: { expected?: number; unexpected?: number; flaky?: number }; errors?: unknown[] };
+type Informe = Suite & {
+  stats?: { expected?: number; unexpected?: number; flaky?: number };
+  errors?: unknown[];
+};
 
 function anotaciones(s: Suite): Anotacion[] {
   const propias = (s.specs ?? []).flatMap((sp) => sp.tests.flatMap((t) => t.annotations ?? []));

@@ -145,9 +145,33 @@ type Pin = {
 };
 
 const PINES: Record<string, Pin> = {
-  pin: { ancho: 34, alto: 46, punta: 43, radio: 14, borde: OSCURO, relleno: CLARO, centro: 'punto' },
-  'pin-qal': { ancho: 34, alto: 46, punta: 43, radio: 14, borde: OSCURO, relleno: ORO, centro: 'estrella' },
-  'pin-activo': { ancho: 44, alto: 58, punta: 55, radio: 19, borde: CLARO, relleno: ORO, centro: 'punto' },
+  pin: {
+    ancho: 34,
+    alto: 46,
+    punta: 43,
+    radio: 14,
+    borde: OSCURO,
+    relleno: CLARO,
+    centro: 'punto',
+  },
+  'pin-qal': {
+    ancho: 34,
+    alto: 46,
+    punta: 43,
+    radio: 14,
+    borde: OSCURO,
+    relleno: ORO,
+    centro: 'estrella',
+  },
+  'pin-activo': {
+    ancho: 44,
+    alto: 58,
+    punta: 55,
+    radio: 19,
+    borde: CLARO,
+    relleno: ORO,
+    centro: 'punto',
+  },
 };
 
 function dibujarPin(p: Pin, s: number): Lienzo {
@@ -271,10 +295,18 @@ function dibujarLogo(s: number): Lienzo {
       const qy = (py + 0.5) / s;
       let d = Infinity;
       for (const [a, b] of segmentos) {
-        if (Math.abs(qx - a[0]) > 20 && Math.abs(qx - b[0]) > 20 && Math.sign(qx - a[0]) === Math.sign(qx - b[0])) continue;
+        if (
+          Math.abs(qx - a[0]) > 20 &&
+          Math.abs(qx - b[0]) > 20 &&
+          Math.sign(qx - a[0]) === Math.sign(qx - b[0])
+        )
+          continue;
         const vx = b[0] - a[0];
         const vy = b[1] - a[1];
-        const t = Math.max(0, Math.min(1, ((qx - a[0]) * vx + (qy - a[1]) * vy) / (vx * vx + vy * vy || 1)));
+        const t = Math.max(
+          0,
+          Math.min(1, ((qx - a[0]) * vx + (qy - a[1]) * vy) / (vx * vx + vy * vy || 1)),
+        );
         d = Math.min(d, Math.hypot(qx - a[0] - t * vx, qy - a[1] - t * vy));
       }
       // Cobertura por distancia al borde del trazo, medida en píxeles de esta escala.
@@ -290,8 +322,12 @@ const sufijo = (s: number) => (s === 1 ? '' : `@${s}x`);
 
 for (const [nombre, pin] of Object.entries(PINES)) {
   for (const s of [1, 2, 3]) {
-    writeFileSync(join(RAIZ, 'assets', 'mapa', `${nombre}${sufijo(s)}.png`), dibujarPin(pin, s).png());
+    writeFileSync(
+      join(RAIZ, 'assets', 'mapa', `${nombre}${sufijo(s)}.png`),
+      dibujarPin(pin, s).png(),
+    );
   }
 }
-for (const s of [1, 2]) writeFileSync(join(RAIZ, 'assets', `logo-blanco${sufijo(s)}.png`), dibujarLogo(s).png());
+for (const s of [1, 2])
+  writeFileSync(join(RAIZ, 'assets', `logo-blanco${sufijo(s)}.png`), dibujarLogo(s).png());
 process.stdout.write('Listo: assets/mapa/pin*.png y assets/logo-blanco*.png\n');

@@ -13,7 +13,15 @@ import { iniciarServidor, origenesLocales } from '../test/backend/servidor';
 import { servirEstatico } from './servir';
 
 export const RAIZ = resolve(__dirname, '..');
-const FUENTES = ['routes', 'components', 'library', 'assets', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+const FUENTES = [
+  'routes',
+  'components',
+  'library',
+  'assets',
+  'app.config.ts',
+  'babel.config.js',
+  'package-lock.json',
+];
 
 export type Destino = {
   /** Para los avisos: qué corrida usa estos puertos y con qué variables se cambian. */
@@ -28,7 +36,10 @@ export type Destino = {
   urlBackend: string;
 };
 
-function destino(d: Omit<Destino, 'carpeta' | 'temporal' | 'urlBackend'>, carpeta: string): Destino {
+function destino(
+  d: Omit<Destino, 'carpeta' | 'temporal' | 'urlBackend'>,
+  carpeta: string,
+): Destino {
   return {
     ...d,
     carpeta: join(RAIZ, '.expo', carpeta),
@@ -92,22 +103,29 @@ export function compilarWeb(forzar = false, d: Destino = DEMO): void {
   }
   mkdirSync(d.temporal, { recursive: true });
   process.stdout.write(`Compilando la app web contra ${d.urlBackend}…\n`);
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', d.carpeta, '--clear'], {
-    cwd: RAIZ,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: {
-      ...process.env,
-      NEXT_PUBLIC_SUPABASE_URL: d.urlBackend,
-      VORN_WEB_BASE: d.urlBackend,
-      // El geocodificador público también lo atiende el backend local (GET /api/).
-      VORN_GEOCODER_URL: d.urlBackend,
-      TMPDIR: d.temporal,
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
+  const r = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', d.carpeta, '--clear'],
+    {
+      cwd: RAIZ,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: {
+        ...process.env,
+        NEXT_PUBLIC_SUPABASE_URL: d.urlBackend,
+        VORN_WEB_BASE: d.urlBackend,
+        // El geocodificador público también lo atiende el backend local (GET /api/).
+        VORN_GEOCODER_URL: d.urlBackend,
+        TMPDIR: d.temporal,
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
     },
-  });
+  );
   if (r.status !== 0) throw new Error(`expo export terminó con ${r.status ?? r.signal}`);
-  writeFileSync(sello(d), JSON.stringify({ backend: d.urlBackend, hecho: new Date().toISOString() }));
+  writeFileSync(
+    sello(d),
+    JSON.stringify({ backend: d.urlBackend, hecho: new Date().toISOString() }),
+  );
 }
 
 function puertoLibre(puerto: number): Promise<boolean> {
@@ -125,7 +143,9 @@ export async function exigirPuertosLibres(d: Destino = DEMO): Promise<void> {
     { puerto: d.puertoWeb, que: 'la app web', variable: d.variables.web },
   ];
   if (d.puertoBackend === d.puertoWeb) {
-    throw new Error(`El backend local y la app web de ${d.nombre} no pueden usar el mismo puerto (${d.puertoWeb}).`);
+    throw new Error(
+      `El backend local y la app web de ${d.nombre} no pueden usar el mismo puerto (${d.puertoWeb}).`,
+    );
   }
   for (const p of puertos) {
     if (!(await puertoLibre(p.puerto))) {
@@ -148,17 +168,21 @@ export type CorridaLocal = {
 /** Levanta el servidor de la compilación y el backend con la muestra, que solo le abre CORS a ella. */
 export async function levantar(d: Destino = DEMO): Promise<CorridaLocal> {
   const web = await servirEstatico(d.carpeta, d.puertoWeb).catch((e) => {
-    throw new Error(`No se pudo servir la app en el puerto ${d.puertoWeb} (${e.code ?? e.message}).`);
+    throw new Error(
+      `No se pudo servir la app en el puerto ${d.puertoWeb} (${e.code ?? e.message}).`,
+    );
   });
   const backend = crearBackend({ autoconfirmar: false });
   const { cuentas } = await sembrarMuestra(backend);
-  const api = await iniciarServidor(backend, d.puertoBackend, { origenesWeb: origenesLocales(d.puertoWeb) }).catch(
-    async (e) => {
-      await web.cerrar();
-      await backend.cerrar();
-      throw new Error(`No se pudo abrir el backend local en ${d.urlBackend} (${e.code ?? e.message}). ¿Otra corrida sigue abierta?`);
-    },
-  );
+  const api = await iniciarServidor(backend, d.puertoBackend, {
+    origenesWeb: origenesLocales(d.puertoWeb),
+  }).catch(async (e) => {
+    await web.cerrar();
+    await backend.cerrar();
+    throw new Error(
+      `No se pudo abrir el backend local en ${d.urlBackend} (${e.code ?? e.message}). ¿Otra corrida sigue abierta?`,
+    );
+  });
   return {
     urlApp: web.url,
     urlBackend: api.url,

@@ -61,7 +61,11 @@ export function archivoDe(raiz: string, rutaPedida: string): string | null {
   return null;
 }
 
-export function servirEstatico(raiz: string, puerto: number, anfitrion = '127.0.0.1'): Promise<ServidorEstatico> {
+export function servirEstatico(
+  raiz: string,
+  puerto: number,
+  anfitrion = '127.0.0.1',
+): Promise<ServidorEstatico> {
   const indice = join(resolve(raiz), 'index.html');
   const servidor = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -81,7 +85,11 @@ export function servirEstatico(raiz: string, puerto: number, anfitrion = '127.0.
     }
     const tipo = TIPOS[extname(archivo).toLowerCase()] ?? 'application/octet-stream';
     const cache = archivo === indice ? 'no-cache' : 'public, max-age=3600';
-    res.writeHead(200, { 'Content-Type': tipo, 'Cache-Control': cache, 'Content-Length': statSync(archivo).size });
+    res.writeHead(200, {
+      'Content-Type': tipo,
+      'Cache-Control': cache,
+      'Content-Length': statSync(archivo).size,
+    });
     if (req.method === 'HEAD') res.end();
     else createReadStream(archivo).pipe(res);
   });
@@ -107,5 +115,7 @@ export function servirEstatico(raiz: string, puerto: number, anfitrion = '127.0.
 // Uso directo: tsx scripts/servir.ts <carpeta> [puerto]
 if (require.main === module) {
   const [raiz = 'dist', puerto = '8081'] = process.argv.slice(2);
-  servirEstatico(raiz, Number(puerto)).then((s) => process.stdout.write(`Sirviendo ${raiz} en ${s.url}\n`));
+  servirEstatico(raiz, Number(puerto)).then((s) =>
+    process.stdout.write(`Sirviendo ${raiz} en ${s.url}\n`),
+  );
 }

@@ -28,7 +28,9 @@ export function usarAlertas() {
     const alerta = ultima();
     const boton = alerta?.botones.find((b) => b.text === texto);
     if (!boton) {
-      throw new Error(`No hay botón "${texto}" en la última alerta (${alerta?.titulo ?? 'ninguna'})`);
+      throw new Error(
+        `No hay botón "${texto}" en la última alerta (${alerta?.titulo ?? 'ninguna'})`,
+      );
     }
     boton.onPress?.();
   };

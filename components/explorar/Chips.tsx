@@ -36,10 +36,7 @@ export function Chips({
             ]}
           >
             <Text
-              style={[
-                estilos.texto,
-                { color: elegida ? C.oro : sobreMapa ? '#AAA' : C.suave },
-              ]}
+              style={[estilos.texto, { color: elegida ? C.oro : sobreMapa ? '#AAA' : C.suave }]}
             >
               {`${etiqueta} ${conteos[clave]}`}
             </Text>

@@ -23,10 +23,20 @@ export type PropsFilas = {
 };
 
 function Cargando() {
-  return <ActivityIndicator color={C.suave} style={estilos.cargando} accessibilityLabel="Cargando…" />;
+  return (
+    <ActivityIndicator color={C.suave} style={estilos.cargando} accessibilityLabel="Cargando…" />
+  );
 }
 
-export default function FilasExplorar({ resultados, pestana, query, cargando, error, onRecargar, abrir }: PropsFilas) {
+export default function FilasExplorar({
+  resultados,
+  pestana,
+  query,
+  cargando,
+  error,
+  onRecargar,
+  abrir,
+}: PropsFilas) {
   const filas: Fila[] =
     pestana === 'barberias'
       ? resultados.barberias.map((dato) => ({ tipo: 'barberia', dato }))
@@ -34,7 +44,8 @@ export default function FilasExplorar({ resultados, pestana, query, cargando, er
 
   let vacio = null;
   if (cargando) vacio = <Cargando />;
-  else if (!error) vacio = <Text style={estilos.sinResultados}>{`Sin resultados para "${query}".`}</Text>;
+  else if (!error)
+    vacio = <Text style={estilos.sinResultados}>{`Sin resultados para "${query}".`}</Text>;
 
   return (
     <FlatList

@@ -120,7 +120,9 @@ export function ListaExplorar({
 
 // Mientras llega el cuerpo de la lista: la misma rueda que mientras llega el directorio.
 function Cargando() {
-  return <ActivityIndicator color={C.suave} style={estilos.cargando} accessibilityLabel="Cargando…" />;
+  return (
+    <ActivityIndicator color={C.suave} style={estilos.cargando} accessibilityLabel="Cargando…" />
+  );
 }
 
 const estilos = StyleSheet.create({

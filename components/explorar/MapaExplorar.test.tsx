@@ -28,7 +28,12 @@ jest.mock('./vistaMapa', () => {
 
 const PASO = Dimensions.get('window').width - 52;
 
-const punto = (id: number, lat: number | null, distanciaKm: number | null = null, extra: Partial<Punto> = {}): Punto => ({
+const punto = (
+  id: number,
+  lat: number | null,
+  distanciaKm: number | null = null,
+  extra: Partial<Punto> = {},
+): Punto => ({
   clave: `barberia-${id}`,
   lat,
   lng: lat == null ? null : -99.1,
@@ -57,10 +62,17 @@ function mostrar(props: Partial<PropsMapa> = {}) {
     ...props,
   };
   const r = render(<MapaExplorar {...base} />);
-  return { ...r, props: base, cambiar: (p: Partial<PropsMapa>) => r.rerender(<MapaExplorar {...base} {...p} />) };
+  return {
+    ...r,
+    props: base,
+    cambiar: (p: Partial<PropsMapa>) => r.rerender(<MapaExplorar {...base} {...p} />),
+  };
 }
 
-const pines = () => screen.queryAllByTestId('pin').map((p) => p.findByType(require('react-native').Text).props.children);
+const pines = () =>
+  screen
+    .queryAllByTestId('pin')
+    .map((p) => p.findByType(require('react-native').Text).props.children);
 const listo = () => act(() => fireEvent(screen.getByTestId('mapa'), 'mapReady'));
 const avanzar = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -78,7 +90,14 @@ describe('mapa de Explorar', () => {
     expect(mockCamara).toEqual([]);
     listo();
     expect(mockCamara).toEqual([
-      ['encuadrar', [{ latitude: 19.41, longitude: -99.1 }, { latitude: 19.42, longitude: -99.1 }], { edgePadding: { top: 160, right: 60, bottom: 280, left: 60 }, animated: true }],
+      [
+        'encuadrar',
+        [
+          { latitude: 19.41, longitude: -99.1 },
+          { latitude: 19.42, longitude: -99.1 },
+        ],
+        { edgePadding: { top: 160, right: 60, bottom: 280, left: 60 }, animated: true },
+      ],
     ]);
     avanzar(90);
     expect(pines()).toEqual(['Tienda 1|pin-activo.png|10']);
@@ -86,17 +105,20 @@ describe('mapa de Explorar', () => {
     // Sin posición no se dibuja; con sello, su pin.
     expect(pines()).toEqual(['Tienda 1|pin-activo.png|10', 'Tienda 3|pin-qal.png|1']);
     // Las tarjetas son de todos los dibujados, revelados o no.
-    expect(screen.getAllByRole('button', { name: /^Ver Tienda/ }).map((b) => b.props.accessibilityLabel)).toEqual([
-      'Ver Tienda 1',
-      'Ver Tienda 3',
-    ]);
+    expect(
+      screen.getAllByRole('button', { name: /^Ver Tienda/ }).map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Ver Tienda 1', 'Ver Tienda 3']);
   });
 
   it('con posición y lo más cercano a 16 km, va al usuario de cerca', () => {
     mostrar({ aqui: { lat: 19.4, lng: -99.1 }, puntos: [punto(1, 19.55, 16)] });
     listo();
     expect(mockCamara).toEqual([
-      ['region', { latitude: 19.4, longitude: -99.1, latitudeDelta: 0.08, longitudeDelta: 0.08 }, 1600],
+      [
+        'region',
+        { latitude: 19.4, longitude: -99.1, latitudeDelta: 0.08, longitudeDelta: 0.08 },
+        1600,
+      ],
     ]);
   });
 
@@ -107,10 +129,13 @@ describe('mapa de Explorar', () => {
     mockCamara.length = 0;
     fireEvent.press(screen.getAllByTestId('pin')[1]);
     expect(pines()).toEqual(['Tienda 1|pin.png|1', 'Tienda 3|pin-activo.png|10']);
-    expect(mockCamara).toEqual([['centro', { center: { latitude: 19.42, longitude: -99.1 } }, { duration: 600 }]]);
+    expect(mockCamara).toEqual([
+      ['centro', { center: { latitude: 19.42, longitude: -99.1 } }, { duration: 600 }],
+    ]);
 
     const carrusel = screen.UNSAFE_getByProps({ snapToInterval: PASO });
-    const soltar = (x: number) => fireEvent(carrusel, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x } } });
+    const soltar = (x: number) =>
+      fireEvent(carrusel, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x } } });
     soltar(PASO * 1 + 20);
     expect(mockCamara).toHaveLength(1);
     soltar(10);
@@ -154,7 +179,11 @@ describe('mapa de Explorar', () => {
     expect(props.onUbicar).toHaveBeenCalledTimes(mueve ? 0 : 1);
     if (mueve) {
       expect(mockCamara).toEqual([
-        ['region', { latitude: 19.4, longitude: -99.1, latitudeDelta: 0.03, longitudeDelta: 0.03 }, 800],
+        [
+          'region',
+          { latitude: 19.4, longitude: -99.1, latitudeDelta: 0.03, longitudeDelta: 0.03 },
+          800,
+        ],
       ]);
     }
   });

@@ -63,7 +63,15 @@ export type PropsMapa = {
   onBuscar: () => void;
 };
 
-export function Pin({ punto, elegido, onPress }: { punto: Punto; elegido: boolean; onPress: () => void }) {
+export function Pin({
+  punto,
+  elegido,
+  onPress,
+}: {
+  punto: Punto;
+  elegido: boolean;
+  onPress: () => void;
+}) {
   const imagen = imagenPin(elegido, punto.selloQal);
   return (
     <Marker
@@ -254,12 +262,7 @@ export function MapaExplorar({
         />
       </View>
 
-      <Animated.View
-        style={[
-          estilos.ubicar,
-          { transform: [{ translateY: subidaUbicar }] },
-        ]}
-      >
+      <Animated.View style={[estilos.ubicar, { transform: [{ translateY: subidaUbicar }] }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Ir a mi ubicación"
@@ -300,7 +303,11 @@ export function MapaExplorar({
           snapToInterval={MEDIDAS.paso}
           decelerationRate="fast"
           contentContainerStyle={{ paddingHorizontal: MEDIDAS.relleno }}
-          getItemLayout={(_, index) => ({ length: MEDIDAS.paso, offset: MEDIDAS.paso * index, index })}
+          getItemLayout={(_, index) => ({
+            length: MEDIDAS.paso,
+            offset: MEDIDAS.paso * index,
+            index,
+          })}
           onMomentumScrollEnd={alSoltarCarrusel}
         />
       </Animated.View>

@@ -65,7 +65,11 @@ export type Resultados = {
 };
 
 /** Lo que coincide con la búsqueda; con posición, lo más cercano primero y lo que no tiene punto al final. */
-export function buscarEnDirectorio(dir: Directorio, query: string, aqui: Coordenadas | null): Resultados {
+export function buscarEnDirectorio(
+  dir: Directorio,
+  query: string,
+  aqui: Coordenadas | null,
+): Resultados {
   const clave = claveDeBusqueda(query);
   return {
     barberias: ordenarPorCercania(
@@ -92,7 +96,8 @@ export function textoBarberos(n: number): string {
   return `${n} barbero${n === 1 ? '' : 's'}`;
 }
 
-export const equipoDe = (b: Pick<BarberiaDirectorio, 'barbero_barberia'>) => b.barbero_barberia?.length ?? 0;
+export const equipoDe = (b: Pick<BarberiaDirectorio, 'barbero_barberia'>) =>
+  b.barbero_barberia?.length ?? 0;
 
 /** La inicial de un barbero en mayúscula; vacía si no tiene nombre. */
 export function inicialDe(nombre: string | null | undefined): string {

@@ -11,7 +11,11 @@ import {
 } from './logicaMapa';
 import { useRevelado } from './useRevelado';
 
-const p = (lat: number | null, lng: number | null, distanciaKm: number | null = null) => ({ lat, lng, distanciaKm });
+const p = (lat: number | null, lng: number | null, distanciaKm: number | null = null) => ({
+  lat,
+  lng,
+  distanciaKm,
+});
 
 describe('puntos dibujados', () => {
   it.each([
@@ -25,7 +29,11 @@ describe('puntos dibujados', () => {
   });
 
   it('tres puntos en un sitio: el primero queda y los otros giran en espiral', () => {
-    const [a, b, c] = separarEncimados([p(19.4326, -99.1332), p(19.4326, -99.1332), p(19.4326, -99.1332)]);
+    const [a, b, c] = separarEncimados([
+      p(19.4326, -99.1332),
+      p(19.4326, -99.1332),
+      p(19.4326, -99.1332),
+    ]);
     expect(a).toEqual(p(19.4326, -99.1332));
     expect(b.lat! - 19.4326).toBeCloseTo(0.000122, 6);
     expect(b.lng! + 99.1332).toBeCloseTo(-0.000133, 6);
@@ -57,7 +65,15 @@ describe('encuadre', () => {
   const aqui = { lat: 19.4, lng: -99.1 };
 
   it('con posición: el usuario y los cuatro primeros lugares a 15 km o menos', () => {
-    const lugares = [p(1, 1, 0.5), p(2, 2, 1), p(3, 3, 20), p(4, 4, 15), p(5, 5, 2), p(6, 6, 3), p(7, 7, null)];
+    const lugares = [
+      p(1, 1, 0.5),
+      p(2, 2, 1),
+      p(3, 3, 20),
+      p(4, 4, 15),
+      p(5, 5, 2),
+      p(6, 6, 3),
+      p(7, 7, null),
+    ];
     expect(encuadre(aqui, lugares)).toEqual({
       tipo: 'ajustar',
       posiciones: [
@@ -124,9 +140,12 @@ describe('revelado de pines', () => {
   const avanzar = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
   it('no empieza hasta que el mapa está listo; luego uno cada 90 ms y se detiene', () => {
-    const { result, rerender } = renderHook(({ listo, claves }: { listo: boolean; claves: string[] }) => useRevelado(listo, claves), {
-      initialProps: { listo: false, claves: ['a', 'b', 'c'] },
-    });
+    const { result, rerender } = renderHook(
+      ({ listo, claves }: { listo: boolean; claves: string[] }) => useRevelado(listo, claves),
+      {
+        initialProps: { listo: false, claves: ['a', 'b', 'c'] },
+      },
+    );
     avanzar(1000);
     expect(result.current).toBe(0);
     rerender({ listo: true, claves: ['a', 'b', 'c'] });
@@ -141,9 +160,12 @@ describe('revelado de pines', () => {
   });
 
   it('otra secuencia de claves vuelve a empezar desde cero; la misma no', () => {
-    const { result, rerender } = renderHook(({ claves }: { claves: string[] }) => useRevelado(true, claves), {
-      initialProps: { claves: ['a', 'b'] },
-    });
+    const { result, rerender } = renderHook(
+      ({ claves }: { claves: string[] }) => useRevelado(true, claves),
+      {
+        initialProps: { claves: ['a', 'b'] },
+      },
+    );
     avanzar(500);
     expect(result.current).toBe(2);
     rerender({ claves: ['a', 'b'] });
@@ -155,9 +177,12 @@ describe('revelado de pines', () => {
   });
 
   it('menos puntos nunca deja contados de más, y al desmontar se detiene el reloj', () => {
-    const { result, rerender, unmount } = renderHook(({ claves }: { claves: string[] }) => useRevelado(true, claves), {
-      initialProps: { claves: ['a', 'b', 'c'] },
-    });
+    const { result, rerender, unmount } = renderHook(
+      ({ claves }: { claves: string[] }) => useRevelado(true, claves),
+      {
+        initialProps: { claves: ['a', 'b', 'c'] },
+      },
+    );
     avanzar(300);
     rerender({ claves: [] });
     expect(result.current).toBe(0);

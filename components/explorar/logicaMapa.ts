@@ -7,7 +7,12 @@ import type { Punto } from './tipos';
 export const PASO_REVELADO_MS = 90;
 
 /** Lejos, para que el primer encuadre se note. */
-export const REGION_INICIAL = { latitude: 15, longitude: -40, latitudeDelta: 100, longitudeDelta: 100 };
+export const REGION_INICIAL = {
+  latitude: 15,
+  longitude: -40,
+  latitudeDelta: 100,
+  longitudeDelta: 100,
+};
 
 export const RADIO_CERCANOS_KM = 15;
 export const MAX_CERCANOS = 4;
@@ -43,7 +48,11 @@ export const ESTILO_MAPA = [
   { featureType: 'road', elementType: 'geometry', stylers: [{ color: '#2c2c30' }] },
   { featureType: 'road', elementType: 'labels.icon', stylers: [{ visibility: 'off' }] },
   { featureType: 'road.highway', elementType: 'geometry', stylers: [{ color: '#3a3a3f' }] },
-  { featureType: 'road.arterial', elementType: 'labels.text.fill', stylers: [{ color: '#7a7a7e' }] },
+  {
+    featureType: 'road.arterial',
+    elementType: 'labels.text.fill',
+    stylers: [{ color: '#7a7a7e' }],
+  },
   { featureType: 'water', elementType: 'geometry', stylers: [{ color: '#0e1116' }] },
   { featureType: 'water', elementType: 'labels.text.fill', stylers: [{ color: '#4a4f57' }] },
 ];
@@ -87,7 +96,11 @@ const aPosicion = (p: { lat: number | null; lng: number | null }): Posicion => (
 });
 
 export type Encuadre =
-  | { tipo: 'region'; region: Posicion & { latitudeDelta: number; longitudeDelta: number }; ms: number }
+  | {
+      tipo: 'region';
+      region: Posicion & { latitudeDelta: number; longitudeDelta: number };
+      ms: number;
+    }
   | { tipo: 'ajustar'; posiciones: Posicion[] }
   | { tipo: 'quieto' };
 

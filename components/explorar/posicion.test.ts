@@ -45,10 +45,16 @@ describe('buscarPosicion', () => {
   });
 
   it.each([
-    ['sin permiso', () => Location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: false }),
-      'Sin tu ubicación no podemos ordenar por cercanía. Puedes buscar por ciudad.'],
-    ['si el servicio falla', () => Location.getCurrentPositionAsync.mockRejectedValue(new Error('x')),
-      'No pudimos leer tu ubicación. Busca por ciudad o inténtalo de nuevo.'],
+    [
+      'sin permiso',
+      () => Location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: false }),
+      'Sin tu ubicación no podemos ordenar por cercanía. Puedes buscar por ciudad.',
+    ],
+    [
+      'si el servicio falla',
+      () => Location.getCurrentPositionAsync.mockRejectedValue(new Error('x')),
+      'No pudimos leer tu ubicación. Busca por ciudad o inténtalo de nuevo.',
+    ],
   ])('%s da su aviso', async (_caso, preparar, aviso) => {
     preparar();
     expect(await buscarPosicion()).toEqual({ ok: false, aviso });

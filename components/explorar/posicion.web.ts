@@ -15,11 +15,14 @@ const PERMISO_NEGADO = 1;
 
 /** El navegador pregunta el permiso al pedir la posición; una guardada de hasta 5 minutos sirve. */
 export async function buscarPosicion(): Promise<ResultadoPosicion> {
-  if (typeof navigator === 'undefined' || !navigator.geolocation) return { ok: false, aviso: POSICION_FALLO };
+  if (typeof navigator === 'undefined' || !navigator.geolocation)
+    return { ok: false, aviso: POSICION_FALLO };
   try {
     const pos = await conPlazo(
       new Promise<GeolocationPosition>((resolver, rechazar) =>
-        navigator.geolocation.getCurrentPosition(resolver, rechazar, { maximumAge: MAX_EDAD_POSICION_MS }),
+        navigator.geolocation.getCurrentPosition(resolver, rechazar, {
+          maximumAge: MAX_EDAD_POSICION_MS,
+        }),
       ),
       ESPERA_POSICION_MS,
     );

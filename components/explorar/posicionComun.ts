@@ -7,7 +7,8 @@ export const POSICION_SIN_PERMISO =
   'Sin tu ubicación no podemos ordenar por cercanía. Puedes buscar por ciudad.';
 export const POSICION_TARDA =
   'Tu ubicación está tardando. Puedes buscar por ciudad o volver a intentarlo.';
-export const POSICION_FALLO = 'No pudimos leer tu ubicación. Busca por ciudad o inténtalo de nuevo.';
+export const POSICION_FALLO =
+  'No pudimos leer tu ubicación. Busca por ciudad o inténtalo de nuevo.';
 
 /** La última posición conocida sirve si tiene hasta 5 minutos. */
 export const MAX_EDAD_POSICION_MS = 300_000;
@@ -16,5 +17,8 @@ export const ESPERA_POSICION_MS = 8000;
 
 /** La promesa o, si no responde en `ms`, 'tarde'. El reloj no se cancela: su disparo tardío no cambia nada. */
 export function conPlazo<T>(promesa: Promise<T>, ms: number): Promise<T | 'tarde'> {
-  return Promise.race([promesa, new Promise<'tarde'>((resolver) => setTimeout(() => resolver('tarde'), ms))]);
+  return Promise.race([
+    promesa,
+    new Promise<'tarde'>((resolver) => setTimeout(() => resolver('tarde'), ms)),
+  ]);
 }

@@ -20,7 +20,6 @@ const cargarTrozo = () =>
 export const cargarModuloDirectorio = cargarTrozo;
 export const cargarCuerpo = cargarTrozo;
 
-
 const SIN_RESULTADOS: ModuloDirectorio.Resultados = { barberias: [], barberos: [] };
 
 export function useDirectorio({
@@ -51,7 +50,10 @@ export function useDirectorio({
     () => (datos && conPuntos ? datos.m.puntosDe(resultados, pestana, abrir) : []),
     [datos, conPuntos, resultados, pestana, abrir],
   );
-  const conteos: Conteos = { barberias: resultados.barberias.length, barberos: resultados.barberos.length };
+  const conteos: Conteos = {
+    barberias: resultados.barberias.length,
+    barberos: resultados.barberos.length,
+  };
   return {
     resultados,
     conteos,

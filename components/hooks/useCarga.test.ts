@@ -14,7 +14,7 @@ function cargador<T>() {
   return { llamadas, crear };
 }
 
-const montar = <T,>(c: ReturnType<typeof cargador<T>>, dia: string) =>
+const montar = <T>(c: ReturnType<typeof cargador<T>>, dia: string) =>
   renderHook(({ dia: d }: { dia: string }) => useCarga(c.crear(d), [d]), {
     initialProps: { dia },
   });

@@ -15,7 +15,12 @@ describe('Accesos en filas de dos', () => {
       <Accesos
         items={[
           { etiqueta: 'Caja', icono: 'cash-outline', ruta: '/caja', onPress: accion },
-          { etiqueta: 'Agenda', desc: 'Tus citas de la semana', icono: 'calendar-outline', ruta: '/agenda' },
+          {
+            etiqueta: 'Agenda',
+            desc: 'Tus citas de la semana',
+            icono: 'calendar-outline',
+            ruta: '/agenda',
+          },
           { etiqueta: 'Pronto', icono: 'time-outline' },
         ]}
       />,

@@ -36,7 +36,9 @@ describe('Boton', () => {
       render(<Boton texto="Guardar" alPresionar={() => p.promesa} />);
       fireEvent.press(boton());
       await act(async () => p.rechazar(new Error('sin red')));
-      expect(avisos.at(-1)).toEqual([expect.objectContaining({ message: NO_SE_COMPLETO, type: 'error' })]);
+      expect(avisos.at(-1)).toEqual([
+        expect.objectContaining({ message: NO_SE_COMPLETO, type: 'error' }),
+      ]);
       expect(boton().props.accessibilityState.busy).toBe(false);
     } finally {
       baja();

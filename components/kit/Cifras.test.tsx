@@ -11,13 +11,20 @@ describe('Cifras en filas de dos', () => {
   ])('con %i cifras la última sola ocupa toda la fila', (n, anchos) => {
     const datos = Array.from({ length: n }, (_, i) => ({ etiqueta: `Dato ${i}`, valor: i * 100 }));
     render(<Cifras datos={datos} />);
-    expect(datos.map((d) => estilo(screen.getByLabelText(`${d.etiqueta}: ${d.valor}`)).width)).toEqual(
-      anchos,
-    );
+    expect(
+      datos.map((d) => estilo(screen.getByLabelText(`${d.etiqueta}: ${d.valor}`)).width),
+    ).toEqual(anchos);
   });
 
   it('Cifras muestra el valor sin cambiarlo', () => {
-    render(<Cifras datos={[{ etiqueta: 'Ingresos', valor: '$1,250' }, { etiqueta: 'Citas', valor: 0 }]} />);
+    render(
+      <Cifras
+        datos={[
+          { etiqueta: 'Ingresos', valor: '$1,250' },
+          { etiqueta: 'Citas', valor: 0 },
+        ]}
+      />,
+    );
     expect(screen.getByText('$1,250')).toBeTruthy();
     expect(screen.getByText('0')).toBeTruthy();
   });

@@ -48,9 +48,7 @@ export function FilaCita({
       </View>
       {conAcciones ? (
         <View style={estilos.acciones}>
-          {onCompletar || onNoVino ? (
-            <Text style={estilos.pregunta}>¿Vino el cliente?</Text>
-          ) : null}
+          {onCompletar || onNoVino ? <Text style={estilos.pregunta}>¿Vino el cliente?</Text> : null}
           {onCompletar ? (
             <Pressable
               accessibilityRole="button"

@@ -42,7 +42,11 @@ export class ServicioAlmacen {
       if (!a) return error('404', 'not_found', 'Object not found');
       return {
         status: 200,
-        headers: { 'Content-Type': a.tipo, 'Content-Length': String(a.bytes.length), 'Cache-Control': 'max-age=3600' },
+        headers: {
+          'Content-Type': a.tipo,
+          'Content-Length': String(a.bytes.length),
+          'Cache-Control': 'max-age=3600',
+        },
         body: metodo === 'HEAD' ? undefined : a.bytes,
       };
     }
@@ -54,7 +58,13 @@ export class ServicioAlmacen {
         const a = this.archivos.get(k);
         if (a) {
           this.archivos.delete(k);
-          borrados.push({ name: p, bucket_id: bucket, id: a.id, created_at: a.creado, metadata: { mimetype: a.tipo, size: a.bytes.length } });
+          borrados.push({
+            name: p,
+            bucket_id: bucket,
+            id: a.id,
+            created_at: a.creado,
+            metadata: { mimetype: a.tipo, size: a.bytes.length },
+          });
         }
       }
       return { status: 200, headers: JSON_CT, body: borrados };
@@ -64,9 +74,15 @@ export class ServicioAlmacen {
       const reemplaza = metodo === 'PUT' || (headers['x-upsert'] ?? '').toLowerCase() === 'true';
       if (existe && !reemplaza) return error('409', 'Duplicate', 'The resource already exists');
       if (!existe && metodo === 'PUT') return error('404', 'not_found', 'Object not found');
-      if (!archivo || archivo.bytes.length === 0) return error('400', 'InvalidRequest', 'Empty file');
+      if (!archivo || archivo.bytes.length === 0)
+        return error('400', 'InvalidRequest', 'Empty file');
       const id = this.archivos.get(clave)?.id ?? randomUUID();
-      this.archivos.set(clave, { bytes: archivo.bytes, tipo: archivo.tipo, id, creado: new Date().toISOString() });
+      this.archivos.set(clave, {
+        bytes: archivo.bytes,
+        tipo: archivo.tipo,
+        id,
+        creado: new Date().toISOString(),
+      });
       return { status: 200, headers: JSON_CT, body: { Key: clave, Id: id } };
     }
     return error('404', 'not_found', 'Route not found', 404);

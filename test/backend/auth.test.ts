@@ -19,16 +19,37 @@ describe('alta con confirmación por código', () => {
     expect(alta.data.session).toBeNull();
     expect(alta.data.user?.email).toBe('luis@correo.mx');
     expect(alta.data.user?.user_metadata).toMatchObject({ nombre: 'Luis', rol: 'barbero' });
-    expect(await b.filas('profiles')).toEqual([{ id: alta.data.user?.id, nombre: 'Luis', rol: 'barbero', avatar_url: null }]);
+    expect(await b.filas('profiles')).toEqual([
+      { id: alta.data.user?.id, nombre: 'Luis', rol: 'barbero', avatar_url: null },
+    ]);
 
-    const sinConfirmar = await supabase.auth.signInWithPassword({ email: 'luis@correo.mx', password: 'secreto1' });
-    expect(sinConfirmar.error).toMatchObject({ status: 400, code: 'email_not_confirmed', message: 'Email not confirmed' });
+    const sinConfirmar = await supabase.auth.signInWithPassword({
+      email: 'luis@correo.mx',
+      password: 'secreto1',
+    });
+    expect(sinConfirmar.error).toMatchObject({
+      status: 400,
+      code: 'email_not_confirmed',
+      message: 'Email not confirmed',
+    });
 
     const codigo = b.ultimoCodigo('luis@correo.mx', 'signup') as string;
     expect(codigo).toMatch(/^\d{6}$/);
-    const mal = await supabase.auth.verifyOtp({ email: 'luis@correo.mx', token: '000000' === codigo ? '111111' : '000000', type: 'signup' });
-    expect(mal.error).toMatchObject({ status: 403, code: 'otp_expired', message: 'Token has expired or is invalid' });
-    const bien = await supabase.auth.verifyOtp({ email: 'luis@correo.mx', token: codigo, type: 'email' });
+    const mal = await supabase.auth.verifyOtp({
+      email: 'luis@correo.mx',
+      token: '000000' === codigo ? '111111' : '000000',
+      type: 'signup',
+    });
+    expect(mal.error).toMatchObject({
+      status: 403,
+      code: 'otp_expired',
+      message: 'Token has expired or is invalid',
+    });
+    const bien = await supabase.auth.verifyOtp({
+      email: 'luis@correo.mx',
+      token: codigo,
+      type: 'email',
+    });
     expect(bien.error).toBeNull();
     expect(bien.data.session?.user.id).toBe(alta.data.user?.id);
     expect((await supabase.auth.getSession()).data.session?.user.email).toBe('luis@correo.mx');
@@ -36,7 +57,9 @@ describe('alta con confirmación por código', () => {
 
   it('sin rol en los datos el perfil nace como cliente', async () => {
     const alta = await supabase.auth.signUp({ email: 'sin@rol.mx', password: 'secreto1' });
-    expect(await backend().filas('profiles')).toEqual([{ id: alta.data.user?.id, nombre: null, rol: 'cliente', avatar_url: null }]);
+    expect(await backend().filas('profiles')).toEqual([
+      { id: alta.data.user?.id, nombre: null, rol: 'cliente', avatar_url: null },
+    ]);
   });
 
   it('un correo ya confirmado responde un usuario sin identidades, como el servicio', async () => {
@@ -48,7 +71,10 @@ describe('alta con confirmación por código', () => {
   });
 
   it('reenviar el código antes de un minuto responde 429; después manda uno nuevo', async () => {
-    jest.useFakeTimers({ now: new Date('2027-03-01T12:00:00Z'), doNotFake: ['nextTick', 'setImmediate'] });
+    jest.useFakeTimers({
+      now: new Date('2027-03-01T12:00:00Z'),
+      doNotFake: ['nextTick', 'setImmediate'],
+    });
     try {
       const b = backend();
       await supabase.auth.signUp({ email: 'nuevo@correo.mx', password: 'secreto1' });
@@ -62,10 +88,17 @@ describe('alta con confirmación por código', () => {
       // Solo vale el último código.
       const [viejo, ultimo] = b.correos.map((c) => c.codigo);
       if (viejo !== ultimo) {
-        const conViejo = await supabase.auth.verifyOtp({ email: 'nuevo@correo.mx', token: viejo, type: 'signup' });
+        const conViejo = await supabase.auth.verifyOtp({
+          email: 'nuevo@correo.mx',
+          token: viejo,
+          type: 'signup',
+        });
         expect(conViejo.error?.code).toBe('otp_expired');
       }
-      expect((await supabase.auth.verifyOtp({ email: 'nuevo@correo.mx', token: ultimo, type: 'signup' })).error).toBeNull();
+      expect(
+        (await supabase.auth.verifyOtp({ email: 'nuevo@correo.mx', token: ultimo, type: 'signup' }))
+          .error,
+      ).toBeNull();
     } finally {
       jest.useRealTimers();
     }
@@ -93,7 +126,11 @@ describe('alta con confirmación automática', () => {
     const r = await supabase.auth.signUp({ email: 'auto@correo.mx', password: 'secreto1' });
     expect(r.data.session?.access_token.split('.')).toHaveLength(3);
     const otra = await supabase.auth.signUp({ email: 'auto@correo.mx', password: 'secreto1' });
-    expect(otra.error).toMatchObject({ status: 422, code: 'user_already_exists', message: 'User already registered' });
+    expect(otra.error).toMatchObject({
+      status: 422,
+      code: 'user_already_exists',
+      message: 'User already registered',
+    });
     expect(await backend().usuarios()).toHaveLength(1);
   });
 });
@@ -107,7 +144,11 @@ describe('sesiones', () => {
   ])('%s: invalid_credentials', async (_n, email, password) => {
     await backend().crearUsuario({ email: 'ana@correo.mx', password: 'secreto1' });
     const r = await supabase.auth.signInWithPassword({ email, password });
-    expect(r.error).toMatchObject({ status: 400, code: 'invalid_credentials', message: 'Invalid login credentials' });
+    expect(r.error).toMatchObject({
+      status: 400,
+      code: 'invalid_credentials',
+      message: 'Invalid login credentials',
+    });
   });
 
   it('el token de la sesión identifica al usuario; otro token es una petición anónima', async () => {
@@ -129,20 +170,36 @@ describe('sesiones', () => {
     expect((await supabase.auth.getUser()).data.user?.email).toBe('ana@correo.mx');
     const igual = await supabase.auth.updateUser({ password: 'secreto1' });
     expect(igual.error).toMatchObject({ status: 422, code: 'same_password' });
-    const cambio = await supabase.auth.updateUser({ password: 'nueva-clave', data: { nombre: 'Ana M' } });
+    const cambio = await supabase.auth.updateUser({
+      password: 'nueva-clave',
+      data: { nombre: 'Ana M' },
+    });
     expect(cambio.error).toBeNull();
     expect(cambio.data.user?.user_metadata.nombre).toBe('Ana M');
     await supabase.auth.signOut();
-    expect((await supabase.auth.signInWithPassword({ email: 'ana@correo.mx', password: 'nueva-clave' })).error).toBeNull();
+    expect(
+      (await supabase.auth.signInWithPassword({ email: 'ana@correo.mx', password: 'nueva-clave' }))
+        .error,
+    ).toBeNull();
   });
 
   it('recuperar: siempre responde bien; con cuenta manda un código de recuperación que abre sesión', async () => {
     const b = backend();
     await b.crearUsuario({ email: 'ana@correo.mx', password: 'secreto1' });
     expect((await supabase.auth.resetPasswordForEmail('nadie@correo.mx')).error).toBeNull();
-    expect((await supabase.auth.resetPasswordForEmail('ana@correo.mx', { redirectTo: 'https://x/recuperar' })).error).toBeNull();
+    expect(
+      (
+        await supabase.auth.resetPasswordForEmail('ana@correo.mx', {
+          redirectTo: 'https://x/recuperar',
+        })
+      ).error,
+    ).toBeNull();
     expect(b.correos.map((c) => [c.email, c.tipo])).toEqual([['ana@correo.mx', 'recovery']]);
-    const r = await supabase.auth.verifyOtp({ email: 'ana@correo.mx', token: b.ultimoCodigo('ana@correo.mx') as string, type: 'recovery' });
+    const r = await supabase.auth.verifyOtp({
+      email: 'ana@correo.mx',
+      token: b.ultimoCodigo('ana@correo.mx') as string,
+      type: 'recovery',
+    });
     expect(r.data.session?.user.email).toBe('ana@correo.mx');
   });
 
@@ -196,12 +253,20 @@ describe('sesiones', () => {
     expect(primera.error).toBeNull();
     const id = primera.data.user?.id;
     expect(primera.data.user?.app_metadata.provider).toBe('google');
-    expect(await b.filas('profiles')).toEqual([{ id, nombre: 'Gabi', rol: 'cliente', avatar_url: null }]);
+    expect(await b.filas('profiles')).toEqual([
+      { id, nombre: 'Gabi', rol: 'cliente', avatar_url: null },
+    ]);
     await supabase.auth.signOut();
-    const otra = await supabase.auth.signInWithIdToken({ provider: 'google', token: b.tokenIdentidad({ email: 'g@gmail.com' }) });
+    const otra = await supabase.auth.signInWithIdToken({
+      provider: 'google',
+      token: b.tokenIdentidad({ email: 'g@gmail.com' }),
+    });
     expect(otra.data.user?.id).toBe(id);
     expect(await b.usuarios()).toHaveLength(1);
-    const basura = await supabase.auth.signInWithIdToken({ provider: 'google', token: 'no-es-jwt' });
+    const basura = await supabase.auth.signInWithIdToken({
+      provider: 'google',
+      token: 'no-es-jwt',
+    });
     expect(basura.error?.status).toBe(400);
   });
 

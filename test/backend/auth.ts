@@ -32,7 +32,8 @@ const COLUMNAS_USUARIO = `id::text as id, email, encrypted_password as password,
   raw_app_meta_data as app, email_confirmed_at as confirmado, created_at as creado, updated_at as actualizado,
   last_sign_in_at as ultimo`;
 
-const iso = (v: unknown): string | null => (v === null || v === undefined ? null : new Date(v as string).toISOString());
+const iso = (v: unknown): string | null =>
+  v === null || v === undefined ? null : new Date(v as string).toISOString();
 
 function huella(password: string, sal = randomBytes(8).toString('hex')): string {
   return `${sal}$${createHash('sha256').update(`${sal}:${password}`).digest('hex')}`;
@@ -60,7 +61,9 @@ function decodificarJwt(token: string): Fila | null {
   const partes = token.split('.');
   if (partes.length !== 3) return null;
   try {
-    return JSON.parse(Buffer.from(partes[1].replace(/-/g, '+').replace(/_/g, '/'), 'base64').toString('utf8'));
+    return JSON.parse(
+      Buffer.from(partes[1].replace(/-/g, '+').replace(/_/g, '/'), 'base64').toString('utf8'),
+    );
   } catch {
     return null;
   }
@@ -100,16 +103,29 @@ export class ServicioAuth {
   }
 
   private async porCorreo(email: string): Promise<Usuario | undefined> {
-    const [f] = await this.db.query(`select ${COLUMNAS_USUARIO} from auth.users where email = $1`, [email]);
+    const [f] = await this.db.query(`select ${COLUMNAS_USUARIO} from auth.users where email = $1`, [
+      email,
+    ]);
     return f ? this.deFila(f) : undefined;
   }
 
   private async porId(id: string): Promise<Usuario> {
-    const [f] = await this.db.query(`select ${COLUMNAS_USUARIO} from auth.users where id = $1`, [id]);
+    const [f] = await this.db.query(`select ${COLUMNAS_USUARIO} from auth.users where id = $1`, [
+      id,
+    ]);
     return this.deFila(f);
   }
 
-  private async guardar(u: Usuario, cambios: { password?: string; email?: string; metadata?: Fila; confirmado?: string; ultimoIngreso?: string }) {
+  private async guardar(
+    u: Usuario,
+    cambios: {
+      password?: string;
+      email?: string;
+      metadata?: Fila;
+      confirmado?: string;
+      ultimoIngreso?: string;
+    },
+  ) {
     await this.db.query(
       `update auth.users set encrypted_password = coalesce($2, encrypted_password), email = coalesce($3, email),
          raw_user_meta_data = coalesce($4::jsonb, raw_user_meta_data), email_confirmed_at = coalesce($5, email_confirmed_at),
@@ -156,7 +172,13 @@ export class ServicioAuth {
     return i.estado === 'sesion' ? i.usuarioId : null;
   }
 
-  async crearUsuario(datos: { email: string; password: string; metadata?: Fila; confirmado?: boolean; proveedor?: string }) {
+  async crearUsuario(datos: {
+    email: string;
+    password: string;
+    metadata?: Fila;
+    confirmado?: boolean;
+    proveedor?: string;
+  }) {
     const email = datos.email.trim().toLowerCase();
     if (await this.porCorreo(email)) throw new Error(`Ya existe una cuenta con el correo ${email}`);
     const proveedor = datos.proveedor ?? 'email';
@@ -178,14 +200,18 @@ export class ServicioAuth {
   }
 
   async listaUsuarios() {
-    const filas = await this.db.query(`select ${COLUMNAS_USUARIO} from auth.users order by created_at, email`);
-    return filas.map((f) => this.deFila(f)).map((u) => ({
-      id: u.id,
-      email: u.email,
-      confirmado: u.confirmado !== null,
-      metadata: { ...u.metadata },
-      creado: u.creado,
-    }));
+    const filas = await this.db.query(
+      `select ${COLUMNAS_USUARIO} from auth.users order by created_at, email`,
+    );
+    return filas
+      .map((f) => this.deFila(f))
+      .map((u) => ({
+        id: u.id,
+        email: u.email,
+        confirmado: u.confirmado !== null,
+        metadata: { ...u.metadata },
+        creado: u.creado,
+      }));
   }
 
   ultimoCodigo(email: string, tipo?: Correo['tipo']): string | null {
@@ -214,19 +240,31 @@ export class ServicioAuth {
 
   // ---------- HTTP ----------
 
-  async atender(metodo: string, ruta: string, query: URLSearchParams, headers: Record<string, string>, body: any): Promise<Respuesta> {
+  async atender(
+    metodo: string,
+    ruta: string,
+    query: URLSearchParams,
+    headers: Record<string, string>,
+    body: any,
+  ): Promise<Respuesta> {
     const conVersion = !!headers['x-supabase-api-version'];
     try {
       const b = body && typeof body === 'object' ? body : {};
       const token = tokenBearer(headers);
       if (metodo === 'POST' && ruta === 'signup') return this.ok(await this.alta(b), conVersion);
-      if (metodo === 'POST' && ruta === 'token') return this.ok(await this.token(query.get('grant_type'), b), conVersion);
-      if (metodo === 'POST' && ruta === 'verify') return this.ok(await this.verificar(b), conVersion);
-      if (metodo === 'POST' && ruta === 'resend') return this.ok(await this.reenviar(b), conVersion);
-      if (metodo === 'POST' && ruta === 'recover') return this.ok(await this.recuperar(b), conVersion);
+      if (metodo === 'POST' && ruta === 'token')
+        return this.ok(await this.token(query.get('grant_type'), b), conVersion);
+      if (metodo === 'POST' && ruta === 'verify')
+        return this.ok(await this.verificar(b), conVersion);
+      if (metodo === 'POST' && ruta === 'resend')
+        return this.ok(await this.reenviar(b), conVersion);
+      if (metodo === 'POST' && ruta === 'recover')
+        return this.ok(await this.recuperar(b), conVersion);
       if (metodo === 'POST' && ruta === 'otp') return this.ok(await this.otp(b), conVersion);
-      if (metodo === 'GET' && ruta === 'user') return this.ok(this.json(await this.usuarioDeSesion(token)), conVersion);
-      if (metodo === 'PUT' && ruta === 'user') return this.ok(await this.cambiarUsuario(token, b), conVersion);
+      if (metodo === 'GET' && ruta === 'user')
+        return this.ok(this.json(await this.usuarioDeSesion(token)), conVersion);
+      if (metodo === 'PUT' && ruta === 'user')
+        return this.ok(await this.cambiarUsuario(token, b), conVersion);
       if (metodo === 'POST' && ruta === 'logout') {
         this.salir(token, query.get('scope') ?? 'global');
         return { status: 204, headers: this.cabeceras(conVersion) };
@@ -267,7 +305,12 @@ export class ServicioAuth {
       throw new ErrorAuth(400, 'validation_failed', 'To signup, please provide your email');
     }
     const e = email.trim().toLowerCase();
-    if (!RE_CORREO.test(e)) throw new ErrorAuth(400, 'validation_failed', 'Unable to validate email address: invalid format');
+    if (!RE_CORREO.test(e))
+      throw new ErrorAuth(
+        400,
+        'validation_failed',
+        'Unable to validate email address: invalid format',
+      );
     return e;
   }
 
@@ -276,15 +319,28 @@ export class ServicioAuth {
     this.validarContrasena(b.password);
     const u = await this.porCorreo(email);
     if (u) {
-      if (this.o.autoconfirmar) throw new ErrorAuth(422, 'user_already_exists', 'User already registered');
+      if (this.o.autoconfirmar)
+        throw new ErrorAuth(422, 'user_already_exists', 'User already registered');
       if (u.confirmado) {
         // El servicio no revela que la cuenta existe: responde un usuario sin identidades.
-        return { ...this.json(u), id: randomUUID(), identities: [], user_metadata: {}, confirmed_at: undefined, email_confirmed_at: undefined };
+        return {
+          ...this.json(u),
+          id: randomUUID(),
+          identities: [],
+          user_metadata: {},
+          confirmed_at: undefined,
+          email_confirmed_at: undefined,
+        };
       }
       this.enviar(email, 'signup');
       return this.json(u);
     }
-    const nuevo = await this.crearUsuario({ email, password: b.password, metadata: b.data, confirmado: this.o.autoconfirmar });
+    const nuevo = await this.crearUsuario({
+      email,
+      password: b.password,
+      metadata: b.data,
+      confirmado: this.o.autoconfirmar,
+    });
     if (this.o.autoconfirmar) return this.nuevaSesion(nuevo, 'password');
     this.enviar(email, 'signup', true);
     return this.json(nuevo);
@@ -294,7 +350,8 @@ export class ServicioAuth {
     if (tipo === 'password') {
       const email = typeof b.email === 'string' ? b.email.trim().toLowerCase() : '';
       const u = await this.porCorreo(email);
-      if (!u || !mismaClave(u.password, b.password)) throw new ErrorAuth(400, 'invalid_credentials', 'Invalid login credentials');
+      if (!u || !mismaClave(u.password, b.password))
+        throw new ErrorAuth(400, 'invalid_credentials', 'Invalid login credentials');
       if (!u.confirmado) throw new ErrorAuth(400, 'email_not_confirmed', 'Email not confirmed');
       return this.nuevaSesion(u, 'password');
     }
@@ -306,14 +363,23 @@ export class ServicioAuth {
   private async refrescar(refresh: string) {
     const sesionId = this.refrescos.get(refresh);
     const s = sesionId ? this.sesiones.get(sesionId) : undefined;
-    if (!s) throw new ErrorAuth(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
+    if (!s)
+      throw new ErrorAuth(
+        400,
+        'refresh_token_not_found',
+        'Invalid Refresh Token: Refresh Token Not Found',
+      );
     if (s.refresh !== refresh) {
       // Un token ya rotado vale unos segundos más (dos pestañas refrescando a la vez); después,
       // reusarlo delata un robo y el servicio revoca la sesión entera.
       const usado = s.refrescos.get(refresh) ?? 0;
       if (Date.now() - usado > 10_000) {
         this.sesiones.delete(s.id);
-        throw new ErrorAuth(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
+        throw new ErrorAuth(
+          400,
+          'refresh_token_already_used',
+          'Invalid Refresh Token: Already Used',
+        );
       }
     }
     const u = await this.porId(s.usuarioId);
@@ -324,7 +390,11 @@ export class ServicioAuth {
   private async conIdentidad(b: Fila) {
     const proveedor = String(b.provider ?? '');
     if (!['google', 'apple'].includes(proveedor)) {
-      throw new ErrorAuth(400, 'validation_failed', `Custom OIDC provider "${proveedor}" not allowed`);
+      throw new ErrorAuth(
+        400,
+        'validation_failed',
+        `Custom OIDC provider "${proveedor}" not allowed`,
+      );
     }
     const datos = typeof b.id_token === 'string' ? decodificarJwt(b.id_token) : null;
     if (!datos || typeof datos.email !== 'string') {
@@ -362,7 +432,17 @@ export class ServicioAuth {
     const email = typeof b.email === 'string' ? b.email.trim().toLowerCase() : '';
     const codigo = String(b.token ?? '');
     const aceptados: Correo['tipo'][] =
-      tipo === 'email' ? ['signup', 'magiclink'] : tipo === 'signup' ? ['signup'] : tipo === 'recovery' ? ['recovery'] : tipo === 'magiclink' ? ['magiclink'] : tipo === 'email_change' ? ['email_change'] : [];
+      tipo === 'email'
+        ? ['signup', 'magiclink']
+        : tipo === 'signup'
+          ? ['signup']
+          : tipo === 'recovery'
+            ? ['recovery']
+            : tipo === 'magiclink'
+              ? ['magiclink']
+              : tipo === 'email_change'
+                ? ['email_change']
+                : [];
     const vivo = this.correos.find(
       (c) =>
         c.email === email &&
@@ -374,7 +454,8 @@ export class ServicioAuth {
     // Solo vale el último código de cada tipo.
     const ultimo = vivo ? this.ultimoCodigo(email, vivo.tipo) : null;
     const u = await this.porCorreo(email);
-    if (!vivo || ultimo !== codigo || !u) throw new ErrorAuth(403, 'otp_expired', 'Token has expired or is invalid');
+    if (!vivo || ultimo !== codigo || !u)
+      throw new ErrorAuth(403, 'otp_expired', 'Token has expired or is invalid');
     this.usado.add(vivo);
     const nuevo = this.correosNuevos.get(u.id);
     if (vivo.tipo === 'email_change' && nuevo) {
@@ -422,26 +503,47 @@ export class ServicioAuth {
     const email = this.validarCorreo(b.email);
     let u = await this.porCorreo(email);
     if (!u) {
-      if (b.create_user === false) throw new ErrorAuth(422, 'otp_disabled', 'Signups not allowed for otp');
-      u = await this.crearUsuario({ email, password: randomBytes(16).toString('hex'), metadata: b.data, confirmado: false });
+      if (b.create_user === false)
+        throw new ErrorAuth(422, 'otp_disabled', 'Signups not allowed for otp');
+      u = await this.crearUsuario({
+        email,
+        password: randomBytes(16).toString('hex'),
+        metadata: b.data,
+        confirmado: false,
+      });
     }
     this.enviar(email, u.confirmado ? 'magiclink' : 'signup');
     return {};
   }
 
   private async usuarioDeSesion(token: string | null): Promise<Usuario> {
-    if (!token) throw new ErrorAuth(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
+    if (!token)
+      throw new ErrorAuth(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
     const a = this.accesos.get(token);
     if (!a) {
       const datos = decodificarJwt(token);
-      if (datos && !datos.sub) throw new ErrorAuth(403, 'bad_jwt', 'invalid claim: missing sub claim');
-      throw new ErrorAuth(403, 'bad_jwt', 'invalid JWT: unable to parse or verify signature, token is malformed');
+      if (datos && !datos.sub)
+        throw new ErrorAuth(403, 'bad_jwt', 'invalid claim: missing sub claim');
+      throw new ErrorAuth(
+        403,
+        'bad_jwt',
+        'invalid JWT: unable to parse or verify signature, token is malformed',
+      );
     }
     if (a.exp <= ahoraSeg()) {
-      throw new ErrorAuth(403, 'bad_jwt', 'invalid JWT: unable to parse or verify signature, token has invalid claims: token is expired');
+      throw new ErrorAuth(
+        403,
+        'bad_jwt',
+        'invalid JWT: unable to parse or verify signature, token has invalid claims: token is expired',
+      );
     }
     const s = this.sesiones.get(a.sesionId);
-    if (!s) throw new ErrorAuth(403, 'session_not_found', 'Session from session_id claim in JWT does not exist');
+    if (!s)
+      throw new ErrorAuth(
+        403,
+        'session_not_found',
+        'Session from session_id claim in JWT does not exist',
+      );
     return this.porId(s.usuarioId);
   }
 
@@ -450,14 +552,22 @@ export class ServicioAuth {
     if (b.password !== undefined) {
       this.validarContrasena(b.password);
       if (mismaClave(u.password, b.password)) {
-        throw new ErrorAuth(422, 'same_password', 'New password should be different from the old password.');
+        throw new ErrorAuth(
+          422,
+          'same_password',
+          'New password should be different from the old password.',
+        );
       }
     }
     if (b.email !== undefined) {
       const nuevo = this.validarCorreo(b.email);
       if (nuevo !== u.email) {
         if (await this.porCorreo(nuevo)) {
-          throw new ErrorAuth(422, 'email_exists', 'A user with this email address has already been registered');
+          throw new ErrorAuth(
+            422,
+            'email_exists',
+            'A user with this email address has already been registered',
+          );
         }
         this.correosNuevos.set(u.id, nuevo);
         this.enviar(u.email, 'email_change');
@@ -473,9 +583,18 @@ export class ServicioAuth {
   private salir(token: string | null, alcance: string) {
     const a = token ? this.accesos.get(token) : undefined;
     const s = a ? this.sesiones.get(a.sesionId) : undefined;
-    if (!s) throw new ErrorAuth(403, 'session_not_found', 'Session from session_id claim in JWT does not exist');
+    if (!s)
+      throw new ErrorAuth(
+        403,
+        'session_not_found',
+        'Session from session_id claim in JWT does not exist',
+      );
     const cerrar = [...this.sesiones.values()].filter((x) =>
-      alcance === 'local' ? x === s : alcance === 'others' ? x.usuarioId === s.usuarioId && x !== s : x.usuarioId === s.usuarioId,
+      alcance === 'local'
+        ? x === s
+        : alcance === 'others'
+          ? x.usuarioId === s.usuarioId && x !== s
+          : x.usuarioId === s.usuarioId,
     );
     for (const x of cerrar) this.sesiones.delete(x.id);
   }

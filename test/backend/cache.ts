@@ -101,10 +101,23 @@ export async function leerCache(db: Consulta): Promise<Cache> {
   for (const c of columnas) {
     let t = tablas.get(c.tabla);
     if (!t) {
-      t = { nombre: c.tabla, vista: c.vista, columnas: new Map(), orden: [], clave: [], unicos: [], fks: [] };
+      t = {
+        nombre: c.tabla,
+        vista: c.vista,
+        columnas: new Map(),
+        orden: [],
+        clave: [],
+        unicos: [],
+        fks: [],
+      };
       tablas.set(c.tabla, t);
     }
-    t.columnas.set(c.columna, { nombre: c.columna, tipo: c.tipo, nula: c.nula, identidad: c.identidad });
+    t.columnas.set(c.columna, {
+      nombre: c.columna,
+      tipo: c.tipo,
+      nula: c.nula,
+      identidad: c.identidad,
+    });
     t.orden.push(c.columna);
   }
   for (const r of restricciones) {
@@ -112,14 +125,21 @@ export async function leerCache(db: Consulta): Promise<Cache> {
     if (!t) continue;
     if (r.tipo === 'p') t.clave = r.columnas;
     else if (r.tipo === 'u') t.unicos.push(r.columnas);
-    else if (r.destino) t.fks.push({ nombre: r.nombre, columnas: r.columnas, tabla: r.destino, destino: r.destinos ?? [] });
+    else if (r.destino)
+      t.fks.push({
+        nombre: r.nombre,
+        columnas: r.columnas,
+        tabla: r.destino,
+        destino: r.destinos ?? [],
+      });
   }
   const porNombre = new Map<string, FuncionPg[]>();
   for (const f of funciones) {
     const args: ArgumentoPg[] = [];
     f.tipos.forEach((tipo, i) => {
       const modo = f.modos?.[i] ?? 'i';
-      if (modo === 'i' || modo === 'b' || modo === 'v') args.push({ nombre: f.nombres?.[i] ?? '', tipo });
+      if (modo === 'i' || modo === 'b' || modo === 'v')
+        args.push({ nombre: f.nombres?.[i] ?? '', tipo });
     });
     const lista = porNombre.get(f.nombre) ?? [];
     lista.push({

@@ -27,7 +27,9 @@ describe('el catálogo de las migraciones', () => {
   });
 
   test('las funciones remotas tienen los argumentos y la respuesta de Database', () => {
-    expect(diferenciasDeFunciones(describirEsquema().funciones, catalogo.funciones, nombres)).toEqual([]);
+    expect(
+      diferenciasDeFunciones(describirEsquema().funciones, catalogo.funciones, nombres),
+    ).toEqual([]);
   });
 
   test('las vistas coinciden con Database', () => {
@@ -108,16 +110,44 @@ describe('el esquema rechaza', () => {
     ['una fecha imposible', `update reserva set fecha = '2027-02-30'`, ['22008']],
     ['un entero con decimales escritos', `update servicio set duration = '30.5'`, ['22P02']],
     ['una cita vacía', 'insert into reserva default values', ['23502']],
-    ['una cita sin hora', `insert into reserva (barbero_id, fecha) values (1, '2027-01-05')`, ['23502']],
-    ['un barbero que no existe', `insert into servicio (barbero_id, name, price, duration) values (99, 'x', 1, 30)`, ['23503']],
-    ['una cuenta que no existe', `update reserva set usuario_id = '00000000-0000-4000-8000-0000000000ff'`, ['23503']],
-    ['un usuario repetido', `insert into barbero (profile_id, username, name) values ('00000000-0000-4000-8000-000000000001', 'mateo', 'Otro')`, ['23505']],
-    ['un segundo horario del mismo día', `insert into horario (barberia_id, dia, hora_apertura, hora_cierre) values (1, 'lunes', '10:00', '18:00')`, ['23505']],
-    ['una segunda silla para el mismo barbero', `insert into silla (barberia_id, numero, barbero_id) values (1, 2, 1)`, ['23505']],
+    [
+      'una cita sin hora',
+      `insert into reserva (barbero_id, fecha) values (1, '2027-01-05')`,
+      ['23502'],
+    ],
+    [
+      'un barbero que no existe',
+      `insert into servicio (barbero_id, name, price, duration) values (99, 'x', 1, 30)`,
+      ['23503'],
+    ],
+    [
+      'una cuenta que no existe',
+      `update reserva set usuario_id = '00000000-0000-4000-8000-0000000000ff'`,
+      ['23503'],
+    ],
+    [
+      'un usuario repetido',
+      `insert into barbero (profile_id, username, name) values ('00000000-0000-4000-8000-000000000001', 'mateo', 'Otro')`,
+      ['23505'],
+    ],
+    [
+      'un segundo horario del mismo día',
+      `insert into horario (barberia_id, dia, hora_apertura, hora_cierre) values (1, 'lunes', '10:00', '18:00')`,
+      ['23505'],
+    ],
+    [
+      'una segunda silla para el mismo barbero',
+      `insert into silla (barberia_id, numero, barbero_id) values (1, 2, 1)`,
+      ['23505'],
+    ],
     ['un rol desconocido', `update profiles set rol = 'jefe'`, ['23514']],
     ['un día desconocido', `update horario set dia = 'feriado'`, ['23514']],
     ['un estado de cita desconocido', `update reserva set estado = 'perdida'`, ['23514']],
-    ['un método de pago desconocido', `update servicio_realizado set metodo_pago = 'cheque'`, ['23514']],
+    [
+      'un método de pago desconocido',
+      `update servicio_realizado set metodo_pago = 'cheque'`,
+      ['23514'],
+    ],
     ['un estado de pago desconocido', `update pago_cuenta set estado = 'pagado'`, ['23514']],
     ['un pago de cero', `update pago_cuenta set monto = 0`, ['23514']],
     ['una reseña de seis estrellas', 'update resena set rating = 6', ['23514']],
@@ -171,13 +201,48 @@ describe('borrar un padre', () => {
   });
 
   test.each<[string, string, string, number]>([
-    ['una promoción deja a la cita su título', 'delete from promocion', `select count(*)::int as n from reserva where promocion_id is null and promocion_titulo = 'Martes'`, 1],
-    ['un turno deja al barbero sus horas', 'delete from turno', 'select count(*)::int as n from barbero_horario where turno_id is null', 1],
-    ['una modalidad deja al barbero en el local', 'delete from modalidad', 'select count(*)::int as n from barbero_barberia where modalidad_id is null', 1],
-    ['una cita deja el servicio cobrado', 'delete from reserva', 'select count(*)::int as n from servicio_realizado where reserva_id is null', 1],
-    ['el cliente deja la cita en la agenda', `delete from profiles where rol = 'cliente'`, 'select count(*)::int as n from reserva where usuario_id is null', 1],
-    ['un barbero libera su silla', 'delete from barbero', 'select count(*)::int as n from silla where barbero_id is null', 1],
-    ['un local se lleva su caja y sus pendientes', 'delete from barberia', 'select (select count(*) from gasto) + (select count(*) from cierre_caja) + (select count(*) from pendiente_hecho) as n', 0],
+    [
+      'una promoción deja a la cita su título',
+      'delete from promocion',
+      `select count(*)::int as n from reserva where promocion_id is null and promocion_titulo = 'Martes'`,
+      1,
+    ],
+    [
+      'un turno deja al barbero sus horas',
+      'delete from turno',
+      'select count(*)::int as n from barbero_horario where turno_id is null',
+      1,
+    ],
+    [
+      'una modalidad deja al barbero en el local',
+      'delete from modalidad',
+      'select count(*)::int as n from barbero_barberia where modalidad_id is null',
+      1,
+    ],
+    [
+      'una cita deja el servicio cobrado',
+      'delete from reserva',
+      'select count(*)::int as n from servicio_realizado where reserva_id is null',
+      1,
+    ],
+    [
+      'el cliente deja la cita en la agenda',
+      `delete from profiles where rol = 'cliente'`,
+      'select count(*)::int as n from reserva where usuario_id is null',
+      1,
+    ],
+    [
+      'un barbero libera su silla',
+      'delete from barbero',
+      'select count(*)::int as n from silla where barbero_id is null',
+      1,
+    ],
+    [
+      'un local se lleva su caja y sus pendientes',
+      'delete from barberia',
+      'select (select count(*) from gasto) + (select count(*) from cierre_caja) + (select count(*) from pendiente_hecho) as n',
+      0,
+    ],
   ])('%s', async (_caso, borrar, consulta, esperado) => {
     await conSemilla(async () => {
       await db.exec(borrar);
@@ -189,7 +254,11 @@ describe('borrar un padre', () => {
 describe('cuentas de auth', () => {
   test.each<[string, Record<string, string>, { nombre: string | null; rol: string }]>([
     ['con nombre y rol', { nombre: 'Ana', rol: 'barbero' }, { nombre: 'Ana', rol: 'barbero' }],
-    ['con el nombre del proveedor', { full_name: 'Ana López' }, { nombre: 'Ana López', rol: 'cliente' }],
+    [
+      'con el nombre del proveedor',
+      { full_name: 'Ana López' },
+      { nombre: 'Ana López', rol: 'cliente' },
+    ],
     ['sin metadatos', {}, { nombre: null, rol: 'cliente' }],
   ])('el registro crea el perfil %s', async (_caso, metadatos, perfil) => {
     await db.exec('begin');
@@ -211,8 +280,13 @@ describe('cuentas de auth', () => {
     await db.exec('begin');
     try {
       const sub = '00000000-0000-4000-8000-000000000009';
-      await db.query(`select set_config('request.jwt.claims', $1, true)`, [JSON.stringify({ sub, role: 'authenticated' })]);
-      const { rows } = await db.query('select auth.uid() as uid, auth.jwt() ->> $1 as rol, auth.role() as role', ['role']);
+      await db.query(`select set_config('request.jwt.claims', $1, true)`, [
+        JSON.stringify({ sub, role: 'authenticated' }),
+      ]);
+      const { rows } = await db.query(
+        'select auth.uid() as uid, auth.jwt() ->> $1 as rol, auth.role() as role',
+        ['role'],
+      );
       expect(rows).toEqual([{ uid: sub, rol: 'authenticated', role: 'authenticated' }]);
     } finally {
       await db.exec('rollback');
@@ -255,7 +329,11 @@ describe('funciones remotas con cuerpo en SQL', () => {
       'select precio_sugerido_cita(1)::float8 as p',
       [{ p: 224 }],
     ],
-    ['precio_sugerido_cita de una cita que no existe', 'select precio_sugerido_cita(99) as p', [{ p: null }]],
+    [
+      'precio_sugerido_cita de una cita que no existe',
+      'select precio_sugerido_cita(99) as p',
+      [{ p: null }],
+    ],
   ])('%s', async (_caso, sql, filas) => {
     await conSemilla(async () => {
       await db.exec(OTRA);
@@ -286,7 +364,15 @@ describe('funciones remotas con cuerpo en SQL', () => {
         `select r.estado, s.precio::float8 as precio, s.origen, s.metodo_pago, s.cobro
          from reserva r join servicio_realizado s on s.reserva_id = r.id where r.id = 1`,
       );
-      expect(rows).toEqual([{ estado: 'completada', precio: 224, origen: 'cita', metodo_pago: 'no_indicado', cobro: 'local' }]);
+      expect(rows).toEqual([
+        {
+          estado: 'completada',
+          precio: 224,
+          origen: 'cita',
+          metodo_pago: 'no_indicado',
+          cobro: 'local',
+        },
+      ]);
       expect(await codigoDeError('select atender_cita(1, null, null, null)')).toBe('P0001');
     });
   });

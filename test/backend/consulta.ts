@@ -40,7 +40,12 @@ export function partirLista(texto: string): string[] {
 }
 
 function errorSelect(texto: string): ErrorPg {
-  return new ErrorPg(400, 'PGRST100', `"failed to parse select parameter (${texto})" (line 1, column 1)`, 'unexpected input');
+  return new ErrorPg(
+    400,
+    'PGRST100',
+    `"failed to parse select parameter (${texto})" (line 1, column 1)`,
+    'unexpected input',
+  );
 }
 
 export function parsearSelect(texto: string | null): Campo[] {
@@ -99,7 +104,22 @@ export type Expr =
   | { t: 'y' | 'o'; hijos: Expr[]; negado: boolean };
 
 const OPERADORES = new Set([
-  'eq', 'neq', 'gt', 'gte', 'lt', 'lte', 'like', 'ilike', 'is', 'in', 'match', 'imatch', 'cs', 'cd', 'ov', 'isdistinct',
+  'eq',
+  'neq',
+  'gt',
+  'gte',
+  'lt',
+  'lte',
+  'like',
+  'ilike',
+  'is',
+  'in',
+  'match',
+  'imatch',
+  'cs',
+  'cd',
+  'ov',
+  'isdistinct',
 ]);
 
 /** `op.valor` o `not.op.valor` de un parámetro de consulta. */
@@ -136,9 +156,10 @@ function parsearElementoLogico(parte: string): Expr {
   if (resto.startsWith('and(')) return parsearLogica('y', resto.slice(3), negado);
   if (resto.startsWith('or(')) return parsearLogica('o', resto.slice(2), negado);
   // col.op.valor o col.not.op.valor; la columna puede llevar ruta (rel.col) o flechas JSON.
-  const m = /^(.+?)\.((?:not\.)?(?:eq|neq|gt|gte|lt|lte|like|ilike|is|in|match|imatch|cs|cd|ov|isdistinct)\..*)$/s.exec(
-    resto,
-  );
+  const m =
+    /^(.+?)\.((?:not\.)?(?:eq|neq|gt|gte|lt|lte|like|ilike|is|in|match|imatch|cs|cd|ov|isdistinct)\..*)$/s.exec(
+      resto,
+    );
   if (!m) throw filtroInvalido(parte);
   return parsearFiltro(m[1], m[2]);
 }
@@ -167,14 +188,23 @@ export function comparar(a: any, literal: string): number | null {
   if (typeof a === 'number') {
     const n = Number(literal);
     if (literal.trim() === '' || Number.isNaN(n)) {
-      throw new ErrorPg(400, '22P02', `invalid input syntax for type ${tipoNumero(a)}: "${literal}"`);
+      throw new ErrorPg(
+        400,
+        '22P02',
+        `invalid input syntax for type ${tipoNumero(a)}: "${literal}"`,
+      );
     }
     return a === n ? 0 : a < n ? -1 : 1;
   }
   if (typeof a === 'boolean') {
     const l = literal.toLowerCase();
-    const b = ['true', 't', '1', 'yes', 'on'].includes(l) ? true : ['false', 'f', '0', 'no', 'off'].includes(l) ? false : null;
-    if (b === null) throw new ErrorPg(400, '22P02', `invalid input syntax for type boolean: "${literal}"`);
+    const b = ['true', 't', '1', 'yes', 'on'].includes(l)
+      ? true
+      : ['false', 'f', '0', 'no', 'off'].includes(l)
+        ? false
+        : null;
+    if (b === null)
+      throw new ErrorPg(400, '22P02', `invalid input syntax for type boolean: "${literal}"`);
     return a === b ? 0 : a ? 1 : -1;
   }
   if (typeof a === 'string') {
@@ -214,7 +244,9 @@ export function listaIn(texto: string): string[] {
   if (!texto.startsWith('(') || !texto.endsWith(')')) throw filtroInvalido(`in.${texto}`);
   const dentro = texto.slice(1, -1);
   if (dentro === '') return [];
-  return partirLista(dentro).map((v) => (v.startsWith('"') && v.endsWith('"') ? v.slice(1, -1).replace(/\\"/g, '"') : v));
+  return partirLista(dentro).map((v) =>
+    v.startsWith('"') && v.endsWith('"') ? v.slice(1, -1).replace(/\\"/g, '"') : v,
+  );
 }
 
 /** Arreglo de Postgres `{a,b}` (o JSON `[..]`). */
@@ -223,7 +255,9 @@ function arregloLiteral(texto: string): string[] {
   if (!texto.startsWith('{') || !texto.endsWith('}')) throw filtroInvalido(texto);
   const dentro = texto.slice(1, -1);
   if (dentro === '') return [];
-  return partirLista(dentro).map((v) => (v.startsWith('"') && v.endsWith('"') ? v.slice(1, -1) : v));
+  return partirLista(dentro).map((v) =>
+    v.startsWith('"') && v.endsWith('"') ? v.slice(1, -1) : v,
+  );
 }
 
 function patron(texto: string, insensible: boolean): RegExp {
@@ -251,7 +285,9 @@ function evaluarComparacion(a: any, op: string, v: string): boolean | null {
       }
       const c = comparar(a, v);
       if (c === null) return null;
-      return { eq: c === 0, neq: c !== 0, gt: c > 0, gte: c >= 0, lt: c < 0, lte: c <= 0 }[op] as boolean;
+      return { eq: c === 0, neq: c !== 0, gt: c > 0, gte: c >= 0, lt: c < 0, lte: c <= 0 }[
+        op
+      ] as boolean;
     }
     case 'like':
     case 'ilike':
@@ -351,7 +387,13 @@ export function parsearOrden(texto: string): Orden[] {
       else if (t === 'asc') desc = false;
       else if (t === 'nullsfirst') nulls = true;
       else if (t === 'nullslast') nulls = false;
-      else throw new ErrorPg(400, 'PGRST100', `"failed to parse order (${texto})" (line 1, column 1)`, 'unexpected input');
+      else
+        throw new ErrorPg(
+          400,
+          'PGRST100',
+          `"failed to parse order (${texto})" (line 1, column 1)`,
+          'unexpected input',
+        );
     }
     // Como Postgres: nulos al final en ascendente, al principio en descendente.
     return { col, rel, desc, nullsPrimero: nulls ?? desc };
@@ -384,7 +426,8 @@ export function leerColumna(fila: Record<string, any>, col: string): any {
     if (v === null || v === undefined) return null;
     v = Array.isArray(v) ? v[Number(p)] : v[p];
   }
-  if (/->>[^>]*$/.test(col) && v !== null && v !== undefined && typeof v === 'object') return JSON.stringify(v);
+  if (/->>[^>]*$/.test(col) && v !== null && v !== undefined && typeof v === 'object')
+    return JSON.stringify(v);
   return v ?? null;
 }
 

@@ -5,7 +5,13 @@ export class ErrorPg extends Error {
   code: string;
   details: any;
   hint: any;
-  constructor(status: number, code: string, message: string, details: any = null, hint: any = null) {
+  constructor(
+    status: number,
+    code: string,
+    message: string,
+    details: any = null,
+    hint: any = null,
+  ) {
     super(message);
     this.status = status;
     this.code = code;
@@ -23,7 +29,13 @@ export class ErrorRpc extends Error {
   details: any;
   hint: any;
   status?: number;
-  constructor(datos: { code?: string; message: string; details?: any; hint?: any; status?: number }) {
+  constructor(datos: {
+    code?: string;
+    message: string;
+    details?: any;
+    hint?: any;
+    status?: number;
+  }) {
     super(datos.message);
     this.name = 'ErrorRpc';
     this.code = datos.code ?? 'P0001';
@@ -37,9 +49,16 @@ export class ErrorRpc extends Error {
 export function estadoDeCodigo(code: string, autenticado: boolean): number {
   if (code === '42501') return autenticado ? 403 : 401;
   if (code.startsWith('23')) return code === '23502' || code === '23514' ? 400 : 409;
-  if (code === '42P01' || code === '42883' || code === 'PGRST202' || code === 'PGRST205') return 404;
+  if (code === '42P01' || code === '42883' || code === 'PGRST202' || code === 'PGRST205')
+    return 404;
   if (code === 'PGRST116') return 406;
-  if (code === 'P0001' || code.startsWith('22') || code.startsWith('42') || code.startsWith('PGRST')) return 400;
+  if (
+    code === 'P0001' ||
+    code.startsWith('22') ||
+    code.startsWith('42') ||
+    code.startsWith('PGRST')
+  )
+    return 400;
   return 400;
 }
 
@@ -47,10 +66,19 @@ export const columnaNoExiste = (tabla: string, col: string) =>
   new ErrorPg(400, '42703', `column ${tabla}.${col} does not exist`);
 
 export const columnaNoEnCache = (tabla: string, col: string) =>
-  new ErrorPg(400, 'PGRST204', `Could not find the '${col}' column of '${tabla}' in the schema cache`);
+  new ErrorPg(
+    400,
+    'PGRST204',
+    `Could not find the '${col}' column of '${tabla}' in the schema cache`,
+  );
 
 export const tablaNoExiste = (tabla: string) =>
   new ErrorPg(404, 'PGRST205', `Could not find the table 'public.${tabla}' in the schema cache`);
 
 export const filtroInvalido = (texto: string) =>
-  new ErrorPg(400, 'PGRST100', `"failed to parse filter (${texto})" (line 1, column 1)`, 'unexpected end of input');
+  new ErrorPg(
+    400,
+    'PGRST100',
+    `"failed to parse filter (${texto})" (line 1, column 1)`,
+    'unexpected end of input',
+  );

@@ -99,7 +99,8 @@ class Lector {
   /** Los textos de una tupla de literales: `['id']` → ['id']. */
   textos(tipo: ts.Type): string[] {
     return this.checker.getTypeArguments(tipo as ts.TypeReference).map((t) => {
-      if (!t.isStringLiteral()) throw new Error(`Se esperaba un texto literal: ${this.checker.typeToString(t)}`);
+      if (!t.isStringLiteral())
+        throw new Error(`Se esperaba un texto literal: ${this.checker.typeToString(t)}`);
       return t.value;
     });
   }
@@ -114,7 +115,8 @@ class Lector {
     const nulo = partes.some((t) => t.flags & (ts.TypeFlags.Null | ts.TypeFlags.Undefined));
     const resto = partes.filter((t) => !(t.flags & (ts.TypeFlags.Null | ts.TypeFlags.Undefined)));
     if (resto.length === 0) throw new Error(`${donde}: solo admite null`);
-    if (resto.every((t) => t.flags & ts.TypeFlags.BooleanLike)) return { tipo: 'boolean', arreglo: false, nulo };
+    if (resto.every((t) => t.flags & ts.TypeFlags.BooleanLike))
+      return { tipo: 'boolean', arreglo: false, nulo };
     if (resto.every((t) => t.isStringLiteral())) {
       const valores = resto.map((t) => (t as ts.StringLiteralType).value).sort();
       return { tipo: 'string', arreglo: false, nulo, valores };
@@ -134,11 +136,14 @@ class Lector {
 
   /** Respuesta de una función: objetos y listas de objetos son un registro; lo demás, su valor. */
   retorno(tipo: ts.Type, donde: string): RetornoDescrito {
-    const partes = (tipo.isUnion() ? tipo.types : [tipo]).filter((t) => !(t.flags & ts.TypeFlags.Null));
+    const partes = (tipo.isUnion() ? tipo.types : [tipo]).filter(
+      (t) => !(t.flags & ts.TypeFlags.Null),
+    );
     if (partes.every((t) => t.flags & (ts.TypeFlags.Undefined | ts.TypeFlags.Void))) return 'vacio';
     if (tipo.aliasSymbol?.name === 'Json') return 'registro';
     const esObjeto = (t: ts.Type) =>
-      (t.flags & (ts.TypeFlags.Object | ts.TypeFlags.Intersection)) !== 0 && !this.checker.isArrayType(t);
+      (t.flags & (ts.TypeFlags.Object | ts.TypeFlags.Intersection)) !== 0 &&
+      !this.checker.isArrayType(t);
     const registro = partes.every(
       (t) => esObjeto(t) || (this.checker.isArrayType(t) && esObjeto(this.elementos(t)[0])),
     );
@@ -201,7 +206,9 @@ export function describirEsquema(archivo: string = ARCHIVO_DATABASE): EsquemaDes
     const suyas = claves.getProperty(nombre);
     const primaria = suyas ? lector.textos(lector.propiedad(lector.tipoDe(suyas), 'primaria')) : [];
     const unicas = suyas
-      ? lector.elementos(lector.propiedad(lector.tipoDe(suyas), 'unicas')).map((u) => lector.textos(u))
+      ? lector
+          .elementos(lector.propiedad(lector.tipoDe(suyas), 'unicas'))
+          .map((u) => lector.textos(u))
       : [];
     tablas[nombre] = { columnas, primaria, unicas, relaciones };
   }
@@ -224,7 +231,10 @@ export function describirEsquema(archivo: string = ARCHIVO_DATABASE): EsquemaDes
         opcional: (simbolo.flags & ts.SymbolFlags.Optional) !== 0,
       };
     }
-    funciones[nombre] = { args, retorno: lector.retorno(lector.propiedad(funcion, 'Returns'), `${nombre}()`) };
+    funciones[nombre] = {
+      args,
+      retorno: lector.retorno(lector.propiedad(funcion, 'Returns'), `${nombre}()`),
+    };
   }
 
   return { tablas, vistas, funciones };
@@ -245,14 +255,19 @@ export function diferencias(
   nombres: { esperado: string; real: string } = { esperado: 'Database', real: 'el esquema' },
 ): string[] {
   const fallas: string[] = [];
-  for (const t of Object.keys(esperado)) if (!real[t]) fallas.push(`${t}: tabla de ${nombres.esperado} que falta en ${nombres.real}`);
-  for (const t of Object.keys(real)) if (!esperado[t]) fallas.push(`${t}: tabla de ${nombres.real} que falta en ${nombres.esperado}`);
+  for (const t of Object.keys(esperado))
+    if (!real[t]) fallas.push(`${t}: tabla de ${nombres.esperado} que falta en ${nombres.real}`);
+  for (const t of Object.keys(real))
+    if (!esperado[t])
+      fallas.push(`${t}: tabla de ${nombres.real} que falta en ${nombres.esperado}`);
 
   for (const [t, a] of Object.entries(esperado)) {
     const b = real[t];
     if (!b) continue;
-    for (const c of Object.keys(a.columnas)) if (!b.columnas[c]) fallas.push(`${t}.${c}: columna que falta en ${nombres.real}`);
-    for (const c of Object.keys(b.columnas)) if (!a.columnas[c]) fallas.push(`${t}.${c}: columna que falta en ${nombres.esperado}`);
+    for (const c of Object.keys(a.columnas))
+      if (!b.columnas[c]) fallas.push(`${t}.${c}: columna que falta en ${nombres.real}`);
+    for (const c of Object.keys(b.columnas))
+      if (!a.columnas[c]) fallas.push(`${t}.${c}: columna que falta en ${nombres.esperado}`);
     for (const [c, ca] of Object.entries(a.columnas)) {
       const cb = b.columnas[c];
       if (!cb) continue;
@@ -262,7 +277,9 @@ export function diferencias(
         ca.nulo === cb.nulo &&
         (!cb.valores || JSON.stringify(ca.valores) === JSON.stringify(cb.valores));
       if (!compatibles) {
-        fallas.push(`${t}.${c}: ${textoTipo(ca)} en ${nombres.esperado}, ${textoTipo(cb)} en ${nombres.real}`);
+        fallas.push(
+          `${t}.${c}: ${textoTipo(ca)} en ${nombres.esperado}, ${textoTipo(cb)} en ${nombres.real}`,
+        );
       }
       if (ca.opcionalAlInsertar !== cb.opcionalAlInsertar) {
         const como = (x: boolean) => (x ? 'opcional' : 'obligatoria');
@@ -272,18 +289,24 @@ export function diferencias(
       }
     }
     if (a.primaria.join(',') !== b.primaria.join(',')) {
-      fallas.push(`${t}: clave primaria (${a.primaria.join(', ')}) en ${nombres.esperado}, (${b.primaria.join(', ')}) en ${nombres.real}`);
+      fallas.push(
+        `${t}: clave primaria (${a.primaria.join(', ')}) en ${nombres.esperado}, (${b.primaria.join(', ')}) en ${nombres.real}`,
+      );
     }
     const ua = lista(a.unicas);
     const ub = lista(b.unicas);
-    for (const u of ua) if (!ub.includes(u)) fallas.push(`${t}: unicidad ${u} que falta en ${nombres.real}`);
-    for (const u of ub) if (!ua.includes(u)) fallas.push(`${t}: unicidad ${u} que falta en ${nombres.esperado}`);
+    for (const u of ua)
+      if (!ub.includes(u)) fallas.push(`${t}: unicidad ${u} que falta en ${nombres.real}`);
+    for (const u of ub)
+      if (!ua.includes(u)) fallas.push(`${t}: unicidad ${u} que falta en ${nombres.esperado}`);
     const fk = (r: RelacionDescrita) =>
       `${r.nombre}: (${r.columnas.join(', ')}) → ${r.tabla}(${r.columnasDestino.join(', ')})${r.unoAUno ? ' uno a uno' : ''}`;
     const fa = a.relaciones.map(fk).sort();
     const fb = b.relaciones.map(fk).sort();
-    for (const f of fa) if (!fb.includes(f)) fallas.push(`${t}: llave foránea ${f} que falta en ${nombres.real}`);
-    for (const f of fb) if (!fa.includes(f)) fallas.push(`${t}: llave foránea ${f} que falta en ${nombres.esperado}`);
+    for (const f of fa)
+      if (!fb.includes(f)) fallas.push(`${t}: llave foránea ${f} que falta en ${nombres.real}`);
+    for (const f of fb)
+      if (!fa.includes(f)) fallas.push(`${t}: llave foránea ${f} que falta en ${nombres.esperado}`);
   }
   return fallas;
 }
@@ -299,25 +322,36 @@ export function diferenciasDeFunciones(
   nombres: { esperado: string; real: string } = { esperado: 'Database', real: 'el esquema' },
 ): string[] {
   const fallas: string[] = [];
-  for (const f of Object.keys(esperado)) if (!real[f]) fallas.push(`${f}(): función de ${nombres.esperado} que falta en ${nombres.real}`);
-  for (const f of Object.keys(real)) if (!esperado[f]) fallas.push(`${f}(): función de ${nombres.real} que falta en ${nombres.esperado}`);
+  for (const f of Object.keys(esperado))
+    if (!real[f])
+      fallas.push(`${f}(): función de ${nombres.esperado} que falta en ${nombres.real}`);
+  for (const f of Object.keys(real))
+    if (!esperado[f])
+      fallas.push(`${f}(): función de ${nombres.real} que falta en ${nombres.esperado}`);
   const tipo = (a: TipoDescrito) => `${a.tipo}${a.arreglo ? '[]' : ''}`;
   for (const [f, a] of Object.entries(esperado)) {
     const b = real[f];
     if (!b) continue;
-    for (const n of Object.keys(a.args)) if (!b.args[n]) fallas.push(`${f}(${n}): argumento que falta en ${nombres.real}`);
-    for (const n of Object.keys(b.args)) if (!a.args[n]) fallas.push(`${f}(${n}): argumento que falta en ${nombres.esperado}`);
+    for (const n of Object.keys(a.args))
+      if (!b.args[n]) fallas.push(`${f}(${n}): argumento que falta en ${nombres.real}`);
+    for (const n of Object.keys(b.args))
+      if (!a.args[n]) fallas.push(`${f}(${n}): argumento que falta en ${nombres.esperado}`);
     for (const [n, x] of Object.entries(a.args)) {
       const y = b.args[n];
       if (!y) continue;
-      if (tipo(x) !== tipo(y)) fallas.push(`${f}(${n}): ${tipo(x)} en ${nombres.esperado}, ${tipo(y)} en ${nombres.real}`);
+      if (tipo(x) !== tipo(y))
+        fallas.push(`${f}(${n}): ${tipo(x)} en ${nombres.esperado}, ${tipo(y)} en ${nombres.real}`);
       if (x.opcional !== y.opcional) {
         const como = (o: boolean) => (o ? 'opcional' : 'obligatorio');
-        fallas.push(`${f}(${n}): ${como(x.opcional)} en ${nombres.esperado} y ${como(y.opcional)} en ${nombres.real}`);
+        fallas.push(
+          `${f}(${n}): ${como(x.opcional)} en ${nombres.esperado} y ${como(y.opcional)} en ${nombres.real}`,
+        );
       }
     }
     if (a.retorno && b.retorno && a.retorno !== b.retorno) {
-      fallas.push(`${f}(): responde ${a.retorno} en ${nombres.esperado}, ${b.retorno} en ${nombres.real}`);
+      fallas.push(
+        `${f}(): responde ${a.retorno} en ${nombres.esperado}, ${b.retorno} en ${nombres.real}`,
+      );
     }
   }
   return fallas;

@@ -85,9 +85,27 @@ export async function sembrarPrueba(b: { sembrar(t: string, f: Fila[]): Promise<
     { barbero_id: 3, nombre: 'Corte clásico', precio: 200 },
   ]);
   await b.sembrar('cita', [
-    { barbero_id: 1, cliente_id: ana.id, fecha: '2027-01-05', estado: 'confirmada', creada: '2027-01-01T10:00:00+00:00' },
-    { barbero_id: 1, cliente_id: beto.id, invitado_id: ana.id, fecha: '2027-01-06', creada: '2027-01-01T11:30:00.000Z' },
-    { barbero_id: 3, cliente_id: null, fecha: '2027-01-07', estado: 'cancelada', creada: '2027-01-02T09:00:00Z' },
+    {
+      barbero_id: 1,
+      cliente_id: ana.id,
+      fecha: '2027-01-05',
+      estado: 'confirmada',
+      creada: '2027-01-01T10:00:00+00:00',
+    },
+    {
+      barbero_id: 1,
+      cliente_id: beto.id,
+      invitado_id: ana.id,
+      fecha: '2027-01-06',
+      creada: '2027-01-01T11:30:00.000Z',
+    },
+    {
+      barbero_id: 3,
+      cliente_id: null,
+      fecha: '2027-01-07',
+      estado: 'cancelada',
+      creada: '2027-01-02T09:00:00Z',
+    },
   ]);
   return { ana, beto };
 }

@@ -41,7 +41,11 @@ export type EntradaHttp = {
   archivo?: { bytes: Uint8Array; tipo: string } | null;
 };
 
-export type SalidaHttp = { status: number; headers: Record<string, string>; bytes: Uint8Array | null };
+export type SalidaHttp = {
+  status: number;
+  headers: Record<string, string>;
+  bytes: Uint8Array | null;
+};
 
 export interface BackendLocal extends Backend {
   /** Atiende una petición HTTP ya leída (lo usa el servidor). */
@@ -64,7 +68,9 @@ export async function prepararBase(esquema?: string): Promise<BaseLista> {
       `select nspname as nombre from pg_namespace
        where nspname not in ('auth', 'information_schema') and nspname not like 'pg\\_%'`,
     );
-    await db.exec(`${propios.map((e) => `drop schema ${ident(e.nombre)} cascade;`).join('\n')}\ncreate schema public;\n${esquema}`);
+    await db.exec(
+      `${propios.map((e) => `drop schema ${ident(e.nombre)} cascade;`).join('\n')}\ncreate schema public;\n${esquema}`,
+    );
   }
   return { db, cache: await leerCache(db) };
 }
@@ -102,7 +108,10 @@ function aBytes(body: any): Uint8Array | null {
 }
 
 /** Lee el multipart/form-data que manda el navegador al subir un archivo. */
-export function archivoDeMultipart(bytes: Uint8Array, tipo: string): { bytes: Uint8Array; tipo: string } | null {
+export function archivoDeMultipart(
+  bytes: Uint8Array,
+  tipo: string,
+): { bytes: Uint8Array; tipo: string } | null {
   const m = /boundary=("?)([^";]+)\1/i.exec(tipo);
   if (!m) return null;
   const buf = Buffer.from(bytes);
@@ -117,7 +126,10 @@ export function archivoDeMultipart(bytes: Uint8Array, tipo: string): { bytes: Ui
       const cabeza = parte.subarray(0, fin).toString('utf8');
       if (/filename=/i.test(cabeza) || /name=""/i.test(cabeza)) {
         const ct = /content-type:\s*([^\r\n]+)/i.exec(cabeza);
-        return { bytes: new Uint8Array(parte.subarray(fin + 4)), tipo: ct ? ct[1].trim() : 'application/octet-stream' };
+        return {
+          bytes: new Uint8Array(parte.subarray(fin + 4)),
+          tipo: ct ? ct[1].trim() : 'application/octet-stream',
+        };
       }
     }
     inicio = sig;
@@ -126,7 +138,8 @@ export function archivoDeMultipart(bytes: Uint8Array, tipo: string): { bytes: Ui
 }
 
 function leerCuerpo(entrada: EntradaHttp): any {
-  if (!entrada.bytes || entrada.bytes.length === 0) return entrada.archivo ? entrada.archivo.bytes : undefined;
+  if (!entrada.bytes || entrada.bytes.length === 0)
+    return entrada.archivo ? entrada.archivo.bytes : undefined;
   const tipo = entrada.headers['content-type'] ?? '';
   if (tipo.includes('json') || tipo.startsWith('text/') || tipo === '') {
     const texto = decodificador.decode(entrada.bytes);
@@ -146,7 +159,8 @@ async function cuerpoDeFetch(
   if (body === undefined || body === null) return { bytes: null, archivo: null };
   if (typeof body === 'string') return { bytes: new TextEncoder().encode(body), archivo: null };
   if (body instanceof ArrayBuffer) return { bytes: new Uint8Array(body), archivo: null };
-  if (ArrayBuffer.isView(body)) return { bytes: new Uint8Array(body.buffer, body.byteOffset, body.byteLength), archivo: null };
+  if (ArrayBuffer.isView(body))
+    return { bytes: new Uint8Array(body.buffer, body.byteOffset, body.byteLength), archivo: null };
   if (typeof URLSearchParams !== 'undefined' && body instanceof URLSearchParams) {
     return { bytes: new TextEncoder().encode(body.toString()), archivo: null };
   }
@@ -159,7 +173,13 @@ async function cuerpoDeFetch(
     for (const [, v] of (body as any).entries() as Iterable<[string, unknown]>) {
       if (typeof v !== 'string') {
         const b = v as Blob;
-        return { bytes: null, archivo: { bytes: new Uint8Array(await b.arrayBuffer()), tipo: b.type || 'application/octet-stream' } };
+        return {
+          bytes: null,
+          archivo: {
+            bytes: new Uint8Array(await b.arrayBuffer()),
+            tipo: b.type || 'application/octet-stream',
+          },
+        };
       }
     }
     return { bytes: null, archivo: null };
@@ -234,11 +254,19 @@ class RespuestaLocal {
     return new Blob([b as any], { type: this.headers.get('content-type') ?? '' });
   }
   clone() {
-    return new RespuestaLocal(this.bytes, this.status, Object.fromEntries(this.headers.entries()), this.url);
+    return new RespuestaLocal(
+      this.bytes,
+      this.status,
+      Object.fromEntries(this.headers.entries()),
+      this.url,
+    );
   }
 }
 
-export function crearBackend(opciones: OpcionesBackend = {}, compartida?: Promise<BaseLista>): BackendLocal {
+export function crearBackend(
+  opciones: OpcionesBackend = {},
+  compartida?: Promise<BaseLista>,
+): BackendLocal {
   const propia = !compartida;
   const lista = compartida ?? prepararBase(opciones.esquema);
   // Las peticiones esperan a la base si aún se está abriendo.
@@ -277,7 +305,9 @@ export function crearBackend(opciones: OpcionesBackend = {}, compartida?: Promis
     const i = fallas.findIndex(
       (f) =>
         f.veces > 0 &&
-        (objetivo.rpc !== undefined ? f.rpc === objetivo.rpc : f.tabla !== undefined && f.tabla === objetivo.tabla) &&
+        (objetivo.rpc !== undefined
+          ? f.rpc === objetivo.rpc
+          : f.tabla !== undefined && f.tabla === objetivo.tabla) &&
         (!f.metodo || f.metodo === metodo),
     );
     if (i < 0) return null;
@@ -286,15 +316,30 @@ export function crearBackend(opciones: OpcionesBackend = {}, compartida?: Promis
     return f;
   }
 
-  async function despachar(p: Peticion, entrada: EntradaHttp, identidad: ReturnType<ServicioAuth['identidad']>): Promise<Respuesta> {
+  async function despachar(
+    p: Peticion,
+    entrada: EntradaHttp,
+    identidad: ReturnType<ServicioAuth['identidad']>,
+  ): Promise<Respuesta> {
     const { path } = p;
     const claims = identidad.estado === 'sesion' ? identidad.claims : null;
     if (path.startsWith('/rest/v1/')) {
       const ruta = path.slice('/rest/v1/'.length);
-      const pr = { method: p.method, ruta, query: p.query, headers: p.headers, body: p.body, usuarioId: p.usuarioId, claims };
+      const pr = {
+        method: p.method,
+        ruta,
+        query: p.query,
+        headers: p.headers,
+        body: p.body,
+        usuarioId: p.usuarioId,
+        claims,
+      };
       if (identidad.estado === 'invalida') {
         const r = respuestaDeError(new ErrorPg(401, 'PGRST301', identidad.mensaje));
-        r.headers = { ...r.headers, 'WWW-Authenticate': `Bearer error="invalid_token", error_description="${identidad.mensaje}"` };
+        r.headers = {
+          ...r.headers,
+          'WWW-Authenticate': `Bearer error="invalid_token", error_description="${identidad.mensaje}"`,
+        };
         return r;
       }
       if (p.body === Symbol.for('json-invalido')) {
@@ -307,7 +352,13 @@ export function crearBackend(opciones: OpcionesBackend = {}, compartida?: Promis
       return rest.atender(pr);
     }
     if (path.startsWith('/auth/v1/')) {
-      return await auth.atender(p.method, path.slice('/auth/v1/'.length), p.query, p.headers, p.body);
+      return await auth.atender(
+        p.method,
+        path.slice('/auth/v1/'.length),
+        p.query,
+        p.headers,
+        p.body,
+      );
     }
     if (path.startsWith('/storage/v1/')) {
       const tipo = p.headers['content-type'] ?? 'application/octet-stream';
@@ -317,17 +368,31 @@ export function crearBackend(opciones: OpcionesBackend = {}, compartida?: Promis
           ? archivoDeMultipart(entrada.bytes, tipo)
           : { bytes: entrada.bytes, tipo };
       }
-      return almacen.atender(p.method, path.slice('/storage/v1/'.length), p.headers, archivo, p.body);
+      return almacen.atender(
+        p.method,
+        path.slice('/storage/v1/'.length),
+        p.headers,
+        archivo,
+        p.body,
+      );
     }
     const url = new URL(p.url);
     const manejador =
       rutasWeb.get(`${p.method} ${url.origin}${path}`) ?? rutasWeb.get(`${p.method} ${path}`);
     if (!manejador) {
-      return { status: 404, headers: { 'Content-Type': 'application/json' }, body: { error: 'No encontrado.' } };
+      return {
+        status: 404,
+        headers: { 'Content-Type': 'application/json' },
+        body: { error: 'No encontrado.' },
+      };
     }
     const r = await manejador(p);
     const headers: Record<string, string> = { ...(r.headers ?? {}) };
-    if (r.body !== undefined && typeof r.body !== 'string' && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
+    if (
+      r.body !== undefined &&
+      typeof r.body !== 'string' &&
+      !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')
+    ) {
       headers['Content-Type'] = 'application/json';
     }
     return { status: r.status ?? 200, headers, body: r.body };
@@ -354,11 +419,16 @@ export function crearBackend(opciones: OpcionesBackend = {}, compartida?: Promis
     }
     peticiones.push(p);
     const r = await despachar(p, { ...entrada, headers }, identidad);
-    return { status: r.status, headers: r.headers ?? {}, bytes: r.status === 204 ? null : aBytes(r.body) };
+    return {
+      status: r.status,
+      headers: r.headers ?? {},
+      bytes: r.status === 204 ? null : aBytes(r.body),
+    };
   }
 
   const fetchLocal = async (input: any, init?: any): Promise<any> => {
-    const esRequest = typeof input === 'object' && input !== null && 'url' in input && !(input instanceof URL);
+    const esRequest =
+      typeof input === 'object' && input !== null && 'url' in input && !(input instanceof URL);
     const url = esRequest ? input.url : String(input);
     const headers: Record<string, string> = {};
     const fuente = init?.headers ?? (esRequest ? input.headers : undefined);
@@ -368,7 +438,8 @@ export function crearBackend(opciones: OpcionesBackend = {}, compartida?: Promis
       } else if (Array.isArray(fuente)) {
         for (const [k, v] of fuente) headers[k.toLowerCase()] = v;
       } else {
-        for (const [k, v] of Object.entries(fuente)) if (v !== undefined) headers[k.toLowerCase()] = String(v);
+        for (const [k, v] of Object.entries(fuente))
+          if (v !== undefined) headers[k.toLowerCase()] = String(v);
       }
     }
     const cuerpo = init?.body ?? (esRequest && input.body ? await input.arrayBuffer() : undefined);
@@ -391,7 +462,8 @@ export function crearBackend(opciones: OpcionesBackend = {}, compartida?: Promis
       globalThis.fetch = fetchLocal as typeof fetch;
     },
     desinstalar() {
-      if (globalThis.fetch === (fetchLocal as typeof fetch)) globalThis.fetch = anterior as typeof fetch;
+      if (globalThis.fetch === (fetchLocal as typeof fetch))
+        globalThis.fetch = anterior as typeof fetch;
     },
     async sembrar(tabla, filas) {
       const t = await tablaDe(tabla);
@@ -405,7 +477,11 @@ export function crearBackend(opciones: OpcionesBackend = {}, compartida?: Promis
         params.push(JSON.stringify(f));
         const fila = `$${params.length}::json`;
         return `(${columnas
-          .map((c) => (c in f ? `(json_populate_record(null::public.${ident(tabla)}, ${fila})).${ident(c)}` : 'default'))
+          .map((c) =>
+            c in f
+              ? `(json_populate_record(null::public.${ident(tabla)}, ${fila})).${ident(c)}`
+              : 'default',
+          )
           .join(', ')})`;
       });
       const objetivo = `public.${ident(tabla)}`;
@@ -417,7 +493,10 @@ export function crearBackend(opciones: OpcionesBackend = {}, compartida?: Promis
       // checks y unicidad sí se cumplen.
       const r = await db.transaccion(async (tx) => {
         await tx.exec('set local session_replication_role = replica');
-        return tx.query<{ f: Fila }>(`with _w as (${sql} returning *) select to_json(_w) as f from _w`, columnas.length ? params : []);
+        return tx.query<{ f: Fila }>(
+          `with _w as (${sql} returning *) select to_json(_w) as f from _w`,
+          columnas.length ? params : [],
+        );
       });
       // Los ids dados a mano adelantan el contador, para que lo que se inserte después no choque.
       for (const c of columnas) {
@@ -432,7 +511,10 @@ export function crearBackend(opciones: OpcionesBackend = {}, compartida?: Promis
     async filas(tabla) {
       const t = await tablaDe(tabla);
       // En el orden de su clave numérica (el de inserción); una fila cambiada no se va al final.
-      const clave = t.clave.length === 1 && /int|numeric/.test(t.columnas.get(t.clave[0])?.tipo ?? '') ? t.clave[0] : null;
+      const clave =
+        t.clave.length === 1 && /int|numeric/.test(t.columnas.get(t.clave[0])?.tipo ?? '')
+          ? t.clave[0]
+          : null;
       const r = await db.query<{ f: Fila }>(
         `select to_json(x) as f from public.${ident(tabla)} x${clave ? ` order by x.${ident(clave)}` : ''}`,
       );

@@ -61,6 +61,7 @@ export async function entrarComo(
     await backend.crearUsuario({ email, password, metadata: datos.metadata, confirmado: true });
   }
   const { data, error } = await supabase.auth.signInWithPassword({ email, password });
-  if (error || !data.session) throw new Error(`entrarComo: no se pudo iniciar sesión (${error?.message})`);
+  if (error || !data.session)
+    throw new Error(`entrarComo: no se pudo iniciar sesión (${error?.message})`);
   return { id: data.session.user.id, token: data.session.access_token };
 }

@@ -62,7 +62,9 @@ export function abrirBaseEnHilo(): BaseEnHilo {
     });
   return {
     exec: (sql) => pedir('exec', sql),
-    query: async <T>(sql: string, params?: unknown[]) => ({ rows: (await pedir('query', sql, params)) as T[] }),
+    query: async <T>(sql: string, params?: unknown[]) => ({
+      rows: (await pedir('query', sql, params)) as T[],
+    }),
     close: async () => {
       await hilo.terminate();
     },
@@ -81,7 +83,10 @@ export function archivosDeMigracion(carpeta: string = CARPETA_MIGRACIONES): stri
 }
 
 /** Corre cada migración; un error dice en qué archivo fue. */
-export async function aplicarMigraciones(db: BaseSql, carpeta: string = CARPETA_MIGRACIONES): Promise<void> {
+export async function aplicarMigraciones(
+  db: BaseSql,
+  carpeta: string = CARPETA_MIGRACIONES,
+): Promise<void> {
   for (const archivo of archivosDeMigracion(carpeta)) {
     try {
       await db.exec(fs.readFileSync(archivo, 'utf8'));
@@ -102,7 +107,8 @@ export function valoresDeCheck(definicion: string): { columna: string; valores: 
   if (!m) return null;
   const valores: string[] = [];
   const literal = /'((?:[^']|'')*)'::text/g;
-  for (let l = literal.exec(m[2]); l; l = literal.exec(m[2])) valores.push(l[1].replace(/''/g, "'"));
+  for (let l = literal.exec(m[2]); l; l = literal.exec(m[2]))
+    valores.push(l[1].replace(/''/g, "'"));
   return { columna: m[1], valores: valores.sort() };
 }
 
@@ -124,8 +130,21 @@ type FilaRestriccion = {
   columnas_destino: string[] | null;
   definicion: string;
 };
-type FilaArgumento = { funcion: string; firma: string; nombre: string | null; udt: string; modo: string; con_defecto: boolean };
-type FilaFuncion = { funcion: string; firma: string; retorno: string; conjunto: boolean; tipo_retorno: string };
+type FilaArgumento = {
+  funcion: string;
+  firma: string;
+  nombre: string | null;
+  udt: string;
+  modo: string;
+  con_defecto: boolean;
+};
+type FilaFuncion = {
+  funcion: string;
+  firma: string;
+  retorno: string;
+  conjunto: boolean;
+  tipo_retorno: string;
+};
 
 /** Lee tablas, claves, llaves foráneas, checks de valores y funciones del esquema public. */
 export async function leerCatalogo(db: BaseSql): Promise<EsquemaDescrito> {
@@ -168,7 +187,9 @@ export async function leerCatalogo(db: BaseSql): Promise<EsquemaDescrito> {
     tabla.columnas[c.columna] = columna;
   }
   const claves = (t: string) =>
-    restricciones.rows.filter((r) => r.tabla === t && (r.tipo === 'p' || r.tipo === 'u')).map((r) => r.columnas.join(','));
+    restricciones.rows
+      .filter((r) => r.tabla === t && (r.tipo === 'p' || r.tipo === 'u'))
+      .map((r) => r.columnas.join(','));
   for (const r of restricciones.rows) {
     const tabla = tablas[r.tabla];
     if (!tabla) continue;
@@ -198,7 +219,10 @@ export async function leerCatalogo(db: BaseSql): Promise<EsquemaDescrito> {
     where c.table_schema = 'public'
     order by c.table_name, c.ordinal_position`);
   for (const c of columnasDeVistas.rows) {
-    (vistas[c.tabla] ??= { columnas: {} }).columnas[c.columna] = { ...tipoDePg(nombrePg(c.udt)), nulo: c.nula };
+    (vistas[c.tabla] ??= { columnas: {} }).columnas[c.columna] = {
+      ...tipoDePg(nombrePg(c.udt)),
+      nulo: c.nula,
+    };
   }
 
   return { tablas, vistas, funciones: await leerFunciones(db) };
@@ -227,7 +251,8 @@ async function leerFunciones(db: BaseSql): Promise<EsquemaDescrito['funciones']>
   for (const f of funciones.rows) nombres.set(f.funcion, (nombres.get(f.funcion) ?? 0) + 1);
   for (const f of funciones.rows) {
     // Dos firmas con el mismo nombre no tienen una sola lista de argumentos que comparar.
-    if ((nombres.get(f.funcion) ?? 0) > 1) throw new Error(`${f.funcion}: la función tiene más de una firma`);
+    if ((nombres.get(f.funcion) ?? 0) > 1)
+      throw new Error(`${f.funcion}: la función tiene más de una firma`);
     const args: FuncionDescrita['args'] = {};
     for (const a of argumentos.rows) {
       if (a.funcion !== f.funcion || (a.modo !== 'IN' && a.modo !== 'INOUT')) continue;
@@ -242,7 +267,8 @@ async function leerFunciones(db: BaseSql): Promise<EsquemaDescrito['funciones']>
 
 function retornoDePg(f: FilaFuncion): RetornoDescrito {
   if (f.retorno === 'void') return 'vacio';
-  if (f.conjunto || f.tipo_retorno === 'c' || f.retorno === 'jsonb' || f.retorno === 'json') return 'registro';
+  if (f.conjunto || f.tipo_retorno === 'c' || f.retorno === 'jsonb' || f.retorno === 'json')
+    return 'registro';
   const t = tipoDePg(nombrePg(f.retorno));
   return `${t.tipo}${t.arreglo ? '[]' : ''}`;
 }

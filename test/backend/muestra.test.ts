@@ -10,9 +10,16 @@ describe('datos de muestra', () => {
     const { cuentas } = await sembrarMuestra(backend());
     expect(cuentas.map((c) => c.rol)).toEqual(['cliente', 'barbero', 'dueno', 'admin']);
     for (const c of cuentas) {
-      const { data, error } = await supabase.auth.signInWithPassword({ email: c.email, password: CONTRASENA_MUESTRA });
+      const { data, error } = await supabase.auth.signInWithPassword({
+        email: c.email,
+        password: CONTRASENA_MUESTRA,
+      });
       expect(error).toBeNull();
-      const perfil = await supabase.from('profiles').select('rol').eq('id', data.user?.id as string).single();
+      const perfil = await supabase
+        .from('profiles')
+        .select('rol')
+        .eq('id', data.user?.id as string)
+        .single();
       expect(perfil.data?.rol).toBe(c.rol);
     }
   });
@@ -21,7 +28,9 @@ describe('datos de muestra', () => {
     await sembrarMuestra(backend());
     const { data, error } = await supabase
       .from('barberia')
-      .select('nombre, horario(dia), servicio_barberia(name), barbero_barberia(barbero(username)), resena_barberia(rating)')
+      .select(
+        'nombre, horario(dia), servicio_barberia(name), barbero_barberia(barbero(username)), resena_barberia(rating)',
+      )
       .order('id');
     expect(error).toBeNull();
     expect(data).toHaveLength(3);
@@ -31,7 +40,13 @@ describe('datos de muestra', () => {
       expect(t.barbero_barberia).toHaveLength(1);
     }
     const correo = async (email: string) =>
-      (await fetch(api('/api/registro/correo'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email }) })).json();
+      (
+        await fetch(api('/api/registro/correo'), {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ email }),
+        })
+      ).json();
     expect(await correo('cliente@demo.vornbarber.mx')).toEqual({ registrado: true });
     expect(await correo('nadie@demo.vornbarber.mx')).toEqual({ registrado: false });
     const usos = await supabase.rpc('usos_promociones', { p_ids: [1, 2] });

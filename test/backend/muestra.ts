@@ -3,13 +3,24 @@ import type { BackendLocal } from './index';
 import type { Fila } from './tipos';
 import { registrarDirecciones } from '../fixtures/direcciones';
 
-export type CuentaMuestra = { rol: 'cliente' | 'barbero' | 'dueno' | 'admin'; nombre: string; email: string; password: string; id: string };
+export type CuentaMuestra = {
+  rol: 'cliente' | 'barbero' | 'dueno' | 'admin';
+  nombre: string;
+  email: string;
+  password: string;
+  id: string;
+};
 
 export const CONTRASENA_MUESTRA = 'vorn-demo-2027';
 
 const DIAS = ['lunes', 'martes', 'miercoles', 'jueves', 'viernes', 'sabado', 'domingo'];
 
-function horasLocal(barberiaId: number, abre: string, cierra: string, cerradoDomingo: boolean): Fila[] {
+function horasLocal(
+  barberiaId: number,
+  abre: string,
+  cierra: string,
+  cerradoDomingo: boolean,
+): Fila[] {
   return DIAS.filter((d) => !(cerradoDomingo && d === 'domingo')).map((dia) => ({
     barberia_id: barberiaId,
     dia,
@@ -31,8 +42,17 @@ function horasBarbero(barberoId: number, dias: string[], inicio: string, fin: st
 
 /** Siembra tiendas, barberos, servicios, una promoción, reseñas y una cuenta de cada rol. */
 export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: CuentaMuestra[] }> {
-  const cuenta = async (rol: CuentaMuestra['rol'], nombre: string, email: string): Promise<CuentaMuestra> => {
-    const { id } = await b.crearUsuario({ email, password: CONTRASENA_MUESTRA, metadata: { nombre, rol }, confirmado: true });
+  const cuenta = async (
+    rol: CuentaMuestra['rol'],
+    nombre: string,
+    email: string,
+  ): Promise<CuentaMuestra> => {
+    const { id } = await b.crearUsuario({
+      email,
+      password: CONTRASENA_MUESTRA,
+      metadata: { nombre, rol },
+      confirmado: true,
+    });
     return { rol, nombre, email, password: CONTRASENA_MUESTRA, id };
   };
   const cliente = await cuenta('cliente', 'Lucía Hernández', 'cliente@demo.vornbarber.mx');
@@ -88,12 +108,36 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
   ]);
 
   await b.sembrar('servicio_barberia', [
-    { barberia_id: roma.id, name: 'Corte clásico', price: 250, duration: 30, descripcion: 'Tijera y máquina, lavado incluido.' },
+    {
+      barberia_id: roma.id,
+      name: 'Corte clásico',
+      price: 250,
+      duration: 30,
+      descripcion: 'Tijera y máquina, lavado incluido.',
+    },
     { barberia_id: roma.id, name: 'Corte y barba', price: 380, duration: 60, descripcion: null },
-    { barberia_id: roma.id, name: 'Fade', price: 300, duration: 45, descripcion: 'Degradado a navaja.' },
+    {
+      barberia_id: roma.id,
+      name: 'Fade',
+      price: 300,
+      duration: 45,
+      descripcion: 'Degradado a navaja.',
+    },
     { barberia_id: condesa.id, name: 'Corte', price: 220, duration: 30, descripcion: null },
-    { barberia_id: condesa.id, name: 'Afeitado con toalla caliente', price: 280, duration: 45, descripcion: null },
-    { barberia_id: coyoacan.id, name: 'Corte infantil', price: 180, duration: 30, descripcion: 'Hasta 12 años.' },
+    {
+      barberia_id: condesa.id,
+      name: 'Afeitado con toalla caliente',
+      price: 280,
+      duration: 45,
+      descripcion: null,
+    },
+    {
+      barberia_id: coyoacan.id,
+      name: 'Corte infantil',
+      price: 180,
+      duration: 30,
+      descripcion: 'Hasta 12 años.',
+    },
     { barberia_id: coyoacan.id, name: 'Corte', price: 200, duration: 30, descripcion: null },
   ]);
 
@@ -153,18 +197,41 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
   const semana = ['lunes', 'martes', 'miercoles', 'jueves', 'viernes', 'sabado'];
   await b.sembrar('barbero_horario', [
     ...horasBarbero(mateoB.id, semana, '10:00', '19:00'),
-    ...horasBarbero(ikerB.id, ['martes', 'miercoles', 'jueves', 'viernes', 'sabado', 'domingo'], '09:00', '18:00'),
+    ...horasBarbero(
+      ikerB.id,
+      ['martes', 'miercoles', 'jueves', 'viernes', 'sabado', 'domingo'],
+      '09:00',
+      '18:00',
+    ),
     ...horasBarbero(danaB.id, ['lunes', 'miercoles', 'viernes', 'sabado'], '11:00', '19:00'),
   ]);
 
   await b.sembrar('servicio', [
     { barbero_id: mateoB.id, name: 'Corte clásico', price: 250, duration: 30, descripcion: null },
-    { barbero_id: mateoB.id, name: 'Fade', price: 300, duration: 45, descripcion: 'Degradado a navaja.' },
+    {
+      barbero_id: mateoB.id,
+      name: 'Fade',
+      price: 300,
+      duration: 45,
+      descripcion: 'Degradado a navaja.',
+    },
     { barbero_id: mateoB.id, name: 'Barba', price: 150, duration: 30, descripcion: null },
-    { barbero_id: ikerB.id, name: 'Afeitado con toalla caliente', price: 280, duration: 45, descripcion: null },
+    {
+      barbero_id: ikerB.id,
+      name: 'Afeitado con toalla caliente',
+      price: 280,
+      duration: 45,
+      descripcion: null,
+    },
     { barbero_id: ikerB.id, name: 'Corte', price: 220, duration: 30, descripcion: null },
     { barbero_id: danaB.id, name: 'Corte', price: 200, duration: 30, descripcion: null },
-    { barbero_id: danaB.id, name: 'Corte infantil', price: 180, duration: 30, descripcion: 'Hasta 12 años.' },
+    {
+      barbero_id: danaB.id,
+      name: 'Corte infantil',
+      price: 180,
+      duration: 30,
+      descripcion: 'Hasta 12 años.',
+    },
   ]);
 
   await b.sembrar('promocion', [
@@ -190,19 +257,40 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
   ]);
 
   await b.sembrar('resena', [
-    { barbero_id: mateoB.id, usuario_id: cliente.id, rating: 5, texto: 'El mejor fade de la Roma.', fecha: '2026-12-12' },
+    {
+      barbero_id: mateoB.id,
+      usuario_id: cliente.id,
+      rating: 5,
+      texto: 'El mejor fade de la Roma.',
+      fecha: '2026-12-12',
+    },
     { barbero_id: mateoB.id, usuario_id: admin.id, rating: 4, texto: null, fecha: '2026-11-30' },
   ]);
   await b.sembrar('resena_barberia', [
-    { barberia_id: roma.id, usuario_id: cliente.id, rating: 5, texto: 'Puntuales y muy limpios.', fecha: '2026-12-12' },
-    { barberia_id: condesa.id, usuario_id: null, guest_nombre: 'Ramiro', rating: 4, texto: 'Buen café, buena barba.', fecha: '2026-12-20' },
+    {
+      barberia_id: roma.id,
+      usuario_id: cliente.id,
+      rating: 5,
+      texto: 'Puntuales y muy limpios.',
+      fecha: '2026-12-12',
+    },
+    {
+      barberia_id: condesa.id,
+      usuario_id: null,
+      guest_nombre: 'Ramiro',
+      rating: 4,
+      texto: 'Buen café, buena barba.',
+      fecha: '2026-12-20',
+    },
   ]);
 
   // Los usos de las promociones los cuenta la función de la base (usos_promociones).
 
   // El registro pregunta si el correo ya tiene cuenta.
   b.web('POST', '/api/registro/correo', async (req) => {
-    const email = String(req.body?.email ?? '').trim().toLowerCase();
+    const email = String(req.body?.email ?? '')
+      .trim()
+      .toLowerCase();
     return { body: { registrado: (await b.usuarios()).some((u) => u.email === email) } };
   });
 

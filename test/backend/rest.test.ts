@@ -20,7 +20,9 @@ describe('lecturas', () => {
     expect(error).toBeNull();
     expect(data).toEqual([{ id: 1, titulo: 'Navaja' }]);
     const todo = await supabase.from('local').select('*').eq('id', 3);
-    expect(todo.data).toEqual([{ id: 3, nombre: 'Peine', ciudad: 'CDMX', slug: null, abierto: false }]);
+    expect(todo.data).toEqual([
+      { id: 3, nombre: 'Peine', ciudad: 'CDMX', slug: null, abierto: false },
+    ]);
   });
 
   it('incrusta de muchos a uno, de uno a muchos, anidado y por columna', async () => {
@@ -42,14 +44,20 @@ describe('lecturas', () => {
       },
       { nombre: 'Diego', local: { nombre: 'Navaja' }, servicio: [], sede: { ciudad: 'CDMX' } },
     ]);
-    const anidado = await supabase.from('local').select('nombre, barbero(nombre, servicio(nombre))').eq('slug', 'tijera');
+    const anidado = await supabase
+      .from('local')
+      .select('nombre, barbero(nombre, servicio(nombre))')
+      .eq('slug', 'tijera');
     expect(anidado.data).toEqual([
       { nombre: 'Tijera', barbero: [{ nombre: 'Eva', servicio: [{ nombre: 'Corte clásico' }] }] },
     ]);
   });
 
   it('una llave foránea única da un objeto, no una lista', async () => {
-    const { data } = await supabase.from('perfil').select('nombre, barbero(nombre)').order('nombre');
+    const { data } = await supabase
+      .from('perfil')
+      .select('nombre, barbero(nombre)')
+      .order('nombre');
     expect(data).toEqual([
       { nombre: 'Ana', barbero: { nombre: 'Carlos' } },
       { nombre: 'Beto', barbero: { nombre: 'Eva' } },
@@ -79,11 +87,23 @@ describe('lecturas', () => {
       .eq('local.ciudad', 'Puebla');
     expect(data).toEqual([{ nombre: 'Eva', local: { ciudad: 'Puebla' } }]);
     // Sin !inner el filtro solo vacía la incrustada.
-    const sinInner = await supabase.from('barbero').select('nombre, local(ciudad)').eq('local.ciudad', 'Puebla').order('id');
+    const sinInner = await supabase
+      .from('barbero')
+      .select('nombre, local(ciudad)')
+      .eq('local.ciudad', 'Puebla')
+      .order('id');
     expect(sinInner.data?.map((b) => b.local)).toEqual([null, null, { ciudad: 'Puebla' }]);
-    const conServicios = await supabase.from('barbero').select('nombre, servicio!inner(id)').gt('servicio.precio', 100).order('id');
+    const conServicios = await supabase
+      .from('barbero')
+      .select('nombre, servicio!inner(id)')
+      .gt('servicio.precio', 100)
+      .order('id');
     expect(conServicios.data?.map((b) => b.nombre)).toEqual(['Carlos', 'Eva']);
-    const conPerfil = await supabase.from('barbero').select('nombre, perfil(nombre)').not('perfil', 'is', null).order('id');
+    const conPerfil = await supabase
+      .from('barbero')
+      .select('nombre, perfil(nombre)')
+      .not('perfil', 'is', null)
+      .order('id');
     expect(conPerfil.data?.map((b) => b.nombre)).toEqual(['Carlos', 'Eva']);
   });
 
@@ -146,30 +166,62 @@ describe('lecturas', () => {
   });
 
   it('compara instantes por su valor, no por cómo están escritos', async () => {
-    const { data } = await supabase.from('cita').select('id').gte('creada', '2027-01-01T11:30:00+00:00').order('id');
+    const { data } = await supabase
+      .from('cita')
+      .select('id')
+      .gte('creada', '2027-01-01T11:30:00+00:00')
+      .order('id');
     expect(data?.map((c) => c.id)).toEqual([2, 3]);
-    const antes = await supabase.from('cita').select('id').lt('creada', '2027-01-01T05:00:00-06:00');
+    const antes = await supabase
+      .from('cita')
+      .select('id')
+      .lt('creada', '2027-01-01T05:00:00-06:00');
     expect(antes.data?.map((c) => c.id)).toEqual([1]);
   });
 
   it('ordena por varias columnas con nulos primero o al final', async () => {
     const porRating = async (opciones: { ascending: boolean; nullsFirst?: boolean }) =>
-      (await supabase.from('barbero').select('nombre').order('rating', opciones)).data?.map((b) => b.nombre);
+      (await supabase.from('barbero').select('nombre').order('rating', opciones)).data?.map(
+        (b) => b.nombre,
+      );
     expect(await porRating({ ascending: true })).toEqual(['Eva', 'Carlos', 'Diego']);
     expect(await porRating({ ascending: false })).toEqual(['Diego', 'Carlos', 'Eva']);
-    expect(await porRating({ ascending: true, nullsFirst: true })).toEqual(['Diego', 'Eva', 'Carlos']);
-    expect(await porRating({ ascending: false, nullsFirst: false })).toEqual(['Carlos', 'Eva', 'Diego']);
-    const dos = await supabase.from('local').select('id').order('ciudad').order('nombre', { ascending: false });
+    expect(await porRating({ ascending: true, nullsFirst: true })).toEqual([
+      'Diego',
+      'Eva',
+      'Carlos',
+    ]);
+    expect(await porRating({ ascending: false, nullsFirst: false })).toEqual([
+      'Carlos',
+      'Eva',
+      'Diego',
+    ]);
+    const dos = await supabase
+      .from('local')
+      .select('id')
+      .order('ciudad')
+      .order('nombre', { ascending: false });
     expect(dos.data?.map((l) => l.id)).toEqual([3, 1, 2]);
-    const porRelacion = await supabase.from('barbero').select('nombre, local(nombre)').order('local(nombre)', { ascending: false }).order('id');
+    const porRelacion = await supabase
+      .from('barbero')
+      .select('nombre, local(nombre)')
+      .order('local(nombre)', { ascending: false })
+      .order('id');
     expect(porRelacion.data?.map((b) => b.nombre)).toEqual(['Eva', 'Carlos', 'Diego']);
   });
 
   it('pagina con range, cuenta con count exact y con head no trae filas', async () => {
-    const pagina = await supabase.from('servicio').select('id', { count: 'exact' }).order('id').range(1, 2);
+    const pagina = await supabase
+      .from('servicio')
+      .select('id', { count: 'exact' })
+      .order('id')
+      .range(1, 2);
     expect(pagina.data).toEqual([{ id: 2 }, { id: 3 }]);
     expect(pagina.count).toBe(3);
-    const cabeza = await supabase.from('servicio').select('*', { count: 'exact', head: true }).eq('barbero_id', 1);
+    const cabeza = await supabase
+      .from('servicio')
+      .select('*', { count: 'exact', head: true })
+      .eq('barbero_id', 1);
     expect(cabeza.data).toBeNull();
     expect(cabeza.count).toBe(2);
     const fuera = await supabase.from('servicio').select('id', { count: 'exact' }).range(10, 12);
@@ -192,12 +244,20 @@ describe('lecturas', () => {
 
   it.each([
     ['single sin filas', (q: any) => q.eq('id', 99).single(), 'The result contains 0 rows'],
-    ['single con varias', (q: any) => q.eq('ciudad', 'CDMX').single(), 'The result contains 2 rows'],
+    [
+      'single con varias',
+      (q: any) => q.eq('ciudad', 'CDMX').single(),
+      'The result contains 2 rows',
+    ],
   ])('%s responde 406 PGRST116', async (_n, pedir, detalle) => {
     const { data, error, status } = await pedir(supabase.from('local').select('id'));
     expect(status).toBe(406);
     expect(data).toBeNull();
-    expect(error).toMatchObject({ code: 'PGRST116', message: 'Cannot coerce the result to a single JSON object', details: detalle });
+    expect(error).toMatchObject({
+      code: 'PGRST116',
+      message: 'Cannot coerce the result to a single JSON object',
+      details: detalle,
+    });
   });
 
   it('maybeSingle da null sin filas y la fila cuando hay una', async () => {
@@ -208,13 +268,55 @@ describe('lecturas', () => {
   });
 
   it.each([
-    ['una columna desconocida en select', () => supabase.from('local').select('id, color'), 400, '42703', 'column local.color does not exist'],
-    ['una columna desconocida en un filtro', () => supabase.from('local').select('id').eq('color', 'rojo'), 400, '42703', 'column local.color does not exist'],
-    ['una columna desconocida en una incrustada', () => supabase.from('barbero').select('local(color)'), 400, '42703', 'column local.color does not exist'],
-    ['una tabla no declarada', () => supabase.from('nada').select('*'), 404, 'PGRST205', "Could not find the table 'public.nada' in the schema cache"],
-    ['una relación que no existe', () => supabase.from('local').select('cita(id)'), 400, 'PGRST200', "Could not find a relationship between 'local' and 'cita' in the schema cache"],
-    ['un filtro sobre una incrustada que no se pidió', () => supabase.from('barbero').select('id').eq('local.ciudad', 'CDMX'), 400, 'PGRST108', "'local' is not an embedded resource in this request"],
-    ['un número mal escrito', () => supabase.from('local').select('id').eq('id', 'uno'), 400, '22P02', 'invalid input syntax for type bigint: "uno"'],
+    [
+      'una columna desconocida en select',
+      () => supabase.from('local').select('id, color'),
+      400,
+      '42703',
+      'column local.color does not exist',
+    ],
+    [
+      'una columna desconocida en un filtro',
+      () => supabase.from('local').select('id').eq('color', 'rojo'),
+      400,
+      '42703',
+      'column local.color does not exist',
+    ],
+    [
+      'una columna desconocida en una incrustada',
+      () => supabase.from('barbero').select('local(color)'),
+      400,
+      '42703',
+      'column local.color does not exist',
+    ],
+    [
+      'una tabla no declarada',
+      () => supabase.from('nada').select('*'),
+      404,
+      'PGRST205',
+      "Could not find the table 'public.nada' in the schema cache",
+    ],
+    [
+      'una relación que no existe',
+      () => supabase.from('local').select('cita(id)'),
+      400,
+      'PGRST200',
+      "Could not find a relationship between 'local' and 'cita' in the schema cache",
+    ],
+    [
+      'un filtro sobre una incrustada que no se pidió',
+      () => supabase.from('barbero').select('id').eq('local.ciudad', 'CDMX'),
+      400,
+      'PGRST108',
+      "'local' is not an embedded resource in this request",
+    ],
+    [
+      'un número mal escrito',
+      () => supabase.from('local').select('id').eq('id', 'uno'),
+      400,
+      '22P02',
+      'invalid input syntax for type bigint: "uno"',
+    ],
   ])('%s responde como el servicio', async (_n, pedir, status, code, message) => {
     const r = await pedir();
     expect(r.status).toBe(status);
@@ -229,7 +331,11 @@ describe('escrituras', () => {
   });
 
   it('inserta con id serial y valores por defecto; representation devuelve la fila', async () => {
-    const { data, error, status } = await supabase.from('local').insert({ nombre: 'Rizo', ciudad: 'CDMX', slug: 'rizo' }).select().single();
+    const { data, error, status } = await supabase
+      .from('local')
+      .insert({ nombre: 'Rizo', ciudad: 'CDMX', slug: 'rizo' })
+      .select()
+      .single();
     expect(error).toBeNull();
     expect(status).toBe(201);
     expect(data).toEqual({ id: 4, nombre: 'Rizo', ciudad: 'CDMX', slug: 'rizo', abierto: true });
@@ -241,10 +347,7 @@ describe('escrituras', () => {
   it('en lote, la columna que falta en una fila queda en null (no en su valor por defecto)', async () => {
     const { data } = await supabase
       .from('local')
-      .insert([
-        { nombre: 'A', abierto: false },
-        { nombre: 'B' },
-      ])
+      .insert([{ nombre: 'A', abierto: false }, { nombre: 'B' }])
       .select('nombre, abierto');
     expect(data).toEqual([
       { nombre: 'A', abierto: false },
@@ -261,18 +364,49 @@ describe('escrituras', () => {
   });
 
   it('la representation de una escritura trae sus incrustadas', async () => {
-    const { data } = await supabase.from('servicio').insert({ barbero_id: 3, nombre: 'Tinte', precio: 300 }).select('nombre, barbero(nombre)').single();
+    const { data } = await supabase
+      .from('servicio')
+      .insert({ barbero_id: 3, nombre: 'Tinte', precio: 300 })
+      .select('nombre, barbero(nombre)')
+      .single();
     expect(data).toEqual({ nombre: 'Tinte', barbero: { nombre: 'Eva' } });
   });
 
   it.each([
-    ['una columna desconocida', { nombre: 'X', color: 'rojo' }, 400, 'PGRST204', "Could not find the 'color' column of 'local' in the schema cache"],
-    ['un valor repetido en una columna única', { nombre: 'X', slug: 'navaja' }, 409, '23505', 'duplicate key value violates unique constraint "local_slug_key"'],
-    ['una clave repetida', { id: 1, nombre: 'X' }, 409, '23505', 'duplicate key value violates unique constraint "local_pkey"'],
+    [
+      'una columna desconocida',
+      { nombre: 'X', color: 'rojo' },
+      400,
+      'PGRST204',
+      "Could not find the 'color' column of 'local' in the schema cache",
+    ],
+    [
+      'un valor repetido en una columna única',
+      { nombre: 'X', slug: 'navaja' },
+      409,
+      '23505',
+      'duplicate key value violates unique constraint "local_slug_key"',
+    ],
+    [
+      'una clave repetida',
+      { id: 1, nombre: 'X' },
+      409,
+      '23505',
+      'duplicate key value violates unique constraint "local_pkey"',
+    ],
     // En lote, la fila sin id manda id null: la clave no puede ser nula.
-    ['una clave nula junto a otra dada', { nombre: 'X', id: 20 }, 400, '23502', 'null value in column "id" of relation "local" violates not-null constraint'],
+    [
+      'una clave nula junto a otra dada',
+      { nombre: 'X', id: 20 },
+      400,
+      '23502',
+      'null value in column "id" of relation "local" violates not-null constraint',
+    ],
   ])('insertar %s falla sin escribir nada', async (_n, fila, status, code, message) => {
-    const antes = 'id' in fila && code !== '23502' ? { id: 10, nombre: 'Antes', slug: 'antes' } : { nombre: 'Antes', slug: 'antes' };
+    const antes =
+      'id' in fila && code !== '23502'
+        ? { id: 10, nombre: 'Antes', slug: 'antes' }
+        : { nombre: 'Antes', slug: 'antes' };
     const r = await supabase.from('local').insert([antes, fila]).select();
     expect(r.status).toBe(status);
     expect(r.error).toMatchObject({ code, message });
@@ -286,7 +420,9 @@ describe('escrituras', () => {
   });
 
   it('las columnas de hora responden HH:MM:SS y se filtran con HH:MM', async () => {
-    await supabase.from('horario').insert({ codigo: 'a', barbero_id: 1, dia: 'lunes', inicio: '9:30' });
+    await supabase
+      .from('horario')
+      .insert({ codigo: 'a', barbero_id: 1, dia: 'lunes', inicio: '9:30' });
     await supabase.from('horario').update({ inicio: '10:00' }).eq('codigo', 'a');
     const { data } = await supabase.from('horario').select('inicio').eq('inicio', '10:00');
     expect(data).toEqual([{ inicio: '10:00:00' }]);
@@ -295,7 +431,13 @@ describe('escrituras', () => {
   it('upsert con on_conflict mezcla o ignora duplicados', async () => {
     const mezcla = await supabase
       .from('local')
-      .upsert([{ slug: 'navaja', nombre: 'Navaja Roma' }, { slug: 'nueva', nombre: 'Nueva' }], { onConflict: 'slug' })
+      .upsert(
+        [
+          { slug: 'navaja', nombre: 'Navaja Roma' },
+          { slug: 'nueva', nombre: 'Nueva' },
+        ],
+        { onConflict: 'slug' },
+      )
       .select('id, nombre, ciudad');
     expect(mezcla.error).toBeNull();
     // Como en PostgreSQL, la fila que choca también gasta un número del contador: la nueva es la 5.
@@ -305,21 +447,39 @@ describe('escrituras', () => {
     ]);
     const ignora = await supabase
       .from('local')
-      .upsert([{ slug: 'tijera', nombre: 'Otra' }, { slug: 'mas', nombre: 'Más' }], { onConflict: 'slug', ignoreDuplicates: true })
+      .upsert(
+        [
+          { slug: 'tijera', nombre: 'Otra' },
+          { slug: 'mas', nombre: 'Más' },
+        ],
+        { onConflict: 'slug', ignoreDuplicates: true },
+      )
       .select('nombre');
     expect(ignora.data).toEqual([{ nombre: 'Más' }]);
-    expect((await backend().filas('local')).find((l) => l.slug === 'tijera')?.nombre).toBe('Tijera');
+    expect((await backend().filas('local')).find((l) => l.slug === 'tijera')?.nombre).toBe(
+      'Tijera',
+    );
   });
 
   it('upsert por la clave sin on_conflict y con columnas sin restricción', async () => {
-    const porClave = await supabase.from('servicio').upsert({ id: 2, barbero_id: 1, nombre: 'Barba larga', precio: 120 }).select('nombre');
+    const porClave = await supabase
+      .from('servicio')
+      .upsert({ id: 2, barbero_id: 1, nombre: 'Barba larga', precio: 120 })
+      .select('nombre');
     expect(porClave.data).toEqual([{ nombre: 'Barba larga' }]);
-    const sinRestriccion = await supabase.from('local').upsert({ ciudad: 'CDMX', nombre: 'X' }, { onConflict: 'ciudad' });
+    const sinRestriccion = await supabase
+      .from('local')
+      .upsert({ ciudad: 'CDMX', nombre: 'X' }, { onConflict: 'ciudad' });
     expect(sinRestriccion.error).toMatchObject({ code: '42P10' });
   });
 
   it('update cambia solo las filas filtradas y responde lo pedido', async () => {
-    const { data, status } = await supabase.from('servicio').update({ precio: 160 }).eq('barbero_id', 1).gt('precio', 100).select('id, precio');
+    const { data, status } = await supabase
+      .from('servicio')
+      .update({ precio: 160 })
+      .eq('barbero_id', 1)
+      .gt('precio', 100)
+      .select('id, precio');
     expect(status).toBe(200);
     expect(data).toEqual([{ id: 1, precio: 160 }]);
     expect((await backend().filas('servicio')).map((s) => s.precio)).toEqual([160, 90, 200]);
@@ -344,7 +504,12 @@ describe('escrituras', () => {
   });
 
   it('update con single que afecta varias filas se deshace', async () => {
-    const r = await supabase.from('servicio').update({ precio: 0 }).eq('barbero_id', 1).select().single();
+    const r = await supabase
+      .from('servicio')
+      .update({ precio: 0 })
+      .eq('barbero_id', 1)
+      .select()
+      .single();
     expect(r.error?.code).toBe('PGRST116');
     expect((await backend().filas('servicio')).map((s) => s.precio)).toEqual([150, 90, 200]);
   });
@@ -357,7 +522,9 @@ describe('escrituras', () => {
 
   it('una columna jsonb guarda lo que llega', async () => {
     await supabase.from('libre').insert({ lo_que_sea: [1, 2], otro: { a: 1 } });
-    expect(await backend().filas('libre')).toEqual([{ id: 1, n: null, lo_que_sea: [1, 2], otro: { a: 1 } }]);
+    expect(await backend().filas('libre')).toEqual([
+      { id: 1, n: null, lo_que_sea: [1, 2], otro: { a: 1 } },
+    ]);
   });
 });
 
@@ -369,19 +536,27 @@ describe('errores inyectados', () => {
     ['42501', 'POST', 403, 'new row violates row-level security policy for table "servicio"'],
     ['42P01', 'GET', 404, 'relation "public.servicio" does not exist'],
     ['42703', 'GET', 400, 'column servicio.nombre does not exist'],
-    ['PGRST204', 'POST', 400, "Could not find the 'descripcion' column of 'servicio' in the schema cache"],
+    [
+      'PGRST204',
+      'POST',
+      400,
+      "Could not find the 'descripcion' column of 'servicio' in the schema cache",
+    ],
     ['23505', 'POST', 409, 'duplicate key value violates unique constraint "servicio_pkey"'],
-  ] as const)('%s en %s responde %s con el mensaje del servicio', async (codigo, metodo, status, message) => {
-    const b = backend();
-    await entrarComo(b);
-    b.fallar({ tabla: 'servicio' }, codigo);
-    const r =
-      metodo === 'GET'
-        ? await supabase.from('servicio').select('nombre, precio')
-        : await supabase.from('servicio').insert({ nombre: 'Corte', descripcion: 'Con tijera' });
-    expect(r.status).toBe(status);
-    expect(r.error).toMatchObject({ code: codigo, message });
-  });
+  ] as const)(
+    '%s en %s responde %s con el mensaje del servicio',
+    async (codigo, metodo, status, message) => {
+      const b = backend();
+      await entrarComo(b);
+      b.fallar({ tabla: 'servicio' }, codigo);
+      const r =
+        metodo === 'GET'
+          ? await supabase.from('servicio').select('nombre, precio')
+          : await supabase.from('servicio').insert({ nombre: 'Corte', descripcion: 'Con tijera' });
+      expect(r.status).toBe(status);
+      expect(r.error).toMatchObject({ code: codigo, message });
+    },
+  );
 
   it('sin sesión, 42501 responde 401', async () => {
     backend().fallar({ tabla: 'servicio' }, '42501');
@@ -394,7 +569,9 @@ describe('errores inyectados', () => {
     b.fallar({ tabla: 'servicio', metodo: 'POST', columna: 'duracion' }, 'PGRST204', 1);
     expect((await supabase.from('servicio').select('id')).error).toBeNull();
     const primera = await supabase.from('servicio').insert({ nombre: 'A' });
-    expect(primera.error?.message).toBe("Could not find the 'duracion' column of 'servicio' in the schema cache");
+    expect(primera.error?.message).toBe(
+      "Could not find the 'duracion' column of 'servicio' in the schema cache",
+    );
     expect((await supabase.from('servicio').insert({ nombre: 'A' })).error).toBeNull();
     expect(await b.filas('servicio')).toHaveLength(1);
   });
@@ -424,7 +601,10 @@ describe('funciones remotas', () => {
       { hora: '10:30', libre: false },
       { hora: '11:00', libre: true },
     ]);
-    const libres = await supabase.rpc('horas').eq('libre', true).order('hora', { ascending: false });
+    const libres = await supabase
+      .rpc('horas')
+      .eq('libre', true)
+      .order('hora', { ascending: false });
     expect(libres.data).toEqual([
       { hora: '11:00', libre: true },
       { hora: '10:00', libre: true },
@@ -433,10 +613,17 @@ describe('funciones remotas', () => {
     expect(una.data).toEqual({ hora: '10:30', libre: false });
   });
 
-  it.each([['ok'], [''], [12.5], [true], [null], [{ a: 1 }]])('un resultado escalar %j llega como JSON', async (valor) => {
-    backend().rpc('escalar', () => valor);
-    expect(await supabase.rpc('escalar')).toMatchObject({ data: valor, error: null, status: 200 });
-  });
+  it.each([['ok'], [''], [12.5], [true], [null], [{ a: 1 }]])(
+    'un resultado escalar %j llega como JSON',
+    async (valor) => {
+      backend().rpc('escalar', () => valor);
+      expect(await supabase.rpc('escalar')).toMatchObject({
+        data: valor,
+        error: null,
+        status: 200,
+      });
+    },
+  );
 
   it('una función sin resultado responde sin cuerpo', async () => {
     backend().rpc('nada', () => undefined);
@@ -471,16 +658,22 @@ describe('funciones remotas', () => {
 
   it.each([
     [{ p_lugar: 1 }, 'Could not find the function public.apartar(p_lugar) in the schema cache'],
-    [{ p_local: 1, p_horas: '10:00' }, 'Could not find the function public.apartar(p_horas, p_local) in the schema cache'],
+    [
+      { p_local: 1, p_horas: '10:00' },
+      'Could not find the function public.apartar(p_horas, p_local) in the schema cache',
+    ],
     [{}, 'Could not find the function public.apartar without parameters in the schema cache'],
-  ])('argumentos que la función no declara responden 404 PGRST202, también con manejador (%j)', async (args, message) => {
-    const vistos: unknown[] = [];
-    backend().rpc('apartar', (a) => vistos.push(a));
-    const r = await supabase.rpc('apartar', args);
-    expect(r.status).toBe(404);
-    expect(r.error).toMatchObject({ code: 'PGRST202', message });
-    expect(vistos).toEqual([]);
-  });
+  ])(
+    'argumentos que la función no declara responden 404 PGRST202, también con manejador (%j)',
+    async (args, message) => {
+      const vistos: unknown[] = [];
+      backend().rpc('apartar', (a) => vistos.push(a));
+      const r = await supabase.rpc('apartar', args);
+      expect(r.status).toBe(404);
+      expect(r.error).toMatchObject({ code: 'PGRST202', message });
+      expect(vistos).toEqual([]);
+    },
+  );
 
   it('un manejador sustituye el cuerpo de la función declarada', async () => {
     backend().rpc('apartar', (a) => ({ apartado: a.p_local }));
@@ -497,7 +690,10 @@ describe('funciones remotas', () => {
     expect(r.error).toMatchObject({ code: 'P0001', message: 'Horario no disponible' });
     b.rpc('ok', () => true);
     b.fallar({ rpc: 'ok' }, '42501', 1);
-    expect((await supabase.rpc('ok')).error).toMatchObject({ code: '42501', message: 'permission denied for function ok' });
+    expect((await supabase.rpc('ok')).error).toMatchObject({
+      code: '42501',
+      message: 'permission denied for function ok',
+    });
     expect((await supabase.rpc('ok')).data).toBe(true);
   });
 });
@@ -508,10 +704,20 @@ describe('lo que el servicio rechaza o convierte, sobre el esquema de la app', (
   /** Una barbería con su dueño y un barbero. */
   async function sembrarLocal() {
     const b = backend();
-    const { id: dueno } = await b.crearUsuario({ email: 'dueno@correo.mx', password: 'secreto1', metadata: { rol: 'dueno' } });
-    const { id: perfil } = await b.crearUsuario({ email: 'barbero@correo.mx', password: 'secreto1', metadata: { rol: 'barbero' } });
+    const { id: dueno } = await b.crearUsuario({
+      email: 'dueno@correo.mx',
+      password: 'secreto1',
+      metadata: { rol: 'dueno' },
+    });
+    const { id: perfil } = await b.crearUsuario({
+      email: 'barbero@correo.mx',
+      password: 'secreto1',
+      metadata: { rol: 'barbero' },
+    });
     const [barberia] = await b.sembrar('barberia', [{ nombre: 'Navaja', owner_id: dueno }]);
-    const [barbero] = await b.sembrar('barbero', [{ profile_id: perfil, username: 'mateo', name: 'Mateo' }]);
+    const [barbero] = await b.sembrar('barbero', [
+      { profile_id: perfil, username: 'mateo', name: 'Mateo' },
+    ]);
     return { barberia: barberia.id as number, barbero: barbero.id as number };
   }
 
@@ -524,15 +730,76 @@ describe('lo que el servicio rechaza o convierte, sobre el esquema de la app', (
   });
 
   it.each([
-    ['un texto en un numeric', (l: any) => supabase.from('servicio_barberia').insert(servicio(l.barberia, { price: 'abc' })), 400, '22P02', 'invalid input syntax for type numeric: "abc"'],
-    ['un texto vacío en un numeric', (l: any) => supabase.from('servicio_barberia').insert(servicio(l.barberia, { price: '' })), 400, '22P02', 'invalid input syntax for type numeric: ""'],
-    ['una hora imposible', (l: any) => supabase.from('turno').insert({ barberia_id: l.barberia, nombre: 'Mañana', hora_inicio: '25:99', hora_fin: '12:00' }), 400, '22008', 'date/time field value out of range: "25:99"'],
-    ['un filtro de texto sobre un entero, aunque no haya filas', () => supabase.from('servicio_barberia').select('id').eq('duration', 'abc'), 400, '22P02', 'invalid input syntax for type integer: "abc"'],
-    ['una reserva vacía', () => supabase.from('reserva').insert({}), 400, '23502', 'null value in column "barbero_id" of relation "reserva" violates not-null constraint'],
-    ['una reserva de un barbero que no existe', () => supabase.from('reserva').insert({ barbero_id: 999, fecha: '2027-01-05', hora: '10:00' }), 409, '23503', 'insert or update on table "reserva" violates foreign key constraint "reserva_barbero_id_fkey"'],
-    ['un argumento mal escrito', () => supabase.rpc('usos_promociones', { p_id: [1] } as any), 404, 'PGRST202', 'Could not find the function public.usos_promociones(p_id) in the schema cache'],
-    ['un update sin filtro', () => supabase.from('barberia').update({ nombre: 'Otra' }), 400, '21000', 'UPDATE requires a WHERE clause'],
-    ['un delete sin filtro', () => supabase.from('barberia').delete(), 400, '21000', 'DELETE requires a WHERE clause'],
+    [
+      'un texto en un numeric',
+      (l: any) => supabase.from('servicio_barberia').insert(servicio(l.barberia, { price: 'abc' })),
+      400,
+      '22P02',
+      'invalid input syntax for type numeric: "abc"',
+    ],
+    [
+      'un texto vacío en un numeric',
+      (l: any) => supabase.from('servicio_barberia').insert(servicio(l.barberia, { price: '' })),
+      400,
+      '22P02',
+      'invalid input syntax for type numeric: ""',
+    ],
+    [
+      'una hora imposible',
+      (l: any) =>
+        supabase.from('turno').insert({
+          barberia_id: l.barberia,
+          nombre: 'Mañana',
+          hora_inicio: '25:99',
+          hora_fin: '12:00',
+        }),
+      400,
+      '22008',
+      'date/time field value out of range: "25:99"',
+    ],
+    [
+      'un filtro de texto sobre un entero, aunque no haya filas',
+      () => supabase.from('servicio_barberia').select('id').eq('duration', 'abc'),
+      400,
+      '22P02',
+      'invalid input syntax for type integer: "abc"',
+    ],
+    [
+      'una reserva vacía',
+      () => supabase.from('reserva').insert({}),
+      400,
+      '23502',
+      'null value in column "barbero_id" of relation "reserva" violates not-null constraint',
+    ],
+    [
+      'una reserva de un barbero que no existe',
+      () =>
+        supabase.from('reserva').insert({ barbero_id: 999, fecha: '2027-01-05', hora: '10:00' }),
+      409,
+      '23503',
+      'insert or update on table "reserva" violates foreign key constraint "reserva_barbero_id_fkey"',
+    ],
+    [
+      'un argumento mal escrito',
+      () => supabase.rpc('usos_promociones', { p_id: [1] } as any),
+      404,
+      'PGRST202',
+      'Could not find the function public.usos_promociones(p_id) in the schema cache',
+    ],
+    [
+      'un update sin filtro',
+      () => supabase.from('barberia').update({ nombre: 'Otra' }),
+      400,
+      '21000',
+      'UPDATE requires a WHERE clause',
+    ],
+    [
+      'un delete sin filtro',
+      () => supabase.from('barberia').delete(),
+      400,
+      '21000',
+      'DELETE requires a WHERE clause',
+    ],
   ])('%s responde %s %s', async (_n, pedir, status, code, message) => {
     const local = await sembrarLocal();
     const r = await pedir(local);
@@ -555,17 +822,36 @@ describe('lo que el servicio rechaza o convierte, sobre el esquema de la app', (
 
   it('devuelve los valores como el JSON del servicio: números, instantes en UTC y horas HH:MM:SS', async () => {
     const { barberia, barbero } = await sembrarLocal();
-    const precio = await supabase.from('servicio_barberia').insert(servicio(barberia, { price: '150.5' })).select('price').single();
+    const precio = await supabase
+      .from('servicio_barberia')
+      .insert(servicio(barberia, { price: '150.5' }))
+      .select('price')
+      .single();
     expect(precio.data).toEqual({ price: 150.5 });
     const reserva = await supabase
       .from('reserva')
-      .insert({ barbero_id: barbero, fecha: '2027-01-05', hora: '9:30', created_at: '2027-01-05T00:30:00-05:00' })
+      .insert({
+        barbero_id: barbero,
+        fecha: '2027-01-05',
+        hora: '9:30',
+        created_at: '2027-01-05T00:30:00-05:00',
+      })
       .select('hora, fecha, created_at')
       .single();
-    expect(reserva.data).toEqual({ hora: '09:30:00', fecha: '2027-01-05', created_at: '2027-01-05T05:30:00+00:00' });
+    expect(reserva.data).toEqual({
+      hora: '09:30:00',
+      fecha: '2027-01-05',
+      created_at: '2027-01-05T05:30:00+00:00',
+    });
     const bloqueo = await supabase
       .from('bloqueo')
-      .insert({ barbero_id: barbero, fecha_inicio: '2027-01-05', fecha_fin: '2027-01-05', hora_inicio: '9:00', hora_fin: '13:15' })
+      .insert({
+        barbero_id: barbero,
+        fecha_inicio: '2027-01-05',
+        fecha_fin: '2027-01-05',
+        hora_inicio: '9:00',
+        hora_fin: '13:15',
+      })
       .select('hora_inicio, hora_fin')
       .single();
     expect(bloqueo.data).toEqual({ hora_inicio: '09:00:00', hora_fin: '13:15:00' });
@@ -585,8 +871,16 @@ describe('lo que el servicio rechaza o convierte, sobre el esquema de la app', (
       });
 
     it.each([
-      ['basura', () => 'no-es-un-token', 'JWSError (CompactDecodeError Invalid number of parts: Expected 3 parts; got 1)'],
-      ['con otra firma', (t: string) => `${t.slice(0, t.lastIndexOf('.'))}.firma`, 'JWSError JWSInvalidSignature'],
+      [
+        'basura',
+        () => 'no-es-un-token',
+        'JWSError (CompactDecodeError Invalid number of parts: Expected 3 parts; got 1)',
+      ],
+      [
+        'con otra firma',
+        (t: string) => `${t.slice(0, t.lastIndexOf('.'))}.firma`,
+        'JWSError JWSInvalidSignature',
+      ],
     ])('%s', async (_n, token, message) => {
       const { token: bueno } = await entrarComo(backend());
       const r = await conToken(token(bueno)).from('barberia').select('id');

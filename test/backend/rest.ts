@@ -17,7 +17,15 @@ import {
   baseColumna,
   parsearSelect,
 } from './consulta';
-import { ErrorPg, ErrorRpc, columnaNoEnCache, columnaNoExiste, estadoDeCodigo, filtroInvalido, tablaNoExiste } from './errores';
+import {
+  ErrorPg,
+  ErrorRpc,
+  columnaNoEnCache,
+  columnaNoExiste,
+  estadoDeCodigo,
+  filtroInvalido,
+  tablaNoExiste,
+} from './errores';
 import type { Base, Consulta } from './pg';
 import type { ContextoRpc, Fila, ManejadorRpc } from './tipos';
 
@@ -36,12 +44,24 @@ export type PeticionRest = {
   claims?: Fila | null;
 };
 
-const RESERVADOS = new Set(['select', 'order', 'limit', 'offset', 'on_conflict', 'columns', 'or', 'and']);
+const RESERVADOS = new Set([
+  'select',
+  'order',
+  'limit',
+  'offset',
+  'on_conflict',
+  'columns',
+  'or',
+  'and',
+]);
 
 type Nivel = { filtros: Expr[]; orden?: Orden[]; limit?: number; offset?: number; usado: boolean };
 
 /** Parámetros de consulta agrupados por ruta de recurso incrustado ('' = la tabla pedida). */
-function parametrosPorRuta(query: URLSearchParams, ignorar: Set<string> = new Set()): Map<string, Nivel> {
+function parametrosPorRuta(
+  query: URLSearchParams,
+  ignorar: Set<string> = new Set(),
+): Map<string, Nivel> {
   const niveles = new Map<string, Nivel>();
   const nivel = (ruta: string) => {
     let n = niveles.get(ruta);
@@ -68,7 +88,8 @@ function parametrosPorRuta(query: URLSearchParams, ignorar: Set<string> = new Se
     if (ultimo === 'order') n.orden = parsearOrden(valor);
     else if (ultimo === 'limit') n.limit = entero(valor, 'limit');
     else if (ultimo === 'offset') n.offset = entero(valor, 'offset');
-    else if (ultimo === 'or' || ultimo === 'and') n.filtros.push(parsearLogica(ultimo === 'or' ? 'o' : 'y', valor, negado));
+    else if (ultimo === 'or' || ultimo === 'and')
+      n.filtros.push(parsearLogica(ultimo === 'or' ? 'o' : 'y', valor, negado));
     else {
       if (RESERVADOS.has(ultimo)) continue;
       n.filtros.push(parsearFiltro(ultimo, valor));
@@ -80,14 +101,24 @@ function parametrosPorRuta(query: URLSearchParams, ignorar: Set<string> = new Se
 function entero(v: string, que: string): number {
   const n = Number(v);
   if (!Number.isInteger(n) || n < 0) {
-    throw new ErrorPg(400, 'PGRST100', `"failed to parse ${que} (${v})" (line 1, column 1)`, 'unexpected input');
+    throw new ErrorPg(
+      400,
+      'PGRST100',
+      `"failed to parse ${que} (${v})" (line 1, column 1)`,
+      'unexpected input',
+    );
   }
   return n;
 }
 
 // ---------- Relaciones ----------
 
-type Relacion = { destino: TablaPg; tipo: 'uno' | 'muchos'; pares: [string, string][]; desc: string };
+type Relacion = {
+  destino: TablaPg;
+  tipo: 'uno' | 'muchos';
+  pares: [string, string][];
+  desc: string;
+};
 type CampoRel = Extract<Campo, { t: 'rel' }>;
 
 const mismas = (a: string[], b: string[]) => a.length === b.length && a.every((c) => b.includes(c));
@@ -96,16 +127,24 @@ function resolverRelacion(cache: Cache, origen: TablaPg, rel: CampoRel): Relacio
   const cands: Relacion[] = [];
   const dest = cache.tablas.get(rel.nombre);
   const casa = (fk: TablaPg['fks'][number]) =>
-    !rel.pista || (fk.columnas.length === 1 && rel.pista === fk.columnas[0]) || rel.pista === fk.nombre;
+    !rel.pista ||
+    (fk.columnas.length === 1 && rel.pista === fk.columnas[0]) ||
+    rel.pista === fk.nombre;
   if (dest) {
     for (const fk of origen.fks) {
       if (fk.tabla === dest.nombre && casa(fk)) {
-        cands.push({ destino: dest, tipo: 'uno', pares: fk.columnas.map((c, i) => [c, fk.destino[i]]), desc: fk.nombre });
+        cands.push({
+          destino: dest,
+          tipo: 'uno',
+          pares: fk.columnas.map((c, i) => [c, fk.destino[i]]),
+          desc: fk.nombre,
+        });
       }
     }
     for (const fk of dest.fks) {
       if (fk.tabla === origen.nombre && casa(fk)) {
-        const unico = mismas(dest.clave, fk.columnas) || dest.unicos.some((u) => mismas(u, fk.columnas));
+        const unico =
+          mismas(dest.clave, fk.columnas) || dest.unicos.some((u) => mismas(u, fk.columnas));
         cands.push({
           destino: dest,
           tipo: unico ? 'uno' : 'muchos',
@@ -119,7 +158,13 @@ function resolverRelacion(cache: Cache, origen: TablaPg, rel: CampoRel): Relacio
     for (const fk of origen.fks) {
       if ((fk.columnas.length === 1 && fk.columnas[0] === rel.nombre) || fk.nombre === rel.nombre) {
         const d = cache.tablas.get(fk.tabla);
-        if (d) cands.push({ destino: d, tipo: 'uno', pares: fk.columnas.map((c, i) => [c, fk.destino[i]]), desc: fk.nombre });
+        if (d)
+          cands.push({
+            destino: d,
+            tipo: 'uno',
+            pares: fk.columnas.map((c, i) => [c, fk.destino[i]]),
+            desc: fk.nombre,
+          });
       }
     }
   }
@@ -161,8 +206,28 @@ const esConteo = (rel: CampoRel, destino: TablaPg) =>
 
 /** Conversiones de tipo admitidas en `select=col::tipo`. */
 const CONVERSIONES = new Set([
-  'text', 'int', 'int2', 'int4', 'int8', 'integer', 'bigint', 'smallint', 'numeric', 'real', 'float4', 'float8',
-  'boolean', 'bool', 'date', 'time', 'timestamp', 'timestamptz', 'json', 'jsonb', 'uuid', 'varchar',
+  'text',
+  'int',
+  'int2',
+  'int4',
+  'int8',
+  'integer',
+  'bigint',
+  'smallint',
+  'numeric',
+  'real',
+  'float4',
+  'float8',
+  'boolean',
+  'bool',
+  'date',
+  'time',
+  'timestamp',
+  'timestamptz',
+  'json',
+  'jsonb',
+  'uuid',
+  'varchar',
 ]);
 
 const tablaSql = (t: TablaPg) => `public.${ident(t.nombre)}`;
@@ -195,7 +260,11 @@ class Sentencia {
       const clave = c.alias ?? c.nombre;
       const rutaAlias = ruta ? `${ruta}.${clave}` : clave;
       const rutaNombre = ruta ? `${ruta}.${c.nombre}` : c.nombre;
-      const rutaHija = this.niveles.has(rutaAlias) ? rutaAlias : this.niveles.has(rutaNombre) ? rutaNombre : rutaAlias;
+      const rutaHija = this.niveles.has(rutaAlias)
+        ? rutaAlias
+        : this.niveles.has(rutaNombre)
+          ? rutaNombre
+          : rutaAlias;
       const nivel = this.niveles.get(rutaHija);
       if (nivel) nivel.usado = true;
       m.set(clave, { campo: c, relacion: resolverRelacion(this.cache, t, c), ruta: rutaHija });
@@ -216,7 +285,9 @@ class Sentencia {
   }
 
   union(r: Relacion, hijo: string, padre: string): string {
-    return r.pares.map(([local, remota]) => `${hijo}.${ident(remota)} = ${padre}.${ident(local)}`).join(' and ');
+    return r.pares
+      .map(([local, remota]) => `${hijo}.${ident(remota)} = ${padre}.${ident(local)}`)
+      .join(' and ');
   }
 
   /** Lista de `expresión as "nombre"` de un nivel. */
@@ -229,7 +300,8 @@ class Sentencia {
       } else if (c.t === 'col') {
         let e = this.columna(t, a, c.nombre);
         if (c.cast) {
-          if (!CONVERSIONES.has(c.cast)) throw new ErrorPg(400, '42704', `type "${c.cast}" does not exist`);
+          if (!CONVERSIONES.has(c.cast))
+            throw new ErrorPg(400, '42704', `type "${c.cast}" does not exist`);
           e = `(${e})::${c.cast}`;
         }
         out.push(`${e} as ${ident(c.alias ?? nombreSalida(c.nombre))}`);
@@ -240,7 +312,10 @@ class Sentencia {
           for (const h of c.hijos) {
             if (h.t !== 'col') continue;
             const b = this.alias();
-            const conds = [this.union(r.relacion, b, a), ...this.condiciones(r.relacion.destino, b, c.hijos, r.ruta)];
+            const conds = [
+              this.union(r.relacion, b, a),
+              ...this.condiciones(r.relacion.destino, b, c.hijos, r.ruta),
+            ];
             out.push(
               `(select ${this.columna(r.relacion.destino, b, h.nombre)} from ${tablaSql(r.relacion.destino)} ${b} where ${conds.join(
                 ' and ',
@@ -257,13 +332,17 @@ class Sentencia {
     const { relacion, campo, ruta } = r;
     const d = relacion.destino;
     const b = this.alias();
-    const conds = [this.union(relacion, b, padre), ...this.condiciones(d, b, campo.hijos, ruta)].join(' and ');
+    const conds = [
+      this.union(relacion, b, padre),
+      ...this.condiciones(d, b, campo.hijos, ruta),
+    ].join(' and ');
     if (esConteo(campo, d)) {
       return `(select json_build_array(json_build_object('count', count(*))) from ${tablaSql(d)} ${b} where ${conds})`;
     }
     const l = `_${b}`;
     const desde = `${tablaSql(d)} ${b} cross join lateral (select ${this.lista(d, b, campo.hijos, ruta).join(', ')}) ${l}`;
-    if (relacion.tipo === 'uno') return `(select to_json(${l}) from ${desde} where ${conds} limit 1)`;
+    if (relacion.tipo === 'uno')
+      return `(select to_json(${l}) from ${desde} where ${conds} limit 1)`;
     const nivel = this.niveles.get(ruta);
     const orden = this.orden(d, b, nivel?.orden, this.relaciones(d, campo.hijos, ruta));
     const lim = nivel?.limit !== undefined ? ` limit ${nivel.limit}` : '';
@@ -282,7 +361,10 @@ class Sentencia {
   existe(r: RelNivel, padre: string, extra?: (b: string) => string): string {
     const d = r.relacion.destino;
     const b = this.alias();
-    const conds = [this.union(r.relacion, b, padre), ...this.condiciones(d, b, r.campo.hijos, r.ruta)];
+    const conds = [
+      this.union(r.relacion, b, padre),
+      ...this.condiciones(d, b, r.campo.hijos, r.ruta),
+    ];
     if (extra) conds.push(extra(b));
     return `exists (select 1 from ${tablaSql(d)} ${b} where ${conds.join(' and ')})`;
   }
@@ -297,20 +379,33 @@ class Sentencia {
         const r = rels.get(e.col.slice(0, punto));
         if (!r) throw filtroInvalido(e.col);
         const col = e.col.slice(punto + 1);
-        s = this.existe(r, a, (b) => this.comparacion(this.columna(r.relacion.destino, b, col), e.op, e.valor));
+        s = this.existe(r, a, (b) =>
+          this.comparacion(this.columna(r.relacion.destino, b, col), e.op, e.valor),
+        );
       } else if (rel && e.op === 'is') {
         // `perfil=is.null`: sin fila incrustada (con sus filtros).
         if (e.valor.toLowerCase() !== 'null') throw filtroInvalido(`is.${e.valor}`);
         s = `not ${this.existe(rel, a)}`;
       } else s = this.comparacion(this.columna(t, a, e.col), e.op, e.valor);
     } else if (e.hijos.length === 0) s = e.t === 'y' ? 'true' : 'false';
-    else s = `(${e.hijos.map((h) => this.expr(t, a, h, rels)).join(e.t === 'y' ? ' and ' : ' or ')})`;
+    else
+      s = `(${e.hijos.map((h) => this.expr(t, a, h, rels)).join(e.t === 'y' ? ' and ' : ' or ')})`;
     return e.negado ? `not (${s})` : s;
   }
 
   comparacion(col: string, op: string, v: string): string {
     const binario: Record<string, string> = {
-      eq: '=', neq: '<>', gt: '>', gte: '>=', lt: '<', lte: '<=', match: '~', imatch: '~*', cs: '@>', cd: '<@', ov: '&&',
+      eq: '=',
+      neq: '<>',
+      gt: '>',
+      gte: '>=',
+      lt: '<',
+      lte: '<=',
+      match: '~',
+      imatch: '~*',
+      cs: '@>',
+      cd: '<@',
+      ov: '&&',
     };
     if (binario[op]) return `${col} ${binario[op]} ${this.p(v)}`;
     switch (op) {
@@ -327,7 +422,9 @@ class Sentencia {
         return `${col} is distinct from ${this.p(v)}`;
       case 'in': {
         const lista = listaIn(v);
-        return lista.length === 0 ? 'false' : `${col} in (${lista.map((x) => this.p(x)).join(', ')})`;
+        return lista.length === 0
+          ? 'false'
+          : `${col} in (${lista.map((x) => this.p(x)).join(', ')})`;
       }
     }
     throw filtroInvalido(`${op}.${v}`);
@@ -353,7 +450,12 @@ class Sentencia {
   }
 
   /** `select` de las filas de `desde` (una tabla o el resultado de una escritura) como JSON. */
-  proyeccion(t: TablaPg, desde: string, campos: Campo[], extra: { conds?: boolean; cola?: (a: string) => string } = {}): string {
+  proyeccion(
+    t: TablaPg,
+    desde: string,
+    campos: Campo[],
+    extra: { conds?: boolean; cola?: (a: string) => string } = {},
+  ): string {
     const a = this.alias();
     const cols = this.lista(t, a, campos, '');
     const conds = extra.conds ? this.condiciones(t, a, campos, '') : [];
@@ -405,7 +507,12 @@ const pideObjeto = (headers: Record<string, string>) =>
 
 function unaFila(filas: Fila[]): Fila {
   if (filas.length !== 1) {
-    throw new ErrorPg(406, 'PGRST116', 'Cannot coerce the result to a single JSON object', `The result contains ${filas.length} rows`);
+    throw new ErrorPg(
+      406,
+      'PGRST116',
+      'Cannot coerce the result to a single JSON object',
+      `The result contains ${filas.length} rows`,
+    );
   }
   return filas[0];
 }
@@ -473,8 +580,10 @@ export function errorInyectado(f: Falla, p: PeticionRest, objetivo: string): Err
       );
     case 'PGRST202': {
       // Un backend de antes, sin esa función.
-      const args: Fila = p.body && typeof p.body === 'object' && !Array.isArray(p.body) ? p.body : {};
-      if (p.method === 'GET') for (const k of p.query.keys()) if (!RESERVADOS.has(k)) args[k] = true;
+      const args: Fila =
+        p.body && typeof p.body === 'object' && !Array.isArray(p.body) ? p.body : {};
+      if (p.method === 'GET')
+        for (const k of p.query.keys()) if (!RESERVADOS.has(k)) args[k] = true;
       return pgrst202(objetivo, args);
     }
     case '23505':
@@ -497,7 +606,13 @@ export function errorDeBase(e: unknown, autenticado: boolean): unknown {
   if (e instanceof ErrorPg || !(e instanceof Error)) return e;
   const x = e as ErrorDeBase;
   if (typeof x.code !== 'string' || !/^[0-9A-Z]{5}$/.test(x.code)) return e;
-  return new ErrorPg(estadoDeCodigo(x.code, autenticado), x.code, x.message, x.detail ?? null, x.hint ?? null);
+  return new ErrorPg(
+    estadoDeCodigo(x.code, autenticado),
+    x.code,
+    x.message,
+    x.detail ?? null,
+    x.hint ?? null,
+  );
 }
 
 function pgrst202(nombre: string, args: Fila, existente?: FuncionPg): ErrorPg {
@@ -512,7 +627,9 @@ function pgrst202(nombre: string, args: Fila, existente?: FuncionPg): ErrorPg {
     conParametros
       ? `Searched for the function public.${nombre} with parameters ${nombres.join(', ')} or with a single unnamed json/jsonb parameter, but no matches were found in the schema cache.`
       : `Searched for the function public.${nombre} without parameters or with a single unnamed json/jsonb parameter, but no matches were found in the schema cache.`,
-    existente ? `Perhaps you meant to call the function public.${nombre}(${existente.args.map((a) => a.nombre).join(', ')})` : null,
+    existente
+      ? `Perhaps you meant to call the function public.${nombre}(${existente.args.map((a) => a.nombre).join(', ')})`
+      : null,
   );
 }
 
@@ -520,7 +637,10 @@ function pgrst202(nombre: string, args: Fila, existente?: FuncionPg): ErrorPg {
 function elegirFuncion(candidatas: FuncionPg[], nombres: string[]): FuncionPg | undefined {
   return candidatas.find((f) => {
     const obligatorios = f.args.slice(0, f.args.length - f.conDefecto).map((a) => a.nombre);
-    return nombres.every((n) => f.args.some((a) => a.nombre === n)) && obligatorios.every((n) => nombres.includes(n));
+    return (
+      nombres.every((n) => f.args.some((a) => a.nombre === n)) &&
+      obligatorios.every((n) => nombres.includes(n))
+    );
   });
 }
 
@@ -535,7 +655,8 @@ export class ServicioRest {
   async atender(p: PeticionRest): Promise<Respuesta> {
     try {
       const cache = await this.cache();
-      if (p.ruta.startsWith('rpc/')) return await this.rpc(cache, p, decodeURIComponent(p.ruta.slice(4)));
+      if (p.ruta.startsWith('rpc/'))
+        return await this.rpc(cache, p, decodeURIComponent(p.ruta.slice(4)));
       const nombre = decodeURIComponent(p.ruta.replace(/\/+$/, ''));
       const t = cache.tablas.get(nombre);
       if (!t) throw tablaNoExiste(nombre);
@@ -550,7 +671,16 @@ export class ServicioRest {
         case 'DELETE':
           return await this.borrar(cache, t, p);
       }
-      return { status: 405, headers: JSON_CT, body: { code: 'PGRST117', details: null, hint: null, message: `Unsupported HTTP method: ${p.method}` } };
+      return {
+        status: 405,
+        headers: JSON_CT,
+        body: {
+          code: 'PGRST117',
+          details: null,
+          hint: null,
+          message: `Unsupported HTTP method: ${p.method}`,
+        },
+      };
     } catch (e) {
       return respuestaDeError(errorDeBase(e, p.usuarioId !== null));
     }
@@ -563,13 +693,15 @@ export class ServicioRest {
     const offset = raiz.offset ?? cab.offset ?? 0;
     const limite = Math.min(raiz.limit ?? cab.limit ?? MAX_FILAS, MAX_FILAS);
     const pref = prefer(p.headers);
-    const cuenta = pref.has('count=exact') || pref.has('count=planned') || pref.has('count=estimated');
+    const cuenta =
+      pref.has('count=exact') || pref.has('count=planned') || pref.has('count=estimated');
 
     const niveles = parametrosPorRuta(p.query);
     const s = new Sentencia(cache, niveles);
     const sql = s.proyeccion(t, tablaSql(t), campos, {
       conds: true,
-      cola: (a) => `${s.orden(t, a, raiz.orden, s.relaciones(t, campos, ''))} limit ${limite} offset ${offset}`,
+      cola: (a) =>
+        `${s.orden(t, a, raiz.orden, s.relaciones(t, campos, ''))} limit ${limite} offset ${offset}`,
     });
     verificarRutas(niveles);
     const filas = (await this.db.query<{ f: Fila }>(sql, s.params)).map((r) => r.f);
@@ -591,7 +723,14 @@ export class ServicioRest {
   }
 
   /** Corre la escritura (`with _w as (... returning *)`) y responde lo que piden `Prefer` y `select`. */
-  private async escribir(cache: Cache, t: TablaPg, p: PeticionRest, escritura: Sentencia, sql: string, status: number): Promise<Respuesta> {
+  private async escribir(
+    cache: Cache,
+    t: TablaPg,
+    p: PeticionRest,
+    escritura: Sentencia,
+    sql: string,
+    status: number,
+  ): Promise<Respuesta> {
     const pref = prefer(p.headers);
     const campos = parsearSelect(p.query.get('select'));
     // Solo los parámetros de incrustados: los filtros de la tabla ya eligieron las filas.
@@ -622,7 +761,8 @@ export class ServicioRest {
     const entrada: Fila[] = Array.isArray(p.body) ? p.body : [p.body ?? {}];
     const columnasParam = p.query.get('columns');
     let columnas: string[];
-    if (columnasParam) columnas = columnasParam.split(',').map((c) => c.trim().replace(/^"|"$/g, ''));
+    if (columnasParam)
+      columnas = columnasParam.split(',').map((c) => c.trim().replace(/^"|"$/g, ''));
     else {
       const vistas = new Set<string>();
       for (const f of entrada) for (const k of Object.keys(f ?? {})) vistas.add(k);
@@ -639,14 +779,24 @@ export class ServicioRest {
       const filas = entrada.map((f) => {
         const fila = s.p(JSON.stringify(f ?? {}));
         const valor = (c: string) =>
-          f && Object.prototype.hasOwnProperty.call(f, c) ? `(json_populate_record(null::${tablaSql(t)}, ${fila}::json)).${ident(c)}` : faltante;
+          f && Object.prototype.hasOwnProperty.call(f, c)
+            ? `(json_populate_record(null::${tablaSql(t)}, ${fila}::json)).${ident(c)}`
+            : faltante;
         return `(${columnas.map(valor).join(', ')})`;
       });
       sql = `insert into ${tablaSql(t)} (${columnas.map(ident).join(', ')}) values ${filas.join(', ')}`;
     }
-    const resolucion = pref.has('resolution=merge-duplicates') ? 'merge' : pref.has('resolution=ignore-duplicates') ? 'ignore' : null;
+    const resolucion = pref.has('resolution=merge-duplicates')
+      ? 'merge'
+      : pref.has('resolution=ignore-duplicates')
+        ? 'ignore'
+        : null;
     if (resolucion) {
-      const destino = p.query.get('on_conflict')?.split(',').map((c) => c.trim().replace(/^"|"$/g, '')) ?? t.clave;
+      const destino =
+        p.query
+          .get('on_conflict')
+          ?.split(',')
+          .map((c) => c.trim().replace(/^"|"$/g, '')) ?? t.clave;
       for (const c of destino) if (!t.columnas.has(c)) throw columnaNoExiste(t.nombre, c);
       const cambios = columnas.map((c) => `${ident(c)} = excluded.${ident(c)}`);
       sql += ` on conflict (${destino.map(ident).join(', ')}) do ${
@@ -657,7 +807,12 @@ export class ServicioRest {
   }
 
   /** `where` de una escritura; sin filtros el servicio la rechaza (21000), como `safeupdate`. */
-  private filtrosDeEscritura(s: Sentencia, t: TablaPg, a: string, que: 'UPDATE' | 'DELETE'): string {
+  private filtrosDeEscritura(
+    s: Sentencia,
+    t: TablaPg,
+    a: string,
+    que: 'UPDATE' | 'DELETE',
+  ): string {
     const conds = s.condiciones(t, a, [{ t: 'todo' }], '');
     if ((s.niveles.get('')?.filtros.length ?? 0) === 0) {
       throw new ErrorPg(400, '21000', `${que} requires a WHERE clause`);
@@ -667,16 +822,28 @@ export class ServicioRest {
   }
 
   private async actualizar(cache: Cache, t: TablaPg, p: PeticionRest): Promise<Respuesta> {
-    const cambios: Fila = p.body && typeof p.body === 'object' && !Array.isArray(p.body) ? p.body : {};
+    const cambios: Fila =
+      p.body && typeof p.body === 'object' && !Array.isArray(p.body) ? p.body : {};
     const columnas = Object.keys(cambios);
     this.columnasEscritas(t, columnas);
     const s = new Sentencia(cache, parametrosPorRuta(p.query));
     const a = s.alias();
     const where = this.filtrosDeEscritura(s, t, a, 'UPDATE');
-    if (columnas.length === 0) return this.escribir(cache, t, p, s, `select * from ${tablaSql(t)} ${a} where ${where}`, 200);
+    if (columnas.length === 0)
+      return this.escribir(cache, t, p, s, `select * from ${tablaSql(t)} ${a} where ${where}`, 200);
     const fila = s.p(JSON.stringify(cambios));
-    const sets = columnas.map((c) => `${ident(c)} = (json_populate_record(null::${tablaSql(t)}, ${fila}::json)).${ident(c)}`);
-    return this.escribir(cache, t, p, s, `update ${tablaSql(t)} ${a} set ${sets.join(', ')} where ${where}`, 200);
+    const sets = columnas.map(
+      (c) =>
+        `${ident(c)} = (json_populate_record(null::${tablaSql(t)}, ${fila}::json)).${ident(c)}`,
+    );
+    return this.escribir(
+      cache,
+      t,
+      p,
+      s,
+      `update ${tablaSql(t)} ${a} set ${sets.join(', ')} where ${where}`,
+      200,
+    );
   }
 
   private async borrar(cache: Cache, t: TablaPg, p: PeticionRest): Promise<Respuesta> {
@@ -717,7 +884,8 @@ export class ServicioRest {
     const manejador = this.funciones.get(nombre);
     let args: Record<string, any> = {};
     if (p.method === 'GET' || p.method === 'HEAD') {
-      for (const [k, v] of p.query) if (!RESERVADOS.has(k) && !/^(not\.)?[a-z]+\./.test(v)) args[k] = v;
+      for (const [k, v] of p.query)
+        if (!RESERVADOS.has(k) && !/^(not\.)?[a-z]+\./.test(v)) args[k] = v;
     } else if (p.body && typeof p.body === 'object' && !Array.isArray(p.body)) {
       args = p.body;
     }
@@ -729,10 +897,18 @@ export class ServicioRest {
     if (!funcion && !manejador) throw pgrst202(nombre, args);
     let resultado: any;
     try {
-      resultado = manejador ? await manejador(copiar(args), this.contexto(p.usuarioId)) : await this.llamarSql(funcion as FuncionPg, args, p);
+      resultado = manejador
+        ? await manejador(copiar(args), this.contexto(p.usuarioId))
+        : await this.llamarSql(funcion as FuncionPg, args, p);
     } catch (e) {
       if (e instanceof ErrorRpc) {
-        throw new ErrorPg(e.status ?? estadoDeCodigo(e.code, p.usuarioId !== null), e.code, e.message, e.details, e.hint);
+        throw new ErrorPg(
+          e.status ?? estadoDeCodigo(e.code, p.usuarioId !== null),
+          e.code,
+          e.message,
+          e.details,
+          e.hint,
+        );
       }
       const deBase = errorDeBase(e, p.usuarioId !== null);
       if (deBase instanceof ErrorPg) throw deBase;
@@ -742,20 +918,34 @@ export class ServicioRest {
     resultado = copiar(resultado);
     if (Array.isArray(resultado)) {
       // Funciones que devuelven filas: admiten filtros, orden y rango como una tabla.
-      const niveles = parametrosPorRuta(p.query, new Set(p.method === 'GET' ? Object.keys(args) : []));
+      const niveles = parametrosPorRuta(
+        p.query,
+        new Set(p.method === 'GET' ? Object.keys(args) : []),
+      );
       const raiz = niveles.get('') as Nivel;
-      let filas: any[] = resultado.filter((f: any) => raiz.filtros.every((x) => evaluar(x, (c) => leerColumna(f, c)) === true));
+      let filas: any[] = resultado.filter((f: any) =>
+        raiz.filtros.every((x) => evaluar(x, (c) => leerColumna(f, c)) === true),
+      );
       if (raiz.orden) filas = ordenar(filas, raiz.orden, (f, o) => leerColumna(f, o.col));
       const offset = raiz.offset ?? 0;
       filas = filas.slice(offset, offset + Math.min(raiz.limit ?? MAX_FILAS, MAX_FILAS));
       const sel = p.query.get('select');
       const esFila = (x: any) => x !== null && typeof x === 'object' && !Array.isArray(x);
-      if (sel) filas = filas.map((f) => (esFila(f) ? proyectarEnMemoria(f, parsearSelect(sel)) : f));
+      if (sel)
+        filas = filas.map((f) => (esFila(f) ? proyectarEnMemoria(f, parsearSelect(sel)) : f));
       const body = pideObjeto(p.headers) ? unaFila(filas) : filas;
-      return { status: 200, headers: { ...JSON_CT, 'Content-Range': rango(offset, filas.length, null) }, body: p.method === 'HEAD' ? undefined : body };
+      return {
+        status: 200,
+        headers: { ...JSON_CT, 'Content-Range': rango(offset, filas.length, null) },
+        body: p.method === 'HEAD' ? undefined : body,
+      };
     }
     // Siempre JSON, también un texto suelto ("ok" viaja con sus comillas).
-    return { status: 200, headers: JSON_CT, body: p.method === 'HEAD' ? undefined : JSON.stringify(resultado) };
+    return {
+      status: 200,
+      headers: JSON_CT,
+      body: p.method === 'HEAD' ? undefined : JSON.stringify(resultado),
+    };
   }
 }
 
@@ -766,14 +956,20 @@ function proyectarEnMemoria(fila: Fila, campos: Campo[]): Fila {
   const out: Fila = {};
   for (const c of campos) {
     if (c.t === 'todo') Object.assign(out, fila);
-    else if (c.t === 'col') out[c.alias ?? nombreSalida(c.nombre)] = leerColumna(fila, c.nombre) ?? null;
+    else if (c.t === 'col')
+      out[c.alias ?? nombreSalida(c.nombre)] = leerColumna(fila, c.nombre) ?? null;
   }
   return out;
 }
 
 function errorRango(offset: number, total: number): Respuesta {
   return respuestaDeError(
-    new ErrorPg(416, 'PGRST103', 'Requested range not satisfiable', `An offset of ${offset} was requested, but there are only ${total} rows.`),
+    new ErrorPg(
+      416,
+      'PGRST103',
+      'Requested range not satisfiable',
+      `An offset of ${offset} was requested, but there are only ${total} rows.`,
+    ),
   );
 }
 

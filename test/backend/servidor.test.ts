@@ -5,17 +5,22 @@ import { crearBackend } from './index';
 import { type ServidorLocal, iniciarServidor, origenesLocales } from './servidor';
 
 /** Petición HTTP real (sin el fetch de Jest). */
-function pedir(url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
-  return new Promise<{ status: number; headers: Record<string, any>; body: string }>((resolver, fallar) => {
-    const r = request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
-      let body = '';
-      res.on('data', (t) => (body += t));
-      res.on('end', () => resolver({ status: res.statusCode ?? 0, headers: res.headers, body }));
-    });
-    r.on('error', fallar);
-    if (init.body) r.write(init.body);
-    r.end();
-  });
+function pedir(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+) {
+  return new Promise<{ status: number; headers: Record<string, any>; body: string }>(
+    (resolver, fallar) => {
+      const r = request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+        let body = '';
+        res.on('data', (t) => (body += t));
+        res.on('end', () => resolver({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      });
+      r.on('error', fallar);
+      if (init.body) r.write(init.body);
+      r.end();
+    },
+  );
 }
 
 describe('servidor HTTP', () => {
@@ -42,7 +47,9 @@ describe('servidor HTTP', () => {
     });
     expect(r.status).toBe(204);
     expect(r.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8081');
-    expect(r.headers['access-control-allow-headers']).toBe('authorization,apikey,prefer,content-type');
+    expect(r.headers['access-control-allow-headers']).toBe(
+      'authorization,apikey,prefer,content-type',
+    );
     expect(r.headers['access-control-allow-methods']).toContain('PATCH');
   });
 
@@ -78,13 +85,32 @@ describe('servidor HTTP', () => {
 
   it('un cliente de Supabase por HTTP entra, escribe y lee', async () => {
     const http = (url: any, init?: any) =>
-      pedir(String(url), { method: init?.method, headers: Object.fromEntries(new Headers(init?.headers).entries()), body: init?.body }).then(
-        (r) => new Response(r.status === 204 ? null : r.body, { status: r.status, headers: r.headers as any }),
+      pedir(String(url), {
+        method: init?.method,
+        headers: Object.fromEntries(new Headers(init?.headers).entries()),
+        body: init?.body,
+      }).then(
+        (r) =>
+          new Response(r.status === 204 ? null : r.body, {
+            status: r.status,
+            headers: r.headers as any,
+          }),
       );
-    const cliente = createClient(servidor.url, 'anon', { auth: { persistSession: false }, global: { fetch: http as any } });
-    const alta = await cliente.auth.signUp({ email: 'http@correo.mx', password: 'secreto1', options: { data: { nombre: 'Hugo' } } });
+    const cliente = createClient(servidor.url, 'anon', {
+      auth: { persistSession: false },
+      global: { fetch: http as any },
+    });
+    const alta = await cliente.auth.signUp({
+      email: 'http@correo.mx',
+      password: 'secreto1',
+      options: { data: { nombre: 'Hugo' } },
+    });
     expect(alta.error).toBeNull();
-    const { data } = await cliente.from('profiles').select('nombre').eq('id', alta.data.user?.id as string).single();
+    const { data } = await cliente
+      .from('profiles')
+      .select('nombre')
+      .eq('id', alta.data.user?.id as string)
+      .single();
     expect(data).toEqual({ nombre: 'Hugo' });
     expect(backend.peticiones[backend.peticiones.length - 1].usuarioId).toBe(alta.data.user?.id);
   });

@@ -6,12 +6,18 @@ import type { BackendLocal } from './index';
 export const PUERTO_POR_DEFECTO = 54321;
 export const ANFITRION = '127.0.0.1';
 
-const EXPUESTAS = 'Content-Range, Range-Unit, Content-Type, Content-Length, Location, X-Supabase-Api-Version';
+const EXPUESTAS =
+  'Content-Range, Range-Unit, Content-Type, Content-Length, Location, X-Supabase-Api-Version';
 const METODOS = 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS';
 const CABECERAS =
   'authorization, apikey, content-type, prefer, range, range-unit, accept, accept-profile, content-profile, x-client-info, x-supabase-api-version, x-upsert, x-retry-count, cache-control, x-metadata';
 
-export type ServidorLocal = { url: string; puerto: number; cerrar(): Promise<void>; servidor: Server };
+export type ServidorLocal = {
+  url: string;
+  puerto: number;
+  cerrar(): Promise<void>;
+  servidor: Server;
+};
 export type OpcionesServidor = {
   /** Orígenes que reciben permiso de CORS: los del servidor estático de la app web. */
   origenesWeb?: readonly string[];
@@ -29,7 +35,9 @@ function cors(req: IncomingMessage, permitidos: ReadonlySet<string>): Record<str
   return {
     'Access-Control-Allow-Origin': origen,
     'Access-Control-Allow-Methods': METODOS,
-    'Access-Control-Allow-Headers': String(req.headers['access-control-request-headers'] ?? CABECERAS),
+    'Access-Control-Allow-Headers': String(
+      req.headers['access-control-request-headers'] ?? CABECERAS,
+    ),
     'Access-Control-Expose-Headers': EXPUESTAS,
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
@@ -62,7 +70,8 @@ export function iniciarServidor(
     try {
       const cuerpo = await leer(req);
       const headers: Record<string, string> = {};
-      for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : v;
+      for (const [k, v] of Object.entries(req.headers))
+        if (v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : v;
       const direccion = servidor.address();
       const p = typeof direccion === 'object' && direccion ? direccion.port : puerto;
       const salida = await backend.atenderHttp({
@@ -75,7 +84,14 @@ export function iniciarServidor(
       res.end(req.method === 'HEAD' || !salida.bytes ? undefined : Buffer.from(salida.bytes));
     } catch (e) {
       res.writeHead(500, { 'Content-Type': 'application/json', ...extra });
-      res.end(JSON.stringify({ code: 'XX000', message: e instanceof Error ? e.message : String(e), details: null, hint: null }));
+      res.end(
+        JSON.stringify({
+          code: 'XX000',
+          message: e instanceof Error ? e.message : String(e),
+          details: null,
+          hint: null,
+        }),
+      );
     }
   });
   return new Promise((resolver, fallar) => {

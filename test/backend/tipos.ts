@@ -68,7 +68,9 @@ export interface Backend {
   /** Archivo subido a un bucket, o null. */
   archivo(bucket: string, ruta: string): { bytes: Uint8Array; tipo: string } | null;
   /** Usuarios de la autenticación (sin contraseñas). */
-  usuarios(): Promise<{ id: string; email: string; confirmado: boolean; metadata: Fila; creado: string }[]>;
+  usuarios(): Promise<
+    { id: string; email: string; confirmado: boolean; metadata: Fila; creado: string }[]
+  >;
 }
 
 export type Correo = {

@@ -9,7 +9,9 @@ const SplashScreen = require('expo-splash-screen');
 
 it('sostiene la pantalla de carga al cargar la raíz y la oculta al montarse, sin esperar sesión', async () => {
   // Una red que nunca responde: la primera pantalla no la espera.
-  const red = jest.fn((_url: string | URL | Request, _init?: RequestInit) => new Promise<Response>(() => {}));
+  const red = jest.fn(
+    (_url: string | URL | Request, _init?: RequestInit) => new Promise<Response>(() => {}),
+  );
   globalThis.fetch = red as unknown as typeof fetch;
   renderRouter('./routes', { initialUrl: '/' });
   expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);

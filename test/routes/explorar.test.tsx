@@ -11,7 +11,9 @@ const mockUbicacion = {
   nueva: null as null | (() => Promise<{ lat: number; lng: number }>),
 };
 jest.mock('expo-location', () => {
-  const pos = (p: { lat: number; lng: number }) => ({ coords: { latitude: p.lat, longitude: p.lng } });
+  const pos = (p: { lat: number; lng: number }) => ({
+    coords: { latitude: p.lat, longitude: p.lng },
+  });
   return {
     Accuracy: { Balanced: 3 },
     requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: mockUbicacion.permiso })),
@@ -39,7 +41,11 @@ jest.mock('../../components/explorar/vistaMapa', () => {
   const { forwardRef, useImperativeHandle } = require('react');
   return {
     MapView: forwardRef(function MapaDePrueba(props: object, ref: unknown) {
-      useImperativeHandle(ref, () => ({ fitToCoordinates() {}, animateToRegion() {}, animateCamera() {} }));
+      useImperativeHandle(ref, () => ({
+        fitToCoordinates() {},
+        animateToRegion() {},
+        animateCamera() {},
+      }));
       return <View testID="mapa" {...props} />;
     }),
     Marker: () => null,
@@ -54,7 +60,11 @@ const AQUI = { lat: 19.4194, lng: -99.1617 };
 const alNorte = (km: number) => AQUI.lat + km / 111.195;
 
 async function sembrarDirectorio(b: BackendLocal) {
-  const dueno = await b.crearUsuario({ email: 'dueno@prueba.mx', password: 'secreto123', confirmado: true });
+  const dueno = await b.crearUsuario({
+    email: 'dueno@prueba.mx',
+    password: 'secreto123',
+    confirmado: true,
+  });
   const tienda = (nombre: string, extra: Record<string, unknown>) => ({
     nombre,
     owner_id: dueno.id,
@@ -65,15 +75,50 @@ async function sembrarDirectorio(b: BackendLocal) {
     ...extra,
   });
   const [lejos, centro, sinPunto] = await b.sembrar('barberia', [
-    tienda('Navaja Roma', { slug: 'navaja-roma', location: 'Roma Norte, Cuauhtémoc, CDMX', initials: 'NR', sello_qal: true, lat: alNorte(12.34), lng: AQUI.lng }),
-    tienda('Barbería Centro', { location: 'Centro, Cuauhtémoc, CDMX', initials: 'BC', lat: alNorte(0.85), lng: AQUI.lng }),
+    tienda('Navaja Roma', {
+      slug: 'navaja-roma',
+      location: 'Roma Norte, Cuauhtémoc, CDMX',
+      initials: 'NR',
+      sello_qal: true,
+      lat: alNorte(12.34),
+      lng: AQUI.lng,
+    }),
+    tienda('Barbería Centro', {
+      location: 'Centro, Cuauhtémoc, CDMX',
+      initials: 'BC',
+      lat: alNorte(0.85),
+      lng: AQUI.lng,
+    }),
     tienda('Sin Mapa', { initials: 'SM' }),
   ]);
-  const perfil = async (email: string) => (await b.crearUsuario({ email, password: 'secreto123', confirmado: true })).id;
+  const perfil = async (email: string) =>
+    (await b.crearUsuario({ email, password: 'secreto123', confirmado: true })).id;
   const [luis, ana] = await b.sembrar('barbero', [
-    { profile_id: await perfil('luis@prueba.mx'), name: 'Luis', username: 'romano-cuts', location: 'Polanco, CDMX', rating: 4.75, lat: alNorte(3), lng: AQUI.lng },
-    { profile_id: await perfil('ana@prueba.mx'), name: 'Ana', username: 'ana', location: 'Del Valle, CDMX', rating: 0, lat: alNorte(1), lng: AQUI.lng },
-    { profile_id: await perfil('nadie@prueba.mx'), name: 'Beto', username: 'beto', location: null, rating: null },
+    {
+      profile_id: await perfil('luis@prueba.mx'),
+      name: 'Luis',
+      username: 'romano-cuts',
+      location: 'Polanco, CDMX',
+      rating: 4.75,
+      lat: alNorte(3),
+      lng: AQUI.lng,
+    },
+    {
+      profile_id: await perfil('ana@prueba.mx'),
+      name: 'Ana',
+      username: 'ana',
+      location: 'Del Valle, CDMX',
+      rating: 0,
+      lat: alNorte(1),
+      lng: AQUI.lng,
+    },
+    {
+      profile_id: await perfil('nadie@prueba.mx'),
+      name: 'Beto',
+      username: 'beto',
+      location: null,
+      rating: null,
+    },
   ]);
   await b.sembrar('barbero_barberia', [
     { barbero_id: luis.id, barberia_id: lejos.id, activo: false },
@@ -122,15 +167,21 @@ describe('Explorar', () => {
     expect(roma.getByText('Roma Norte')).toBeTruthy();
     expect(roma.getByText('2 barberos')).toBeTruthy();
     expect(roma.getByText('✦ QAL')).toBeTruthy();
-    expect(within(screen.getByLabelText('Ver Barbería Centro')).getByText('0 barberos')).toBeTruthy();
+    expect(
+      within(screen.getByLabelText('Ver Barbería Centro')).getByText('0 barberos'),
+    ).toBeTruthy();
     expect(within(screen.getByLabelText('Ver Sin Mapa')).getByText('Sin zona')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Barberías 3' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Barberías 3' }).props.accessibilityState).toMatchObject(
+      { selected: true },
+    );
 
     await verBarberos();
     // Sin posición, por calificación: los que no tienen van primero, como los ordena la base.
     expect(barberos()).toEqual(['Beto', 'Luis', 'Ana']);
     expect(within(screen.getByLabelText('Ver el perfil de Luis')).getByText('4.8 ★')).toBeTruthy();
-    expect(within(screen.getByLabelText('Ver el perfil de Luis')).getByText('@romano-cuts')).toBeTruthy();
+    expect(
+      within(screen.getByLabelText('Ver el perfil de Luis')).getByText('@romano-cuts'),
+    ).toBeTruthy();
     expect(within(screen.getByLabelText('Ver el perfil de Ana')).queryByText(/★/)).toBeNull();
 
     const directorio = backend().peticiones.filter((p) => p.path.startsWith('/rest/'));
@@ -149,7 +200,8 @@ describe('Explorar', () => {
     await screen.findByLabelText('Ver Navaja Roma');
     fireEvent.changeText(screen.getByPlaceholderText(PISTA), texto);
     expect(tarjetas()).toEqual(tiendas);
-    if (tiendas.length === 0) expect(screen.getByText(`Sin resultados para "${texto}".`)).toBeTruthy();
+    if (tiendas.length === 0)
+      expect(screen.getByText(`Sin resultados para "${texto}".`)).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: /^Barberos/ }));
     expect(barberos()).toEqual(personas);
   });
@@ -180,7 +232,9 @@ describe('Explorar', () => {
     await sembrarDirectorio(backend());
     await abrirExplorar();
     expect(
-      await screen.findByText('Sin tu ubicación no podemos ordenar por cercanía. Puedes buscar por ciudad.'),
+      await screen.findByText(
+        'Sin tu ubicación no podemos ordenar por cercanía. Puedes buscar por ciudad.',
+      ),
     ).toBeTruthy();
     await screen.findByLabelText('Ver Navaja Roma');
     expect(tarjetas()).toEqual(['Navaja Roma', 'Barbería Centro', 'Sin Mapa']);
@@ -209,7 +263,9 @@ describe('Explorar', () => {
     mockUbicacion.permiso = true;
     await abrirExplorar();
     expect(
-      await screen.findByText('No pudimos leer tu ubicación. Busca por ciudad o inténtalo de nuevo.'),
+      await screen.findByText(
+        'No pudimos leer tu ubicación. Busca por ciudad o inténtalo de nuevo.',
+      ),
     ).toBeTruthy();
   });
 
@@ -217,17 +273,22 @@ describe('Explorar', () => {
     await sembrarDirectorio(backend());
     backend().fallar({ tabla: 'barbero' }, '42501', 1);
     await abrirExplorar();
-    expect(await screen.findByText('No pudimos cargar el directorio. Desliza para reintentar.')).toBeTruthy();
+    expect(
+      await screen.findByText('No pudimos cargar el directorio. Desliza para reintentar.'),
+    ).toBeTruthy();
     expect(tarjetas()).toEqual([]);
 
-    const deslizar = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    const deslizar = () =>
+      act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await deslizar();
     expect(await screen.findByLabelText('Ver Navaja Roma')).toBeTruthy();
     expect(screen.queryByText(/No pudimos cargar/)).toBeNull();
 
     backend().fallar({ tabla: 'barberia' }, '42501', 1);
     await deslizar();
-    expect(await screen.findByText('No pudimos cargar el directorio. Desliza para reintentar.')).toBeTruthy();
+    expect(
+      await screen.findByText('No pudimos cargar el directorio. Desliza para reintentar.'),
+    ).toBeTruthy();
     expect(tarjetas()).toEqual(['Navaja Roma', 'Barbería Centro', 'Sin Mapa']);
   });
 
@@ -238,7 +299,9 @@ describe('Explorar', () => {
   ])('"%s" abre su página pública', async (etiqueta, destino) => {
     const { sinPunto } = await sembrarDirectorio(backend());
     const luis = (await backend().filas('barbero')).find((b) => b.name === 'Luis')!;
-    const esperado = { 'sin slug': `/barberias/${sinPunto.id}`, barbero: `/barbero/${luis.id}` }[destino] ?? destino;
+    const esperado =
+      { 'sin slug': `/barberias/${sinPunto.id}`, barbero: `/barbero/${luis.id}` }[destino] ??
+      destino;
     await abrirExplorar();
     await screen.findByLabelText('Ver Navaja Roma');
     if (etiqueta.includes('perfil')) await verBarberos();
@@ -251,7 +314,11 @@ describe('Explorar', () => {
     [10, 10],
     [1000, 60],
   ])('con %d barberías la lista dibuja a lo más %d filas', async (n, tope) => {
-    const dueno = await backend().crearUsuario({ email: 'd@prueba.mx', password: 'secreto123', confirmado: true });
+    const dueno = await backend().crearUsuario({
+      email: 'd@prueba.mx',
+      password: 'secreto123',
+      confirmado: true,
+    });
     await backend().sembrar(
       'barberia',
       Array.from({ length: n }, (_, i) => ({ nombre: `Barbería ${i + 1}`, owner_id: dueno.id })),

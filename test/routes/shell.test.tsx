@@ -48,12 +48,12 @@ describe('tabla de rutas', () => {
     renderRouter(RUTAS, { initialUrl: '/explorar' });
     await screen.findByPlaceholderText(PISTA_EXPLORAR);
     const titulos = ['Explorar', 'Inicio', 'Reservas', 'Barberos', 'Perfil'];
-    const pestanas = screen.getAllByRole('button').filter((b) =>
-      titulos.some((t) => b.props.accessibilityLabel?.startsWith(t)),
-    );
-    expect(pestanas.map((b) => titulos.find((t) => b.props.accessibilityLabel.startsWith(t)))).toEqual(
-      titulos,
-    );
+    const pestanas = screen
+      .getAllByRole('button')
+      .filter((b) => titulos.some((t) => b.props.accessibilityLabel?.startsWith(t)));
+    expect(
+      pestanas.map((b) => titulos.find((t) => b.props.accessibilityLabel.startsWith(t))),
+    ).toEqual(titulos);
   });
 });
 
