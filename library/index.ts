@@ -361,3 +361,12 @@ export type {
   ComponenteDireccion,
   PartesDireccion,
 } from './direcciones';
+// Reportes de contenido
+export {
+  TIPOS_REPORTE,
+  MOTIVOS_REPORTE,
+  DETALLE_REPORTE_MAX,
+  NO_SE_ENVIO_REPORTE,
+  reportar,
+} from './reportes';
+export type { TipoReporte, MotivoReporte, ReporteNuevo } from './reportes';
