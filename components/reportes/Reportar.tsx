@@ -93,7 +93,14 @@ export function Reportar({ tipo, id, que, estiloTexto }: PropsReportar) {
       >
         <Text style={[estilos.enlace, estiloTexto]}>Reportar</Text>
       </Pressable>
-      <Modal visible={abierta} transparent animationType="fade" onRequestClose={cerrar}>
+      <Modal
+        visible={abierta}
+        transparent
+        animationType="fade"
+        onRequestClose={cerrar}
+        // En la web el modal es el diálogo: lleva el nombre de la hoja.
+        aria-label={titulo}
+      >
         <View style={estilos.velo}>
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -101,13 +108,7 @@ export function Reportar({ tipo, id, que, estiloTexto }: PropsReportar) {
             accessibilityRole="button"
             accessibilityLabel="Cerrar"
           />
-          <View
-            style={estilos.hoja}
-            accessibilityViewIsModal
-            aria-modal
-            role="dialog"
-            aria-label={titulo}
-          >
+          <View style={estilos.hoja} testID="hoja-reportar">
             <ScrollView
               keyboardShouldPersistTaps="handled"
               contentContainerStyle={estilos.contenido}

@@ -2,6 +2,7 @@
 import type { BackendLocal } from './index';
 import type { Fila } from './tipos';
 import { registrarDirecciones } from '../fixtures/direcciones';
+import { registrarReportes } from '../fixtures/reportes';
 
 export type CuentaMuestra = {
   rol: 'cliente' | 'barbero' | 'dueno' | 'admin';
@@ -296,6 +297,9 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
 
   // Búsqueda de direcciones (servicio web y geocodificador) con unas direcciones de la Ciudad de México.
   registrarDirecciones(b);
+
+  // Reportes de contenido (el enlace "Reportar" de las páginas públicas), con o sin sesión.
+  registrarReportes(b);
 
   return { cuentas: [cliente, barbero, dueno, admin] };
 }
