@@ -370,3 +370,38 @@ export {
   reportar,
 } from './reportes';
 export type { TipoReporte, MotivoReporte, ReporteNuevo } from './reportes';
+// Páginas públicas de barberías y barberos
+export { DIA_NOMBRE as DIA_LARGO } from './bloques';
+export {
+  esIdDeBarberia,
+  rutaBarberiaPublica,
+  rutaBarberoPublico,
+  rutaReservarCualquiera,
+  SELECT_BARBERIA_PUBLICA,
+  RESENAS_LEIDAS,
+  RESENAS_MOSTRADAS,
+  cargarPaginaBarberia,
+  promedio,
+  tituloResenas,
+  autorDeResena,
+  estrellas,
+  fechaDeResena,
+  nombreDeDia,
+  SELECT_BARBERO_PUBLICO,
+  cargarBarberoPublico,
+  barberiaDelBarbero,
+  promocionesDelBarbero,
+  serviciosDelBarbero,
+  horasEnOrden,
+  redesDe,
+  direccionDeRed,
+} from './paginasPublicas';
+export type {
+  BarberiaPublica,
+  HorarioPublico,
+  MiembroPublico,
+  ResenaPublica,
+  PaginaBarberia,
+  BarberoPublico,
+  RedSocial,
+} from './paginasPublicas';

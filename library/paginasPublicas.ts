@@ -1,0 +1,325 @@
+// Las páginas públicas de una barbería y de un barbero: sus lecturas (sin sesión) y las reglas de lo
+// que muestran. Una lectura que falla cuenta como "no hay filas".
+import { DIA_NOMBRE } from './bloques';
+import { comoNumero } from './centavos';
+import type { FilaDe } from './database';
+import { DIAS_SEMANA_KEYS, mediodiaUTC } from './fechas';
+import { cargarPromociones, type Promo } from './promociones';
+import { supabase } from './supabase';
+import { fechaLocalISO } from './zona';
+
+// ---------------------------------------------------------------------------------------------
+// Rutas
+
+/** Un parámetro de solo dígitos (al menos uno) es el id de la barbería; cualquier otro, su slug. */
+export function esIdDeBarberia(parametro: string): boolean {
+  return /^[0-9]+$/.test(parametro);
+}
+
+/**
+ * La ruta de la página pública de una barbería: por su slug, o por su id cuando no tiene slug o
+ * cuando el slug es de solo dígitos (se leería como id y abriría otra barbería).
+ */
+export function rutaBarberiaPublica(b: { id: number; slug?: string | null }): string {
+  const slug = b.slug ?? '';
+  const clave = slug === '' || esIdDeBarberia(slug) ? String(b.id) : slug;
+  return `/barberias/${encodeURIComponent(clave)}`;
+}
+
+export function rutaBarberoPublico(id: number): string {
+  return `/barbero/${id}`;
+}
+
+/** El libro con cualquier barbero libre del local. */
+export function rutaReservarCualquiera(barberiaId: number): string {
+  return `/reservar/cualquiera?barberia=${barberiaId}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Página de la barbería
+
+export const SELECT_BARBERIA_PUBLICA =
+  'id, nombre, slug, location, descripcion, sello_qal, initials, foto_url, acepta_pago_online';
+
+export type BarberiaPublica = Pick<
+  FilaDe<'barberia'>,
+  | 'id'
+  | 'nombre'
+  | 'slug'
+  | 'location'
+  | 'descripcion'
+  | 'sello_qal'
+  | 'initials'
+  | 'foto_url'
+  | 'acepta_pago_online'
+>;
+export type HorarioPublico = Pick<FilaDe<'horario'>, 'dia' | 'hora_apertura' | 'hora_cierre'>;
+export type MiembroPublico = FilaDe<'barbero_barberia'> & {
+  barbero: Pick<FilaDe<'barbero'>, 'id' | 'name' | 'username' | 'rating'> | null;
+};
+export type ResenaPublica = FilaDe<'resena_barberia'> & {
+  profiles: { nombre: string | null } | null;
+};
+
+export type PaginaBarberia = {
+  barberia: BarberiaPublica;
+  horario: HorarioPublico[];
+  servicios: FilaDe<'servicio_barberia'>[];
+  equipo: MiembroPublico[];
+  resenas: ResenaPublica[];
+  promos: Promo[];
+};
+
+/** Reseñas leídas: las 30 más nuevas; la página muestra 8. */
+export const RESENAS_LEIDAS = 30;
+export const RESENAS_MOSTRADAS = 8;
+
+async function filas<T>(consulta: PromiseLike<{ data: T[] | null; error: unknown }>): Promise<T[]> {
+  try {
+    const { data, error } = await consulta;
+    return error || !Array.isArray(data) ? [] : data;
+  } catch {
+    return [];
+  }
+}
+
+async function leerBarberia(parametro: string): Promise<BarberiaPublica | null> {
+  const base = supabase.from('barberia').select(SELECT_BARBERIA_PUBLICA);
+  const consulta = esIdDeBarberia(parametro)
+    ? base.eq('id', Number(parametro))
+    : base.eq('slug', parametro);
+  try {
+    const { data, error } = await consulta.maybeSingle();
+    return error || !data ? null : data;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * La página de una barbería: primero la barbería; luego, juntas, sus horas, servicios, equipo,
+ * reseñas y promociones. null si no hay barbería (o no se pudo leer).
+ */
+export async function cargarPaginaBarberia(parametro: string): Promise<PaginaBarberia | null> {
+  if (parametro === '') return null;
+  const barberia = await leerBarberia(parametro);
+  if (!barberia) return null;
+  const id = barberia.id;
+  const [horario, servicios, equipo, resenas, promos] = await Promise.all([
+    filas<HorarioPublico>(
+      supabase.from('horario').select('dia, hora_apertura, hora_cierre').eq('barberia_id', id),
+    ),
+    filas<FilaDe<'servicio_barberia'>>(
+      supabase
+        .from('servicio_barberia')
+        .select('*')
+        .eq('barberia_id', id)
+        .order('price', { ascending: true }),
+    ),
+    filas<MiembroPublico>(
+      supabase
+        .from('barbero_barberia')
+        .select('*, barbero(id, name, username, rating)')
+        .eq('barberia_id', id),
+    ),
+    filas<ResenaPublica>(
+      supabase
+        .from('resena_barberia')
+        .select('*, profiles!usuario_id(nombre)')
+        .eq('barberia_id', id)
+        .order('fecha', { ascending: false })
+        .order('id', { ascending: false })
+        .limit(RESENAS_LEIDAS),
+    ),
+    cargarPromociones(supabase, { barberiaId: id, barberoId: null }, fechaLocalISO()),
+  ]);
+  return { barberia, horario, servicios, equipo, resenas, promos };
+}
+
+/** La calificación media de las reseñas leídas; null sin reseñas. */
+export function promedio(resenas: readonly { rating: unknown }[]): number | null {
+  if (resenas.length === 0) return null;
+  return resenas.reduce((suma, r) => suma + comoNumero(r.rating), 0) / resenas.length;
+}
+
+/** "Reseñas", y con reseñas su media y cuántas se leyeron: "Reseñas · 4.5 ★ (12)". */
+export function tituloResenas(resenas: readonly { rating: unknown }[]): string {
+  const media = promedio(resenas);
+  return media === null ? 'Reseñas' : `Reseñas · ${media.toFixed(1)} ★ (${resenas.length})`;
+}
+
+/** Quién escribió la reseña: el nombre de su perfil, si no el de invitado, si no "Cliente". */
+export function autorDeResena(r: {
+  profiles?: { nombre?: string | null } | null;
+  guest_nombre?: string | null;
+}): string {
+  return r.profiles?.nombre || r.guest_nombre || 'Cliente';
+}
+
+/** Tantas estrellas como la calificación redondeada (medios hacia arriba). */
+export function estrellas(rating: unknown): string {
+  return '★'.repeat(Math.min(5, Math.max(0, Math.round(comoNumero(rating)))));
+}
+
+const FECHA_RESENA = new Intl.DateTimeFormat('es-MX', {
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+});
+const FECHA_RESENA_DIA = new Intl.DateTimeFormat('es-MX', {
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
+
+/**
+ * El día de la reseña ("12 dic 2026"). Una fecha sola es ese día, sin pasar por ninguna zona; un
+ * instante se muestra en la zona del teléfono. Un valor que no es fecha no muestra nada.
+ */
+export function fechaDeResena(fecha: string | null | undefined): string {
+  if (!fecha) return '';
+  if (/^\d{4}-\d{2}-\d{2}$/.test(fecha)) return FECHA_RESENA_DIA.format(mediodiaUTC(fecha));
+  const instante = new Date(fecha);
+  return Number.isNaN(instante.getTime()) ? '' : FECHA_RESENA.format(instante);
+}
+
+/** El nombre largo de un día ("Miércoles"); una clave desconocida se muestra tal cual. */
+export function nombreDeDia(dia: string): string {
+  return (DIA_NOMBRE as Record<string, string>)[dia] ?? dia;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Página del barbero
+
+export const SELECT_BARBERO_PUBLICO =
+  'id, username, name, location, rating, initials, avatar_url, bio, instagram, tiktok, facebook, website, domicilio_activo, domicilio_zona, domicilio_extra, servicio(*), portfolio_item(id, label, imagen_url), barbero_horario(id, dia, hora_inicio, hora_fin), barbero_barberia(barberia(id, nombre, slug, servicio_barberia(*)))';
+
+type ServicioPublico = Pick<
+  FilaDe<'servicio'>,
+  'id' | 'name' | 'price' | 'duration' | 'descripcion'
+>;
+
+export type BarberoPublico = Pick<
+  FilaDe<'barbero'>,
+  | 'id'
+  | 'username'
+  | 'name'
+  | 'location'
+  | 'rating'
+  | 'initials'
+  | 'avatar_url'
+  | 'bio'
+  | 'instagram'
+  | 'tiktok'
+  | 'facebook'
+  | 'website'
+  | 'domicilio_activo'
+  | 'domicilio_zona'
+  | 'domicilio_extra'
+> & {
+  servicio: FilaDe<'servicio'>[] | null;
+  portfolio_item: Pick<FilaDe<'portfolio_item'>, 'id' | 'label' | 'imagen_url'>[] | null;
+  barbero_horario:
+    Pick<FilaDe<'barbero_horario'>, 'id' | 'dia' | 'hora_inicio' | 'hora_fin'>[] | null;
+  barbero_barberia:
+    | {
+        barberia:
+          | (Pick<FilaDe<'barberia'>, 'id' | 'nombre' | 'slug'> & {
+              servicio_barberia: FilaDe<'servicio_barberia'>[] | null;
+            })
+          | null;
+      }[]
+    | null;
+};
+
+/** Un id de ruta que no es un número entero no encuentra barbero (y no llega a la consulta). */
+function idDeBarbero(parametro: string | number): number | null {
+  const texto = String(parametro).trim();
+  if (texto === '') return null;
+  const n = Number(texto);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** El barbero con sus servicios, fotos, horas y membresías; null si no hay o no se pudo leer. */
+export async function cargarBarberoPublico(
+  parametro: string | number,
+): Promise<BarberoPublico | null> {
+  const id = idDeBarbero(parametro);
+  if (id === null) return null;
+  try {
+    const { data, error } = await supabase
+      .from('barbero')
+      .select(SELECT_BARBERO_PUBLICO)
+      .eq('id', id)
+      .maybeSingle();
+    return error || !data ? null : (data as unknown as BarberoPublico);
+  } catch {
+    return null;
+  }
+}
+
+/** Su barbería: la de la primera membresía tal como llega, esté activa o no. */
+export function barberiaDelBarbero(b: BarberoPublico) {
+  return b.barbero_barberia?.[0]?.barberia ?? null;
+}
+
+/** Las promociones de su barbería y las suyas, de hoy en adelante. */
+export function promocionesDelBarbero(b: BarberoPublico): Promise<Promo[]> {
+  return cargarPromociones(
+    supabase,
+    { barberiaId: barberiaDelBarbero(b)?.id ?? null, barberoId: b.id },
+    fechaLocalISO(),
+  );
+}
+
+/**
+ * Los servicios que muestra: el menú de su barbería (del más barato al más caro) cuando no está
+ * vacío, con el nombre de la barbería; si no, los suyos en el orden en que llegaron.
+ */
+export function serviciosDelBarbero(b: BarberoPublico): {
+  servicios: ServicioPublico[];
+  menuDe: string | null;
+} {
+  const barberia = barberiaDelBarbero(b);
+  const menu = barberia?.servicio_barberia ?? [];
+  if (barberia && menu.length > 0) {
+    return {
+      servicios: [...menu].sort((a, z) => comoNumero(a.price) - comoNumero(z.price)),
+      menuDe: barberia.nombre,
+    };
+  }
+  return { servicios: b.servicio ?? [], menuDe: null };
+}
+
+/** Las horas de la semana de lunes a domingo; un día desconocido va antes del lunes. */
+export function horasEnOrden<T extends { dia: string }>(horas: readonly T[]): T[] {
+  const orden = (d: string) => (DIAS_SEMANA_KEYS as readonly string[]).indexOf(d);
+  return [...horas].sort((a, z) => orden(a.dia) - orden(z.dia));
+}
+
+export type RedSocial = { etiqueta: string; url: string };
+
+const sinArroba = (texto: string) => texto.replace('@', '');
+
+/** Sus redes, en orden, solo las que tiene. */
+export function redesDe(
+  b: Pick<BarberoPublico, 'instagram' | 'tiktok' | 'facebook' | 'website'>,
+): RedSocial[] {
+  const redes: RedSocial[] = [];
+  if (b.instagram)
+    redes.push({
+      etiqueta: 'Instagram',
+      url: `https://www.instagram.com/${sinArroba(b.instagram)}`,
+    });
+  if (b.tiktok)
+    redes.push({ etiqueta: 'TikTok', url: `https://www.tiktok.com/@${sinArroba(b.tiktok)}` });
+  if (b.facebook) redes.push({ etiqueta: 'Facebook', url: b.facebook });
+  if (b.website) redes.push({ etiqueta: 'Sitio web', url: b.website });
+  return redes;
+}
+
+/** La dirección que se abre: sin "http" al principio lleva "https://" delante. */
+export function direccionDeRed(url: string): string {
+  return url.startsWith('http') ? url : `https://${url}`;
+}
