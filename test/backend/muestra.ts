@@ -154,6 +154,8 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
       initials: 'MR',
       avatar_color: 'bg-amber-700',
       instagram: '@mateo.cortes',
+      tiktok: 'mateo.cortes',
+      website: 'vornbarber.mx/barberos/mateo-ruiz',
       rating: 4.8,
       sello_qal: true,
       lealtad_citas_requeridas: 5,
@@ -282,6 +284,77 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
       rating: 4,
       texto: 'Buen café, buena barba.',
       fecha: '2026-12-20',
+    },
+  ]);
+
+  // Páginas públicas: cada tienda con una promoción vigente y reseñas, y fotos del trabajo de Mateo
+  // (imágenes en línea, para que nada salga de 127.0.0.1).
+  await b.sembrar('promocion', [
+    {
+      barberia_id: condesa.id,
+      titulo: 'Afeitado de bienvenida',
+      descripcion: 'Para tu primera visita.',
+      tipo: 'porcentaje',
+      descuento: 15,
+      servicios: ['Afeitado con toalla caliente'],
+      activa: true,
+    },
+    {
+      barberia_id: coyoacan.id,
+      titulo: 'Corte infantil entre semana',
+      tipo: 'fijo',
+      descuento: 30,
+      servicios: ['Corte infantil'],
+      dias: ['lunes', 'martes', 'miercoles', 'jueves', 'viernes'],
+      activa: true,
+    },
+  ]);
+  await b.sembrar('resena_barberia', [
+    {
+      barberia_id: roma.id,
+      usuario_id: null,
+      guest_nombre: 'Andrés',
+      rating: 4,
+      texto: 'Buen fade, hubo que esperar un poco.',
+      fecha: '2026-12-02',
+    },
+    {
+      barberia_id: coyoacan.id,
+      usuario_id: cliente.id,
+      rating: 5,
+      texto: 'Dana tiene mucha paciencia con los niños.',
+      fecha: '2026-12-18',
+    },
+    {
+      barberia_id: coyoacan.id,
+      usuario_id: null,
+      guest_nombre: null,
+      rating: 4,
+      fecha: '2026-11-21',
+    },
+  ]);
+  const foto = (base64: string) => `data:image/png;base64,${base64}`;
+  await b.sembrar('portfolio_item', [
+    {
+      barbero_id: mateoB.id,
+      label: 'Fade bajo',
+      imagen_url: foto(
+        'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGOo8NCAIwbiOAB+Qw6BAS0n5gAAAABJRU5ErkJggg==',
+      ),
+    },
+    {
+      barbero_id: mateoB.id,
+      label: 'Barba perfilada',
+      imagen_url: foto(
+        'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGOwsXGDIwbiOAA0YwvhYwoc4QAAAABJRU5ErkJggg==',
+      ),
+    },
+    {
+      barbero_id: mateoB.id,
+      label: null,
+      imagen_url: foto(
+        'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGOYVhEARwzEcQA9chXhS0RoVAAAAABJRU5ErkJggg==',
+      ),
     },
   ]);
 
