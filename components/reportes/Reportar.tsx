@@ -139,7 +139,9 @@ export function Reportar({ tipo, id, que, estiloTexto }: PropsReportar) {
                           key={m.valor}
                           accessibilityRole="radio"
                           accessibilityLabel={m.etiqueta}
+                          // En la web solo `aria-checked` llega al DOM; en el teléfono, el estado.
                           accessibilityState={{ checked: elegido, selected: elegido }}
+                          aria-checked={elegido}
                           onPress={() => setMotivo(m.valor)}
                           style={[estilos.motivo, elegido ? estilos.motivoElegido : null]}
                         >
@@ -170,6 +172,7 @@ export function Reportar({ tipo, id, que, estiloTexto }: PropsReportar) {
                     accessibilityRole="button"
                     accessibilityLabel="Enviar reporte"
                     accessibilityState={{ disabled: inactivo, busy: enviando }}
+                    aria-busy={enviando}
                     disabled={inactivo}
                     onPress={enviar}
                     style={[estilos.boton, inactivo ? estilos.inactivo : null]}
@@ -218,7 +221,8 @@ const estilos = StyleSheet.create({
   },
   contenido: { padding: ESPACIO.xl, gap: ESPACIO.m },
   titulo: { color: C.texto, fontSize: 18, fontWeight: '700' },
-  texto: { color: C.suave, fontSize: 14, lineHeight: 20 },
+  // Sobre la tarjeta, el gris suave no llega al contraste mínimo: los textos de la hoja van en claro.
+  texto: { color: C.texto, fontSize: 14, lineHeight: 20 },
   motivo: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -237,7 +241,7 @@ const estilos = StyleSheet.create({
     height: 18,
     borderRadius: RADIO.pastilla,
     borderWidth: 2,
-    borderColor: C.suave,
+    borderColor: C.texto,
   },
   marcaElegida: { backgroundColor: C.acento, borderColor: C.acento },
   motivoTexto: { color: C.texto, fontSize: 15, flexShrink: 1 },
@@ -265,5 +269,5 @@ const estilos = StyleSheet.create({
   botonTexto: { color: C.fondo, fontSize: 15, fontWeight: '700' },
   inactivo: { opacity: 0.4 },
   cancelar: { alignItems: 'center', paddingVertical: ESPACIO.m, minHeight: 44 },
-  cancelarTexto: { color: C.suave, fontSize: 15, fontWeight: '600' },
+  cancelarTexto: { color: C.texto, fontSize: 15, fontWeight: '600' },
 });
