@@ -105,12 +105,23 @@ describe('fetchConLimite', () => {
     );
   });
 
-  it('un error de red pasa tal cual, sin esperar el plazo', async () => {
+  it.each([
+    ['al responder', true],
+    ['al llamarlo', false],
+  ])('un error de red %s pasa tal cual y suelta el reloj', async (_caso, asincrono) => {
+    jest.useFakeTimers();
     const caida = new TypeError('Network request failed');
-    globalThis.fetch = jest.fn(async () => {
-      throw caida;
-    }) as any;
+    globalThis.fetch = jest.fn(
+      asincrono
+        ? async () => {
+            throw caida;
+          }
+        : () => {
+            throw caida;
+          },
+    ) as any;
     await expect(fetchConLimite('https://backend.mx/x')).rejects.toBe(caida);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('respeta la señal de quien llama: abortar no es TiempoAgotado', async () => {

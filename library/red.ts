@@ -36,9 +36,10 @@ export function fetchConLimite(
     vencida = true;
     control.abort();
   }, limiteMs);
+  // Un fetch que lanza al llamarlo también pasa por el `finally` que suelta el reloj.
   return (
-    globalThis
-      .fetch(input, { ...init, signal: control.signal })
+    Promise.resolve()
+      .then(() => globalThis.fetch(input, { ...init, signal: control.signal }))
       // El cuerpo se lee dentro del mismo plazo: un cuerpo atascado también vence.
       .then(async (res) => {
         const sinCuerpo = [101, 204, 205, 304].includes(res.status);
