@@ -405,3 +405,31 @@ export type {
   BarberoPublico,
   RedSocial,
 } from './paginasPublicas';
+// Fotos y compartir (tomar, elegir y subir la foto, y compartir van en components/imagenes y
+// components/compartir: son del teléfono)
+export {
+  extensionDe,
+  rutaImagen,
+  claveAleatoria,
+  rutaAvatar,
+  rutaFotoBarberia,
+  rutaPortfolio,
+  rutaIncidencia,
+  subirBytes,
+  bytesDeBase64,
+} from './fotos';
+export type { Imagen, BucketFotos, RutaImagen } from './fotos';
+export {
+  VARIANTES_FLYER,
+  varianteDeParametro,
+  urlPoster,
+  nombrePoster,
+  opcionBarbero,
+  opcionBarberia,
+  opcionesCompartir,
+  enlaceDe,
+  mensajeCompartir,
+  notaFlyer,
+  leerOpcionesCompartir,
+} from './compartir';
+export type { TipoProveedor, VarianteFlyer, OpcionCompartir } from './compartir';

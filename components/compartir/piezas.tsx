@@ -1,0 +1,46 @@
+// Piezas de la pantalla de compartir: la cabecera con "Cerrar" y la tarjeta de aviso.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Boton, Tarjeta } from '../kit';
+import { C, ESPACIO } from '../tema';
+
+export function CabeceraCompartir({ alCerrar }: { alCerrar: () => void }) {
+  return (
+    <View style={estilos.cabecera}>
+      <Text accessibilityRole="header" style={estilos.titulo}>
+        Compartir mi flyer
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cerrar"
+        onPress={alCerrar}
+        hitSlop={8}
+      >
+        <Text style={estilos.cerrar}>Cerrar</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function AvisoCompartir({
+  texto,
+  accion,
+}: {
+  texto: string;
+  accion?: { texto: string; alPresionar: () => void };
+}) {
+  return (
+    <Tarjeta style={estilos.aviso}>
+      <Text style={estilos.textoAviso}>{texto}</Text>
+      {accion ? <Boton texto={accion.texto} alPresionar={accion.alPresionar} /> : null}
+    </Tarjeta>
+  );
+}
+
+const estilos = StyleSheet.create({
+  cabecera: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  titulo: { color: C.texto, fontSize: 28, fontWeight: '800', flexShrink: 1 },
+  cerrar: { color: C.acento, fontSize: 15, fontWeight: '600' },
+  aviso: { gap: ESPACIO.l },
+  textoAviso: { color: C.texto, fontSize: 15, lineHeight: 21 },
+});
