@@ -2,6 +2,7 @@
 import type { BackendLocal } from './index';
 import type { Fila } from './tipos';
 import { registrarDirecciones } from '../fixtures/direcciones';
+import { registrarPoster } from '../fixtures/poster';
 import { registrarReportes } from '../fixtures/reportes';
 
 export type CuentaMuestra = {
@@ -373,6 +374,9 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
 
   // Reportes de contenido (el enlace "Reportar" de las páginas públicas), con o sin sesión.
   registrarReportes(b);
+
+  // Pósters con QR de los flyers (pantalla Compartir, tarjetas de flyer).
+  registrarPoster(b);
 
   return { cuentas: [cliente, barbero, dueno, admin] };
 }
