@@ -244,7 +244,7 @@ const estilos = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: ESPACIO.m,
-    backgroundColor: C.tarjeta,
+    backgroundColor: C.fondo,
     borderColor: C.borde,
     borderWidth: 1,
     borderRadius: RADIO.l,
@@ -267,7 +267,7 @@ const estilos = StyleSheet.create({
   nota: { color: C.suave, fontSize: 12, marginTop: ESPACIO.xs },
   enlace: { color: C.acento, fontWeight: '700', fontSize: 13 },
   resena: {
-    backgroundColor: C.tarjeta,
+    backgroundColor: C.fondo,
     borderColor: C.borde,
     borderWidth: 1,
     borderRadius: RADIO.l,

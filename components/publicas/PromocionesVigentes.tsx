@@ -52,8 +52,8 @@ const estilos = StyleSheet.create({
   arriba: { flexDirection: 'row', alignItems: 'center', gap: ESPACIO.m },
   titulo: { flex: 1, color: C.texto, fontSize: 15, fontWeight: '700' },
   etiqueta: { color: C.oro, fontSize: 22, fontWeight: '800' },
-  detalle: { color: C.texto, fontSize: 13 },
-  descripcion: { color: C.suave, fontSize: 13 },
+  detalle: { color: C.texto, fontSize: 13, fontWeight: '600' },
+  descripcion: { color: C.texto, fontSize: 13 },
   vigencia: {
     color: C.oro,
     fontSize: 11,

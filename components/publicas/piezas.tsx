@@ -67,9 +67,11 @@ export function FilaHora({ dia, desde, hasta }: { dia: string; desde: string; ha
   );
 }
 
+// Las filas van sobre el fondo, con borde: el gris de los textos secundarios no se lee bien sobre
+// el color de tarjeta.
 export const estilosPublicos = StyleSheet.create({
   tarjeta: {
-    backgroundColor: C.tarjeta,
+    backgroundColor: C.fondo,
     borderColor: C.borde,
     borderWidth: 1,
     borderRadius: RADIO.l,
@@ -98,7 +100,7 @@ const estilos = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: ESPACIO.m,
-    backgroundColor: C.tarjeta,
+    backgroundColor: C.fondo,
     borderColor: C.borde,
     borderWidth: 1,
     borderRadius: RADIO.l,
