@@ -10,6 +10,7 @@ const { openBrowserAsync } = require('expo-web-browser') as { openBrowserAsync: 
 
 // Cada página espera la barbería y después cinco lecturas del backend local: más de un segundo a veces.
 configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(15_000);
 
 const RUTAS = './routes';
 const HOY = fechaLocalISO();
@@ -470,6 +471,38 @@ describe('página pública de un barbero', () => {
     fireEvent.press(await screen.findByRole(rol, { name: nombre }));
     await act(async () => {});
     expect(screen).toHavePathname(destino === 'reserva' ? `/reservar/${yo.id}` : destino);
+  });
+
+  it('las promociones que llegan tarde de otro barbero no se muestran', async () => {
+    const { yo } = await sembrarBarbero(backend(), { tienda: false });
+    const [otro] = await backend().sembrar('barbero', [
+      {
+        profile_id: (
+          await backend().crearUsuario({
+            email: 'otro@prueba.mx',
+            password: 'secreto123',
+            confirmado: true,
+          })
+        ).id,
+        username: 'otro',
+        name: 'Otro Barbero',
+      },
+    ]);
+    // La cuenta de usos de las promociones de Mateo espera hasta que la prueba la suelta.
+    let soltar = () => {};
+    const retenida = new Promise<void>((r) => (soltar = r));
+    backend().rpc('usos_promociones', async ({ p_ids }) => {
+      await retenida;
+      return (p_ids as number[]).map((id) => ({ promocion_id: id, usos: 0 }));
+    });
+    renderRouter(RUTAS, { initialUrl: `/barbero/${yo.id}` });
+    expect(await screen.findByText('mateo Ruiz')).toBeTruthy();
+    const { router } = require('expo-router');
+    act(() => router.setParams({ id: String(otro.id) }));
+    expect(await screen.findByText('Otro Barbero')).toBeTruthy();
+    await act(async () => soltar());
+    await act(async () => {});
+    expect(screen.queryByText('Solo mía')).toBeNull();
   });
 
   it.each(['abc', '999', '1.5'])('"%s" no encuentra barbero', async (parametro) => {
