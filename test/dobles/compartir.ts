@@ -19,7 +19,10 @@ export async function isAvailableAsync(): Promise<boolean> {
   return hojaDelSistema.disponible;
 }
 
-export async function shareAsync(uri: string, opciones: Record<string, unknown> = {}): Promise<void> {
+export async function shareAsync(
+  uri: string,
+  opciones: Record<string, unknown> = {},
+): Promise<void> {
   if (hojaDelSistema.falla) throw new Error('No se pudo abrir la hoja');
   hojaDelSistema.compartidos.push({ uri, opciones });
   if (hojaDelSistema.espera) await hojaDelSistema.espera;
