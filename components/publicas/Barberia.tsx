@@ -238,7 +238,7 @@ const estilos = StyleSheet.create({
     marginBottom: ESPACIO.s,
   },
   cualquieraTitulo: { color: C.fondo, fontSize: 16, fontWeight: '800' },
-  cualquieraLinea: { color: '#333336', fontSize: 13 },
+  cualquieraLinea: { color: C.fondo, fontSize: 13 },
   cualquieraAccion: { color: C.fondo, fontSize: 14, fontWeight: '800' },
   barbero: {
     flexDirection: 'row',

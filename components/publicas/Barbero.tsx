@@ -203,7 +203,7 @@ const estilos = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: C.velo,
     paddingHorizontal: 6,
     paddingVertical: 3,
   },
