@@ -18,9 +18,12 @@ async function cuenta(b: BackendLocal, email: string, username?: string) {
 describe('useOpcionesCompartir', () => {
   test('sin id no carga; con el id dado después, cargando hasta que llegan sus destinos', async () => {
     const yo = await cuenta(backend(), 'yo@prueba.mx', 'mateo');
-    const { result, rerender } = renderHook(({ id }) => useOpcionesCompartir(id), {
-      initialProps: { id: null as string | null },
-    });
+    const { result, rerender } = renderHook(
+      ({ id }: { id: string | null }) => useOpcionesCompartir(id),
+      {
+        initialProps: { id: null },
+      },
+    );
     expect(result.current).toEqual({ opciones: [], cargando: false });
     rerender({ id: yo });
     expect(result.current.cargando).toBe(true);
@@ -39,9 +42,12 @@ describe('useOpcionesCompartir', () => {
       return real(entrada, init);
     });
     try {
-      const { result, rerender } = renderHook(({ id }) => useOpcionesCompartir(id), {
-        initialProps: { id: uno },
-      });
+      const { result, rerender } = renderHook(
+        ({ id }: { id: string | null }) => useOpcionesCompartir(id),
+        {
+          initialProps: { id: uno },
+        },
+      );
       rerender({ id: dos });
       await waitFor(() => expect(result.current.cargando).toBe(false));
       await act(async () => {

@@ -36,9 +36,16 @@ export function CompartirPerfil({
           <Text style={estilos.textoBoton}>Compartir mi flyer</Text>
         </Pressable>
       )}
-      <Modal visible={abierta} transparent animationType="slide" onRequestClose={cerrar}>
+      <Modal
+        visible={abierta}
+        transparent
+        animationType="slide"
+        onRequestClose={cerrar}
+        // En la web el modal es el diálogo: lleva el nombre de la hoja.
+        aria-label="Compartir"
+      >
         <View style={estilos.velo}>
-          <View style={estilos.hoja} accessibilityViewIsModal aria-label="Compartir">
+          <View style={estilos.hoja} accessibilityViewIsModal>
             <View style={estilos.cabecera}>
               <Text accessibilityRole="header" style={estilos.titulo}>
                 Compartir
