@@ -1,23 +1,17 @@
 // Flyers y enlaces para compartir: direcciones de los pósters del servicio web, sus nombres de archivo,
 // las rutas públicas de cada destino y los mensajes que acompañan a la imagen o van solos.
 import { api } from './api';
+import {
+  opcionBarberia,
+  opcionBarbero,
+  type OpcionCompartir,
+  type TipoProveedor,
+  type VarianteFlyer,
+} from './destinosCompartir';
 import { supabase } from './supabase';
 
-/** De quién es un póster o un destino para compartir. */
-export type TipoProveedor = 'barbero' | 'barberia';
-
-/** Qué póster: "perfil" lleva a reservar; "resena", a dejar una reseña. */
-export type VarianteFlyer = 'perfil' | 'resena';
-
-/** Un destino para compartir: el perfil de barbero ("Mi perfil") o una barbería propia. */
-export type OpcionCompartir = {
-  clave: string;
-  etiqueta: string;
-  tipo: TipoProveedor;
-  /** El `username` del barbero o el id de la barbería como texto. */
-  id: string;
-  ruta: (variante: VarianteFlyer) => string;
-};
+export { opcionBarberia, opcionBarbero };
+export type { OpcionCompartir, TipoProveedor, VarianteFlyer };
 
 export const VARIANTES_FLYER: readonly VarianteFlyer[] = ['perfil', 'resena'];
 
@@ -39,40 +33,6 @@ export function urlPoster(tipo: TipoProveedor, id: string, variante: VarianteFly
 export function nombrePoster(tipo: TipoProveedor, variante: VarianteFlyer, id: string): string {
   const seguro = id.replace(/[^A-Za-z0-9_-]/g, '_') || '_';
   return `vorn-barber-${tipo}-${variante}-${seguro}.png`;
-}
-
-/** El destino del perfil de barbero; ninguno sin `username`. */
-export function opcionBarbero(username: string | null | undefined): OpcionCompartir | null {
-  if (!username) return null;
-  return {
-    clave: `b-${username}`,
-    etiqueta: 'Mi perfil',
-    tipo: 'barbero',
-    id: username,
-    ruta: (v) =>
-      v === 'perfil'
-        ? `/barberos/${encodeURIComponent(username)}`
-        : `/resena/barbero/${encodeURIComponent(username)}`,
-  };
-}
-
-/** El destino de una barbería; sin slug, su página pública va por el id. */
-export function opcionBarberia(local: {
-  id: number;
-  nombre: string;
-  slug: string | null;
-}): OpcionCompartir {
-  const id = String(local.id);
-  return {
-    clave: `l-${id}`,
-    etiqueta: local.nombre,
-    tipo: 'barberia',
-    id,
-    ruta: (v) =>
-      v === 'perfil'
-        ? `/barberias/${local.slug ? encodeURIComponent(local.slug) : id}`
-        : `/resena/barberia/${id}`,
-  };
 }
 
 /** Los destinos en orden: primero el perfil de barbero, luego las barberías como vienen. */
