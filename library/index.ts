@@ -433,3 +433,26 @@ export {
   leerOpcionesCompartir,
 } from './compartir';
 export type { TipoProveedor, VarianteFlyer, OpcionCompartir } from './compartir';
+// Reseñas (el `estrellas` de cinco, con "☆", sale como estrellasResena: el nombre ya lo usa la página pública)
+export {
+  TEXTO_RESENA_MAX,
+  NO_SE_GUARDO_RESENA,
+  idDeRuta,
+  fechaUTC,
+  configResenaBarbero,
+  configResenaBarberia,
+  leerMiResena,
+  guardarResena,
+  estrellas as estrellasResena,
+  cargarMisResenas,
+  resumenResenas,
+  enlaceResenaBarbero,
+  diaDeResena,
+} from './resenas';
+export type {
+  TablaResena,
+  ResenaConfig,
+  MiResena,
+  ResenaRecibida,
+  MisResenas,
+} from './resenas';

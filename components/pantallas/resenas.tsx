@@ -1,5 +1,58 @@
-import { Provisional } from '../Provisional';
+// Mis reseñas: las que recibió el barbero, su promedio y su flyer para pedir reseñas.
+import { useRouter } from 'expo-router';
+import { FlatList, StyleSheet, Text } from 'react-native';
+
+import { cargarMisResenas, resumenResenas, supabase, type MisResenas } from '../../library';
+import { useCarga } from '../hooks';
+import { Pantalla, controlRefresco } from '../kit';
+import { FlyerResenas } from '../resenas/FlyerResenas';
+import { SinResenas, TarjetaResena } from '../resenas/ListaResenas';
+import { SoloBarberos } from '../resenas/SoloBarberos';
+import { C, ESPACIO } from '../tema';
 
 export default function ResenasScreen() {
-  return <Provisional nombre="ResenasScreen" />;
+  const router = useRouter();
+  const carga = useCarga<MisResenas | null>(async () => {
+    const { data } = await supabase.auth.getSession();
+    const usuario = data.session?.user.id;
+    if (!usuario) {
+      router.replace('/(auth)/login');
+      return null;
+    }
+    return cargarMisResenas(usuario);
+  }, []);
+  const datos = carga.datos;
+
+  if (datos?.barbero === null) return <SoloBarberos />;
+  const listo = datos?.barbero ? datos : null;
+  const cargandoSinFilas = carga.estado === 'cargando' || (carga.estado === 'listo' && !listo);
+  const resumen =
+    listo && !carga.refrescando ? resumenResenas(listo.resenas.length, listo.promedio) : '';
+
+  return (
+    <Pantalla
+      titulo="Mis reseñas"
+      carga={carga}
+      estado={cargandoSinFilas ? 'cargando' : carga.estado}
+      cabecera={<Text style={estilos.resumen}>{resumen}</Text>}
+      lista
+    >
+      <FlatList
+        data={listo?.resenas ?? []}
+        keyExtractor={(r) => String(r.id)}
+        renderItem={({ item }) => <TarjetaResena resena={item} />}
+        ListHeaderComponent={
+          listo?.barbero.username ? <FlyerResenas username={listo.barbero.username} /> : null
+        }
+        ListEmptyComponent={<SinResenas />}
+        refreshControl={controlRefresco(carga.refrescando, carga.recargar)}
+        contentContainerStyle={estilos.contenido}
+      />
+    </Pantalla>
+  );
 }
+
+const estilos = StyleSheet.create({
+  resumen: { color: C.suave, fontSize: 14, minHeight: 18 },
+  contenido: { padding: ESPACIO.xl, paddingBottom: ESPACIO.xxl * 2 },
+});

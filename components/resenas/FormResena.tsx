@@ -1,0 +1,166 @@
+// El formulario de reseña, el mismo para un barbero y para una barbería: la pantalla le dice qué
+// tabla, qué columna y qué id. Quien ya reseñó ve la suya para editarla.
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import {
+  TEXTO_RESENA_MAX,
+  cortar,
+  guardarResena,
+  leerMiResena,
+  supabase,
+  type MiResena,
+  type ResenaConfig,
+} from '../../library';
+import { alerta } from '../dialogo';
+import { useCarga, useOcupado } from '../hooks';
+import { Boton, Pantalla } from '../kit';
+import { C, ESPACIO, RADIO } from '../tema';
+
+type Cargado = { nombre: string | null; mia: MiResena | null } | null;
+
+async function usuarioDeSesion(): Promise<string | null> {
+  const { data } = await supabase.auth.getSession();
+  return data.session?.user.id ?? null;
+}
+
+export function FormResena({ config }: { config: ResenaConfig }) {
+  const router = useRouter();
+  const carga = useCarga<Cargado>(async () => {
+    const usuario = await usuarioDeSesion();
+    if (!usuario) {
+      router.replace('/(auth)/login');
+      return null;
+    }
+    const [nombre, mia] = await Promise.all([
+      config.cargarNombre().catch(() => null),
+      leerMiResena(config, usuario),
+    ]);
+    return { nombre, mia };
+  }, [config.tabla, config.columna, config.id]);
+
+  if (carga.estado !== 'listo' || !carga.datos) return <Pantalla estado="cargando" />;
+  return (
+    <Campos
+      key={`${config.tabla}-${config.id}`}
+      config={config}
+      nombre={carga.datos.nombre}
+      mia={carga.datos.mia}
+    />
+  );
+}
+
+function Campos({
+  config,
+  nombre,
+  mia,
+}: {
+  config: ResenaConfig;
+  nombre: string | null;
+  mia: MiResena | null;
+}) {
+  const router = useRouter();
+  const [rating, setRating] = useState(mia?.rating ?? 0);
+  const [texto, setTexto] = useState(mia?.texto ?? '');
+  const { ocupado, ejecutar } = useOcupado();
+  const editando = mia !== null;
+
+  const guardar = async () => {
+    if (rating < 1) {
+      alerta('Falta la calificación', 'Toca las estrellas para calificar.');
+      return;
+    }
+    const usuario = await usuarioDeSesion();
+    if (!usuario) {
+      router.replace('/(auth)/login');
+      return;
+    }
+    const r = await guardarResena(config, {
+      usuarioId: usuario,
+      rating,
+      texto,
+      resenaId: mia?.id ?? null,
+    });
+    if (!r.ok) {
+      alerta('No se pudo guardar', r.error);
+      return;
+    }
+    alerta(editando ? 'Reseña actualizada' : 'Gracias por tu reseña');
+    if (router.canGoBack()) router.back();
+    else router.replace('/explorar');
+  };
+
+  return (
+    <Pantalla titulo={editando ? 'Editar tu reseña' : config.titulo}>
+      {nombre ? (
+        <Text style={estilos.nombre}>
+          {config.preposicion} {nombre}
+        </Text>
+      ) : null}
+      <Text style={estilos.etiqueta}>Tu calificación</Text>
+      <View style={estilos.estrellas} accessibilityRole="radiogroup">
+        {[1, 2, 3, 4, 5].map((n) => (
+          <Pressable
+            key={n}
+            accessibilityRole="radio"
+            accessibilityLabel={`${n} de 5 estrellas`}
+            accessibilityState={{ selected: rating === n, checked: rating === n }}
+            onPress={() => setRating(n)}
+            hitSlop={4}
+            style={estilos.estrella}
+          >
+            <Text style={[estilos.glifo, { color: n <= rating ? C.oro : C.apagado }]}>★</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Text style={estilos.etiqueta}>Qué tal estuvo (opcional)</Text>
+      <TextInput
+        value={texto}
+        onChangeText={(t) => setTexto(cortar(t, TEXTO_RESENA_MAX))}
+        placeholder="El corte, el trato, la puntualidad…"
+        placeholderTextColor={C.suave}
+        accessibilityLabel="Qué tal estuvo (opcional)"
+        multiline
+        numberOfLines={5}
+        style={estilos.campo}
+      />
+      <Text style={estilos.contador}>
+        {Array.from(texto).length}/{TEXTO_RESENA_MAX}
+      </Text>
+      <Boton
+        texto={ocupado ? 'Guardando…' : editando ? 'Actualizar reseña' : 'Publicar reseña'}
+        ocupado={ocupado}
+        alPresionar={() => ejecutar(guardar)}
+      />
+      <Text style={estilos.nota}>{config.nota}</Text>
+    </Pantalla>
+  );
+}
+
+const estilos = StyleSheet.create({
+  nombre: { color: C.suave, fontSize: 15, marginBottom: ESPACIO.l },
+  etiqueta: { color: C.texto, fontSize: 14, fontWeight: '700', marginBottom: ESPACIO.s },
+  estrellas: { flexDirection: 'row', gap: ESPACIO.s, marginBottom: ESPACIO.xl },
+  estrella: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  glifo: { fontSize: 34 },
+  campo: {
+    backgroundColor: C.tarjeta,
+    borderColor: C.borde,
+    borderWidth: 1,
+    borderRadius: RADIO.m,
+    color: C.texto,
+    padding: ESPACIO.m,
+    minHeight: 110,
+    textAlignVertical: 'top',
+    fontSize: 15,
+  },
+  contador: {
+    color: C.suave,
+    fontSize: 12,
+    textAlign: 'right',
+    marginTop: ESPACIO.xs,
+    marginBottom: ESPACIO.l,
+  },
+  nota: { color: C.suave, fontSize: 12, marginTop: ESPACIO.l, lineHeight: 17 },
+});
