@@ -285,6 +285,8 @@ describe('Mis reseñas', () => {
     expect(screen.getByText('★★★★★')).toBeTruthy();
     expect(screen.getByText('12 dic 2026')).toBeTruthy();
     expect(screen.getByText('Impecable.')).toBeTruthy();
+    expect(screen.getByText('Tu flyer de reseñas')).toBeTruthy();
+    expect(screen.getByText(/\/resena\/barbero\/mateo-fades$/)).toBeTruthy();
     expect(backend().peticiones.filter((p) => p.path.startsWith('/rest/'))).toHaveLength(2);
   });
 
@@ -332,6 +334,7 @@ describe('Mis reseñas', () => {
     expect(await screen.findByText('Esto es para barberos')).toBeTruthy();
     expect(screen.getByText('Tu cuenta no tiene perfil de barbero.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Volver' })).toBeTruthy();
+    expect(screen.queryByText('Tu flyer de reseñas')).toBeNull();
   });
 
   it('sin sesión lleva a iniciar sesión', async () => {
