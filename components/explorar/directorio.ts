@@ -1,6 +1,6 @@
 // El directorio de Explorar: todas las barberías y todos los barberos en dos lecturas, la búsqueda
 // por texto, el orden por cercanía, a dónde lleva cada tarjeta y los puntos del mapa.
-import { type Coordenadas, ordenarPorCercania, supabase } from '../../library';
+import { type Coordenadas, ordenarPorCercania, rutaBarberiaPublica, supabase } from '../../library';
 import type { Pestana, Punto } from './tipos';
 
 export const SELECT_BARBERIAS =
@@ -83,9 +83,9 @@ export function buscarEnDirectorio(
   };
 }
 
-/** La página pública de una barbería va por su slug; sin slug, por su id. */
+/** La página pública de una barbería: por su slug, o por su id si no tiene o es solo de dígitos. */
 export function rutaBarberia(b: Pick<BarberiaDirectorio, 'id' | 'slug'>): string {
-  return `/barberias/${encodeURIComponent(b.slug || String(b.id))}`;
+  return rutaBarberiaPublica(b);
 }
 
 export function rutaBarbero(b: Pick<BarberoDirectorio, 'id'>): string {
