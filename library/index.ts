@@ -371,7 +371,6 @@ export {
 } from './reportes';
 export type { TipoReporte, MotivoReporte, ReporteNuevo } from './reportes';
 // Páginas públicas de barberías y barberos
-export { DIA_NOMBRE as DIA_LARGO } from './bloques';
 export {
   esIdDeBarberia,
   rutaBarberiaPublica,
@@ -384,7 +383,7 @@ export {
   promedio,
   tituloResenas,
   autorDeResena,
-  estrellas,
+  estrellasLlenas,
   fechaDeResena,
   nombreDeDia,
   SELECT_BARBERO_PUBLICO,
@@ -433,7 +432,7 @@ export {
   leerOpcionesCompartir,
 } from './compartir';
 export type { TipoProveedor, VarianteFlyer, OpcionCompartir } from './compartir';
-// Reseñas (el `estrellas` de cinco, con "☆", sale como estrellasResena: el nombre ya lo usa la página pública)
+// Reseñas
 export {
   TEXTO_RESENA_MAX,
   NO_SE_GUARDO_RESENA,
@@ -443,16 +442,10 @@ export {
   configResenaBarberia,
   leerMiResena,
   guardarResena,
-  estrellas as estrellasResena,
+  estrellas,
   cargarMisResenas,
   resumenResenas,
   enlaceResenaBarbero,
   diaDeResena,
 } from './resenas';
-export type {
-  TablaResena,
-  ResenaConfig,
-  MiResena,
-  ResenaRecibida,
-  MisResenas,
-} from './resenas';
+export type { TablaResena, ResenaConfig, MiResena, ResenaRecibida, MisResenas } from './resenas';

@@ -2,7 +2,7 @@ import {
   autorDeResena,
   direccionDeRed,
   esIdDeBarberia,
-  estrellas,
+  estrellasLlenas,
   fechaDeResena,
   horasEnOrden,
   redesDe,
@@ -61,8 +61,8 @@ describe('reseñas de una barbería', () => {
     [4.4, '★★★★'],
     ['3', '★★★'],
     [null, ''],
-  ])('%j estrellas → %s', (rating, texto) => {
-    expect(estrellas(rating)).toBe(texto);
+  ])('%j estrellasLlenas → %s', (rating, texto) => {
+    expect(estrellasLlenas(rating)).toBe(texto);
   });
 
   // Las pruebas corren en Asia/Tokyo: una fecha sola no debe moverse de día.

@@ -157,7 +157,7 @@ export function autorDeResena(r: {
 }
 
 /** Tantas estrellas como la calificación redondeada (medios hacia arriba). */
-export function estrellas(rating: unknown): string {
+export function estrellasLlenas(rating: unknown): string {
   return '★'.repeat(Math.min(5, Math.max(0, Math.round(comoNumero(rating)))));
 }
 

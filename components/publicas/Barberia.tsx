@@ -6,7 +6,7 @@ import {
   RESENAS_MOSTRADAS,
   aceptaPagoOnline,
   autorDeResena,
-  estrellas,
+  estrellasLlenas,
   fechaDeResena,
   nombreDeDia,
   pesosSinAgrupar,
@@ -191,7 +191,7 @@ export function ResenasBarberia({
             <View style={estilos.resenaArriba}>
               <Text style={estilos.autor}>{autorDeResena(r)}</Text>
               <Text style={estilos.estrellas} accessibilityLabel={`${r.rating} de 5 estrellas`}>
-                {estrellas(r.rating)}
+                {estrellasLlenas(r.rating)}
               </Text>
             </View>
             <Text style={estilos.tenue}>{fechaDeResena(r.fecha)}</Text>

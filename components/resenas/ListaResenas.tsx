@@ -1,7 +1,7 @@
 // Las reseñas que recibió un barbero, una tarjeta cada una.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { diaDeResena, estrellasResena, type ResenaRecibida } from '../../library';
+import { diaDeResena, estrellas, type ResenaRecibida } from '../../library';
 import { Tarjeta } from '../kit';
 import { C, ESPACIO } from '../tema';
 
@@ -13,7 +13,7 @@ export function TarjetaResena({ resena }: { resena: ResenaRecibida }) {
           <Text style={estilos.autor}>{resena.profiles?.nombre || 'Cliente'}</Text>
           <Text style={estilos.fecha}>{diaDeResena(resena.fecha)}</Text>
         </View>
-        <Text style={estilos.estrellas}>{estrellasResena(resena.rating)}</Text>
+        <Text style={estilos.estrellas}>{estrellas(resena.rating)}</Text>
       </View>
       {resena.texto ? <Text style={estilos.texto}>{resena.texto}</Text> : null}
     </Tarjeta>

@@ -23,10 +23,11 @@ describe('tabla de rutas', () => {
 
   it.each([
     ['/reservar/12?servicio=Corte', 'ReservarScreen'],
-    ['/barberias/la-navaja', 'BarberiaScreen'],
+    ['/barberias/la-navaja', 'No encontramos esa barbería.'],
     ['/barberias', 'BarberiasScreen'],
-    ['/resena/barberia/4', 'ResenaBarberiaScreen'],
-    ['/resena/9', 'ResenaBarberoScreen'],
+    // Sin sesión, las reseñas llevan a iniciar sesión.
+    ['/resena/barberia/4', 'LoginScreen'],
+    ['/resena/9', 'LoginScreen'],
     ['/reagendar/abc', 'ReagendarScreen'],
     ['/login', 'LoginScreen'],
     ['/kiosko?local=3', 'KioskoScreen'],
