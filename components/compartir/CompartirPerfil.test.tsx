@@ -80,9 +80,11 @@ describe('CompartirPerfil', () => {
 
     expect(screen.getByRole('header', { name: 'Compartir' })).toBeTruthy();
     expect(
-      ['Mi perfil', 'La Navaja', 'Para reservar'].map(
-        (n) => screen.getByRole('button', { name: n }).props.accessibilityState?.selected,
-      ),
+      [
+        screen.getByRole('button', { name: 'Mi perfil' }),
+        screen.getByRole('button', { name: 'La Navaja' }),
+        screen.getByRole('tab', { name: 'Para reservar' }),
+      ].map((e) => e.props.accessibilityState?.selected),
     ).toEqual([true, false, true]);
     fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
     expect(screen.queryByRole('header', { name: 'Compartir' })).toBeNull();

@@ -13,8 +13,9 @@ import {
 } from '../../library/compartir';
 import { compartirImagen, compartirTexto } from '../compartir';
 import { MarcoPoster } from '../flyer/FlyerQR';
-import { Boton, Pastillas } from '../kit';
+import { Boton } from '../kit';
 import { C, ESPACIO } from '../tema';
+import { Pastillas } from './piezas';
 
 const VARIANTES = [
   { valor: 'perfil' as const, etiqueta: 'Para reservar' },
@@ -42,10 +43,10 @@ export function PanelCompartir({
         <Pastillas
           opciones={opciones.map((o) => ({ valor: o.clave, etiqueta: o.etiqueta }))}
           valor={elegida.clave}
-          onChange={setClave}
+          alElegir={setClave}
         />
       ) : null}
-      <Pastillas opciones={VARIANTES} valor={variante} onChange={setVariante} />
+      <Pastillas opciones={VARIANTES} valor={variante} alElegir={setVariante} pestanas />
       <MarcoPoster direccion={direccion} />
       <Boton
         texto="Compartir o guardar imagen"

@@ -38,8 +38,12 @@ async function barberoDueno(b: BackendLocal) {
 }
 
 const poster = () => screen.getByLabelText('Flyer con código QR').props.source.uri as string;
+/** Si la pestaña de variante o el destino con ese nombre está elegido. */
 const pestana = (nombre: string) =>
-  screen.getByRole('button', { name: nombre }).props.accessibilityState?.selected;
+  (nombre.startsWith('Para ')
+    ? screen.getByRole('tab', { name: nombre })
+    : screen.getByRole('button', { name: nombre })
+  ).props.accessibilityState?.selected;
 const lecturas = (b: BackendLocal) =>
   b.peticiones.filter((p) => p.path === '/rest/v1/barbero' || p.path === '/rest/v1/barberia');
 
@@ -82,7 +86,7 @@ describe('pantalla Compartir', () => {
       }),
     );
 
-    fireEvent.press(screen.getByRole('button', { name: 'Para reseñas' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Para reseñas' }));
     expect(poster()).toBe(urlPoster('barberia', String(alfa.id), 'resena'));
     screen.getByText(
       'Imprímelo para tu espejo o mostrador, o súbelo a tus redes: quien lo escanee llega directo a dejar su reseña.',
