@@ -3,7 +3,10 @@ const preset = require('jest-expo/jest-preset');
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/alTerminar.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/alTerminar.ts', '<rootDir>/test/tiempos.ts'],
+  testTimeout: 30_000,
+  // Cada archivo abre su base en otro hilo: la mitad de los núcleos deja sitio a esos hilos.
+  maxWorkers: '50%',
   globalSetup: '<rootDir>/test/prepararJest.ts',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/'],
   // Igual que el preset, más los paquetes que llegan sin compilar.

@@ -1,4 +1,3 @@
-import { configure } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import { fechaLocalISO, sumarDias } from '../../library';
@@ -9,7 +8,7 @@ jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({}
 const { openBrowserAsync } = require('expo-web-browser') as { openBrowserAsync: jest.Mock };
 
 // Cada página espera la barbería y después cinco lecturas del backend local: más de un segundo a veces.
-configure({ asyncUtilTimeout: 5000 });
+
 jest.setTimeout(15_000);
 
 const RUTAS = './routes';

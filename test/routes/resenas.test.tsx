@@ -1,4 +1,3 @@
-import { configure } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { supabase } from '../../library';
@@ -10,7 +9,7 @@ const RUTAS = './routes';
 const PISTA = 'El corte, el trato, la puntualidad…';
 
 // La base local tarda a veces más de un segundo en la primera lectura de una pantalla.
-configure({ asyncUtilTimeout: 4000 });
+
 jest.setTimeout(20_000);
 
 const backend = usarBackend();
