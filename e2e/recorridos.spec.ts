@@ -77,7 +77,7 @@ test('una pantalla fuera de las pestañas carga su cuerpo aparte', async ({
     if (p.resourceType() === 'script') trozos.push(new URL(p.url()).pathname);
   });
   await page.goto(`${entorno.urlApp}/barberias/la-navaja`);
-  await verTexto(page, 'BarberiaScreen');
+  await verTexto(page, 'No encontramos esa barbería.');
   expect(trozos.some((t) => /\/barberias-id-[0-9a-f]+\.js$/.test(t))).toBe(true);
   await accesibilidad('la barbería');
 });
