@@ -17,14 +17,8 @@ export function TituloSeccion({ texto, derecha }: { texto: string; derecha?: Rea
   );
 }
 
-export function Seccion({ titulo, children }: { titulo: string; children?: ReactNode }) {
-  return (
-    <View style={estilos.seccion}>
-      <TituloSeccion texto={titulo} />
-      {children}
-    </View>
-  );
-}
+// La sección con título es la del kit: las páginas públicas no necesitan otra.
+export { Seccion } from '../kit/Seccion';
 
 /** Un texto gris en lugar de una lista vacía. */
 export function TextoVacio({ texto }: { texto: string }) {
@@ -81,7 +75,6 @@ export const estilosPublicos = StyleSheet.create({
 });
 
 const estilos = StyleSheet.create({
-  seccion: { marginTop: 24 },
   cabeza: {
     flexDirection: 'row',
     alignItems: 'center',
