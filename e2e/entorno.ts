@@ -6,8 +6,9 @@ export const PUERTO_WEB_E2E = Number(process.env.VORN_E2E_WEB_PORT || 8091);
 export const URL_BACKEND_E2E = `http://127.0.0.1:${PUERTO_BACKEND_E2E}`;
 export const URL_APP_E2E = `http://127.0.0.1:${PUERTO_WEB_E2E}`;
 
-/** Carpeta de los artefactos (trazas, capturas, informes); fuera de git. */
-export const ARTEFACTOS = 'e2e/artifacts';
+/** Carpeta de los artefactos (trazas, capturas, informes); fuera de git. Para varias corridas a la
+ * vez, cada una con sus puertos, su compilación (VORN_E2E_CARPETA) y sus artefactos. */
+export const ARTEFACTOS = process.env.VORN_E2E_ARTEFACTOS || 'e2e/artifacts';
 export const INFORME_JSON = `${ARTEFACTOS}/informe.json`;
 
 /** La preparación global deja aquí las cuentas de muestra para los recorridos. */

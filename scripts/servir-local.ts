@@ -65,7 +65,7 @@ export const E2E = destino(
     puertoBackend: PUERTO_BACKEND_E2E,
     puertoWeb: PUERTO_WEB_E2E,
   },
-  'web-e2e',
+  process.env.VORN_E2E_CARPETA || 'web-e2e',
 );
 
 export const CARPETA_WEB = DEMO.carpeta;
