@@ -186,6 +186,8 @@ export {
   cuentaRegresiva,
   estadoPagoCita,
   resolverPagoCita,
+  REGRESO_PAGO,
+  esPaginaDeCobro,
 } from './pagos';
 export type { AccionPago, EstadoPago, Instante } from './pagos';
 export { puedeReagendar, textoReagenda, consultarReagenda, reagendar } from './reagenda';

@@ -102,6 +102,9 @@ describe('peticiones al servicio web', () => {
         'El barbero no cobra en línea.',
       ],
       ['rechazo sin JSON', 502, '<html>caído</html>', 'No se pudo iniciar el cobro.'],
+      // La dirección se abre en el navegador de la app: una que no es https no se abre.
+      ['url http ajena', 200, { url: 'http://pago.example/x' }, 'No se pudo iniciar el cobro.'],
+      ['url de otro esquema', 200, { url: 'javascript:alert(1)' }, 'No se pudo iniciar el cobro.'],
     ])('%s', async (_caso, status, body, error) => {
       backend().web('POST', '/api/pagos/preferencia', () => ({ status, body }));
       expect(await crearPreferenciaPago(GRUPO)).toEqual({ ok: false, error });

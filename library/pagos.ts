@@ -1,6 +1,7 @@
 // Inicio del pago en línea, el id del grupo de reserva y el apartado de 5 minutos mientras se paga.
 import * as Crypto from 'expo-crypto';
 
+import { WEB_BASE } from './ajustes';
 import { pedirApi } from './api';
 import { mensajeDeError } from './errores';
 import type { ResultadoCon } from './resultado';
@@ -46,9 +47,27 @@ export async function crearPreferenciaPago(grupo: string): Promise<ResultadoCon<
   });
   if (!r.ok) return { ok: false, error: r.error };
   const url = r.dato?.url;
-  if (typeof url === 'string' && url !== '') return { ok: true, url };
+  // Una dirección que no es de cobro (no https) cuenta como ninguna: no se abre.
+  if (esPaginaDeCobro(url)) return { ok: true, url };
   // Un 2xx sin página de cobro: puede traer el motivo en "error".
   return { ok: false, error: mensajeDeError(r.dato?.error, 'No se pudo iniciar el cobro.') };
+}
+
+/** Enlace con el que la página de cobro devuelve a la app (abre la pestaña Reservas). */
+export const REGRESO_PAGO = 'vornbarber://reservas';
+
+/**
+ * ¿Se puede abrir esta dirección como página de cobro? Llega del servicio web y se abre en el
+ * navegador de la app: solo https, o el mismo origen del servicio web configurado (la corrida local).
+ */
+export function esPaginaDeCobro(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  try {
+    const u = new URL(url);
+    return u.protocol === 'https:' || u.origin === new URL(WEB_BASE).origin;
+  } catch {
+    return false;
+  }
 }
 
 // ---------- Apartado mientras se paga ----------
