@@ -693,6 +693,14 @@ export type Database = {
         Returns: undefined;
       };
       marcar_hecho_hoy: { Args: { p_id: number; p_hecho: boolean }; Returns: undefined };
+      mi_perfil: {
+        Args: Record<string, never>;
+        Returns: { nombre: string | null; telefono: string | null } | null;
+      };
+      guardar_mi_perfil: {
+        Args: { p_telefono: string; p_nombre?: string | null };
+        Returns: undefined;
+      };
     };
     Enums: { [_ in never]: never };
     CompositeTypes: { [_ in never]: never };
