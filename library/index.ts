@@ -451,3 +451,56 @@ export {
   diaDeResena,
 } from './resenas';
 export type { TablaResena, ResenaConfig, MiResena, ResenaRecibida, MisResenas } from './resenas';
+// Correo de la cuenta: comprobaciones, código por correo y recuperación de la contraseña
+export {
+  CODIGO_MIN,
+  CODIGO_MAX,
+  CONTRASENA_MINIMO,
+  correoValido,
+  correoYaRegistrado,
+  pedirRecuperacion,
+  guardarContrasenaNueva,
+  esCorreoSinConfirmar,
+  confirmarConCodigo,
+  reenviarCodigo,
+  fraseDeIngreso,
+  CORREO_INVALIDO,
+  CODIGO_INCOMPLETO,
+  CODIGO_INCORRECTO,
+  DEMASIADOS_INTENTOS,
+  CREDENCIALES_INCORRECTAS,
+} from './correo';
+export type { ErrorCuenta } from './correo';
+// Registro: username, slug y el alta de barberos y dueños
+export {
+  slugify,
+  DURACION_INICIAL,
+  entradaServicioVacia,
+  serviciosValidos,
+  getInitials,
+  precioEscrito,
+  duracionEscrita,
+  sillasEscritas,
+  SLUG_MAX,
+  baseSlugBarberia,
+  slugUnicoBarberia,
+  avanceNuevo,
+  insertarServicios,
+  subirFotosCortes,
+  avisoFotos,
+  crearFichaBarbero,
+  crearBarbero,
+  crearDueno,
+} from './registro';
+export type {
+  EntradaServicio,
+  FotoCorte,
+  SubirFoto,
+  Lugar,
+  DatosFicha,
+  DatosBarbero,
+  DatosDueno,
+  TramoAlta,
+  AvanceAlta,
+  ResultadoAlta,
+} from './registro';

@@ -151,6 +151,28 @@ describe('sesiones', () => {
     });
   });
 
+  it('30 intentos fallidos en 5 minutos: el siguiente responde 429, también con la contraseña buena', async () => {
+    jest.useFakeTimers({
+      now: new Date('2027-03-01T12:00:00Z'),
+      doNotFake: ['nextTick', 'setImmediate'],
+    });
+    try {
+      await backend().crearUsuario({ email: 'ana@correo.mx', password: 'secreto1' });
+      const entrar = (password: string) =>
+        supabase.auth.signInWithPassword({ email: 'ana@correo.mx', password });
+      for (let i = 0; i < 30; i++) await entrar('otra-clave');
+      expect((await entrar('secreto1')).error).toMatchObject({
+        status: 429,
+        code: 'over_request_rate_limit',
+        message: 'Request rate limit reached',
+      });
+      jest.setSystemTime(new Date('2027-03-01T12:05:01Z'));
+      expect((await entrar('secreto1')).error).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('el token de la sesión identifica al usuario; otro token es una petición anónima', async () => {
     const b = backend();
     const { id, token } = await entrarComo(b, { email: 'ana@correo.mx' });

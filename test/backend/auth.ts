@@ -71,6 +71,11 @@ function decodificarJwt(token: string): Fila | null {
 
 const RE_CORREO = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+// Límite de entradas con contraseña, como el del servicio alojado (30 cada 5 minutos); aquí cuenta
+// solo los intentos fallidos de cada correo, para que los recorridos que entran muchas veces no lo toquen.
+const ENTRADAS_POR_VENTANA = 30;
+const VENTANA_ENTRADAS_MS = 5 * 60_000;
+
 export class ServicioAuth {
   /** Cambios de correo esperando su código (usuario → correo nuevo). */
   private correosNuevos = new Map<string, string>();
@@ -78,6 +83,8 @@ export class ServicioAuth {
   private accesos = new Map<string, { sesionId: string; exp: number; claims: Fila }>();
   private refrescos = new Map<string, string>();
   private secreto = randomBytes(32);
+  /** Instantes de los intentos fallidos de entrar con contraseña, por correo. */
+  private entradas = new Map<string, number[]>();
   correos: Correo[] = [];
 
   constructor(
@@ -349,15 +356,29 @@ export class ServicioAuth {
   private async token(tipo: string | null, b: Fila) {
     if (tipo === 'password') {
       const email = typeof b.email === 'string' ? b.email.trim().toLowerCase() : '';
+      this.revisarEntradas(email);
       const u = await this.porCorreo(email);
-      if (!u || !mismaClave(u.password, b.password))
+      if (!u || !mismaClave(u.password, b.password)) {
+        this.entradas.set(email, [...(this.entradas.get(email) ?? []), Date.now()]);
         throw new ErrorAuth(400, 'invalid_credentials', 'Invalid login credentials');
+      }
       if (!u.confirmado) throw new ErrorAuth(400, 'email_not_confirmed', 'Email not confirmed');
       return this.nuevaSesion(u, 'password');
     }
     if (tipo === 'refresh_token') return this.refrescar(String(b.refresh_token ?? ''));
     if (tipo === 'id_token') return this.conIdentidad(b);
     throw new ErrorAuth(400, 'unsupported_grant_type', 'unsupported_grant_type');
+  }
+
+  private revisarEntradas(email: string) {
+    const ahora = Date.now();
+    const recientes = (this.entradas.get(email) ?? []).filter(
+      (t) => ahora - t < VENTANA_ENTRADAS_MS,
+    );
+    this.entradas.set(email, recientes);
+    if (recientes.length >= ENTRADAS_POR_VENTANA) {
+      throw new ErrorAuth(429, 'over_request_rate_limit', 'Request rate limit reached');
+    }
   }
 
   private async refrescar(refresh: string) {
