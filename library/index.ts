@@ -194,6 +194,7 @@ export { puedeReagendar, textoReagenda, consultarReagenda, reagendar } from './r
 export type { PoliticaReagenda, ReagendaInfo } from './reagenda';
 export {
   SELECT_CITA,
+  AGENDA_BARBERO,
   aCita,
   aCitas,
   abierta,
