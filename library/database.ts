@@ -701,6 +701,8 @@ export type Database = {
         Args: { p_telefono: string; p_nombre?: string | null };
         Returns: undefined;
       };
+      promoverme_a_barbero: { Args: Record<string, never>; Returns: undefined };
+      promoverme_a_dueno: { Args: Record<string, never>; Returns: undefined };
     };
     Enums: { [_ in never]: never };
     CompositeTypes: { [_ in never]: never };
