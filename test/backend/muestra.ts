@@ -378,5 +378,7 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
   // Pósters con QR de los flyers (pantalla Compartir, tarjetas de flyer).
   registrarPoster(b);
 
+  await (await import('../fixtures/reservar')).sembrarReservas(b);
+
   return { cuentas: [cliente, barbero, dueno, admin] };
 }
