@@ -2,6 +2,7 @@
 import type { BackendLocal } from './index';
 import type { Fila } from './tipos';
 import { registrarDirecciones } from '../fixtures/direcciones';
+import { registrarPagos } from '../fixtures/pagos';
 import { registrarPoster } from '../fixtures/poster';
 import { registrarReportes } from '../fixtures/reportes';
 
@@ -378,7 +379,13 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
   // Pósters con QR de los flyers (pantalla Compartir, tarjetas de flyer).
   registrarPoster(b);
 
+  // Pagos en línea (apartado, página de cobro) y reservas sin cuenta (cancelar, reclamar).
+  registrarPagos(b);
+
   await (await import('../fixtures/reservar')).sembrarReservas(b);
+
+  (await import('../fixtures/devoluciones')).registrarDevoluciones(b);
+  await (await import('../fixtures/agenda')).sembrarAgenda(b);
 
   return { cuentas: [cliente, barbero, dueno, admin] };
 }
