@@ -38,6 +38,9 @@ const config: ExpoConfig = {
     mercadopagoTasaConIva: process.env.MERCADOPAGO_TASA_CON_IVA ?? '',
     geocoderUrl: process.env.VORN_GEOCODER_URL || integrados.geocoderUrl,
     mapaAndroid: process.env.VORN_MAPA_ANDROID === 'true',
+    googleClientIdWeb: process.env.VORN_GOOGLE_CLIENT_ID_WEB || integrados.googleClientIdWeb,
+    googleClientIdIos: process.env.VORN_GOOGLE_CLIENT_ID_IOS || integrados.googleClientIdIos,
+    googleClientIdAndroid: process.env.VORN_GOOGLE_CLIENT_ID_ANDROID ?? '',
   },
 };
 

@@ -10,6 +10,9 @@ type Extra = {
   mercadopagoTasaConIva?: string;
   geocoderUrl?: string;
   mapaAndroid?: boolean;
+  googleClientIdWeb?: string;
+  googleClientIdIos?: string;
+  googleClientIdAndroid?: string;
 };
 
 function extra(): Extra {
@@ -32,3 +35,10 @@ export const GEOCODER_URL: string = extra().geocoderUrl || integrados.geocoderUr
 
 /** Si la compilación de Android lleva mapa nativo (necesita su clave de mapas): solo con `true`. */
 export const MAPA_ANDROID: boolean = extra().mapaAndroid === true;
+
+/** Identificadores de cliente OAuth de Google de la app; el de Android va vacío (usa el web). */
+export const GOOGLE_CLIENT_IDS: { web: string; ios: string; android: string } = {
+  web: extra().googleClientIdWeb || integrados.googleClientIdWeb,
+  ios: extra().googleClientIdIos || integrados.googleClientIdIos,
+  android: extra().googleClientIdAndroid ?? '',
+};

@@ -505,3 +505,14 @@ export type {
   AvanceAlta,
   ResultadoAlta,
 } from './registro';
+// Entrar con Google y Apple
+export {
+  esCuentaRecienCreada,
+  nombreDeGoogle,
+  nombreDeApple,
+  nuevoNonce,
+  completarSesionConGoogle,
+  completarSesionConApple,
+} from './sesionSocial';
+export type { ResultadoSesionSocial } from './sesionSocial';
+export { GOOGLE_CLIENT_IDS } from './ajustes';

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createHash } from 'crypto';
 import { createClient } from '@supabase/supabase-js';
 
 import { supabase } from '../../library/supabase';
@@ -290,6 +291,20 @@ describe('sesiones', () => {
       token: 'no-es-jwt',
     });
     expect(basura.error?.status).toBe(400);
+  });
+
+  it('token de identidad con nonce: el token trae su SHA-256 y la petición el nonce sin cifrar', async () => {
+    const b = backend();
+    const nonce = 'f3c1e2a4-0b7d-4c55-9a11-6a3b2c1d0e9f';
+    const digesto = createHash('sha256').update(nonce).digest('hex');
+    const token = b.tokenIdentidad({ email: 'a@icloud.com', nonce: digesto });
+    const entrar = (datos: { nonce?: string }) =>
+      supabase.auth.signInWithIdToken({ provider: 'apple', token, ...datos });
+    expect((await entrar({ nonce: digesto })).error?.message).toBe('Nonces mismatch');
+    expect((await entrar({})).error?.message).toBe(
+      'Passed nonce and nonce in id_token should either both exist or not.',
+    );
+    expect((await entrar({ nonce })).error).toBeNull();
   });
 
   it('cerrar y volver a abrir la app mantiene la sesión', async () => {

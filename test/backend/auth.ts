@@ -421,7 +421,16 @@ export class ServicioAuth {
     if (!datos || typeof datos.email !== 'string') {
       throw new ErrorAuth(400, 'bad_oauth_callback', 'Bad ID token');
     }
-    if (datos.nonce !== undefined && b.nonce !== undefined && datos.nonce !== b.nonce) {
+    // Como el servicio: el token trae el SHA-256 del nonce y la petición el nonce sin cifrar.
+    const nonce = typeof b.nonce === 'string' && b.nonce !== '' ? b.nonce : undefined;
+    if ((datos.nonce === undefined) !== (nonce === undefined)) {
+      throw new ErrorAuth(
+        400,
+        'bad_oauth_callback',
+        'Passed nonce and nonce in id_token should either both exist or not.',
+      );
+    }
+    if (nonce !== undefined && createHash('sha256').update(nonce).digest('hex') !== datos.nonce) {
       throw new ErrorAuth(400, 'bad_oauth_callback', 'Nonces mismatch');
     }
     const email = datos.email.toLowerCase();
