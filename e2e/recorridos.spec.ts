@@ -48,7 +48,7 @@ test('la app abre en Explorar con las cinco pestañas en orden', async ({
 
 test('/reservas abre la pestaña de reservas', async ({ page, entorno, accesibilidad }) => {
   await page.goto(`${entorno.urlApp}/reservas`);
-  await verTexto(page, 'ReservasScreen');
+  await verTexto(page, 'Mis reservas');
   expect(ruta(page)).toBe('/reservas');
   expect(await pestanaElegida(page)).toBe('Reservas');
   await accesibilidad('Reservas');

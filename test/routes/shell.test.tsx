@@ -17,7 +17,7 @@ describe('tabla de rutas', () => {
 
   it.each(['/reservas', '/(tabs)/reservas'])('%s abre la pestaña de reservas', async (url) => {
     renderRouter(RUTAS, { initialUrl: url });
-    expect(await screen.findByText('ReservasScreen')).toBeTruthy();
+    expect(await screen.findByText('Mis reservas')).toBeTruthy();
     expect(screen).toHavePathname('/reservas');
   });
 
