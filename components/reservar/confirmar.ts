@@ -153,9 +153,10 @@ export async function confirmarReserva(
   if (local.ok) {
     alerta('Cita apartada', `${motivo}\n\nPuedes pagar ${c.formaDePago}.`);
   } else {
+    // El texto del cobro diría que quedó apartada: aquí no es cierto, así que no se muestra.
     alerta(
       'Tu cita no quedó confirmada',
-      `${motivo}\n\nLa guardamos 5 minutos: entra a Reservas para pagarla o confirmar que pagas ${c.formaDePago}. Si no, el horario se libera.`,
+      `No pudimos iniciar el cobro ni dejarla para pagar ${c.formaDePago}. El horario queda apartado 5 minutos: entra a Reservas para pagarla o confirmar que pagas ${c.formaDePago}; si no, se libera.`,
     );
   }
   salidas.irAReservas();
