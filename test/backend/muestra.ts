@@ -5,6 +5,7 @@ import { registrarDirecciones } from '../fixtures/direcciones';
 import { registrarPagos } from '../fixtures/pagos';
 import { registrarPoster } from '../fixtures/poster';
 import { registrarReportes } from '../fixtures/reportes';
+import { sembrarReservas } from '../fixtures/reservar';
 
 export type CuentaMuestra = {
   rol: 'cliente' | 'barbero' | 'dueno' | 'admin';
@@ -382,7 +383,7 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
   // Pagos en línea (apartado, página de cobro) y reservas sin cuenta (cancelar, reclamar).
   registrarPagos(b);
 
-  await (await import('../fixtures/reservar')).sembrarReservas(b);
+  await sembrarReservas(b);
 
   (await import('../fixtures/devoluciones')).registrarDevoluciones(b);
   await (await import('../fixtures/agenda')).sembrarAgenda(b);
