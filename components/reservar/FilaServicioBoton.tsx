@@ -20,7 +20,7 @@ export function FilaServicioBoton({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={s.name}
-      accessibilityState={{ selected: activo, checked: activo }}
+      accessibilityState={{ checked: activo }}
       onPress={onPress}
       style={[estilos.fila, activo ? estilos.activa : null]}
     >

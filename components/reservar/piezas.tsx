@@ -23,6 +23,8 @@ export function Chip({
       accessibilityRole="button"
       accessibilityLabel={nombre ?? (detalle ? `${etiqueta}, ${detalle}` : etiqueta)}
       accessibilityState={{ selected: activo }}
+      // En la web un botón dice si está pulsado (aria-selected no vale en un botón).
+      aria-pressed={activo}
       onPress={onPress}
       style={[estilos.chip, activo ? estilos.chipActivo : null]}
     >
@@ -59,7 +61,7 @@ export function FilaRadio({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={titulo}
-      accessibilityState={{ selected: activo, checked: activo, disabled: deshabilitado }}
+      accessibilityState={{ checked: activo, disabled: deshabilitado }}
       disabled={deshabilitado}
       onPress={onPress}
       style={[estilos.fila, activo ? estilos.filaActiva : null, deshabilitado && estilos.apagada]}
