@@ -1,6 +1,8 @@
 // Datos de muestra para la corrida local y los recorridos del navegador.
 import type { BackendLocal } from './index';
 import type { Fila } from './tipos';
+import { sembrarAgenda } from '../fixtures/agenda';
+import { registrarDevoluciones } from '../fixtures/devoluciones';
 import { registrarDirecciones } from '../fixtures/direcciones';
 import { registrarPagos } from '../fixtures/pagos';
 import { registrarPoster } from '../fixtures/poster';
@@ -385,8 +387,8 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
 
   await sembrarReservas(b);
 
-  (await import('../fixtures/devoluciones')).registrarDevoluciones(b);
-  await (await import('../fixtures/agenda')).sembrarAgenda(b);
+  registrarDevoluciones(b);
+  await sembrarAgenda(b);
 
   return { cuentas: [cliente, barbero, dueno, admin] };
 }
