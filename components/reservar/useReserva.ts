@@ -135,9 +135,11 @@ export function useReserva(params: { barberoId: string; servicio?: string; barbe
     claveDuraciones,
     reserva?.cualquiera ?? null,
     barberosLista.length,
+    diasVisibles.length === 0,
   ];
   const busqueda = useCarga(async () => {
-    if (!reserva || !d.todosConServicio) return SIN_HORAS;
+    // Sin días que ofrecer (un paquete que no vale ninguno) no hay horas que buscar.
+    if (!reserva || !d.todosConServicio || diasVisibles.length === 0) return SIN_HORAS;
     const largo = largoDelGrupo(d.duraciones);
     const margen = anticipacion * 60;
     const libres = await Promise.all(

@@ -294,6 +294,31 @@ describe('reservar con un barbero de un local', () => {
     expect(boton('10:00')).toBeSelected();
   });
 
+  it('con dos membresías activas reserva en el local de id más bajo (no en el de la primera), con su menú', async () => {
+    reloj();
+    const { luis, tienda, owner } = await sembrar(backend());
+    // La otra membresía es más nueva, pero su local tiene el id más bajo: manda ella.
+    const [otra] = await backend().sembrar('barberia', [
+      { id: 0, nombre: 'Otra', owner_id: owner },
+    ]);
+    await backend().sembrar('servicio_barberia', [
+      { barberia_id: otra.id, name: 'Tinte', price: 500, duration: 60 },
+    ]);
+    await backend().sembrar('barbero_barberia', [
+      { barbero_id: luis.id, barberia_id: otra.id, activo: true },
+    ]);
+    await entrarComo(backend());
+    abrir(`/reservar/${luis.id}`);
+    // Con un solo servicio en su menú, ya va elegido.
+    expect(await screen.findByRole('radio', { name: 'Tinte' })).toBeChecked();
+    expect(screen.queryByRole('radio', { name: 'Corte' })).toBeNull();
+    await elegirDiaYHora('Mañana', '10:00');
+    fireEvent.press(boton('Reservar · pagas en el local'));
+    await waitFor(() => expect(alertas.ultima()?.titulo).toBe('Cita confirmada'));
+    expect((await reservas(backend()))[0].barberia_id).toBe(otra.id);
+    expect(otra.id).toBeLessThan(tienda!.id);
+  });
+
   it('si la carga del barbero falla: no se encontró, con Volver', async () => {
     reloj();
     const { luis } = await sembrar(backend());
@@ -497,6 +522,28 @@ describe('promociones', () => {
       ['Corte', '10:00:00', diez.id, 'Diez por ciento'],
       ['Combo (promo)', '10:30:00', combo.id, 'Combo'],
     ]);
+  });
+
+  it('un descuento elegido que no vale el día nuevo se quita y su fila queda apagada', async () => {
+    reloj();
+    const { luis, tienda } = await sembrar(backend());
+    await backend().sembrar('promocion', [
+      { barberia_id: tienda!.id, titulo: 'Martes', tipo: 'fijo', descuento: 20, dias: ['martes'] },
+    ]);
+    abrir(`/reservar/${luis.id}?servicio=Corte`);
+    fireEvent.press(await screen.findByRole('button', { name: 'Mañana' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Martes' }));
+    expect(radio('Martes')).toBeChecked();
+    expect(screen.getByText('Con el descuento pagas $130 en vez de $150.')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: /^mié/ })[0]);
+    expect(radio('Martes')).not.toBeChecked();
+    expect(radio('Martes')).toBeDisabled();
+    expect(
+      screen.getByText('No vale el día que elegiste · En todos los servicios · Sólo martes'),
+    ).toBeTruthy();
+    expect(
+      screen.getByText('Ninguno vale el día que elegiste; cambia el día si quieres usar uno.'),
+    ).toBeTruthy();
   });
 
   it('un paquete de solo sábados deja solo los sábados y lo dice', async () => {
