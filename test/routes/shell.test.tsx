@@ -26,10 +26,10 @@ describe('tabla de rutas', () => {
     ['/barberias/la-navaja', 'No encontramos esa barbería.'],
     ['/barberias', 'BarberiasScreen'],
     // Sin sesión, las reseñas llevan a iniciar sesión.
-    ['/resena/barberia/4', 'LoginScreen'],
-    ['/resena/9', 'LoginScreen'],
+    ['/resena/barberia/4', 'Inicia sesión en tu cuenta'],
+    ['/resena/9', 'Inicia sesión en tu cuenta'],
     ['/reagendar/abc', 'ReagendarScreen'],
-    ['/login', 'LoginScreen'],
+    ['/login', 'Inicia sesión en tu cuenta'],
     ['/kiosko?local=3', 'KioskoScreen'],
   ])('%s muestra %s', async (url, nombre) => {
     renderRouter(RUTAS, { initialUrl: url });
