@@ -71,7 +71,7 @@ const estilos = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: C.tarjeta,
+    backgroundColor: C.fondo,
     borderTopColor: C.borde,
     borderTopWidth: 1,
     padding: ESPACIO.l,

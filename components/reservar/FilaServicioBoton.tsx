@@ -21,6 +21,7 @@ export function FilaServicioBoton({
       accessibilityRole="radio"
       accessibilityLabel={s.name}
       accessibilityState={{ checked: activo }}
+      aria-checked={activo}
       onPress={onPress}
       style={[estilos.fila, activo ? estilos.activa : null]}
     >
@@ -45,7 +46,7 @@ const estilos = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: ESPACIO.m,
-    backgroundColor: C.tarjeta,
+    backgroundColor: C.fondo,
     borderColor: C.borde,
     borderWidth: 1,
     borderRadius: RADIO.l,

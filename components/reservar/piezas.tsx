@@ -62,6 +62,7 @@ export function FilaRadio({
       accessibilityRole="radio"
       accessibilityLabel={titulo}
       accessibilityState={{ checked: activo, disabled: deshabilitado }}
+      aria-checked={activo}
       disabled={deshabilitado}
       onPress={onPress}
       style={[estilos.fila, activo ? estilos.filaActiva : null, deshabilitado && estilos.apagada]}
@@ -101,10 +102,11 @@ export function Campo(props: TextInputProps & { etiqueta: string }) {
   );
 }
 
+// Chips, filas y campos van sobre el fondo: el texto suave no contrasta lo bastante sobre la tarjeta.
 const estilos = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: ESPACIO.s },
   chip: {
-    backgroundColor: C.tarjeta,
+    backgroundColor: C.fondo,
     borderColor: C.borde,
     borderWidth: 1,
     borderRadius: RADIO.pastilla,
@@ -120,7 +122,7 @@ const estilos = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: ESPACIO.m,
-    backgroundColor: C.tarjeta,
+    backgroundColor: C.fondo,
     borderColor: C.borde,
     borderWidth: 1,
     borderRadius: RADIO.l,
@@ -143,7 +145,7 @@ const estilos = StyleSheet.create({
     marginTop: ESPACIO.xs,
   },
   campo: {
-    backgroundColor: C.tarjeta,
+    backgroundColor: C.fondo,
     borderColor: C.borde,
     borderWidth: 1,
     borderRadius: RADIO.m,
