@@ -705,8 +705,12 @@ describe('pago en línea', () => {
     return { luis, tienda, acciones };
   }
 
-  it('abre la página de cobro con el regreso a la app y va a Reservas al cerrarse', async () => {
+  it.each([
+    ['la página vuelve a la app por el enlace', { type: 'success', url: 'vornbarber://reservas' }],
+    ['el cliente la cierra', { type: 'dismiss' }],
+  ])('abre la página de cobro con el regreso a la app y va a Reservas: %s', async (_caso, fin) => {
     reloj();
+    openAuthSessionAsync.mockResolvedValueOnce(fin);
     const { acciones } = await listo(backend(), (grupo) => ({
       body: { url: `https://cobro.example.mx/pagar?g=${grupo}` },
     }));
