@@ -205,8 +205,13 @@ describe('reservar con un barbero de un local', () => {
     expect(screen.getByText('$700')).toBeTruthy();
 
     backend().limpiarPeticiones();
-    fireEvent.press(boton('Reservar · pagas en el local'));
+    // Un doble toque: el segundo no reserva otra vez.
+    const reservar = boton('Reservar · pagas en el local');
+    fireEvent.press(reservar);
+    fireEvent.press(reservar);
+    expect(boton('Un momento…')).toBeDisabled();
     await waitFor(() => expect(alertas.ultima()?.titulo).toBe('Cita confirmada'));
+    expect(alertas.vistas()).toHaveLength(1);
     const inserciones = backend().peticiones.filter(
       (p) => p.method === 'POST' && p.path === '/rest/v1/reserva',
     );
