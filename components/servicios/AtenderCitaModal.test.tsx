@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import type { BackendLocal } from '../../test/backend';
 import { entrarComo, usarBackend } from '../../test/backend/jest';
-import { CLAVE_EQUIPO, sembrarEquipo, type Equipo } from '../../test/fixtures/dia';
+import { CLAVE_EQUIPO, congelarFecha, sembrarEquipo, type Equipo } from '../../test/fixtures/dia';
 import { pendiente } from '../deprueba';
 import { AtenderCitaModal } from './AtenderCitaModal';
 
@@ -14,7 +14,7 @@ const backend = usarBackend();
 let equipo: Equipo;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: AHORA, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  congelarFecha(AHORA);
   equipo = await sembrarEquipo(backend());
 });
 afterEach(() => jest.useRealTimers());
@@ -226,6 +226,7 @@ describe('AtenderCitaModal', () => {
   it('la marca, el fondo y el botón atrás cierran; sin cita no hay hoja', async () => {
     const { onCerrar } = abrir(null);
     expect(screen.queryByRole('header', { name: 'Marcar como atendida' })).toBeNull();
+    screen.unmount();
     await entrarComo(backend(), { email: equipo.ana.email, password: CLAVE_EQUIPO });
     const id = await cita(backend());
     const otra = abrir(id);

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import type { BackendLocal } from '../../test/backend';
 import { entrarComo, usarBackend } from '../../test/backend/jest';
-import { CLAVE_EQUIPO, sembrarEquipo, type Equipo } from '../../test/fixtures/dia';
+import { CLAVE_EQUIPO, congelarFecha, sembrarEquipo, type Equipo } from '../../test/fixtures/dia';
 import { RegistrarCorteModal, type BarberoCorte } from './RegistrarCorteModal';
 
 // Miércoles 10 de marzo de 2027, 10:00 en la Ciudad de México; en Tokio ya es jueves.
@@ -12,7 +12,7 @@ const backend = usarBackend();
 let equipo: Equipo;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: AHORA, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  congelarFecha(AHORA);
   equipo = await sembrarEquipo(backend());
 });
 afterEach(() => jest.useRealTimers());
@@ -167,7 +167,11 @@ describe('RegistrarCorteModal', () => {
     ['monto que no es número', 'Escribe cuánto se cobró.', ['Ana López', 'Otro'], 'Tinte', 'mucho'],
   ])('%s: "%s" y no se escribe nada', async (_caso, error, toques, servicio, cobrado) => {
     abrir(EQUIPO);
-    for (const t of toques) fireEvent.press(await screen.findByRole('button', { name: t }));
+    for (const t of toques) {
+      fireEvent.press(await screen.findByRole('button', { name: t }));
+      // Con el barbero elegido llega su menú.
+      if (t === 'Ana López') await screen.findByRole('button', { name: 'Corte · $250' });
+    }
     if (servicio) fireEvent.changeText(screen.getByLabelText('Qué servicio fue'), servicio);
     fireEvent.changeText(monto(), cobrado);
     registrar();
@@ -201,6 +205,7 @@ describe('RegistrarCorteModal', () => {
   it('al volver a abrirse empieza de cero', async () => {
     const vista = abrir(EQUIPO);
     fireEvent.press(boton('Beto Ruiz'));
+    await screen.findByRole('button', { name: 'Corte · $250' });
     fireEvent.press(boton('Otro'));
     fireEvent.changeText(monto(), '90');
     fireEvent.press(screen.getByRole('radio', { name: 'Otro' }));
@@ -215,5 +220,7 @@ describe('RegistrarCorteModal', () => {
       true,
     );
     expect(screen.queryByText('Elige el servicio.')).toBeNull();
+    // Sin barbero elegido no queda el menú del anterior.
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Corte · $250' })).toBeNull());
   });
 });
