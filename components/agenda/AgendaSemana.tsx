@@ -48,19 +48,17 @@ export function AgendaSemana({
         const { nombre, numero } = cabezaDeDia(dia);
         const delDia = porDia.get(dia) ?? [];
         const esHoy = dia === hoy;
+        // Los días pasados, con el color apagado del tema; hoy, con el de acento.
+        const color = esHoy ? estilos.deHoy : dia < hoy ? estilos.pasado : null;
         return (
-          <View
-            key={dia}
-            testID={`dia-${dia}`}
-            style={[estilos.dia, esHoy ? estilos.hoy : null, dia < hoy ? estilos.pasado : null]}
-          >
+          <View key={dia} testID={`dia-${dia}`} style={[estilos.dia, esHoy ? estilos.hoy : null]}>
             <View style={estilos.fecha}>
-              <Text style={[estilos.nombre, esHoy ? { color: C.acento } : null]}>{nombre}</Text>
-              <Text style={[estilos.numero, esHoy ? { color: C.acento } : null]}>{numero}</Text>
+              <Text style={[estilos.nombre, color]}>{nombre}</Text>
+              <Text style={[estilos.numero, color]}>{numero}</Text>
             </View>
             <View style={estilos.citas}>
               {delDia.length === 0 ? (
-                <Text style={estilos.ninguna}>—</Text>
+                <Text style={[estilos.ninguna, color]}>—</Text>
               ) : (
                 delDia.map((cita) => (
                   <Text
@@ -69,6 +67,7 @@ export function AgendaSemana({
                     style={[
                       estilos.cita,
                       cita.estado === 'completada' ? estilos.completada : estilos.abierta,
+                      color,
                     ]}
                   >
                     {`${cita.hora} ${etiqueta(cita)}`}
@@ -115,12 +114,13 @@ const estilos = StyleSheet.create({
     borderTopColor: C.borde,
   },
   hoy: { backgroundColor: conOpacidad(C.acento, '12'), borderColor: C.acento, borderWidth: 1 },
-  pasado: { opacity: 0.5 },
+  pasado: { color: C.apagado },
+  deHoy: { color: C.acento },
   fecha: { width: 36, alignItems: 'center' },
-  nombre: { color: C.suave, fontSize: 11, fontWeight: '600' },
+  nombre: { color: C.texto, fontSize: 11, fontWeight: '600' },
   numero: { color: C.texto, fontSize: 16, fontWeight: '800' },
   citas: { flex: 1, gap: 4 },
-  ninguna: { color: C.suave, fontSize: 13, paddingVertical: 2 },
+  ninguna: { color: C.texto, fontSize: 13, paddingVertical: 2 },
   cita: {
     color: C.texto,
     fontSize: 13,

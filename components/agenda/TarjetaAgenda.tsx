@@ -23,16 +23,18 @@ export function TarjetaAgenda({
 }) {
   const completada = fila.estado === 'completada';
   const domicilio = domicilioDe(fila);
+  // Atenuada con el color apagado del tema (no con opacidad, que baja también el verde de "Atendida").
+  const tenue = completada ? estilos.tenue : null;
   return (
     <View testID={`cita-${fila.id}`}>
-      <Tarjeta style={[estilos.tarjeta, completada ? estilos.atenuada : null]}>
+      <Tarjeta style={estilos.tarjeta}>
         <View style={estilos.arriba}>
-          <Text style={estilos.hora}>{hhmm(fila.hora)}</Text>
+          <Text style={[estilos.hora, tenue]}>{hhmm(fila.hora)}</Text>
           <View style={estilos.textos}>
-            <Text style={estilos.cliente} numberOfLines={1}>
+            <Text style={[estilos.cliente, tenue]} numberOfLines={1}>
               {nombreDe(fila)}
             </Text>
-            <Text style={estilos.servicio} numberOfLines={1}>
+            <Text style={[estilos.servicio, tenue]} numberOfLines={1}>
               {lineaDeServicio(fila)}
             </Text>
             {domicilio ? <DireccionCita direccion={domicilio} /> : null}
@@ -56,12 +58,12 @@ export function TarjetaAgenda({
 
 const estilos = StyleSheet.create({
   tarjeta: { marginBottom: ESPACIO.m },
-  atenuada: { opacity: 0.6 },
+  tenue: { color: C.apagado },
   arriba: { flexDirection: 'row', alignItems: 'flex-start', gap: ESPACIO.l },
   hora: { color: C.acento, fontSize: 18, fontWeight: '800', fontVariant: ['tabular-nums'] },
   textos: { flex: 1 },
   cliente: { color: C.texto, fontSize: 15, fontWeight: '700' },
-  servicio: { color: C.suave, fontSize: 13, marginTop: 2 },
+  servicio: { color: C.texto, fontSize: 13, marginTop: 2 },
   pagada: {
     alignSelf: 'flex-start',
     marginTop: ESPACIO.s,

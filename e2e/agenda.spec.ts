@@ -1,0 +1,57 @@
+// La agenda del barbero de muestra en el navegador: sus citas de hoy, mañana sin cierres, y una cita
+// pagada en línea marcada como atendida en la hoja de cobro.
+import type { Page } from '@playwright/test';
+
+import { expect, test, type Entorno } from './fixtures';
+
+/** La sesión de esa cuenta, guardada donde la deja el cliente de cuentas en la página. */
+async function entrarComo(page: Page, entorno: Entorno, rol: 'barbero') {
+  const cuenta = entorno.cuentas.find((c) => c.rol === rol)!;
+  const respuesta = await page.request.post(
+    `${entorno.urlBackend}/auth/v1/token?grant_type=password`,
+    { data: { email: cuenta.email, password: cuenta.password } },
+  );
+  expect(respuesta.ok()).toBe(true);
+  const sesion = await respuesta.json();
+  await page.goto(entorno.urlApp);
+  await page.evaluate((s) => localStorage.setItem('sb-127-auth-token', JSON.stringify(s)), sesion);
+}
+
+const tarjeta = (page: Page, cliente: string) =>
+  page.getByTestId(/^cita-\d+$/).filter({ has: page.getByText(cliente, { exact: true }) });
+
+test('Mi agenda: el día del barbero de muestra y una cita pagada en línea marcada como atendida', async ({
+  page,
+  entorno,
+  accesibilidad,
+}) => {
+  await entrarComo(page, entorno, 'barbero');
+  await page.goto(`${entorno.urlApp}/agenda`);
+  await expect(page.getByRole('heading', { name: 'Mi agenda' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Hoy', exact: true })).toBeVisible();
+
+  const carlos = tarjeta(page, 'Carlos Pérez');
+  await expect(carlos).toBeVisible();
+  await expect(carlos.getByText('✓ Pagada · no cobrar')).toBeVisible();
+  await expect(tarjeta(page, 'Lucía Hernández').getByText('Atendida')).toBeVisible();
+  await accesibilidad('Mi agenda');
+
+  await carlos.getByRole('button', { name: 'Atendida' }).click();
+  const hoja = page.getByRole('dialog', { name: 'Marcar como atendida' });
+  await expect(hoja.getByText('Pagada en línea: el cobro ya quedó registrado.')).toBeVisible();
+  await expect(hoja.getByText(/^Corte clásico · Carlos Pérez · 17:00$/)).toBeVisible();
+  await hoja.getByRole('button', { name: 'Marcar atendida' }).click();
+  await expect(hoja).toHaveCount(0);
+  await expect(carlos.getByText('Atendida', { exact: true })).toBeVisible();
+  await expect(carlos.getByRole('button', { name: 'Atendida' })).toHaveCount(0);
+
+  // Mañana: la cita a domicilio, sin cierres antes de su día.
+  await page.getByRole('button', { name: 'Mañana', exact: true }).click();
+  await expect(page.getByText('Fade · 45 min')).toBeVisible();
+  await expect(
+    page.getByRole('link', {
+      name: 'Abrir en el mapa: Tlacotalpan 45, Roma Sur, Cuauhtémoc, Ciudad de México',
+    }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'No se presentó' })).toHaveCount(0);
+});
