@@ -162,11 +162,12 @@ const estilos = StyleSheet.create({
   caja: {
     gap: ESPACIO.m,
     marginTop: ESPACIO.m,
+    // Solo el borde lleva el color de aviso: un fondo teñido bajaría el contraste de los botones.
     borderColor: conOpacidad(C.aviso, '55'),
-    backgroundColor: conOpacidad(C.aviso, '10'),
   },
   cabeza: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   titulo: { color: C.aviso, fontSize: 15, fontWeight: '800' },
   cuenta: { fontSize: 22, fontWeight: '800', fontVariant: ['tabular-nums'] },
-  texto: { color: C.suave, fontSize: 13, lineHeight: 18 },
+  // Sobre la tarjeta, el gris suave del tema no llega al contraste mínimo.
+  texto: { color: C.texto, fontSize: 13, lineHeight: 18 },
 });

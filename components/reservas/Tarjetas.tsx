@@ -167,7 +167,8 @@ const estilos = StyleSheet.create({
   titulo: { color: C.texto, fontSize: 16, fontWeight: '700', flexShrink: 1 },
   cuando: { color: C.texto, fontSize: 14 },
   servicio: { color: C.texto, fontSize: 14, fontWeight: '600' },
-  detalle: { color: C.suave, fontSize: 13 },
+  // Sobre la tarjeta, el gris suave del tema no llega al contraste mínimo.
+  detalle: { color: C.texto, fontSize: 13, opacity: 0.85 },
   acciones: {
     flexDirection: 'row',
     flexWrap: 'wrap',

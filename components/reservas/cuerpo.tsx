@@ -171,5 +171,6 @@ export default function ReservasCuerpo() {
 
 const estilos = StyleSheet.create({
   invitacion: { gap: ESPACIO.m, marginTop: ESPACIO.xl },
-  texto: { color: C.suave, fontSize: 14, lineHeight: 20 },
+  // Sobre la tarjeta, el gris suave del tema no llega al contraste mínimo.
+  texto: { color: C.texto, fontSize: 14, lineHeight: 20 },
 });
