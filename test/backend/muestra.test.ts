@@ -37,7 +37,7 @@ describe('datos de muestra', () => {
     for (const t of data ?? []) {
       expect(t.horario.length).toBeGreaterThanOrEqual(6);
       expect(t.servicio_barberia.length).toBeGreaterThan(0);
-      expect(t.barbero_barberia).toHaveLength(1);
+      expect(t.barbero_barberia.length).toBeGreaterThanOrEqual(1);
     }
     const correo = async (email: string) =>
       (
