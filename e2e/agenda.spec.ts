@@ -2,20 +2,8 @@
 // pagada en línea marcada como atendida en la hoja de cobro.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Entorno } from './fixtures';
-
-/** La sesión de esa cuenta, guardada donde la deja el cliente de cuentas en la página. */
-async function entrarComo(page: Page, entorno: Entorno, rol: 'barbero') {
-  const cuenta = entorno.cuentas.find((c) => c.rol === rol)!;
-  const respuesta = await page.request.post(
-    `${entorno.urlBackend}/auth/v1/token?grant_type=password`,
-    { data: { email: cuenta.email, password: cuenta.password } },
-  );
-  expect(respuesta.ok()).toBe(true);
-  const sesion = await respuesta.json();
-  await page.goto(entorno.urlApp);
-  await page.evaluate((s) => localStorage.setItem('sb-127-auth-token', JSON.stringify(s)), sesion);
-}
+import { expect, test } from './fixtures';
+import { entrar } from './sesion';
 
 const tarjeta = (page: Page, cliente: string) =>
   page.getByTestId(/^cita-\d+$/).filter({ has: page.getByText(cliente, { exact: true }) });
@@ -25,7 +13,7 @@ test('Mi agenda: el día del barbero de muestra y una cita pagada en línea marc
   entorno,
   accesibilidad,
 }) => {
-  await entrarComo(page, entorno, 'barbero');
+  await entrar(page, entorno.cuentas.find((c) => c.rol === 'barbero')!.email);
   await page.goto(`${entorno.urlApp}/agenda`);
   await expect(page.getByRole('heading', { name: 'Mi agenda' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Hoy', exact: true })).toBeVisible();

@@ -26,6 +26,8 @@ export function DiasAgenda({
             key={d.iso}
             accessibilityRole="button"
             accessibilityState={{ selected: activo }}
+            // En la web un botón dice si está pulsado (aria-selected no vale en un botón).
+            aria-pressed={activo}
             onPress={() => onElegir(d.iso)}
             style={[estilos.chip, activo ? estilos.activo : null]}
           >
