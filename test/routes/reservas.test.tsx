@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
 
 import {
   type CitaInvitado,
@@ -266,7 +267,7 @@ describe('Reservas con sesión', () => {
     expect(screen.getAllByRole('button', { name: 'Reservar de nuevo' })).toHaveLength(1);
   });
 
-  it('sin citas: la tarjeta vacía con "Reservar →" a Explorar; se recarga al volver a la pestaña', async () => {
+  it('sin citas: la tarjeta vacía con "Reservar →" a Explorar; se recarga al tirar y al volver a la pestaña', async () => {
     await entrarComo(backend(), { metadata: { nombre: 'Ana', rol: 'cliente' } });
     await abrirReservas();
     expect(await screen.findByText('No tienes citas próximas.')).toBeTruthy();
@@ -274,11 +275,27 @@ describe('Reservas con sesión', () => {
     expect(screen.queryByText(/^Historial/)).toBeNull();
     expect(lecturasDeCitas(backend())).toHaveLength(1);
 
+    // Tirar para refrescar vuelve a leer.
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(lecturasDeCitas(backend())).toHaveLength(2));
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
+    );
+
     fireEvent.press(screen.getByRole('button', { name: 'Reservar →' }));
     await waitFor(() => expect(screen).toHavePathname('/explorar'));
     const { router } = require('expo-router');
     act(() => router.navigate('/reservas'));
-    await waitFor(() => expect(lecturasDeCitas(backend())).toHaveLength(2));
+    await waitFor(() => expect(lecturasDeCitas(backend())).toHaveLength(3));
+  });
+
+  it('una lectura fallida se ve como la lista vacía', async () => {
+    const yo = await entrarComo(backend(), { metadata: { nombre: 'Ana', rol: 'cliente' } });
+    await backend().sembrar('reserva', [cita(yo.id, { servicio_nombre: 'Corte', fecha: MANANA })]);
+    backend().fallar({ tabla: 'reserva', metodo: 'GET' }, '42P01');
+    await abrirReservas();
+    expect(await screen.findByText('No tienes citas próximas.')).toBeTruthy();
+    expect(screen.queryByText('Corte')).toBeNull();
   });
 
   it('"Reservar de nuevo" abre la reserva con el barbero y el servicio; "Calificar el corte", la reseña', async () => {
