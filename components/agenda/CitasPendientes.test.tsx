@@ -375,6 +375,14 @@ describe('devolución de una reserva pagada en línea', () => {
       'Esta reserva no tiene un pago en línea que devolver.',
     ],
     [
+      'pedida por otro barbero',
+      async () => {
+        anotarPagoEnLinea(backend(), GRUPO, { total: 541.64, comision: 21.64, cuota: 20 });
+        await entrarComo(backend(), { email: equipo.beto.email, password: CLAVE_EQUIPO });
+      },
+      'Solo el barbero o la barbería de la cita pueden devolver el pago.',
+    ],
+    [
       'sin conexión',
       async () => {
         const real = globalThis.fetch;
