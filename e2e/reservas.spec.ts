@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { entrar } from './sesion';
 
 /** Elige un servicio, mañana y la primera hora libre; devuelve la hora elegida. */
 async function elegirCita(page: Page, servicio: string): Promise<string> {
@@ -80,11 +81,7 @@ test('Con cuenta: reservar pagando en línea, volver de la página de cobro y pa
 }) => {
   const cliente = entorno.cuentas.find((c) => c.rol === 'cliente');
   if (!cliente) throw new Error('Falta la clienta de muestra');
-  await page.goto(`${entorno.urlApp}/login`);
-  await page.getByLabel('Correo electrónico').fill(cliente.email);
-  await page.getByLabel('Contraseña').fill(cliente.password);
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.waitForURL((url) => !url.pathname.endsWith('/login'));
+  await entrar(page, cliente.email, cliente.password);
 
   await page.goto(`${entorno.urlApp}/barberias/navaja-roma`);
   await page.getByRole('button', { name: 'Cualquiera disponible' }).click();
