@@ -22,7 +22,7 @@ describe('tabla de rutas', () => {
   });
 
   it.each([
-    ['/reservar/12?servicio=Corte', 'ReservarScreen'],
+    ['/reservar/12?servicio=Corte', 'No encontramos a ese barbero.'],
     ['/barberias/la-navaja', 'No encontramos esa barbería.'],
     ['/barberias', 'BarberiasScreen'],
     // Sin sesión, las reseñas llevan a iniciar sesión.
@@ -72,12 +72,12 @@ describe('pantalla no encontrada', () => {
 
   it('abierta desde otra pantalla ofrece "Volver", que regresa', async () => {
     const { router } = require('expo-router');
-    renderRouter(RUTAS, { initialUrl: '/agenda' });
-    await screen.findByText('AgendaScreen');
+    renderRouter(RUTAS, { initialUrl: '/barberias/la-navaja' });
+    await screen.findByText('No encontramos esa barbería.');
     act(() => router.push('/ruta-inexistente'));
     expect(await screen.findByText('Volver')).toBeTruthy();
     fireEvent.press(screen.getByText('Volver'));
-    expect(await screen.findByText('AgendaScreen')).toBeTruthy();
-    expect(screen).toHavePathname('/agenda');
+    expect(await screen.findByText('No encontramos esa barbería.')).toBeTruthy();
+    expect(screen).toHavePathname('/barberias/la-navaja');
   });
 });
