@@ -5,6 +5,8 @@ export const C = {
   borde: 'rgba(255,255,255,0.08)',
   texto: '#F5F5F5',
   suave: '#888',
+  /** Texto secundario sobre una tarjeta o una hoja: `suave` ahí no llega al contraste mínimo (4.5:1). */
+  suaveEnTarjeta: '#A1A1A6',
   apagado: '#555558',
   acento: '#F3F9FF',
   exito: '#34D399',
