@@ -425,6 +425,12 @@ type FilaPendienteHecho = {
   fecha: Fecha;
 };
 
+type FilaConfiguracionLealtad = {
+  /** Siempre true: la tabla tiene una sola fila. */
+  id: boolean;
+  peso_por_cita_online: number;
+};
+
 // ---------------------------------------------------------------------------------------------
 // Respuestas de funciones remotas
 
@@ -615,6 +621,7 @@ export type Database = {
         'id',
         [Fk<'pendiente_hecho', 'pendiente_id', 'pendiente'>]
       >;
+      configuracion_lealtad: Tabla<FilaConfiguracionLealtad, 'id' | 'peso_por_cita_online'>;
     };
     Views: { [_ in never]: never };
     Functions: {
@@ -750,6 +757,7 @@ export type Claves = {
   modalidad: { primaria: ['id']; unicas: [] };
   pendiente: { primaria: ['id']; unicas: [] };
   pendiente_hecho: { primaria: ['id']; unicas: [['pendiente_id', 'fecha']] };
+  configuracion_lealtad: { primaria: ['id']; unicas: [] };
 };
 
 // ---------------------------------------------------------------------------------------------

@@ -234,6 +234,7 @@ export {
   getCreditoTienda,
   canjearCreditos,
   urlTarjetaLealtad,
+  premioAlcanzado,
 } from './lealtad';
 export type { TarjetaLealtad, ResultadoLealtad } from './lealtad';
 export {

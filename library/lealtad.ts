@@ -209,6 +209,16 @@ export async function getCreditoTienda({ barberoId, barberiaId }: Emisor): Promi
   return creditoTiendaDe(data);
 }
 
+/**
+ * El premio de una tarjeta está alcanzado cuando su emisor pide un número de visitas y la tarjeta
+ * ya las junta. Es la única regla: la usan el cliente, la página de la tarjeta y el programa.
+ */
+export function premioAlcanzado(
+  tarjeta: Pick<TarjetaLealtad, 'creditos' | 'citas_requeridas'>,
+): boolean {
+  return tarjeta.citas_requeridas !== null && tarjeta.creditos >= tarjeta.citas_requeridas;
+}
+
 /** Dirección de la página de la tarjeta: la base, "/lealtad/" y el token tal cual. */
 export function urlTarjetaLealtad(token: string, base: string = api('')): string {
   return `${base}/lealtad/${token}`;
