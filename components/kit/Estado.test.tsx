@@ -9,8 +9,8 @@ describe('Estado', () => {
     ['pendiente', C.aviso, '#FBBF2455', '#FBBF2418'],
     ['confirmada', C.exito, '#34D39955', '#34D39918'],
     ['cancelada', C.peligro, '#F8717155', '#F8717118'],
-    ['completada', C.suave, '#88888855', '#88888818'],
-    ['no_asistio', C.suave, '#88888855', '#88888818'],
+    ['completada', C.suaveEnTarjeta, '#88888855', '#88888818'],
+    ['no_asistio', C.suaveEnTarjeta, '#88888855', '#88888818'],
   ])('%s se pinta con su color, borde 0x55 y relleno 0x18', (estado, color, borde, relleno) => {
     render(<Estado estado={estado} />);
     const texto = screen.getByText(estado);

@@ -25,7 +25,10 @@ export function Estado({ estado }: { estado: string }) {
         { borderColor: conOpacidad(color, '55'), backgroundColor: conOpacidad(color, '18') },
       ]}
     >
-      <Text style={[estilos.texto, { color }]}>{estado}</Text>
+      {/* El gris del tema sobre su propio tinte no llega al contraste mínimo: la letra va más clara. */}
+      <Text style={[estilos.texto, { color: color === C.suave ? C.suaveEnTarjeta : color }]}>
+        {estado}
+      </Text>
     </View>
   );
 }
