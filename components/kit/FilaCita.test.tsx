@@ -44,7 +44,7 @@ describe('FilaCita', () => {
 
   it('completada muestra su pastilla gris aunque tenga acciones', () => {
     render(<FilaCita {...base} estado="completada" onCompletar={() => {}} onCancelar={() => {}} />);
-    expect(estilo(screen.getByText('completada')).color).toBe(C.suave);
+    expect(estilo(screen.getByText('completada')).color).toBe(C.suaveEnTarjeta);
     expect(screen.queryByText('Cancelar cita')).toBeNull();
   });
 
