@@ -235,8 +235,12 @@ export {
   canjearCreditos,
   urlTarjetaLealtad,
   premioAlcanzado,
+  guardarProgramaBarbero,
+  getPesoPorCitaOnline,
+  guardarPesoPorCitaOnline,
+  NO_SE_GUARDO_AJUSTE,
 } from './lealtad';
-export type { TarjetaLealtad, ResultadoLealtad } from './lealtad';
+export type { TarjetaLealtad, ResultadoLealtad, ProgramaBeneficio } from './lealtad';
 export {
   pesosCuenta,
   ETIQUETA_PERIODO,

@@ -5,7 +5,7 @@ import { mensajeDeError, NO_SE_GUARDO } from './errores';
 import type { ArgsDe, FilaDe, NombreFuncion } from './database';
 import { creditoTiendaDe } from './filas';
 import { leerTodo } from './paginado';
-import type { ResultadoCon } from './resultado';
+import { exigirFila, sinDato, type Resultado, type ResultadoCon } from './resultado';
 import { supabase } from './supabase';
 import { numeroONulo, primeraFila } from './valores';
 
@@ -217,6 +217,56 @@ export function premioAlcanzado(
   tarjeta: Pick<TarjetaLealtad, 'creditos' | 'citas_requeridas'>,
 ): boolean {
   return tarjeta.citas_requeridas !== null && tarjeta.creditos >= tarjeta.citas_requeridas;
+}
+
+/** El programa de un barbero: cada cuántas visitas hay premio y cuál es; null es ninguno. */
+export type ProgramaBeneficio = { citas: number | null; beneficio: string | null };
+
+/**
+ * Guarda el programa del barbero y pide la fila de vuelta: si las reglas de filas no dejan
+ * cambiarla, la respuesta llega vacía y eso es un rechazo, no un guardado. El error es el
+ * mensaje del backend.
+ */
+export async function guardarProgramaBarbero(
+  barberoId: number,
+  programa: ProgramaBeneficio,
+): Promise<Resultado> {
+  const respuesta = await supabase
+    .from('barbero')
+    .update({
+      lealtad_citas_requeridas: programa.citas,
+      lealtad_beneficio: programa.beneficio,
+    })
+    .eq('id', barberoId)
+    .select('id');
+  return sinDato(exigirFila(respuesta, (error) => mensajeDeError(error, NO_SE_GUARDO)));
+}
+
+/** Lo que dice la pantalla del ajuste cuando no se guardó, sea cual sea la causa. */
+export const NO_SE_GUARDO_AJUSTE = 'No se pudo guardar.';
+
+/** El crédito de tienda por cita pagada en línea del ajuste de la plataforma; null si no hay fila. */
+export async function getPesoPorCitaOnline(): Promise<number | null> {
+  const { data, error } = await supabase
+    .from('configuracion_lealtad')
+    .select('peso_por_cita_online')
+    .eq('id', true)
+    .maybeSingle();
+  if (error || !data) return null;
+  return numeroONulo(data.peso_por_cita_online);
+}
+
+/**
+ * Cambia el crédito por cita del ajuste de la plataforma. Sin la fila, o si las reglas de filas
+ * no dejan cambiarla, no vuelve ninguna fila: no se guardó.
+ */
+export async function guardarPesoPorCitaOnline(pesosPorCita: number): Promise<Resultado> {
+  const respuesta = await supabase
+    .from('configuracion_lealtad')
+    .update({ peso_por_cita_online: pesosPorCita })
+    .eq('id', true)
+    .select('id');
+  return sinDato(exigirFila(respuesta, () => NO_SE_GUARDO_AJUSTE, NO_SE_GUARDO_AJUSTE));
 }
 
 /** Dirección de la página de la tarjeta: la base, "/lealtad/" y el token tal cual. */
