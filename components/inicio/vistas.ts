@@ -1,0 +1,12 @@
+// La vista de Inicio de cada rol. Todas reciben la cuenta y la versión que sube al tirar para
+// refrescar; con una versión nueva vuelven a leer lo suyo.
+import type { ComponentType } from 'react';
+
+import type { Rol } from '../../library';
+import { VistaCliente } from './VistaCliente';
+
+export type PropsVista = { profileId: string; version?: number };
+
+export const VISTAS: Partial<Record<Rol, ComponentType<PropsVista>>> = {
+  cliente: VistaCliente,
+};
