@@ -221,6 +221,8 @@ describe('RegistrarCorteModal', () => {
     );
     expect(screen.queryByText('Elige el servicio.')).toBeNull();
     // Sin barbero elegido no queda el menú del anterior.
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Corte · $250' })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Corte · $250' }) === null).toBe(true),
+    );
   });
 });
