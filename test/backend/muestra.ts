@@ -2,8 +2,11 @@
 import type { BackendLocal } from './index';
 import type { Fila } from './tipos';
 import { sembrarAgenda } from '../fixtures/agenda';
+import { registrarCuentaPago } from '../fixtures/cuentaPago';
 import { registrarDevoluciones } from '../fixtures/devoluciones';
 import { registrarDirecciones } from '../fixtures/direcciones';
+import { sembrarInicioCliente } from '../fixtures/inicioCliente';
+import { sembrarLealtad } from '../fixtures/lealtad';
 import { registrarPagos } from '../fixtures/pagos';
 import { registrarPoster } from '../fixtures/poster';
 import { registrarReportes } from '../fixtures/reportes';
@@ -389,6 +392,10 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
 
   registrarDevoluciones(b);
   await sembrarAgenda(b);
+  await sembrarInicioCliente(b);
+  await sembrarLealtad(b);
+
+  registrarCuentaPago(b);
 
   return { cuentas: [cliente, barbero, dueno, admin] };
 }

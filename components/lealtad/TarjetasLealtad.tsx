@@ -1,0 +1,149 @@
+// Las tarjetas de lealtad del cliente en su inicio: el avance de cada una, su QR en grande y el
+// enlace a su página. Sin tarjetas (o si no se pudieron leer) no se muestra nada.
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getTarjetasCliente, premioAlcanzado, type TarjetaLealtad } from '../../library';
+import { Tarjeta } from '../kit';
+import { C, ESPACIO, RADIO } from '../tema';
+import { ModalQR } from './ModalQR';
+import { porcentajeDe, requisitoDe, resumenTarjetas } from './progreso';
+
+type Lista = { profileId: string; tarjetas: TarjetaLealtad[] };
+
+export function TarjetasLealtad({ profileId }: { profileId: string }) {
+  const router = useRouter();
+  const [lista, setLista] = useState<Lista | null>(null);
+  const [abierta, setAbierta] = useState<TarjetaLealtad | null>(null);
+
+  // Se lee cada vez que la pantalla vuelve a verse; lo que llega tras salir de ella no se aplica.
+  useFocusEffect(
+    useCallback(() => {
+      let vigente = true;
+      getTarjetasCliente(profileId).then(
+        (tarjetas) => {
+          if (vigente) setLista({ profileId, tarjetas });
+        },
+        () => {
+          if (vigente) setLista({ profileId, tarjetas: [] });
+        },
+      );
+      return () => {
+        vigente = false;
+      };
+    }, [profileId]),
+  );
+
+  // Las tarjetas de otra cuenta no se muestran mientras llegan las de esta.
+  const tarjetas = lista?.profileId === profileId ? lista.tarjetas : [];
+  if (tarjetas.length === 0) return null;
+  const premios = tarjetas.filter(premioAlcanzado).length;
+
+  return (
+    <Tarjeta style={estilos.caja}>
+      <Text style={estilos.titulo} accessibilityRole="header">
+        Mis tarjetas de lealtad
+      </Text>
+      <Text style={premios > 0 ? estilos.premios : estilos.resumen}>
+        {resumenTarjetas(tarjetas.length, premios)}
+      </Text>
+      {tarjetas.map((t) => {
+        const requisito = requisitoDe(t);
+        const alcanzado = premioAlcanzado(t);
+        return (
+          <View key={t.id} style={estilos.fila} testID={`tarjeta-lealtad-${t.id}`}>
+            <View style={estilos.datos}>
+              <Text style={estilos.proveedor} numberOfLines={1}>
+                {t.nombre_proveedor}
+              </Text>
+              <Text style={estilos.avance}>
+                <Text style={estilos.creditos}>{t.creditos}</Text>
+                {requisito !== null ? ` de ${requisito} citas` : ' visitas registradas'}
+                {alcanzado && t.beneficio ? (
+                  <Text style={estilos.beneficio}>{` · 🎁 ${t.beneficio}`}</Text>
+                ) : null}
+              </Text>
+              {requisito !== null ? (
+                <View style={estilos.barra}>
+                  <View
+                    testID="barra-lealtad"
+                    style={[estilos.relleno, { width: `${porcentajeDe(t.creditos, requisito)}%` }]}
+                  />
+                </View>
+              ) : null}
+            </View>
+            <View style={estilos.botones}>
+              <Enlace texto="Ver QR" onPress={() => setAbierta(t)} />
+              <Enlace
+                texto="Detalle"
+                onPress={() =>
+                  router.push({ pathname: '/tarjeta/[token]', params: { token: t.qr_token } })
+                }
+              />
+            </View>
+          </View>
+        );
+      })}
+      <Text style={estilos.pie}>
+        Las visitas se suman solas al completar una cita. Enseña tu QR a tu barbero para canjear el
+        premio.
+      </Text>
+      <ModalQR tarjeta={abierta} onCerrar={() => setAbierta(null)} />
+    </Tarjeta>
+  );
+}
+
+function Enlace({ texto, onPress }: { texto: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={texto}
+      onPress={onPress}
+      hitSlop={6}
+      style={estilos.enlace}
+    >
+      <Text style={estilos.enlaceTexto}>{texto}</Text>
+    </Pressable>
+  );
+}
+
+const estilos = StyleSheet.create({
+  caja: { gap: ESPACIO.m, marginTop: ESPACIO.xl },
+  titulo: { color: C.texto, fontSize: 16, fontWeight: '800' },
+  resumen: { color: C.texto, fontSize: 13 },
+  premios: { color: C.exito, fontSize: 13, fontWeight: '700' },
+  fila: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: ESPACIO.m,
+    paddingVertical: ESPACIO.s,
+    borderTopColor: C.borde,
+    borderTopWidth: 1,
+  },
+  datos: { flex: 1, gap: ESPACIO.xs },
+  proveedor: { color: C.texto, fontSize: 15, fontWeight: '700' },
+  avance: { color: C.texto, fontSize: 13 },
+  creditos: { color: C.acento, fontWeight: '800' },
+  beneficio: { color: C.exito, fontWeight: '700' },
+  barra: {
+    height: 4,
+    borderRadius: RADIO.pastilla,
+    backgroundColor: C.borde,
+    overflow: 'hidden',
+    marginTop: ESPACIO.xs,
+  },
+  relleno: { height: 4, backgroundColor: C.acento },
+  botones: { gap: ESPACIO.s, alignItems: 'flex-end' },
+  enlace: {
+    borderColor: C.borde,
+    borderWidth: 1,
+    borderRadius: RADIO.m,
+    paddingVertical: ESPACIO.xs,
+    paddingHorizontal: ESPACIO.m,
+    minHeight: 32,
+    justifyContent: 'center',
+  },
+  enlaceTexto: { color: C.acento, fontSize: 13, fontWeight: '700' },
+  pie: { color: C.texto, fontSize: 12 },
+});
