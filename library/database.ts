@@ -431,6 +431,11 @@ type FilaConfiguracionLealtad = {
   peso_por_cita_online: number;
 };
 
+/** Estado de la cuenta de cobro en línea de una barbería o un barbero (las columnas de una vista admiten null). */
+type FilaEstadoMercadoPago<Llave extends 'barberia_id' | 'barbero_id'> = Plano<
+  { [K in Llave]: number | null } & { mp_email: string | null; activo: boolean | null }
+>;
+
 // ---------------------------------------------------------------------------------------------
 // Respuestas de funciones remotas
 
@@ -623,7 +628,10 @@ export type Database = {
       >;
       configuracion_lealtad: Tabla<FilaConfiguracionLealtad, 'id' | 'peso_por_cita_online'>;
     };
-    Views: { [_ in never]: never };
+    Views: {
+      barberia_mercadopago_estado: { Row: FilaEstadoMercadoPago<'barberia_id'>; Relationships: [] };
+      barbero_mercadopago_estado: { Row: FilaEstadoMercadoPago<'barbero_id'>; Relationships: [] };
+    };
     Functions: {
       horas_ocupadas: {
         Args: { p_fecha: Fecha; p_barbero_ids: number[] | null; p_barberia_id: number | null };
