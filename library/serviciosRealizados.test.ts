@@ -210,6 +210,7 @@ describe('servicios realizados contra el backend', () => {
         ['ninguna fila cambia (las reglas de filas la ocultan)', false, () => undefined],
       ])('%s: no se pudo guardar', async (_caso, conCita, preparar) => {
         if (conCita) await sembrarCita();
+        backend().fallar({ rpc: 'atender_cita' }, 'PGRST202');
         preparar();
         expect(await atenderCita(41, { precio: 100, metodo: 'efectivo' })).toEqual({
           ok: false,

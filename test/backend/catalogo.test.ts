@@ -359,6 +359,9 @@ describe('funciones remotas con cuerpo en SQL', () => {
   test('atender_cita cierra la cita y anota el servicio con el precio sugerido', async () => {
     await conSemilla(async () => {
       await db.exec('delete from servicio_realizado');
+      // Como el barbero de la cita: quien no es del equipo no la atiende.
+      expect(await codigoDeError('select atender_cita(1, null, null, null)')).toBe('42501');
+      await db.exec(`set local request.jwt.claim.sub = '00000000-0000-4000-8000-000000000002'`);
       await db.exec(`select atender_cita(1, null, null, null)`);
       const { rows } = await db.query(
         `select r.estado, s.precio::float8 as precio, s.origen, s.metodo_pago, s.cobro

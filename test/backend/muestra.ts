@@ -4,6 +4,7 @@ import type { Fila } from './tipos';
 import { sembrarAgenda } from '../fixtures/agenda';
 import { registrarCuentaPago } from '../fixtures/cuentaPago';
 import { registrarDevoluciones } from '../fixtures/devoluciones';
+import { sembrarDia } from '../fixtures/dia';
 import { registrarDirecciones } from '../fixtures/direcciones';
 import { sembrarInicioCliente } from '../fixtures/inicioCliente';
 import { sembrarLealtad } from '../fixtures/lealtad';
@@ -397,5 +398,6 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
 
   registrarCuentaPago(b);
 
+  await sembrarDia(b);
   return { cuentas: [cliente, barbero, dueno, admin] };
 }
