@@ -1,5 +1,6 @@
 // Inicio en el navegador: cada cuenta de muestra entra y ve la vista de su rol. La clienta ve sus
-// próximas citas, sus accesos y su historial, y cancela la cita de una persona de su reserva.
+// próximas citas, su tarjeta de lealtad, sus accesos y su historial, y cancela la cita de una
+// persona de su reserva.
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -45,6 +46,9 @@ test('Inicio de la clienta: sus próximas citas, accesos e historial; cancela la
   await expect(domicilio.getByRole('button', { name: 'Cambiar fecha u hora' })).toHaveCount(0);
   await expect(domicilio.getByRole('button', { name: 'Cancelar cita' })).toBeVisible();
 
+  // Su tarjeta de lealtad con Mateo.
+  await expect(page.getByRole('heading', { name: 'Mis tarjetas de lealtad' })).toBeVisible();
+  await expect(page.getByText('3 de 5 citas', { exact: false })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Vorn Shop' })).toBeVisible();
   await expect(page.getByRole('heading', { name: /^Historial · \d+$/ })).toBeVisible();
   await expect(visible(page.getByText('Dana Flores · El Sillón de Coyoacán'))).toBeVisible();

@@ -10,6 +10,7 @@ import { useCarga } from '../hooks/useCarga';
 import { Accesos } from '../kit/Accesos';
 import { Seccion } from '../kit/Seccion';
 import { Vacio } from '../kit/Vacio';
+import { TarjetasLealtad } from '../lealtad/TarjetasLealtad';
 import { ESPACIO } from '../tema';
 import { ACCESOS_CLIENTE } from './cliente/accesos';
 import { Bloque } from './cliente/Bloque';
@@ -34,15 +35,8 @@ export function VistaCliente({ profileId, version = 0 }: { profileId: string; ve
     recargar();
   }, [version, recargar]);
 
-  if (carga.datos === undefined) {
-    return (
-      <View style={estilos.espera}>
-        <Bloque alto={180} />
-      </View>
-    );
-  }
-
-  const citas = carga.datos.map((c) =>
+  const cargando = carga.datos === undefined;
+  const citas = (carga.datos ?? []).map((c) =>
     canceladas.has(c.id) ? { ...c, estado: 'cancelada' as const } : c,
   );
   const { proximas, historial } = repartirCitas(citas, fechaLocalISO());
@@ -65,34 +59,47 @@ export function VistaCliente({ profileId, version = 0 }: { profileId: string; ve
 
   return (
     <View>
-      <Seccion
-        titulo={
-          proximas.length > 0 ? `Mis próximas citas · ${proximas.length}` : 'Mis próximas citas'
-        }
-        accion={{ texto: '+ Nueva reserva', onPress: explorar }}
-      >
-        {proximas.length === 0 ? (
-          <Vacio
-            texto="No tienes citas próximas."
-            accion={{ texto: 'Buscar barbero →', onPress: explorar }}
-          />
-        ) : (
-          proximas.map((c) => (
-            <TarjetaProxima
-              key={c.id}
-              cita={c}
-              onReagendar={(grupo) =>
-                router.push({ pathname: '/reagendar/[grupo]', params: { grupo } })
-              }
-              onCancelar={cancelar}
+      {cargando ? (
+        <View style={estilos.espera}>
+          <Bloque alto={180} />
+        </View>
+      ) : (
+        <Seccion
+          titulo={
+            proximas.length > 0 ? `Mis próximas citas · ${proximas.length}` : 'Mis próximas citas'
+          }
+          accion={{ texto: '+ Nueva reserva', onPress: explorar }}
+        >
+          {proximas.length === 0 ? (
+            <Vacio
+              texto="No tienes citas próximas."
+              accion={{ texto: 'Buscar barbero →', onPress: explorar }}
             />
-          ))
-        )}
-      </Seccion>
-      <Seccion titulo="Accesos">
-        <Accesos items={ACCESOS_CLIENTE} />
-      </Seccion>
-      {historial.length > 0 ? (
+          ) : (
+            proximas.map((c) => (
+              <TarjetaProxima
+                key={c.id}
+                cita={c}
+                onReagendar={(grupo) =>
+                  router.push({ pathname: '/reagendar/[grupo]', params: { grupo } })
+                }
+                onCancelar={cancelar}
+              />
+            ))
+          )}
+        </Seccion>
+      )}
+      {/* Montadas desde el principio (ocultas mientras llegan las citas): su lectura corre a la vez
+          que la de las citas. */}
+      <View style={cargando ? estilos.oculto : null}>
+        <TarjetasLealtad profileId={profileId} />
+      </View>
+      {cargando ? null : (
+        <Seccion titulo="Accesos">
+          <Accesos items={ACCESOS_CLIENTE} />
+        </Seccion>
+      )}
+      {!cargando && historial.length > 0 ? (
         <Seccion
           titulo={`Historial · ${historial.length}`}
           accion={{ texto: 'Ver todo', onPress: () => router.navigate('/(tabs)/reservas') }}
@@ -126,4 +133,5 @@ export function VistaCliente({ profileId, version = 0 }: { profileId: string; ve
 
 const estilos = StyleSheet.create({
   espera: { marginTop: ESPACIO.xxl },
+  oculto: { display: 'none' },
 });

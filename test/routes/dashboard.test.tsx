@@ -219,7 +219,9 @@ describe('tirar para refrescar', () => {
     expect(screen.getByText('Fade')).toBeTruthy();
     expect(await screen.findByText('Mis próximas citas · 2')).toBeTruthy();
     expect(lecturas(backend(), 'reserva')).toHaveLength(2);
+    // Ni el perfil ni las tarjetas de lealtad (esas se leen al volver a la pestaña).
     expect(lecturas(backend(), 'profiles')).toHaveLength(1);
+    expect(lecturas(backend(), 'tarjeta_lealtad')).toHaveLength(1);
 
     // El giro no espera a la lectura ni termina antes de tiempo.
     act(() => refresco().props.onRefresh());
@@ -261,7 +263,7 @@ describe('tirar para refrescar', () => {
 });
 
 describe('vista del cliente', () => {
-  it('próximas por fecha y hora con sus datos, e historial de completadas, en dos lecturas', async () => {
+  it('próximas por fecha y hora con sus datos, tarjetas e historial de completadas, en tres lecturas a la vez', async () => {
     await sembrarLocal(backend());
     const yo = await entrarCliente();
     await backend().sembrar('reserva', [
@@ -309,10 +311,23 @@ describe('vista del cliente', () => {
       // De otra cuenta: no se lee.
       cita('00000000-0000-4000-8000-00000000c0c0', { servicio_nombre: 'Ajena' }),
     ]);
+    await backend().sembrar('tarjeta_lealtad', [
+      { cliente_id: yo.id, barbero_id: 5, creditos: 2, qr_token: 'lucia-mateo' },
+    ]);
     backend().limpiarPeticiones();
-    await abrirInicio();
+    // Las tarjetas se piden sin esperar a que respondan las citas.
+    const retenida = retenerLectura('reserva');
+    try {
+      await abrirInicio();
+      await waitFor(() => expect(lecturas(backend(), 'tarjeta_lealtad')).toHaveLength(1));
+      expect(screen.queryByText(/^Mis próximas citas/)).toBeNull();
+      await retenida.soltar();
+    } finally {
+      retenida.quitar();
+    }
 
     expect(await screen.findByText('Mis próximas citas · 4')).toBeTruthy();
+    expect(screen.getByText('Mis tarjetas de lealtad')).toBeTruthy();
     expect(screen.getByText('Historial · 2')).toBeTruthy();
     const servicios = screen
       .getAllByText(
@@ -358,11 +373,15 @@ describe('vista del cliente', () => {
       expect(screen.getByText(desc)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Vorn Shop' })).toBeTruthy();
 
-    // La primera carga: el perfil y las citas, una lectura cada uno.
+    // La primera carga: el perfil, las citas y las tarjetas, una lectura cada uno.
     const rutas = backend()
       .peticiones.filter((p) => p.path.startsWith('/rest/v1/'))
       .map((p) => `${p.method} ${p.path}`);
-    expect(rutas.sort()).toEqual(['GET /rest/v1/profiles', 'GET /rest/v1/reserva']);
+    expect(rutas.sort()).toEqual([
+      'GET /rest/v1/profiles',
+      'GET /rest/v1/reserva',
+      'GET /rest/v1/tarjeta_lealtad',
+    ]);
     const [lectura] = lecturas(backend(), 'reserva');
     expect(lectura.query.get('usuario_id')).toBe(`eq.${yo.id}`);
     expect(lectura.query.get('order')).toMatch(/^fecha\.desc/);
