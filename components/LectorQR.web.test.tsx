@@ -1,0 +1,25 @@
+import { fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+
+import { CamaraQR, usePermisoCamara } from './LectorQR.web';
+
+describe('la cámara del navegador', () => {
+  it('no pide permiso: la vista está lista', () => {
+    const { result } = renderHook(() => usePermisoCamara());
+    expect(result.current.permiso).toBe('concedido');
+  });
+
+  it('entrega lo que se pega en el campo, al tocar "Leer" o al confirmar; vacío, nada', () => {
+    const onLeer = jest.fn();
+    render(<CamaraQR onLeer={onLeer} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Leer' }));
+    expect(onLeer).not.toHaveBeenCalled();
+    const campo = screen.getByLabelText('Código leído');
+    fireEvent.changeText(campo, 'https://vornbarber.mx/lealtad/abcdefgh');
+    fireEvent.press(screen.getByRole('button', { name: 'Leer' }));
+    fireEvent(campo, 'submitEditing');
+    expect(onLeer.mock.calls).toEqual([
+      ['https://vornbarber.mx/lealtad/abcdefgh'],
+      ['https://vornbarber.mx/lealtad/abcdefgh'],
+    ]);
+  });
+});
