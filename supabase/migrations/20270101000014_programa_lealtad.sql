@@ -8,6 +8,18 @@ create table public.configuracion_lealtad (
 
 insert into public.configuracion_lealtad (id, peso_por_cita_online) values (true, 1);
 
+-- Cualquiera con sesión lo lee; solo un administrador lo cambia. Nadie lo crea ni lo borra desde
+-- la app. (El backend local corre como dueño de la base y no aplica estas reglas.)
+alter table public.configuracion_lealtad enable row level security;
+
+create policy configuracion_lealtad_leer on public.configuracion_lealtad
+  for select using (auth.uid() is not null);
+
+create policy configuracion_lealtad_cambiar on public.configuracion_lealtad
+  for update
+  using (exists (select 1 from public.profiles where id = auth.uid() and rol = 'admin'))
+  with check (exists (select 1 from public.profiles where id = auth.uid() and rol = 'admin'));
+
 -- Al completarse una cita pagada en línea, su barbero (o el local, si la cita no tiene barbero)
 -- suma al crédito de tienda lo que dice el ajuste. Solo cuenta el paso a "completada": volver a
 -- guardar una cita ya completada no abona otra vez.

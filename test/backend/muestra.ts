@@ -10,6 +10,7 @@ import { sembrarInicioCliente } from '../fixtures/inicioCliente';
 import { sembrarLealtad } from '../fixtures/lealtad';
 import { registrarPagos } from '../fixtures/pagos';
 import { registrarPoster } from '../fixtures/poster';
+import { sembrarProgramaLealtad } from '../fixtures/programaLealtad';
 import { registrarReportes } from '../fixtures/reportes';
 import { sembrarReservas } from '../fixtures/reservar';
 
@@ -399,5 +400,6 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
   registrarCuentaPago(b);
 
   await sembrarDia(b);
+  await sembrarProgramaLealtad(b);
   return { cuentas: [cliente, barbero, dueno, admin] };
 }
