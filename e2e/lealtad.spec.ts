@@ -1,0 +1,70 @@
+// La tarjeta de lealtad de la clienta de muestra en el navegador: sin sesión se ve su QR; el barbero
+// de muestra la lee en el escáner (en la web, el campo que hace de cámara), abre su página y suma
+// una visita.
+import type { Page } from '@playwright/test';
+
+import { TOKEN_LEALTAD_MUESTRA } from '../test/fixtures/lealtad';
+import { expect, test } from './fixtures';
+import { entrar } from './sesion';
+
+/** Las visitas que muestra la página ("3 de 5 citas"): otro recorrido pudo haber sumado antes. */
+async function visitas(page: Page): Promise<number> {
+  const texto = await page.getByText(/^\d+ de 5 citas$/).textContent();
+  return Number(texto?.split(' ')[0]);
+}
+
+test('Tarjeta de lealtad: sin sesión, su QR y nada más', async ({
+  page,
+  entorno,
+  accesibilidad,
+}) => {
+  await page.goto(`${entorno.urlApp}/tarjeta/${TOKEN_LEALTAD_MUESTRA}`);
+  await expect(page.getByRole('heading', { name: 'Mateo Ruiz' })).toBeVisible();
+  await expect(page.getByText('Lucía Hernández')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Código QR de la tarjeta de lealtad' })).toBeVisible();
+  await expect(page.getByText(/^Visitas totales: \d+$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sumar una visita' })).toHaveCount(0);
+  await accesibilidad('Tarjeta sin sesión');
+
+  await page.goto(`${entorno.urlApp}/tarjeta/no-existe-esta-tarjeta`);
+  await expect(page.getByRole('heading', { name: 'Tarjeta no encontrada' })).toBeVisible();
+  await accesibilidad('Tarjeta no encontrada');
+});
+
+test('Tarjeta de lealtad: el barbero de muestra la escanea y suma una visita', async ({
+  page,
+  entorno,
+  accesibilidad,
+}) => {
+  await entrar(page, entorno.cuentas.find((c) => c.rol === 'barbero')!.email);
+
+  await page.goto(`${entorno.urlApp}/escanear`);
+  await expect(page.getByText('Apunta al QR de la tarjeta del cliente')).toBeVisible();
+  await accesibilidad('Escanear');
+  const codigo = page.getByLabel('Código leído');
+  await codigo.fill('https://vornbarber.mx/barberos/mateo-ruiz');
+  await page.getByRole('button', { name: 'Leer' }).click();
+  await expect(page.getByText('Ese QR no es una tarjeta de lealtad de Vorn Barber.')).toBeVisible();
+  await codigo.fill(`https://vornbarber.mx/lealtad/${TOKEN_LEALTAD_MUESTRA}`);
+  await page.getByRole('button', { name: 'Leer' }).click();
+  await page.waitForURL((url) => url.pathname === `/tarjeta/${TOKEN_LEALTAD_MUESTRA}`);
+
+  await expect(page.getByRole('heading', { name: 'Mateo Ruiz' })).toBeVisible();
+  const sumar = page.getByRole('button', { name: 'Sumar una visita' });
+  await expect(sumar).toBeVisible();
+  // Quien dio la tarjeta no ve el QR: es el de la clienta.
+  await expect(page.getByRole('img', { name: 'Código QR de la tarjeta de lealtad' })).toHaveCount(
+    0,
+  );
+  const antes = await visitas(page);
+  await accesibilidad('Tarjeta del barbero');
+
+  await sumar.click();
+  await expect(page.getByText('+1 visita registrada.')).toBeVisible();
+  await expect(page.getByText(`${antes + 1} de 5 citas`, { exact: true })).toBeVisible();
+  await accesibilidad('Tarjeta con la visita sumada');
+
+  // La visita quedó en la base: al volver a abrir la página sigue ahí.
+  await page.reload();
+  await expect(page.getByText(`${antes + 1} de 5 citas`, { exact: true })).toBeVisible();
+});
