@@ -455,3 +455,33 @@ describe('las tarjetas de los clientes', () => {
     await waitFor(() => expect(screen).toHavePathname('/tarjeta/tk-carla-0001'));
   });
 });
+
+describe('el crédito de tienda', () => {
+  test.each<[string, Fila, string]>([
+    ['una cita pagada en línea que se completa abona el ajuste', {}, '$101.5'],
+    ['una cita pagada en el local no abona', { pagado_online: false }, '$100'],
+    ['una cita ya completada no abona otra vez', { estado: 'completada' }, '$100'],
+  ])('%s', async (_caso, cita, credito) => {
+    await entrarBarbera({ credito_tienda: 100 });
+    await backend().sembrar('configuracion_lealtad', [{ id: true, peso_por_cita_online: 1.5 }]);
+    await backend().sembrar('reserva', [
+      {
+        id: 1,
+        barbero_id: 1,
+        fecha: '2027-01-05',
+        hora: '10:00:00',
+        estado: 'confirmada',
+        pagado_online: true,
+        ...cita,
+      },
+    ]);
+    const r = await backend().fetch('http://127.0.0.1/rest/v1/reserva?id=eq.1', {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ estado: 'completada' }),
+    });
+    expect(r.ok).toBe(true);
+    await abrir();
+    expect(await screen.findByText(credito)).toBeTruthy();
+  });
+});
