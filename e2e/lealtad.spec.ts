@@ -1,6 +1,6 @@
-// La tarjeta de lealtad de la clienta de muestra en el navegador: sin sesión se ve su QR; el barbero
-// de muestra la lee en el escáner (en la web, el campo que hace de cámara), abre su página y suma
-// una visita.
+// La tarjeta de lealtad de la clienta de muestra en el navegador: ella la ve en su inicio con su QR;
+// sin sesión se ve su QR; el barbero de muestra la lee en el escáner (en la web, el campo que hace
+// de cámara), abre su página y suma una visita.
 import type { Page } from '@playwright/test';
 
 import { TOKEN_LEALTAD_MUESTRA } from '../test/fixtures/lealtad';
@@ -12,6 +12,33 @@ async function visitas(page: Page): Promise<number> {
   const texto = await page.getByText(/^\d+ de 5 citas$/).textContent();
   return Number(texto?.split(' ')[0]);
 }
+
+test('Tarjeta de lealtad: la clienta de muestra la ve en su inicio con su QR', async ({
+  page,
+  entorno,
+  accesibilidad,
+}) => {
+  await entrar(page, entorno.cuentas.find((c) => c.rol === 'cliente')!.email);
+  await expect(page.getByRole('heading', { name: 'Mis tarjetas de lealtad' })).toBeVisible();
+  const tarjeta = page.getByTestId(/^tarjeta-lealtad-\d+$/);
+  await expect(tarjeta.getByText('Mateo Ruiz', { exact: true })).toBeVisible();
+  await expect(tarjeta.getByText(/^\d+ de 5 citas/)).toBeVisible();
+
+  await tarjeta.getByRole('button', { name: 'Ver QR' }).click();
+  const qr = page.getByRole('dialog', { name: 'Tu tarjeta de lealtad' });
+  await expect(qr.getByRole('img', { name: 'Código QR de tu tarjeta de lealtad' })).toBeVisible();
+  await expect(qr.getByText('Toca fuera para cerrar')).toBeVisible();
+  await qr.getByText('Toca fuera para cerrar').click();
+  await expect(qr).toHaveCount(0);
+
+  await tarjeta.getByRole('button', { name: 'Detalle' }).click();
+  await page.waitForURL((url) => url.pathname === `/tarjeta/${TOKEN_LEALTAD_MUESTRA}`);
+  await expect(
+    page.getByText('Muestra este código a tu barbero para registrar tu visita.'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sumar una visita' })).toHaveCount(0);
+  await accesibilidad('Tarjeta de la clienta');
+});
 
 test('Tarjeta de lealtad: sin sesión, su QR y nada más', async ({
   page,
