@@ -2,8 +2,9 @@
 // tarjeta en lugar de esta pantalla. Sin permiso de cámara, el aviso para darlo.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Boton } from '../kit';
 import { CamaraQR, usePermisoCamara } from '../LectorQR';
@@ -16,6 +17,9 @@ const NO_ES_TARJETA = 'Ese QR no es una tarjeta de lealtad de Vorn Barber.';
 export default function EscanearScreen() {
   const router = useRouter();
   const { permiso, pedir, abrirAjustes } = usePermisoCamara();
+  // La pantalla va sin cabecera: el botón de cerrar baja lo que ocupe la barra de estado.
+  const margenes = useContext(SafeAreaInsetsContext);
+  const arriba = (margenes?.top ?? 0) + ESPACIO.xl;
   const [aviso, setAviso] = useState<string | null>(null);
   // La cámara avisa varias veces por segundo: la marca se pone en el acto, antes de que cambie la
   // ruta, y no depende de los dibujos.
@@ -77,7 +81,7 @@ export default function EscanearScreen() {
         accessibilityRole="button"
         accessibilityLabel="Cerrar"
         onPress={() => volver(router)}
-        style={estilos.cerrar}
+        style={[estilos.cerrar, { top: arriba }]}
         hitSlop={8}
       >
         <Ionicons name="close" size={24} color={C.texto} aria-hidden />
@@ -115,7 +119,6 @@ const estilos = StyleSheet.create({
   },
   cerrar: {
     position: 'absolute',
-    top: ESPACIO.xl,
     left: ESPACIO.xl,
     width: 44,
     height: 44,

@@ -358,6 +358,17 @@ describe('entregar el premio', () => {
     expect(screen.getByText('0 de 5 citas')).toBeTruthy();
   });
 
+  it('un rechazo sin texto dice la frase propia y deja la tarjeta como estaba', async () => {
+    await tarjeta({ barbero_id: 1, qr_token: 'tk-prueba-0001', creditos: 5 });
+    backend().rpc('lealtad_canjear_beneficio', () => ({ ok: false }));
+    await entrar('ana');
+    await abrir('tk-prueba-0001');
+    fireEvent.press(await screen.findByRole('button', { name: 'Entregar premio' }));
+    expect(await screen.findByText('No se pudo canjear.')).toBeTruthy();
+    expect(screen.getByText('5 de 5 citas')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Entregar premio' })).toBeEnabled();
+  });
+
   it('la base lo niega si el programa subió el número mientras estaba abierta', async () => {
     await tarjeta({ barbero_id: 1, qr_token: 'tk-prueba-0001', creditos: 5 });
     await entrar('ana');
