@@ -60,5 +60,5 @@ const estilos = StyleSheet.create({
     marginBottom: 8,
   },
   etiqueta: { color: C.texto, fontWeight: '700', fontSize: 14 },
-  desc: { color: C.suave, fontSize: 12, marginTop: 2 },
+  desc: { color: C.suaveEnTarjeta, fontSize: 12, marginTop: 2 },
 });

@@ -32,7 +32,7 @@ const estilos = StyleSheet.create({
     fontVariant: ['tabular-nums'],
   },
   etiqueta: {
-    color: C.suave,
+    color: C.suaveEnTarjeta,
     fontSize: 11,
     marginTop: 4,
     letterSpacing: 0.8,

@@ -91,7 +91,7 @@ const estilos = StyleSheet.create({
   arriba: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   textos: { flex: 1 },
   titulo: { color: C.texto, fontWeight: '700', fontSize: 15 },
-  detalle: { color: C.suave, fontSize: 13, marginTop: 2 },
+  detalle: { color: C.suaveEnTarjeta, fontSize: 13, marginTop: 2 },
   cuando: { color: C.acento, fontSize: 13, marginTop: 4, fontVariant: ['tabular-nums'] },
   acciones: {
     flexDirection: 'row',
@@ -100,11 +100,11 @@ const estilos = StyleSheet.create({
     gap: 8,
     marginTop: 12,
   },
-  pregunta: { color: C.suave, fontSize: 13 },
+  pregunta: { color: C.suaveEnTarjeta, fontSize: 13 },
   boton: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6 },
   botonSi: { borderColor: C.exito, backgroundColor: 'rgba(52,211,153,0.12)' },
   botonNo: { borderColor: C.peligro },
   botonTexto: { fontWeight: '700', fontSize: 13 },
   cancelar: { marginLeft: 'auto' },
-  cancelarTexto: { color: C.suave, fontSize: 13 },
+  cancelarTexto: { color: C.suaveEnTarjeta, fontSize: 13 },
 });

@@ -17,7 +17,7 @@ describe('Pastillas', () => {
     render(<Pastillas opciones={opciones} valor={60} onChange={onChange} />);
     expect(activas(['30 min', '1 h'])).toEqual(['1 h']);
     expect(estilo(screen.getByText('1 h')).color).toBe(C.fondo);
-    expect(estilo(screen.getByText('30 min')).color).toBe(C.suave);
+    expect(estilo(screen.getByText('30 min')).color).toBe(C.suaveEnTarjeta);
     fireEvent.press(screen.getByText('1 h'));
     fireEvent.press(screen.getByText('30 min'));
     expect(onChange.mock.calls).toEqual([[60], [30]]);

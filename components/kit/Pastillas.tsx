@@ -29,7 +29,10 @@ export function Pastillas<V extends string | number>({
             onPress={() => onChange(o.valor)}
             style={[estilos.pastilla, activa ? estilos.activa : null]}
           >
-            <Text numberOfLines={1} style={[estilos.texto, { color: activa ? C.fondo : C.suave }]}>
+            <Text
+              numberOfLines={1}
+              style={[estilos.texto, { color: activa ? C.fondo : C.suaveEnTarjeta }]}
+            >
               {o.etiqueta}
             </Text>
           </Pressable>

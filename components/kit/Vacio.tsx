@@ -20,6 +20,6 @@ export function Vacio({ texto, accion }: { texto: string; accion?: AccionEnlace 
 
 const estilos = StyleSheet.create({
   vacio: { alignItems: 'center', paddingVertical: 22, marginBottom: 10 },
-  texto: { color: C.suave, fontSize: 14, textAlign: 'center' },
+  texto: { color: C.suaveEnTarjeta, fontSize: 14, textAlign: 'center' },
   accion: { marginTop: 10 },
 });
