@@ -7,6 +7,7 @@ import { registrarDevoluciones } from '../fixtures/devoluciones';
 import { sembrarDia } from '../fixtures/dia';
 import { registrarDirecciones } from '../fixtures/direcciones';
 import { sembrarInicioCliente } from '../fixtures/inicioCliente';
+import { sembrarInicioDueno } from '../fixtures/inicioDueno';
 import { sembrarLealtad } from '../fixtures/lealtad';
 import { registrarPagos } from '../fixtures/pagos';
 import { registrarPoster } from '../fixtures/poster';
@@ -401,5 +402,6 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
 
   await sembrarDia(b);
   await sembrarProgramaLealtad(b);
+  await sembrarInicioDueno(b);
   return { cuentas: [cliente, barbero, dueno, admin] };
 }
