@@ -65,3 +65,30 @@ test('Inicio de la clienta: sus próximas citas, accesos e historial; cancela la
   await expect(visible(page.getByText('Para: Diego Hernández'))).toHaveCount(0);
   await expect(lucia.getByRole('button', { name: 'Cancelar cita' })).toBeVisible();
 });
+
+// Las demás cuentas: su saludo, la línea de su rol y un título propio de su vista.
+const OTRAS = [
+  {
+    rol: 'dueno',
+    hola: 'Hola, Sofía',
+    linea: 'Tu barbería, tu equipo y tu agenda.',
+    deLaVista: 'Días abiertos',
+  },
+] as const;
+
+for (const { rol, hola, linea, deLaVista } of OTRAS) {
+  test(`Inicio de la cuenta de muestra ${rol}: su vista`, async ({
+    page,
+    entorno,
+    accesibilidad,
+  }) => {
+    const cuenta = entorno.cuentas.find((c) => c.rol === rol);
+    if (!cuenta) throw new Error(`Falta la cuenta de muestra ${rol}`);
+    await entrar(page, cuenta.email, cuenta.password);
+    await expect(page.getByRole('heading', { name: hola })).toBeVisible();
+    await expect(page.getByText(linea)).toBeVisible();
+    await expect(page.getByRole('heading', { name: deLaVista })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^Mis próximas citas/ })).toHaveCount(0);
+    await accesibilidad(`Inicio de ${rol}`);
+  });
+}

@@ -4,9 +4,11 @@ import type { ComponentType } from 'react';
 
 import type { Rol } from '../../library';
 import { VistaCliente } from './VistaCliente';
+import { VistaDueno } from './VistaDueno';
 
 export type PropsVista = { profileId: string; version?: number };
 
 export const VISTAS: Partial<Record<Rol, ComponentType<PropsVista>>> = {
   cliente: VistaCliente,
+  dueno: VistaDueno,
 };

@@ -160,21 +160,34 @@ describe('Inicio sin sesión', () => {
 });
 
 describe('el rol elige la vista', () => {
+  // La vista de cada rol, por un texto suyo (el dueño sin barbería, la invitación a crearla).
   it.each([
-    ['Lucía María Hernández', 'cliente', 'Hola, Lucía', 'Tus citas, tus tarjetas y tu historial.'],
-    ['', 'barbero', 'Hola, de nuevo', 'Tu agenda, tus clientes y tus números.'],
-    [' Sofía Navarro', 'dueno', 'Hola, de nuevo', 'Tu barbería, tu equipo y tu agenda.'],
-    ['Admin Vorn', 'admin', 'Hola, Admin', 'La plataforma'],
-  ])('"%s" (%s): "%s" y su línea', async (nombre, rol, hola, linea) => {
+    [
+      'Lucía María Hernández',
+      'cliente',
+      'Hola, Lucía',
+      'Tus citas, tus tarjetas y tu historial.',
+      'Mis próximas citas',
+    ],
+    ['', 'barbero', 'Hola, de nuevo', 'Tu agenda, tus clientes y tus números.', null],
+    [
+      ' Sofía Navarro',
+      'dueno',
+      'Hola, de nuevo',
+      'Tu barbería, tu equipo y tu agenda.',
+      'Aún no tienes una barbería. Créala para administrarla, invitar barberos y recibir reseñas.',
+    ],
+    ['Admin Vorn', 'admin', 'Hola, Admin', 'La plataforma', null],
+  ])('"%s" (%s): "%s", su línea y su vista', async (nombre, rol, hola, linea, deLaVista) => {
     await entrarComo(backend(), { metadata: { nombre, rol } });
     await abrirInicio();
     expect(await screen.findByText(hola)).toBeTruthy();
     expect(screen.getByText(linea)).toBeTruthy();
     expect(screen.getByLabelText('Vorn Barber')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Salir →' })).toBeTruthy();
+    if (deLaVista) expect(await screen.findByText(deLaVista)).toBeTruthy();
     // Solo el cliente ve su vista de citas.
-    if (rol === 'cliente') expect(await screen.findByText('Mis próximas citas')).toBeTruthy();
-    else expect(screen.queryByText('Mis próximas citas')).toBeNull();
+    if (rol !== 'cliente') expect(screen.queryByText('Mis próximas citas')).toBeNull();
   });
 
   it('un perfil sin nombre, o que no se pudo leer, es un cliente sin nombre', async () => {
