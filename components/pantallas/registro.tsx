@@ -21,6 +21,7 @@ import {
   type ResultadoAlta,
   type SubirFoto,
 } from '../../library';
+import { BotonesSocial, EnlacesLegales, volverAlInicio } from '../acceso';
 import { subirImagen } from '../imagenes';
 import { Boton, Pantalla } from '../kit';
 import { LogoVorn } from '../LogoVorn';
@@ -70,6 +71,27 @@ type Progreso = {
   avance: AvanceAlta;
 };
 
+type SesionLeida = { uid: string; nombre: string | null } | null;
+
+/** La sesión de este teléfono y el nombre guardado en su perfil (null si es "Usuario"). */
+async function leerSesion(): Promise<SesionLeida> {
+  try {
+    const { data } = await supabase.auth.getSession();
+    const uid = data.session?.user.id ?? null;
+    if (!uid) return null;
+    const { data: perfil } = await supabase
+      .from('profiles')
+      .select('nombre')
+      .eq('id', uid)
+      .maybeSingle();
+    const nombre = perfil?.nombre ?? null;
+    return { uid, nombre: nombre && nombre !== 'Usuario' ? nombre : null };
+  } catch {
+    // Sin sesión legible, el formulario queda como para una cuenta nueva.
+    return null;
+  }
+}
+
 const usernameLibre = async (username: string) => (await barberoPorUsername(username)) === null;
 
 export default function RegistroScreen() {
@@ -91,28 +113,24 @@ export default function RegistroScreen() {
     avance: avanceNuevo(),
   });
 
+  // Con sesión (también la de una cuenta recién creada con Google o Apple) no se piden correo ni
+  // contraseña; el nombre guardado (salvo "Usuario") ya va puesto.
+  const aplicarSesion = (sesion: SesionLeida) => {
+    if (sesion) {
+      setUsuarioSesion(sesion.uid);
+      setF((v) => {
+        const con = { ...v, conSesion: true };
+        return sesion.nombre ? conNombre(con, sesion.nombre) : con;
+      });
+    }
+    setListo(true);
+  };
+
   useEffect(() => {
     let vigente = true;
-    (async () => {
-      try {
-        const { data } = await supabase.auth.getSession();
-        const uid = data.session?.user.id ?? null;
-        if (!vigente || !uid) return;
-        setUsuarioSesion(uid);
-        setF((v) => ({ ...v, conSesion: true }));
-        const { data: perfil } = await supabase
-          .from('profiles')
-          .select('nombre')
-          .eq('id', uid)
-          .maybeSingle();
-        const nombre = perfil?.nombre;
-        if (vigente && nombre && nombre !== 'Usuario') setF((v) => conNombre(v, nombre));
-      } catch {
-        // Sin sesión legible, el formulario queda como para una cuenta nueva.
-      } finally {
-        if (vigente) setListo(true);
-      }
-    })();
+    leerSesion().then((sesion) => {
+      if (vigente) aplicarSesion(sesion);
+    });
     return () => {
       vigente = false;
     };
@@ -136,11 +154,6 @@ export default function RegistroScreen() {
   };
 
   const cambiar = (cambios: Partial<FormRegistro>) => setF((v) => ({ ...v, ...cambios }));
-
-  const volverAlInicio = () => {
-    if (router.canDismiss()) router.dismissAll();
-    router.replace('/(tabs)/dashboard');
-  };
 
   const elegirRol = (rol: RolAlta) => {
     if (f.conSesion && rol === 'cliente') {
@@ -357,13 +370,25 @@ export default function RegistroScreen() {
           </>
         )}
         {f.rol === null && !f.conSesion ? (
-          <Text
-            accessibilityRole="link"
-            style={estilos.enlace}
-            onPress={() => router.replace('/(auth)/login')}
-          >
-            ¿Ya tienes cuenta? Inicia sesión
-          </Text>
+          <>
+            <Text
+              accessibilityRole="link"
+              style={estilos.enlace}
+              onPress={() => router.replace('/(auth)/login')}
+            >
+              ¿Ya tienes cuenta? Inicia sesión
+            </Text>
+            <BotonesSocial
+              onExito={(esNuevo) => {
+                // Una cuenta nueva sigue aquí, ya con sesión, a elegir qué es.
+                if (esNuevo) void leerSesion().then(aplicarSesion);
+                else router.replace('/(tabs)/dashboard');
+              }}
+            />
+          </>
+        ) : null}
+        {f.rol !== null && esUltimoPaso(f) && !f.conSesion ? (
+          <EnlacesLegales consentimiento />
         ) : null}
       </View>
     );

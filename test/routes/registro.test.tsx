@@ -56,6 +56,7 @@ describe('registro sin sesión', () => {
 
     expect(await screen.findByText('Datos de cuenta')).toBeTruthy();
     expect(screen.queryByText(/^Paso 1 de/)).toBeNull();
+    expect(screen.getByText(/^Al crear tu cuenta aceptas los Términos y condiciones/)).toBeTruthy();
     llenarCuenta({ email: 'ana@prueba.mx' });
     escribir('Confirmar contraseña', 'secreto12');
     expect(screen.getByText('Las contraseñas no coinciden')).toBeTruthy();
@@ -119,6 +120,7 @@ describe('registro sin sesión', () => {
     await abrir();
     pulsar('Soy barbero');
     expect(await screen.findByText('Paso 1 de 6 · Cuenta')).toBeTruthy();
+    expect(screen.queryByText(/^Al crear tu cuenta/)).toBeNull();
     llenarCuenta({ nombre: 'Tolo Ríos', email: 'tolo@prueba.mx' });
     expect(screen.getByLabelText('Username').props.value).toBe('tolo-rios');
     expect(await screen.findByText('Disponible')).toBeTruthy();
@@ -269,6 +271,7 @@ describe('registro con sesión', () => {
     expect(await screen.findByText('Paso 5 de 5 · ¿También cortas?')).toBeTruthy();
     pulsar('Registrar mi barbería');
     expect(await screen.findByText('Dinos si también cortas pelo.')).toBeTruthy();
+    expect(screen.queryByText(/^Al crear tu cuenta/)).toBeNull();
     fireEvent.press(screen.getByRole('radio', { name: 'No, sólo administro' }));
     expect(screen.queryByText('Dinos si también cortas pelo.')).toBeNull();
 
