@@ -245,6 +245,51 @@ describe('VistaDueno', () => {
     expect(cifra('Hoy')).toBe('Hoy: 3');
   });
 
+  it('un corte sin cita registrado cierra la hoja y vuelve a leer los servicios de hoy y las cuentas', async () => {
+    await sembrarLocales(backend());
+    render(<VistaDueno profileId={dueno} />);
+    await montado();
+    const servicios = lecturas(backend(), '/rest/v1/servicio_realizado').length;
+    const cuentas = lecturas(backend(), '/rest/v1/rpc/cuentas_del_equipo').length;
+
+    fireEvent.press(screen.getByRole('button', { name: '+ Registrar corte' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Beto Ruiz' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Corte · $250' }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Registrar corte' }).at(-1)!);
+    // La base fecha el corte con su propio reloj: aquí cuentan las lecturas.
+    await waitFor(() =>
+      expect(lecturas(backend(), '/rest/v1/servicio_realizado')).toHaveLength(servicios + 1),
+    );
+    expect(
+      screen.queryByText(
+        'Para quien llegó sin cita. Queda en el registro del día y en las cuentas con el local.',
+      ),
+    ).toBeNull();
+    expect(lecturas(backend(), '/rest/v1/rpc/cuentas_del_equipo')).toHaveLength(cuentas + 1);
+    expect(lecturasCitas(backend())).toHaveLength(1);
+  });
+
+  it('una cita de fuera agendada para el local vuelve a leer locales y citas', async () => {
+    await sembrarLocales(backend());
+    render(<VistaDueno profileId={dueno} />);
+    await montado();
+    const locales = lecturas(backend(), '/rest/v1/barberia').length;
+
+    fireEvent.press(screen.getAllByRole('button', { name: '+ Agendar cita' })[0]);
+    expect(screen.getByRole('header', { name: 'Agendar cita · La Navaja' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ana López' }));
+    fireEvent.changeText(screen.getByLabelText('Nombre'), 'Tere');
+    fireEvent.press(screen.getByRole('button', { name: 'Hoy' }));
+    fireEvent.press(await screen.findByRole('button', { name: '15:00' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar cita' }));
+
+    expect(await screen.findByText('Ana López · Tere')).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Agendar cita · La Navaja' })).toBeNull();
+    expect(lecturas(backend(), '/rest/v1/barberia')).toHaveLength(locales + 1);
+    expect(lecturasCitas(backend())).toHaveLength(2);
+    expect(cifra('Hoy')).toBe('Hoy: 3');
+  });
+
   it('una lectura de locales fallida muestra la tarjeta sin barbería; una de citas fallida, ninguna cita', async () => {
     await sembrarLocales(backend());
     backend().fallar({ tabla: 'reserva' }, '42501');
