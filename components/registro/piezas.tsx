@@ -68,7 +68,8 @@ export const estilosRegistro = StyleSheet.create({
   fila: { flexDirection: 'row', gap: ESPACIO.s },
   mitad: { flex: 1 },
   textoPanel: { color: C.texto, fontSize: 15, fontWeight: '700' },
-  textoSuave: { color: C.suave, fontSize: 13 },
+  // Sobre la tarjeta, el gris suave del tema no llega al contraste mínimo.
+  textoSuave: { color: C.texto, fontSize: 13, opacity: 0.85 },
 });
 
 const estilos = StyleSheet.create({

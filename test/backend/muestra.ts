@@ -13,6 +13,7 @@ import { registrarPagos } from '../fixtures/pagos';
 import { registrarPoster } from '../fixtures/poster';
 import { sembrarProgramaLealtad } from '../fixtures/programaLealtad';
 import { registrarReportes } from '../fixtures/reportes';
+import { registrarCodigosLocales } from '../fixtures/registro';
 import { sembrarReservas } from '../fixtures/reservar';
 
 export type CuentaMuestra = {
@@ -399,6 +400,9 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
   await sembrarLealtad(b);
 
   registrarCuentaPago(b);
+
+  // Los códigos por correo, para que los recorridos confirmen una cuenta nueva.
+  registrarCodigosLocales(b);
 
   await sembrarDia(b);
   await sembrarProgramaLealtad(b);

@@ -1,0 +1,40 @@
+// Recorrido del registro: una clienta nueva crea su cuenta, la confirma con el código que le llega
+// por correo y queda en Inicio.
+import { RUTA_ULTIMO_CODIGO } from '../test/fixtures/registro';
+import { expect, test } from './fixtures';
+
+test('una clienta nueva se registra, confirma su correo con el código y llega a Inicio', async ({
+  page,
+  entorno,
+  accesibilidad,
+}) => {
+  const correo = `nueva-${Date.now()}@prueba.mx`;
+  await page.goto('/registro');
+  await expect(page.getByText('¿Qué vienes a hacer?')).toBeVisible();
+  await accesibilidad('Registro: qué vienes a hacer');
+  await page.getByRole('button', { name: 'Quiero reservar' }).click();
+
+  await expect(page.getByText('Datos de cuenta')).toBeVisible();
+  await page.getByLabel('Nombre completo').fill('Renata Solís');
+  await page.getByLabel('Teléfono / WhatsApp').fill('55 1234 5678');
+  await page.getByLabel('Correo electrónico').fill(entorno.cuentas[0].email);
+  await expect(
+    page.getByText('Ya hay una cuenta con este correo.', { exact: false }),
+  ).toBeVisible();
+  await page.getByLabel('Correo electrónico').fill(correo);
+  await page.getByLabel('Contraseña', { exact: true }).fill('secreto123');
+  await page.getByLabel('Confirmar contraseña').fill('secreto123');
+  await expect(page.getByText('Al crear tu cuenta aceptas los ', { exact: false })).toBeVisible();
+  await accesibilidad('Registro: datos de cuenta');
+  await page.getByRole('button', { name: 'Crear cuenta' }).click();
+
+  await expect(page.getByText('Confirma tu correo')).toBeVisible();
+  await accesibilidad('Registro: código por correo');
+  const respuesta = await fetch(
+    `${entorno.urlBackend}${RUTA_ULTIMO_CODIGO}?email=${encodeURIComponent(correo)}`,
+  );
+  const { codigo } = (await respuesta.json()) as { codigo: string };
+  await page.getByLabel('Código').fill(codigo);
+  await page.getByRole('button', { name: 'Confirmar y terminar' }).click();
+  await page.waitForURL((url) => url.pathname === '/dashboard');
+});
