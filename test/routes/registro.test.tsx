@@ -1,13 +1,19 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { usarAlertas } from '../alertas';
 import type { BackendLocal } from '../backend';
 import { entrarComo, usarBackend } from '../backend/jest';
+import { archivos } from '../dobles/archivos';
+import { reiniciarSelector, selector } from '../dobles/selectorImagen';
 import { DIRECCIONES_CDMX, registrarDirecciones } from '../fixtures/direcciones';
 
 const RUTAS = './routes';
 
 // El campo de dirección del alta trae el mapa del teléfono.
 jest.mock('react-native-maps', () => require('../dobles/mapas'));
+// Las fotos de cortes: el selector y los archivos del teléfono.
+jest.mock('expo-image-picker', () => require('../dobles/selectorImagen'));
+jest.mock('expo-file-system', () => require('../dobles/archivos'));
 
 jest.setTimeout(30_000);
 
@@ -306,6 +312,69 @@ describe('registro con sesión', () => {
     expect(peticiones(backend(), 'POST', '/rest/v1/rpc/guardar_mi_perfil')).toHaveLength(1);
     expect(peticiones(backend(), 'PATCH', '/rest/v1/profiles')).toHaveLength(1);
     expect(peticiones(backend(), 'POST', '/rest/v1/rpc/promoverme_a_dueno')).toHaveLength(1);
+  });
+});
+
+describe('barbero con sesión', () => {
+  const alertas = usarAlertas();
+  beforeEach(() => reiniciarSelector());
+
+  /** Elige en la galería la foto de esa dirección. */
+  function elegirFoto(boton: string, uri: string) {
+    archivos.set(uri, new Uint8Array([137, 80, 78, 71]));
+    selector.resultado = { canceled: false, assets: [{ uri, mimeType: 'image/png' }] };
+    pulsar(boton);
+    expect(alertas.ultima()?.titulo).toBe('Foto de un corte');
+    alertas.pulsar('Elegir de galería');
+  }
+
+  it('pasa a barbero, sube sus fotos con su nombre y guarda el nombre de la cuenta', async () => {
+    const yo = await entrarComo(backend(), { metadata: { nombre: 'Usuario', rol: 'cliente' } });
+    await abrir();
+    pulsar('Soy barbero');
+    expect(screen.getByLabelText('Nombre completo').props.value).toBe('');
+    escribir('Nombre completo', 'Iker Salas');
+    escribir('Teléfono / WhatsApp', '5512345678');
+    expect(await screen.findByText('Disponible')).toBeTruthy();
+    pulsar('Continuar');
+    expect(await screen.findByText('Paso 2 de 6 · Perfil')).toBeTruthy();
+    escribir('Descripción / Bio', 'x'.repeat(320));
+    expect(screen.getByText('300/300')).toBeTruthy();
+    pulsar('Continuar');
+
+    expect(await screen.findByText('Paso 3 de 6 · Fotos')).toBeTruthy();
+    elegirFoto('+ Subir fotos de mis cortes', 'file:///fotos/uno.png');
+    fireEvent.press(await screen.findByRole('button', { name: 'Quitar foto' }));
+    elegirFoto('+ Subir fotos de mis cortes', 'file:///fotos/fade.png');
+    fireEvent.changeText(await screen.findByLabelText('Nombre del corte 1'), '  Fade bajo ');
+    expect(await screen.findByRole('button', { name: '+ Agregar otra foto' })).toBeTruthy();
+    pulsar('Continuar');
+    expect(await screen.findByText('Paso 4 de 6 · Servicios y horario')).toBeTruthy();
+    escribir('Nombre del servicio 1', 'Corte');
+    escribir('Precio del servicio 1', '200');
+    pulsar('Continuar');
+    expect(await screen.findByText('Paso 5 de 6 · Redes')).toBeTruthy();
+    pulsar('Continuar');
+    expect(await screen.findByText('Paso 6 de 6 · Barbería')).toBeTruthy();
+    expect(screen.getByText('Si trabajas por tu cuenta, sáltate este paso.')).toBeTruthy();
+    pulsar('Crear mi perfil');
+    await waitFor(() => expect(screen).toHavePathname('/dashboard'));
+
+    const [barbero] = await backend().filas('barbero');
+    expect(barbero).toEqual(
+      expect.objectContaining({ name: 'Iker Salas', username: 'iker-salas', bio: 'x'.repeat(300) }),
+    );
+    const [foto] = await backend().filas('portfolio_item');
+    expect(foto).toEqual(expect.objectContaining({ barbero_id: barbero.id, label: 'Fade bajo' }));
+    expect(await backend().filas('portfolio_item')).toHaveLength(1);
+    const ruta = decodeURIComponent(new URL(foto.imagen_url).pathname).split('/portfolio/')[1];
+    expect(ruta).toMatch(new RegExp(`^${barbero.id}/\\d+-[0-9a-z]+\\.png$`));
+    expect(backend().archivo('portfolio', ruta)?.tipo).toBe('image/png');
+    expect(await backend().filas('solicitud_barberia')).toEqual([]);
+    expect((await backend().filas('profiles'))[0]).toEqual(
+      expect.objectContaining({ id: yo.id, nombre: 'Iker Salas', rol: 'barbero' }),
+    );
+    expect(peticiones(backend(), 'POST', '/auth/v1/signup')).toEqual([]);
   });
 });
 
