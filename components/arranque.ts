@@ -1,8 +1,30 @@
+import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
+
 /**
  * Tareas de arranque de la barra de pestañas (modo kiosko, citas de invitado, push,
  * accesos rápidos, eventos de sesión). Corre al montarse la barra y cierra sus
  * suscripciones al desmontarse.
  */
 export function useTareasDeArranque(): void {
-  // Se completa con las tareas de arranque.
+  const router = useRouter();
+  useEffect(() => {
+    let parar: (() => void) | null = null;
+    let cerrada = false;
+    import('./arranqueTareas')
+      .then((m) => {
+        if (cerrada) return;
+        parar = m.iniciarTareasDeArranque({
+          ir: (href) => router.navigate(href),
+          reemplazar: (href) => router.replace(href),
+        });
+      })
+      .catch(() => {
+        // Sin el módulo (un fallo de red en la web) la app sigue sin sus tareas de arranque.
+      });
+    return () => {
+      cerrada = true;
+      parar?.();
+    };
+  }, [router]);
 }

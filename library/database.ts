@@ -718,6 +718,11 @@ export type Database = {
       };
       promoverme_a_barbero: { Args: Record<string, never>; Returns: undefined };
       promoverme_a_dueno: { Args: Record<string, never>; Returns: undefined };
+      registrar_dispositivo_push: {
+        Args: { p_token: string; p_plataforma: string };
+        Returns: undefined;
+      };
+      quitar_dispositivo_push: { Args: { p_token: string }; Returns: undefined };
     };
     Enums: { [_ in never]: never };
     CompositeTypes: { [_ in never]: never };

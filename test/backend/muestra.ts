@@ -10,6 +10,7 @@ import { sembrarInicioCliente } from '../fixtures/inicioCliente';
 import { sembrarInicioDueno } from '../fixtures/inicioDueno';
 import { sembrarLealtad } from '../fixtures/lealtad';
 import { registrarPagos } from '../fixtures/pagos';
+import { registrarPerfil } from '../fixtures/perfil';
 import { registrarPoster } from '../fixtures/poster';
 import { sembrarProgramaLealtad } from '../fixtures/programaLealtad';
 import { registrarReportes } from '../fixtures/reportes';
@@ -400,6 +401,9 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
   await sembrarLealtad(b);
 
   registrarCuentaPago(b);
+
+  // Baja de la cuenta desde la pestaña Perfil.
+  registrarPerfil(b);
 
   // Los códigos por correo, para que los recorridos confirmen una cuenta nueva.
   registrarCodigosLocales(b);

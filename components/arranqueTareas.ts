@@ -1,0 +1,60 @@
+// Las tareas de arranque de la barra de pestañas. Van en su propio módulo, pedido al montarse la
+// barra: en la web el cliente del backend no entra en el primer paquete ni retrasa la primera pintura.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { KIOSKO_CLAVE, reclamarCitasInvitado, supabase } from '../library';
+import { configurarAccionesRapidas, escucharAccionesRapidas } from './accionesRapidas';
+import { escucharToques, registrarDispositivo } from './notificaciones';
+
+export type Navegar = {
+  /** Lleva a la ruta de un acceso rápido. */
+  ir: (href: string | { pathname: string }) => void;
+  /** Reemplaza la ruta actual (el modo kiosko). */
+  reemplazar: (href: string) => void;
+};
+
+// Sus resultados no se usan: cada una termina sola y en silencio.
+function reclamarYRegistrar() {
+  void reclamarCitasInvitado().catch(() => {});
+  void registrarDispositivo();
+}
+
+/** Arranca las tareas en su orden; lo que devuelve cierra lo que quedó escuchando. */
+export function iniciarTareasDeArranque(navegar: Navegar): () => void {
+  let vivo = true;
+  // El router navega en la siguiente vuelta, con la barra ya montada.
+  const pararAccesos = escucharAccionesRapidas((href) => {
+    setTimeout(() => {
+      if (vivo) navegar.ir(href);
+    }, 0);
+  });
+
+  AsyncStorage.getItem(KIOSKO_CLAVE).then(
+    (local) => {
+      if (vivo && local) navegar.reemplazar('/kiosko');
+    },
+    () => {},
+  );
+
+  reclamarYRegistrar();
+  void configurarAccionesRapidas();
+
+  // Fuera del aviso del cliente, que aún lo está dando: ahí no se le piden otras cosas.
+  const { data } = supabase.auth.onAuthStateChange((evento) => {
+    if (evento !== 'SIGNED_IN' && evento !== 'SIGNED_OUT') return;
+    setTimeout(() => {
+      if (!vivo) return;
+      if (evento === 'SIGNED_IN') reclamarYRegistrar();
+      void configurarAccionesRapidas();
+    }, 0);
+  });
+
+  const pararToques = escucharToques();
+
+  return () => {
+    vivo = false;
+    pararAccesos();
+    data.subscription.unsubscribe();
+    pararToques();
+  };
+}
