@@ -129,18 +129,21 @@ describe('VistaBarbero: cifras e historial', () => {
         usuario_id: equipo.ana.id,
         notas: 'AGENDA_BARBERO|Don Luis|',
       }),
+      // Reservada con su cuenta y el nombre de invitado en blanco: el de su perfil.
+      cita({ fecha: AYER, estado: 'completada', usuario_id: equipo.dueno.id, guest_nombre: ' ' }),
     ]);
     montar(id);
     const seccion = await screen.findByRole('header', { name: 'Historial · completadas' });
     expect(seccion).toBeTruthy();
     const filas = screen.getAllByText(/ · \d\d:00$/).map((t) => t.props.children);
     expect(filas).toHaveLength(6);
+    expect(screen.getByText('Dora Dueña')).toBeTruthy();
     expect(screen.getByText('Don Luis')).toBeTruthy();
-    expect(screen.getAllByText('Cliente').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Cliente')).toHaveLength(1);
     expect(screen.getByText('Servicio 7')).toBeTruthy();
-    // La más vieja (el 1 y el 2) ya no cabe.
-    expect(screen.queryByText('Servicio 2')).toBeNull();
-    expect(screen.queryByText('Servicio 1')).toBeNull();
+    expect(screen.getByText('Servicio 4')).toBeTruthy();
+    // Las más viejas ya no caben.
+    expect(screen.queryByText('Servicio 3')).toBeNull();
   });
 
   it('sin completadas no hay historial; un fallo de las citas deja el panel y las cifras vacíos', async () => {

@@ -6,6 +6,7 @@ import { registrarCuentaPago } from '../fixtures/cuentaPago';
 import { registrarDevoluciones } from '../fixtures/devoluciones';
 import { sembrarDia } from '../fixtures/dia';
 import { registrarDirecciones } from '../fixtures/direcciones';
+import { sembrarInicioBarbero } from '../fixtures/inicioBarbero';
 import { sembrarInicioCliente } from '../fixtures/inicioCliente';
 import { sembrarInicioDueno } from '../fixtures/inicioDueno';
 import { sembrarLealtad } from '../fixtures/lealtad';
@@ -411,5 +412,6 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
   await sembrarDia(b);
   await sembrarProgramaLealtad(b);
   await sembrarInicioDueno(b);
+  await sembrarInicioBarbero(b);
   return { cuentas: [cliente, barbero, dueno, admin] };
 }

@@ -89,7 +89,13 @@ async function leerCitas(barberoId: number): Promise<Cita[]> {
       // Dentro del mismo día, la hora: así el historial no cambia de orden de una lectura a otra.
       .order('hora', { ascending: false });
     if (error || !Array.isArray(data)) return [];
-    return aCitas(data as unknown as FilaCita[]);
+    // Un nombre de invitado en blanco no es un nombre: así cuenta el del perfil del cliente.
+    const filas = (data as unknown as FilaCita[]).map((f) =>
+      typeof f.guest_nombre === 'string' && f.guest_nombre.trim() === ''
+        ? { ...f, guest_nombre: null }
+        : f,
+    );
+    return aCitas(filas);
   } catch {
     return [];
   }
