@@ -51,11 +51,11 @@ const estilos = StyleSheet.create({
     padding: 18,
     gap: 12,
   },
-  texto: { color: C.suave, fontSize: 14, lineHeight: 20, marginBottom: 4 },
+  texto: { color: C.suaveEnTarjeta, fontSize: 14, lineHeight: 20, marginBottom: 4 },
   boton: { borderRadius: 12, paddingVertical: 13, alignItems: 'center', alignSelf: 'stretch' },
   botonLleno: { backgroundColor: C.acento },
   botonBorde: { borderWidth: 1, borderColor: C.borde },
   botonTexto: { fontSize: 15, fontWeight: '700' },
   enlace: { alignSelf: 'center', marginTop: 4 },
-  enlaceTexto: { color: C.suave, fontSize: 13 },
+  enlaceTexto: { color: C.suaveEnTarjeta, fontSize: 13 },
 });
