@@ -127,11 +127,13 @@ export function VistaBarbero({ profileId, version = 0 }: { profileId: string; ve
         />
       ) : null}
 
-      <ServiciosDeHoy
-        barberoId={barbero.id}
-        version={versionLocal}
-        onRegistrar={() => setRegistrando(true)}
-      />
+      <View testID="servicios-de-hoy">
+        <ServiciosDeHoy
+          barberoId={barbero.id}
+          version={versionLocal}
+          onRegistrar={() => setRegistrando(true)}
+        />
+      </View>
       {/* Montada solo mientras está abierta: así el inicio no lee el menú del corte sin cita. */}
       {registrando ? (
         <RegistrarCorteModal
