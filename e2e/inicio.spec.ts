@@ -69,11 +69,18 @@ test('Inicio de la clienta: sus próximas citas, accesos e historial; cancela la
 // Las demás cuentas: su saludo, la línea de su rol y un título propio de su vista.
 const OTRAS = [
   {
+    rol: 'barbero',
+    hola: 'Hola, Mateo',
+    linea: 'Tu agenda, tus clientes y tus números.',
+    deLaVista: 'Historial · completadas',
+  },
+  {
     rol: 'dueno',
     hola: 'Hola, Sofía',
     linea: 'Tu barbería, tu equipo y tu agenda.',
     deLaVista: 'Días abiertos',
   },
+  { rol: 'admin', hola: 'Hola, Admin', linea: 'La plataforma', deLaVista: 'Administración' },
 ] as const;
 
 for (const { rol, hola, linea, deLaVista } of OTRAS) {
@@ -86,7 +93,7 @@ for (const { rol, hola, linea, deLaVista } of OTRAS) {
     if (!cuenta) throw new Error(`Falta la cuenta de muestra ${rol}`);
     await entrar(page, cuenta.email, cuenta.password);
     await expect(page.getByRole('heading', { name: hola })).toBeVisible();
-    await expect(page.getByText(linea)).toBeVisible();
+    await expect(page.getByText(linea, { exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: deLaVista })).toBeVisible();
     await expect(page.getByRole('heading', { name: /^Mis próximas citas/ })).toHaveCount(0);
     await accesibilidad(`Inicio de ${rol}`);

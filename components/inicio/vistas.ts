@@ -3,6 +3,8 @@
 import type { ComponentType } from 'react';
 
 import type { Rol } from '../../library';
+import { VistaAdmin } from './VistaAdmin';
+import { VistaBarbero } from './VistaBarbero';
 import { VistaCliente } from './VistaCliente';
 import { VistaDueno } from './VistaDueno';
 
@@ -10,5 +12,7 @@ export type PropsVista = { profileId: string; version?: number };
 
 export const VISTAS: Partial<Record<Rol, ComponentType<PropsVista>>> = {
   cliente: VistaCliente,
+  barbero: VistaBarbero,
   dueno: VistaDueno,
+  admin: VistaAdmin,
 };

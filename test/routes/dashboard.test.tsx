@@ -160,7 +160,7 @@ describe('Inicio sin sesión', () => {
 });
 
 describe('el rol elige la vista', () => {
-  // La vista de cada rol, por un texto suyo (el dueño sin barbería, la invitación a crearla).
+  // La vista de cada rol, por un texto suyo (sin perfil de barbero ni barbería, el aviso de cada una).
   it.each([
     [
       'Lucía María Hernández',
@@ -169,7 +169,13 @@ describe('el rol elige la vista', () => {
       'Tus citas, tus tarjetas y tu historial.',
       'Mis próximas citas',
     ],
-    ['', 'barbero', 'Hola, de nuevo', 'Tu agenda, tus clientes y tus números.', null],
+    [
+      '',
+      'barbero',
+      'Hola, de nuevo',
+      'Tu agenda, tus clientes y tus números.',
+      'Tu cuenta es de barbero pero todavía no tiene perfil profesional.',
+    ],
     [
       ' Sofía Navarro',
       'dueno',
@@ -177,7 +183,7 @@ describe('el rol elige la vista', () => {
       'Tu barbería, tu equipo y tu agenda.',
       'Aún no tienes una barbería. Créala para administrarla, invitar barberos y recibir reseñas.',
     ],
-    ['Admin Vorn', 'admin', 'Hola, Admin', 'La plataforma', null],
+    ['Admin Vorn', 'admin', 'Hola, Admin', 'La plataforma', 'Administración'],
   ])('"%s" (%s): "%s", su línea y su vista', async (nombre, rol, hola, linea, deLaVista) => {
     await entrarComo(backend(), { metadata: { nombre, rol } });
     await abrirInicio();
@@ -185,7 +191,7 @@ describe('el rol elige la vista', () => {
     expect(screen.getByText(linea)).toBeTruthy();
     expect(screen.getByLabelText('Vorn Barber')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Salir →' })).toBeTruthy();
-    if (deLaVista) expect(await screen.findByText(deLaVista)).toBeTruthy();
+    expect(await screen.findByText(deLaVista)).toBeTruthy();
     // Solo el cliente ve su vista de citas.
     if (rol !== 'cliente') expect(screen.queryByText('Mis próximas citas')).toBeNull();
   });
