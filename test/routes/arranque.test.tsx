@@ -244,8 +244,10 @@ describe('tareas de arranque de la barra', () => {
     await waitFor(() =>
       expect(backend().peticiones.map((p) => p.path)).toContain('/api/reservas/reclamar'),
     );
-    await esperar();
-    expect((await backend().filas('reserva'))[0].usuario_id).toBe(yo.id);
+    // El reclamo cambia la fila en el servicio; se espera a que termine (o a que pase un buen rato).
+    const duena = async () => (await backend().filas('reserva'))[0].usuario_id;
+    for (let i = 0; i < 100 && (await duena()) !== yo.id; i++) await esperar();
+    expect(await duena()).toBe(yo.id);
     await waitFor(() => expect(llamadas('registrar_dispositivo_push')).toHaveLength(1));
     expect(llamadas('registrar_dispositivo_push')[0].body).toEqual({
       p_token: 'ExponentPushToken[arranque]',

@@ -84,6 +84,15 @@ async function sembrarBarbero(profileId: string, ficha: Record<string, unknown> 
   await backend().sembrar('barbero_barberia', [{ barbero_id: 5, barberia_id: 1 }]);
 }
 
+/** Deja correr el reloj de prueba hasta que la condición se cumple (o pasan 5 s). */
+async function hasta(condicion: () => Promise<boolean>) {
+  for (let i = 0; i < 100 && !(await condicion()); i++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+  }
+}
+
 /**
  * Retiene la respuesta de la siguiente lectura de `profiles`: la petición llega al backend en su
  * momento y responde cuando se suelta.
@@ -298,14 +307,14 @@ describe('el perfil profesional', () => {
     // Apagado el domicilio, zona y cobro se guardan vacíos aunque los campos digan algo.
     fireEvent(screen.getByLabelText('Servicio a domicilio'), 'valueChange', false);
     fireEvent.press(screen.getByRole('button', { name: '¡Guardado!' }));
-    await waitFor(async () =>
-      expect((await backend().filas('barbero'))[0]).toMatchObject({
-        bio: 'Otra bio',
-        domicilio_activo: false,
-        domicilio_zona: null,
-        domicilio_extra: null,
-      }),
-    );
+    const ficha = async () => (await backend().filas('barbero'))[0];
+    await hasta(async () => (await ficha()).bio === 'Otra bio');
+    expect(await ficha()).toMatchObject({
+      bio: 'Otra bio',
+      domicilio_activo: false,
+      domicilio_zona: null,
+      domicilio_extra: null,
+    });
   });
 
   it.each([
@@ -348,11 +357,9 @@ describe('la foto', () => {
     abrirPerfil();
     await elegirFoto();
     expect(selector.abiertos[0].opciones).toMatchObject({ allowsEditing: true, aspect: [1, 1] });
-    await waitFor(async () =>
-      expect((await backend().filas('barbero'))[0].avatar_url).toContain(
-        `/avatars/${yo.id}/avatar.png`,
-      ),
-    );
+    const foto = async () => String((await backend().filas('barbero'))[0].avatar_url);
+    await hasta(async () => (await foto()).includes(`/avatars/${yo.id}/avatar.png`));
+    expect(await foto()).toContain(`/avatars/${yo.id}/avatar.png`);
     expect(backend().archivo('avatars', `${yo.id}/avatar.png`)?.bytes).toEqual(
       new Uint8Array([1, 2, 3]),
     );
