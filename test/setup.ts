@@ -7,6 +7,8 @@ jest.mock('@react-native-async-storage/async-storage', () => {
 jest.mock('expo-secure-store', () => require('./dobles/secureStore'));
 jest.mock('../library/cifrado', () => require('./dobles/cifrado'));
 jest.mock('expo-crypto', () => require('./dobles/crypto'));
+// El mapa nativo no existe en Jest; las pantallas que lo llevan cargan con el doble.
+jest.mock('react-native-maps', () => require('./dobles/mapas'));
 
 // Sin WebSocket en Node 20: el cliente de Supabase lo necesita para crearse.
 require('./backend/sinSocket');
