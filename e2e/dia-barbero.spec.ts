@@ -1,0 +1,61 @@
+// El Inicio del barbero de muestra en el navegador: sus cifras y su panel de citas, una cita de hoy
+// atendida en la hoja de cobro con lo que se cobró y cómo, y esa cita en los servicios de hoy; y la
+// revisión de accesibilidad de esa hoja.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { entrar } from './sesion';
+
+const tarjeta = (page: Page, cliente: string) =>
+  page.getByTestId(/^cita-\d+$/).filter({ has: page.getByText(cliente, { exact: true }) });
+
+test('Inicio del barbero: una cita de hoy atendida con su precio y su método, en los servicios de hoy', async ({
+  page,
+  accesibilidad,
+}) => {
+  await entrar(page, 'barbero@demo.vornbarber.mx');
+  await expect(page.getByRole('heading', { name: /^Citas pendientes/ })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Resumen' })).toBeVisible();
+  await expect(page.getByLabel('Rating: 4.8 ★')).toBeVisible();
+  await expect(page.getByLabel('Reseñas: 2')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Historial · completadas' })).toBeVisible();
+  await expect(page.getByText(/^Tus citas se cobran en la cuenta de Navaja Roma\./)).toBeVisible();
+  const servicios = page.getByTestId('servicios-de-hoy');
+  await expect(servicios.getByRole('heading', { name: 'Servicios de hoy' })).toBeVisible();
+  await accesibilidad('Inicio del barbero');
+
+  // La cita de fuera de hoy: Don Ernesto, barba a las 16:00.
+  const ernesto = tarjeta(page, 'Don Ernesto');
+  await expect(ernesto).toHaveCount(1);
+  await ernesto.getByRole('button', { name: 'Sí, el cliente vino' }).click();
+  const hoja = page.getByRole('dialog', { name: 'Marcar como atendida' });
+  await expect(hoja.getByText(/^Barba · Don Ernesto · .+ · 16:00$/)).toBeVisible();
+  // El precio de lista de la barba, que es lo que se cobró; se pagó por transferencia.
+  await expect(hoja.getByLabel('Se cobró ($)')).toHaveValue('150');
+  await hoja.getByRole('radio', { name: 'Transferencia' }).click();
+  await hoja.getByRole('button', { name: 'Marcar atendida' }).click();
+  await expect(hoja).toHaveCount(0);
+
+  // Ya no está abierta, y quedó en los servicios de hoy con su método.
+  await expect(ernesto).toHaveCount(0);
+  await expect(
+    servicios.getByText(/^\d\d:\d\d · Don Ernesto · con cita · Transferencia$/),
+  ).toBeVisible();
+  await expect(servicios.getByRole('button', { name: 'Anular Barba' })).toBeVisible();
+});
+
+test('Inicio del barbero: la hoja de cobro de una cita de hoy, con su revisión de accesibilidad', async ({
+  page,
+  accesibilidad,
+}) => {
+  await entrar(page, 'barbero@demo.vornbarber.mx');
+  // La de Lucía a las 11:00: se abre la hoja y se cierra sin atenderla.
+  const lucia = tarjeta(page, 'Lucía Hernández').filter({ hasText: '11:00' });
+  await lucia.getByRole('button', { name: 'Sí, el cliente vino' }).click();
+  const hoja = page.getByRole('dialog', { name: 'Marcar como atendida' });
+  await expect(hoja.getByLabel('Se cobró ($)')).toBeVisible();
+  await accesibilidad('Hoja de cobro en el Inicio del barbero');
+  await hoja.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(hoja).toHaveCount(0);
+  await expect(lucia).toHaveCount(1);
+});
