@@ -1,19 +1,14 @@
 // El perfil profesional de quien tiene ficha de barbero: dónde atiende, bio y servicio a domicilio.
-import { Suspense, lazy } from 'react';
 import { Switch, Text, TextInput, View } from 'react-native';
 
 import { Boton } from '../kit/Boton';
 import { Tarjeta } from '../kit/Tarjeta';
 import { C } from '../tema';
+import { CampoUbicacion } from './CampoUbicacion';
 import type { BarberiaDondeTrabaja, PerfilProfesional as Valores } from './datos';
 import { COLOR_PISTA, estilosPerfil as e } from './estilos';
 
 export const BIO_MAX = 300;
-
-// El campo con mapa solo lo usa quien trabaja por su cuenta: el mapa nativo se carga al mostrarlo.
-const UbicacionConMapa = lazy(() =>
-  import('../UbicacionConMapa').then((m) => ({ default: m.UbicacionConMapa })),
-);
 
 const COBRO_EXTRA =
   'El cobro extra se suma al pago con tarjeta; si pagan en persona, te lo pagan a ti.';
@@ -67,16 +62,14 @@ export function PerfilProfesional({
           </Text>
         </>
       ) : (
-        <Suspense fallback={null}>
-          <UbicacionConMapa
-            direccion={v.direccion}
-            lat={v.lat}
-            lng={v.lng}
-            onChange={alCambiarUbicacion}
-            placeholder="Busca tu dirección o la de tu local…"
-            ayuda="Si trabajas por tu cuenta, ésta es la ubicación que ven tus clientes: deja el pin en la puerta exacta y toca «Guardar perfil profesional»."
-          />
-        </Suspense>
+        <CampoUbicacion
+          direccion={v.direccion}
+          lat={v.lat}
+          lng={v.lng}
+          onChange={alCambiarUbicacion}
+          placeholder="Busca tu dirección o la de tu local…"
+          ayuda="Si trabajas por tu cuenta, ésta es la ubicación que ven tus clientes: deja el pin en la puerta exacta y toca «Guardar perfil profesional»."
+        />
       )}
       <Text style={e.etiqueta}>Bio</Text>
       <TextInput

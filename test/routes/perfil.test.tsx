@@ -330,6 +330,48 @@ describe('el perfil profesional', () => {
     expect((await backend().filas('barbero'))[0].domicilio_extra).toBe(guardado);
   });
 
+  it.each([
+    [
+      'con su pin',
+      { lat: 19.42, lng: -99.16 },
+      'Al reservar, tus clientes eligen si van a tu local o si vas tú a su domicilio.',
+    ],
+    [
+      'sin ubicación',
+      { lat: null, lng: null },
+      'Si también atiendes en un local, registra su ubicación arriba (busca la dirección y deja el pin): así tus clientes podrán elegir entre ir a tu local o que vayas tú. Sin ubicación, todas tus citas serán a domicilio.',
+    ],
+  ])(
+    'por su cuenta, %s: el campo con mapa, su ayuda y las invitaciones',
+    async (_c, punto, ayuda) => {
+      const yo = await entrarComo(backend(), { metadata: { nombre: 'Iker', rol: 'barbero' } });
+      await backend().sembrar('barbero', [
+        { profile_id: yo.id, username: 'iker', name: 'Iker', domicilio_activo: true, ...punto },
+      ]);
+      abrirPerfil();
+      expect(
+        await screen.findByPlaceholderText('Busca tu dirección o la de tu local…'),
+      ).toBeTruthy();
+      expect(
+        screen.getByText(
+          'Si trabajas por tu cuenta, ésta es la ubicación que ven tus clientes: deja el pin en la puerta exacta y toca «Guardar perfil profesional».',
+          // Sin pin, el campo le suma su propio aviso.
+          { exact: false },
+        ),
+      ).toBeTruthy();
+      expect(
+        screen.getByText(
+          `${ayuda} El cobro extra se suma al pago con tarjeta; si pagan en persona, te lo pagan a ti.`,
+        ),
+      ).toBeTruthy();
+      expect(
+        screen.getByText('No perteneces a ninguna barbería aún.', { exact: false }),
+      ).toBeTruthy();
+      fireEvent.press(screen.getByText('Ver invitaciones →'));
+      await waitFor(() => expect(screen).toHavePathname('/solicitudes'));
+    },
+  );
+
   it('la tarjeta de la barbería abre su página pública', async () => {
     const yo = await entrarComo(backend(), { metadata: { nombre: 'Mateo', rol: 'barbero' } });
     await sembrarBarbero(yo.id);
