@@ -59,3 +59,36 @@ test('Inicio del barbero: la hoja de cobro de una cita de hoy, con su revisión 
   await expect(hoja).toHaveCount(0);
   await expect(lucia).toHaveCount(1);
 });
+
+test('Cobro en línea: la dueña conecta la cuenta de Navaja Roma en la ventana de conexión', async ({
+  page,
+  accesibilidad,
+}) => {
+  await entrar(page, 'dueno@demo.vornbarber.mx');
+  await page.getByRole('button', { name: 'Navaja Roma', exact: true }).click();
+  await expect(page.getByText('Cobro en línea · Navaja Roma', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(
+      'Conecta la cuenta del local para que tus clientes puedan pagar al reservar. El dinero entra directo a tu cuenta: sólo se retiene la cuota por cita.',
+    ),
+  ).toBeVisible();
+
+  const ventana = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Conectar Mercado Pago' }).click();
+  const conexion = await ventana;
+  await expect(page.getByRole('button', { name: 'Abriendo…' })).toBeDisabled();
+  await expect(conexion.getByRole('heading', { name: 'Conectar Mercado Pago' })).toBeVisible();
+  await conexion.getByLabel('Correo de tu cuenta de Mercado Pago').fill('cobros@navajaroma.mx');
+  await conexion.getByRole('button', { name: 'Autorizar' }).click();
+  await conexion.waitForEvent('close');
+
+  // Al cerrarse la ventana, la tarjeta lee otra vez su estado.
+  await expect(page.getByText('Cuenta conectada', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(
+      'Cobras en cobros@navajaroma.mx. El dinero de cada cita entra directo a tu cuenta de Mercado Pago.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cambiar de cuenta' })).toBeEnabled();
+  await accesibilidad('Cobro en línea conectado');
+});
