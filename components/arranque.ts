@@ -1,6 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
+import { cargarDiferidas } from './trozoDiferido';
+
 /**
  * Tareas de arranque de la barra de pestañas (modo kiosko, citas de invitado, push,
  * accesos rápidos, eventos de sesión). Corre al montarse la barra y cierra sus
@@ -11,8 +13,9 @@ export function useTareasDeArranque(): void {
   useEffect(() => {
     let parar: (() => void) | null = null;
     let cerrada = false;
-    import('./arranqueTareas')
-      .then((m) => {
+    // Las tareas llegan con el trozo diferido: nada de esto hace falta para la primera pintura.
+    cargarDiferidas()
+      .then(({ tareasDeArranque: m }) => {
         if (cerrada) return;
         parar = m.iniciarTareasDeArranque({
           ir: (href) => router.navigate(href),

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { pantallaDiferida } from './pantallaDiferida';
+import { pantallaQueCarga } from './pantallaDiferida';
 
 const modulo = { default: () => <Text>Cuerpo</Text> };
 const global = globalThis as { requestIdleCallback?: unknown };
@@ -15,7 +15,7 @@ afterEach(() => {
 describe('en el teléfono', () => {
   it('toma el cuerpo al registrar la ruta y lo dibuja sin pasar por el fondo', async () => {
     const cargar = jest.fn(() => Promise.resolve(modulo));
-    const Pantalla = pantallaDiferida(cargar);
+    const Pantalla = pantallaQueCarga(cargar);
     expect(cargar).toHaveBeenCalledTimes(1);
     await act(async () => {});
     render(<Pantalla />);
@@ -34,7 +34,7 @@ describe('en la web', () => {
 
   it('adelanta la descarga cuando el navegador queda libre, y luego dibuja sin esperas', async () => {
     const cargar = jest.fn(() => Promise.resolve(modulo));
-    const Pantalla = pantallaDiferida(cargar);
+    const Pantalla = pantallaQueCarga(cargar);
     expect(cargar).not.toHaveBeenCalled();
     await act(async () => libre.forEach((f) => f()));
     expect(cargar).toHaveBeenCalledTimes(1);
@@ -44,7 +44,7 @@ describe('en la web', () => {
 
   it('abierta antes, muestra el fondo hasta que llega el cuerpo, con un solo pedido', async () => {
     const cargar = jest.fn(() => Promise.resolve(modulo));
-    const Pantalla = pantallaDiferida(cargar);
+    const Pantalla = pantallaQueCarga(cargar);
     render(<Pantalla />);
     expect(screen.queryByText('Cuerpo')).toBeNull();
     expect(await screen.findByText('Cuerpo')).toBeTruthy();
@@ -57,7 +57,7 @@ describe('en la web', () => {
       .fn<Promise<typeof modulo>, []>()
       .mockRejectedValueOnce(new Error('sin red'))
       .mockResolvedValue(modulo);
-    const Pantalla = pantallaDiferida(cargar);
+    const Pantalla = pantallaQueCarga(cargar);
     await act(async () => libre.forEach((f) => f()));
     render(<Pantalla />);
     expect(await screen.findByText('Cuerpo')).toBeTruthy();
@@ -68,7 +68,7 @@ describe('en la web', () => {
     global.requestIdleCallback = undefined;
     jest.useFakeTimers();
     const cargar = jest.fn(() => Promise.resolve(modulo));
-    pantallaDiferida(cargar);
+    pantallaQueCarga(cargar);
     jest.advanceTimersByTime(1000);
     expect(cargar).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1000);

@@ -2,6 +2,7 @@ import { type ComponentType, Suspense, lazy } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { C } from './tema';
+import { type NombrePantalla, cargarDiferidas } from './trozoDiferido';
 
 type Cuerpo = { default: ComponentType };
 
@@ -14,11 +15,17 @@ function cuandoEsteLibre(tarea: () => void) {
 }
 
 /**
- * Pantalla cuyo cuerpo se carga aparte. En la web el cuerpo es un trozo propio: se pide al abrir la
- * pantalla o, antes, cuando el navegador queda libre tras el arranque; mientras llega se ve el fondo.
- * En el teléfono el paquete va entero: el cuerpo se toma al registrar la ruta y se dibuja sin esperas.
+ * Pantalla cuyo cuerpo (components/pantallas/<nombre>) se carga aparte. En la web los cuerpos van
+ * juntos en el trozo diferido: se pide al abrir la pantalla o, antes, cuando el navegador queda libre
+ * tras el arranque; mientras llega se ve el fondo. En el teléfono el paquete va entero: el cuerpo se
+ * toma al registrar la ruta y se dibuja sin esperas.
  */
-export function pantallaDiferida(cargar: () => Promise<Cuerpo>): ComponentType {
+export function pantallaDiferida(nombre: NombrePantalla): ComponentType {
+  return pantallaQueCarga(() => cargarDiferidas().then((m) => ({ default: m.pantallas[nombre] })));
+}
+
+/** La pantalla diferida con su forma de cargar el cuerpo (las pruebas dan la suya). */
+export function pantallaQueCarga(cargar: () => Promise<Cuerpo>): ComponentType {
   let Lista: ComponentType | null = null;
   let pedido: Promise<Cuerpo> | null = null;
   const pedir = () =>

@@ -67,7 +67,7 @@ test('una ruta desconocida avisa y "Ir al inicio" lleva a Explorar', async ({
   expect(ruta(page)).toBe('/explorar');
 });
 
-test('una pantalla fuera de las pestañas carga su cuerpo aparte', async ({
+test('una pantalla fuera de las pestañas llega con el trozo diferido, después del primer paquete', async ({
   page,
   entorno,
   accesibilidad,
@@ -78,6 +78,10 @@ test('una pantalla fuera de las pestañas carga su cuerpo aparte', async ({
   });
   await page.goto(`${entorno.urlApp}/barberias/la-navaja`);
   await verTexto(page, 'No encontramos esa barbería.');
-  expect(trozos.some((t) => /\/barberias-id-[0-9a-f]+\.js$/.test(t))).toBe(true);
+  // Dos archivos: el primer paquete y el trozo de todo lo demás (sin trozo común antes del primero).
+  expect(trozos.map((t) => t.replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
+    '/_expo/static/js/web/entry',
+    '/_expo/static/js/web/diferidas',
+  ]);
   await accesibilidad('la barbería');
 });

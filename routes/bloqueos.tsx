@@ -1,4 +1,4 @@
 import { pantallaDiferida } from '../components/pantallaDiferida';
 
-// El cuerpo va en su propio trozo en la web (ver components/pantallaDiferida).
-export default pantallaDiferida(() => import('../components/pantallas/bloqueos'));
+// En la web el cuerpo llega con el trozo diferido (ver components/pantallaDiferida).
+export default pantallaDiferida('bloqueos');

@@ -5,18 +5,14 @@ import { useMemo } from 'react';
 
 import type { Coordenadas } from '../../library';
 import { useCarga } from '../hooks/useCarga';
+import { cargarDiferidas } from '../trozoDiferido';
 import type * as ModuloCuerpo from './cuerpo';
 import type * as ModuloDirectorio from './directorio';
 import { type Conteos, ERROR_DIRECTORIO, type Pestana, type Punto } from './tipos';
 
-let pedido: Promise<typeof ModuloCuerpo> | null = null;
-
-// Un solo import() para los dos: un solo trozo aparte en la web.
-const cargarTrozo = () =>
-  (pedido ??= import('./cuerpo').catch((e: unknown) => {
-    pedido = null;
-    throw e;
-  }));
+// El directorio y el cuerpo de la lista llegan con el trozo diferido de la app.
+const cargarTrozo = (): Promise<typeof ModuloCuerpo> =>
+  cargarDiferidas().then((m) => m.cuerpoExplorar);
 export const cargarModuloDirectorio = cargarTrozo;
 export const cargarCuerpo = cargarTrozo;
 

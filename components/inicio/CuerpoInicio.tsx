@@ -12,6 +12,7 @@ import { useOcupado } from '../hooks/useOcupado';
 import { ACCION_HIT, compartidos } from '../kit/estilos';
 import { Pantalla } from '../kit/Pantalla';
 import { LogoVorn } from '../LogoVorn';
+import { quitarDispositivo } from '../notificaciones';
 import { SinSesion } from '../SinSesion';
 import { C, ESPACIO } from '../tema';
 import { Bloque } from './cliente/Bloque';
@@ -125,6 +126,8 @@ export default function InicioScreen() {
 
   const salir = () =>
     ejecutar(async () => {
+      // El teléfono deja de recibir los avisos de esta cuenta antes de salir.
+      await quitarDispositivo();
       const { error } = await supabase.auth.signOut();
       if (error) alerta('No se pudo cerrar la sesión', 'Revisa tu conexión e inténtalo de nuevo.');
     });

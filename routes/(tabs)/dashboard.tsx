@@ -2,4 +2,4 @@
 // vistas de cada rol) carga aparte, en un solo trozo.
 import { pantallaDiferida } from '../../components/pantallaDiferida';
 
-export default pantallaDiferida(() => import('../../components/inicio/CuerpoInicio'));
+export default pantallaDiferida('inicio');

@@ -10,12 +10,11 @@ import type { Pestana } from '../../components/explorar/tipos';
 import { useDirectorio } from '../../components/explorar/useDirectorio';
 import { usePosicion } from '../../components/explorar/usePosicion';
 import { C } from '../../components/tema';
+import { cargarDiferidas } from '../../components/trozoDiferido';
 import { hayMapa } from '../../components/ubicacion';
 
 // El mapa se carga solo donde se muestra: en la web su módulo no trae mapa nativo.
-const MapaExplorar = lazy(() =>
-  import('../../components/explorar/MapaExplorar').then((m) => ({ default: m.MapaExplorar })),
-);
+const MapaExplorar = lazy(() => cargarDiferidas().then((m) => ({ default: m.MapaExplorar })));
 
 export default function ExplorarScreen() {
   const router = useRouter();

@@ -2,4 +2,4 @@
 // aparte, en un solo trozo.
 import { pantallaDiferida } from '../../components/pantallaDiferida';
 
-export default pantallaDiferida(() => import('../../components/perfil/cuerpo'));
+export default pantallaDiferida('perfil');

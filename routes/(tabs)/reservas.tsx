@@ -2,4 +2,4 @@
 // aparte, en un solo trozo.
 import { pantallaDiferida } from '../../components/pantallaDiferida';
 
-export default pantallaDiferida(() => import('../../components/reservas/cuerpo'));
+export default pantallaDiferida('reservas');
