@@ -119,6 +119,7 @@ function TarjetaDia({ clave, dia, turnos, onCambiar, onAbrirHoja }: TarjetaProps
         accessibilityRole="radio"
         accessibilityLabel={etiqueta}
         accessibilityState={{ checked: elegida }}
+        aria-checked={elegida}
         onPress={() => {
           if (!elegida) onCambiar({ ...dia, abierto });
         }}
@@ -213,6 +214,7 @@ function TarjetaDia({ clave, dia, turnos, onCambiar, onAbrirHoja }: TarjetaProps
   );
 }
 
+// Sobre la tarjeta del día el gris suave no llega al contraste mínimo: va el de tarjeta.
 const estilos = StyleSheet.create({
   copiar: { paddingVertical: 8, marginBottom: 8 },
   enlace: { color: C.acento, fontSize: 14, fontWeight: '600' },
@@ -227,14 +229,14 @@ const estilos = StyleSheet.create({
   },
   tarjetaAbierta: { borderColor: 'rgba(243,249,255,0.35)' },
   fila: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  nombre: { flex: 1, color: C.suave, fontSize: 16, fontWeight: '700' },
+  nombre: { flex: 1, color: C.suaveEnTarjeta, fontSize: 16, fontWeight: '700' },
   nombreAbierto: { color: C.texto },
   interruptor: { flexDirection: 'row', borderRadius: 999, backgroundColor: C.fondo, padding: 3 },
   opcion: { paddingVertical: 6, paddingHorizontal: 12, borderRadius: 999 },
   opcionElegida: { backgroundColor: C.acento },
-  textoOpcion: { color: C.suave, fontSize: 13, fontWeight: '600' },
+  textoOpcion: { color: C.suaveEnTarjeta, fontSize: 13, fontWeight: '600' },
   textoOpcionElegida: { color: C.fondo },
-  suave: { color: C.suave, fontSize: 14 },
+  suave: { color: C.suaveEnTarjeta, fontSize: 14 },
   botonHora: {
     paddingVertical: 8,
     paddingHorizontal: 12,
@@ -245,7 +247,12 @@ const estilos = StyleSheet.create({
   },
   textoHora: { color: C.texto, fontSize: 15, fontVariant: ['tabular-nums'] },
   turnos: { gap: 6 },
-  etiqueta: { color: C.suave, fontSize: 12, textTransform: 'uppercase', letterSpacing: 0.8 },
+  etiqueta: {
+    color: C.suaveEnTarjeta,
+    fontSize: 12,
+    textTransform: 'uppercase',
+    letterSpacing: 0.8,
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: {
     paddingVertical: 6,

@@ -492,7 +492,6 @@ export {
   slugUnicoBarberia,
   avanceNuevo,
   insertarServicios,
-  subirFotosCortes,
   avisoFotos,
   crearFichaBarbero,
   crearBarbero,
@@ -501,7 +500,7 @@ export {
 export type {
   EntradaServicio,
   FotoCorte,
-  SubirFoto,
+  SubirFotos,
   Lugar,
   DatosFicha,
   DatosBarbero,

@@ -84,7 +84,8 @@ describe('escrituras del alta', () => {
     fotos: [],
   };
   const servicio = { name: ' Corte ', price: '150', duration: '0', descripcion: '' };
-  const subir = jest.fn(async () => 'https://fotos/x.png');
+  // Las fotos las sube el teléfono; aquí solo cuenta cuántas fallaron.
+  const subir = jest.fn(async () => 0);
 
   it('slug único: la base, luego -2, -3…; después de -98, cinco caracteres al azar sin preguntar', async () => {
     const dueno = await backend().crearUsuario({ email: 'd@prueba.mx', password: 'secreto123' });
@@ -116,7 +117,7 @@ describe('escrituras del alta', () => {
     };
     expect(await crearBarbero(yo.id, datos, avanceNuevo(), subir)).toEqual({
       ok: true,
-      aviso: null,
+      avisos: [],
     });
     const [b] = await backend().filas('barbero');
     expect(b).toEqual(
@@ -223,7 +224,7 @@ describe('escrituras del alta', () => {
       backend().limpiarPeticiones();
       expect(await crearDueno(yo.id, datos(true), avance, subir)).toEqual({
         ok: true,
-        aviso: null,
+        avisos: [],
       });
       // Ni otra consulta de slug, ni otra barbería, ni otro horario, ni otro cambio de rol.
       expect(
@@ -263,10 +264,42 @@ describe('escrituras del alta', () => {
       backend().fallar({ tabla: 'horario', metodo: 'POST' }, '42501');
       expect(await crearDueno(yo.id, datos(false), avanceNuevo(), subir)).toEqual({
         ok: true,
-        aviso: 'El horario no se guardó; configúralo desde tu barbería en el panel.',
+        avisos: ['El horario no se guardó; configúralo desde tu barbería en el panel.'],
       });
       expect(await backend().filas('barbero')).toEqual([]);
       expect(await backend().filas('servicio_barberia')).toHaveLength(1);
+    });
+
+    it('el que corta: su perfil sin redes aunque las haya tecleado; horario y fotos fallidos dan los dos avisos', async () => {
+      const yo = await entrarComo(backend());
+      backend().fallar({ tabla: 'horario', metodo: 'POST' }, '42501');
+      const fotos = [1, 2, 3].map((n) => ({
+        id: `1-${n}`,
+        imagen: { uri: `file:///${n}.png`, mimeType: 'image/png' },
+        etiqueta: '',
+      }));
+      const subirFallando = jest.fn(async () => 2);
+      expect(
+        await crearDueno(
+          yo.id,
+          { ...datos(true), fotos, tiktok: '@tolo', website: 'https://tolo.mx' },
+          avanceNuevo(),
+          subirFallando,
+        ),
+      ).toEqual({
+        ok: true,
+        avisos: [
+          'El horario no se guardó; configúralo desde tu barbería en el panel.',
+          '2 fotos no se pudieron subir; súbelas desde «Mis cortes».',
+        ],
+      });
+      const [b] = await backend().filas('barbero');
+      expect(subirFallando).toHaveBeenCalledWith(b.id, fotos);
+      expect(b).toEqual(
+        expect.objectContaining({ instagram: null, tiktok: null, facebook: null, website: null }),
+      );
+      // El perfil del dueño toma la semana del local.
+      expect(await backend().filas('barbero_horario')).toHaveLength(6);
     });
   });
 });

@@ -5,7 +5,7 @@
 import { conDescripcion, limpiarDescripcion } from './descripcion';
 import { DIAS_SEMANA_KEYS } from './fechas';
 import { COLORES_AVATAR, CONFLICTO_MEMBRESIA } from './filas';
-import { rutaPortfolio, type Imagen, type RutaImagen } from './fotos';
+import type { Imagen } from './fotos';
 import type { Semana } from './horario';
 import { NO_SE_GUARDO, mensajeDeError } from './errores';
 import { SIN_CONEXION } from './red';
@@ -132,8 +132,8 @@ export async function slugUnicoBarberia(nombre: string): Promise<string> {
 /** Una foto de corte elegida en el registro. */
 export type FotoCorte = { id: string; imagen: Imagen; etiqueta: string };
 
-/** Sube una foto y da su dirección pública; lanza si falla (la da el teléfono). */
-export type SubirFoto = (ruta: RutaImagen, imagen: Imagen) => Promise<string>;
+/** Sube las fotos de un barbero, una por una con su fila; da cuántas fallaron (lo da el teléfono). */
+export type SubirFotos = (barberoId: number, fotos: readonly FotoCorte[]) => Promise<number>;
 
 /** Lugar de un perfil: la dirección (o null) y su pin. */
 export type Lugar = { direccion: string | null; lat: number | null; lng: number | null };
@@ -194,8 +194,8 @@ export function avanceNuevo(): AvanceAlta {
   return { barberoId: null, barberiaId: null, hechos: [] };
 }
 
-/** El alta terminó: con un aviso para el cuadro dorado, si algo secundario no se guardó. */
-export type ResultadoAlta = { ok: true; aviso: string | null } | { ok: false; error: string };
+/** El alta terminó, con los avisos de lo secundario que no se guardó (horario, fotos). */
+export type ResultadoAlta = { ok: true; avisos: string[] } | { ok: false; error: string };
 
 type ErrorEscritura = { code?: string; message?: string } | null | undefined;
 
@@ -244,29 +244,6 @@ const filasServicio = (entradas: readonly EntradaServicio[], dueno: Record<strin
     descripcion: limpiarDescripcion(e.descripcion),
   }));
 
-/** Sube las fotos una tras otra, cada una con su fila; da cuántas fallaron. */
-export async function subirFotosCortes(
-  barberoId: number,
-  fotos: readonly FotoCorte[],
-  subir: SubirFoto,
-): Promise<number> {
-  let fallas = 0;
-  for (const foto of fotos) {
-    try {
-      const url = await subir(rutaPortfolio(barberoId, foto.id, foto.imagen), foto.imagen);
-      const { error } = await supabase.from('portfolio_item').insert({
-        barbero_id: barberoId,
-        label: foto.etiqueta.trim() === '' ? null : foto.etiqueta.trim(),
-        imagen_url: url,
-      });
-      if (error) fallas += 1;
-    } catch {
-      fallas += 1;
-    }
-  }
-  return fallas;
-}
-
 export function avisoFotos(fallas: number): string {
   return fallas === 1
     ? '1 foto no se pudieron subir; súbelas desde «Mis cortes».'
@@ -291,7 +268,7 @@ export async function crearFichaBarbero(
   lugar: Lugar,
   datos: DatosFicha,
   avance: AvanceAlta,
-  subir: SubirFoto,
+  subirFotos: SubirFotos,
   avisos: string[],
 ): Promise<{ ok: true; id: number } | { ok: false; error: string }> {
   let id = avance.barberoId;
@@ -349,7 +326,7 @@ export async function crearFichaBarbero(
   }
   if (!hecho(avance, 'fotos')) {
     if (datos.fotos.length > 0) {
-      const fallas = await subirFotosCortes(id, datos.fotos, subir);
+      const fallas = await subirFotos(id, datos.fotos);
       if (fallas > 0) avisos.push(avisoFotos(fallas));
     }
     marcar(avance, 'fotos');
@@ -362,10 +339,10 @@ export async function crearBarbero(
   usuarioId: string,
   datos: DatosBarbero,
   avance: AvanceAlta,
-  subir: SubirFoto,
+  subirFotos: SubirFotos,
 ): Promise<ResultadoAlta> {
   const avisos: string[] = [];
-  const ficha = await crearFichaBarbero(usuarioId, datos.lugar, datos, avance, subir, avisos);
+  const ficha = await crearFichaBarbero(usuarioId, datos.lugar, datos, avance, subirFotos, avisos);
   if (!ficha.ok) return ficha;
   const barberoId = ficha.id;
 
@@ -420,7 +397,7 @@ export async function crearBarbero(
     }
     marcar(avance, 'solicitud');
   }
-  return { ok: true, aviso: avisos[0] ?? null };
+  return { ok: true, avisos };
 }
 
 /** Alta de un dueño: su barbería (con slug único), el rol, horario y menú, y su perfil si corta. */
@@ -428,7 +405,7 @@ export async function crearDueno(
   usuarioId: string,
   datos: DatosDueno,
   avance: AvanceAlta,
-  subir: SubirFoto,
+  subirFotos: SubirFotos,
 ): Promise<ResultadoAlta> {
   const avisos: string[] = [];
   let barberiaId = avance.barberiaId;
@@ -511,7 +488,9 @@ export async function crearDueno(
 
   if (datos.corta) {
     const lugar = { direccion: nulo(datos.barberia.direccion), lat: null, lng: null };
-    const ficha = await crearFichaBarbero(usuarioId, lugar, datos, avance, subir, avisos);
+    // Su perfil dentro del local no lleva redes, aunque las haya tecleado antes como barbero.
+    const sinRedes = { ...datos, instagram: '', tiktok: '', facebook: '', website: '' };
+    const ficha = await crearFichaBarbero(usuarioId, lugar, sinRedes, avance, subirFotos, avisos);
     if (!ficha.ok) return ficha;
     if (!hecho(avance, 'membresia')) {
       try {
@@ -527,5 +506,5 @@ export async function crearDueno(
       marcar(avance, 'membresia');
     }
   }
-  return { ok: true, aviso: avisos[0] ?? null };
+  return { ok: true, avisos };
 }

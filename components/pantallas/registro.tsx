@@ -19,10 +19,9 @@ import {
   supabase,
   type AvanceAlta,
   type ResultadoAlta,
-  type SubirFoto,
 } from '../../library';
 import { BotonesSocial, EnlacesLegales, volverAlInicio } from '../acceso';
-import { subirImagen } from '../imagenes';
+import { alerta } from '../dialogo';
 import { Boton, Pantalla } from '../kit';
 import { LogoVorn } from '../LogoVorn';
 import {
@@ -36,6 +35,7 @@ import {
   ServiciosDueno,
   ServiciosYHorario,
 } from '../registro/PasosAlta';
+import { subirFotosCortes } from '../registro/FotosCortes';
 import { PasoCuenta } from '../registro/PasoCuenta';
 import { PasoRol } from '../registro/PasoRol';
 import { VistaCodigo } from '../registro/VistaCodigo';
@@ -60,8 +60,6 @@ import { useRevision } from '../registro/useRevision';
 
 export const ESPERA_USERNAME_MS = 500;
 export const ESPERA_CORREO_MS = 600;
-
-const subirFoto: SubirFoto = (ruta, imagen) => subirImagen('portfolio', ruta, imagen);
 
 /** Lo ya hecho en el backend; sobrevive a un intento fallido. */
 type Progreso = {
@@ -175,7 +173,7 @@ export default function RegistroScreen() {
   };
 
   const terminarAlta = async (usuarioId: string) => {
-    let r: ResultadoAlta = { ok: true, aviso: null };
+    let r: ResultadoAlta = { ok: true, avisos: [] };
     const { avance } = progreso.current;
     if (f.rol === 'barbero') {
       r = await crearBarbero(
@@ -186,7 +184,7 @@ export default function RegistroScreen() {
           barberiaId: f.barberia?.id ?? null,
         },
         avance,
-        subirFoto,
+        subirFotosCortes,
       );
     } else if (f.rol === 'dueno') {
       r = await crearDueno(
@@ -203,7 +201,7 @@ export default function RegistroScreen() {
           corta: f.corta === true,
         },
         avance,
-        subirFoto,
+        subirFotosCortes,
       );
     }
     setOcupado(false);
@@ -211,8 +209,11 @@ export default function RegistroScreen() {
       setError(r.error);
       return;
     }
-    if (r.aviso) setAviso(r.aviso);
+    if (r.avisos.length > 0) setAviso(r.avisos.join(' '));
     volverAlInicio();
+    // La pantalla se cierra al llegar al inicio: lo que no se guardó se dice allá, en un aviso que
+    // queda hasta que se acepta.
+    if (r.avisos.length > 0) alerta('Tu cuenta ya está lista', r.avisos.join('\n\n'));
   };
 
   const registrar = async () => {

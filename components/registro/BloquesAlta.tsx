@@ -1,22 +1,13 @@
-// Bloques que repiten los pasos del alta: la bio, los servicios y la cuadrícula de fotos de cortes.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+// Bloques que repiten los pasos del alta: la bio y los servicios.
+import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  claveAleatoria,
-  cortar,
-  entradaServicioVacia,
-  type EntradaServicio,
-  type FotoCorte,
-} from '../../library';
-import { pedirImagen } from '../imagenes';
+import { cortar, entradaServicioVacia, type EntradaServicio } from '../../library';
 import { Boton } from '../kit';
-import { C, ESPACIO, RADIO } from '../tema';
+import { C, ESPACIO } from '../tema';
 import { Campo, Nota, estilosRegistro } from './piezas';
 
 export const BIO_MAX = 300;
 export const DESCRIPCION_SERVICIO_MAX = 200;
-export const ETIQUETA_FOTO_MAX = 40;
-export const FOTOS_MAX = 12;
 
 export function BloqueBio({ bio, onChange }: { bio: string; onChange: (bio: string) => void }) {
   return (
@@ -64,6 +55,7 @@ export function BloqueServicios({
           </View>
           <Campo
             etiqueta={`Nombre del servicio ${i + 1}`}
+            etiquetaOculta
             value={s.name}
             onChangeText={(name) => cambiar(i, { name })}
             placeholder="ej. Corte y barba"
@@ -72,6 +64,7 @@ export function BloqueServicios({
             <View style={estilosRegistro.mitad}>
               <Campo
                 etiqueta={`Precio del servicio ${i + 1}`}
+                etiquetaOculta
                 value={s.price}
                 onChangeText={(price) => cambiar(i, { price })}
                 placeholder="Precio $"
@@ -81,6 +74,7 @@ export function BloqueServicios({
             <View style={estilosRegistro.mitad}>
               <Campo
                 etiqueta={`Minutos del servicio ${i + 1}`}
+                etiquetaOculta
                 value={s.duration}
                 onChangeText={(duration) => cambiar(i, { duration })}
                 placeholder="Minutos"
@@ -90,6 +84,7 @@ export function BloqueServicios({
           </View>
           <Campo
             etiqueta={`Descripción del servicio ${i + 1}`}
+            etiquetaOculta
             value={s.descripcion}
             onChangeText={(t) => cambiar(i, { descripcion: cortar(t, DESCRIPCION_SERVICIO_MAX) })}
             placeholder="En qué consiste (opcional): ej. máquina y tijera, lavado y peinado."
@@ -106,92 +101,8 @@ export function BloqueServicios({
   );
 }
 
-export function FotosCortes({
-  fotos,
-  onChange,
-}: {
-  fotos: FotoCorte[];
-  onChange: (fotos: FotoCorte[]) => void;
-}) {
-  const agregar = () =>
-    pedirImagen('Foto de un corte', false, (imagen) =>
-      onChange([...fotos, { id: claveAleatoria(), imagen, etiqueta: '' }]),
-    );
-  return (
-    <View style={estilos.bloque}>
-      {fotos.length > 0 ? (
-        <View style={estilos.cuadricula}>
-          {fotos.map((foto, i) => (
-            <View key={foto.id} style={estilos.celda}>
-              <View>
-                <Image
-                  source={{ uri: foto.imagen.uri }}
-                  style={estilos.foto}
-                  accessibilityLabel={`Foto ${i + 1}`}
-                />
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Quitar foto"
-                  onPress={() => onChange(fotos.filter((x) => x.id !== foto.id))}
-                  style={estilos.quitar}
-                >
-                  <Text style={estilos.quitarTexto}>✕</Text>
-                </Pressable>
-              </View>
-              <Campo
-                etiqueta={`Nombre del corte ${i + 1}`}
-                value={foto.etiqueta}
-                onChangeText={(t) =>
-                  onChange(
-                    fotos.map((x) =>
-                      x.id === foto.id ? { ...x, etiqueta: cortar(t, ETIQUETA_FOTO_MAX) } : x,
-                    ),
-                  )
-                }
-                placeholder="Nombre del corte (opcional)"
-              />
-            </View>
-          ))}
-        </View>
-      ) : null}
-      {fotos.length < FOTOS_MAX ? (
-        <Pressable accessibilityRole="button" onPress={agregar} style={estilos.subir}>
-          <Text style={estilos.subirTexto}>
-            {fotos.length === 0 ? '+ Subir fotos de mis cortes' : '+ Agregar otra foto'}
-          </Text>
-        </Pressable>
-      ) : null}
-      <Nota>Hasta 12 fotos. Es lo primero que miran tus clientes.</Nota>
-    </View>
-  );
-}
-
 const estilos = StyleSheet.create({
   bloque: { gap: ESPACIO.m },
   cabezaServicio: { flexDirection: 'row', justifyContent: 'space-between' },
   eliminar: { color: C.peligro, fontWeight: '700' },
-  cuadricula: { flexDirection: 'row', flexWrap: 'wrap', gap: ESPACIO.m },
-  celda: { width: '47%', gap: ESPACIO.xs },
-  foto: { width: '100%', aspectRatio: 1, borderRadius: RADIO.m, backgroundColor: C.tarjeta },
-  quitar: {
-    position: 'absolute',
-    top: ESPACIO.xs,
-    right: ESPACIO.xs,
-    width: 28,
-    height: 28,
-    borderRadius: RADIO.pastilla,
-    backgroundColor: C.velo,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  quitarTexto: { color: C.texto, fontSize: 14, fontWeight: '700' },
-  subir: {
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: C.suave,
-    borderRadius: RADIO.m,
-    padding: ESPACIO.l,
-    alignItems: 'center',
-  },
-  subirTexto: { color: C.texto, fontWeight: '700' },
 });

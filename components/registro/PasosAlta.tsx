@@ -8,7 +8,8 @@ import { useCarga } from '../hooks';
 import { Pastillas } from '../kit';
 import { C, ESPACIO } from '../tema';
 import { UbicacionConMapa } from '../UbicacionConMapa';
-import { BloqueBio, BloqueServicios, FotosCortes } from './BloquesAlta';
+import { BloqueBio, BloqueServicios } from './BloquesAlta';
+import { FotosCortes } from './FotosCortes';
 import { BloqueUsername } from './BloqueUsername';
 import { barberiasFiltradas, type BarberiaElegible, type FormRegistro } from './estado';
 import { Campo, Etiqueta, Linea, Nota, estilosRegistro } from './piezas';
@@ -164,6 +165,7 @@ export function BarberiaBarbero({ f, cambiar }: Props) {
         <>
           <Campo
             etiqueta="Buscar barbería"
+            etiquetaOculta
             value={busqueda}
             onChangeText={setBusqueda}
             placeholder="Busca por nombre o zona…"
@@ -266,6 +268,7 @@ export function CortaDueno({
       accessibilityRole="radio"
       accessibilityLabel={titulo}
       accessibilityState={{ checked: f.corta === valor }}
+      aria-checked={f.corta === valor}
       onPress={() => elegirCorta(valor)}
       style={[
         estilosRegistro.panel,

@@ -68,6 +68,32 @@ describe('lo que falta en cada paso', () => {
       },
       'Lunes: La hora de cierre tiene que ser después de la de apertura.',
     ],
+    [
+      'barbero paso 4: un precio sin número al principio no se guardaría',
+      {
+        paso: 4,
+        servicios: [
+          { name: 'Corte', price: '150', duration: '45', descripcion: '' },
+          { name: '', price: 'gratis', duration: '45', descripcion: '' },
+          { name: 'Barba', price: '$90', duration: '45', descripcion: '' },
+        ],
+        semana: semanaMala,
+      },
+      'El precio del servicio 3 tiene que empezar con un número, por ejemplo 150.',
+    ],
+    [
+      'barbero paso 4: precio en blanco',
+      { paso: 4, servicios: [{ name: 'Corte', price: '  ', duration: '45', descripcion: '' }] },
+      'El precio del servicio 1 tiene que empezar con un número, por ejemplo 150.',
+    ],
+    [
+      'barbero paso 4: precio con decimales y texto después',
+      {
+        paso: 4,
+        servicios: [{ name: 'Corte', price: ' 150.50 mxn', duration: '', descripcion: '' }],
+      },
+      null,
+    ],
     ['barbero pasos sin revisión', { paso: 6, username: '' }, null],
     ['dueño paso 2 sin nombre', { rol: 'dueno', paso: 2 }, 'Escribe el nombre de tu barbería.'],
     [
@@ -85,6 +111,15 @@ describe('lo que falta en cada paso', () => {
       'dueño paso 4 sin servicios',
       { rol: 'dueno', paso: 4 },
       'Agrega al menos un servicio con nombre y precio.',
+    ],
+    [
+      'dueño paso 4 con un precio sin número',
+      {
+        rol: 'dueno',
+        paso: 4,
+        servicios: [{ name: 'Corte', price: '.5', duration: '45', descripcion: '' }],
+      },
+      'El precio del servicio 1 tiene que empezar con un número, por ejemplo 150.',
     ],
     ['dueño paso 5 sin responder', { rol: 'dueno', paso: 5 }, 'Dinos si también cortas pelo.'],
     ['dueño que no corta', { rol: 'dueno', paso: 5, corta: false, username: '' }, null],

@@ -5,6 +5,7 @@ import {
   correoValido,
   entradaServicioVacia,
   horarioInicial,
+  precioEscrito,
   problemaDelHorario,
   serviciosValidos,
   slugify,
@@ -134,6 +135,18 @@ export function atras(f: FormRegistro): FormRegistro {
   return { ...f, paso: f.paso - 1 };
 }
 
+/**
+ * Un servicio que cuenta pero cuyo precio no empieza con un número ("$150", "gratis"): se guardaría
+ * sin precio. Da la frase con su número en la lista, o null.
+ */
+export function problemaDePrecio(servicios: readonly EntradaServicio[]): string | null {
+  const i = servicios.findIndex(
+    (s) => serviciosValidos([s]).length > 0 && Number.isNaN(precioEscrito(s.price)),
+  );
+  if (i < 0) return null;
+  return `El precio del servicio ${i + 1} tiene que empezar con un número, por ejemplo 150.`;
+}
+
 /** Lo primero que falta en el paso actual, o null. */
 export function faltaEnEstePaso(f: FormRegistro): string | null {
   const { rol, paso } = f;
@@ -159,7 +172,7 @@ export function faltaEnEstePaso(f: FormRegistro): string | null {
   if (rol === 'barbero' && paso === 4) {
     if (serviciosValidos(f.servicios).length === 0)
       return 'Agrega al menos un servicio con nombre y precio: sin eso no te pueden reservar.';
-    return problemaDelHorario(f.semana);
+    return problemaDePrecio(f.servicios) ?? problemaDelHorario(f.semana);
   }
   if (rol === 'dueno') {
     if (paso === 2) {
@@ -168,8 +181,11 @@ export function faltaEnEstePaso(f: FormRegistro): string | null {
         return 'Busca la dirección y deja el pin de tu barbería en el mapa.';
     }
     if (paso === 3) return problemaDelHorario(f.semana);
-    if (paso === 4 && serviciosValidos(f.servicios).length === 0)
-      return 'Agrega al menos un servicio con nombre y precio.';
+    if (paso === 4) {
+      if (serviciosValidos(f.servicios).length === 0)
+        return 'Agrega al menos un servicio con nombre y precio.';
+      return problemaDePrecio(f.servicios);
+    }
     if (paso === 5) {
       if (f.corta === null) return 'Dinos si también cortas pelo.';
       if (f.corta && (f.username === '' || f.usernameLibre === false))

@@ -5,15 +5,17 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import { C, ESPACIO, RADIO, conOpacidad } from '../tema';
 
+/** Campo con su etiqueta; `etiquetaOculta` la deja solo como nombre accesible (basta el placeholder). */
 export function Campo({
   etiqueta,
+  etiquetaOculta = false,
   debajo,
   style,
   ...props
-}: TextInputProps & { etiqueta: string; debajo?: ReactNode }) {
+}: TextInputProps & { etiqueta: string; etiquetaOculta?: boolean; debajo?: ReactNode }) {
   return (
     <View style={estilos.grupo}>
-      <Text style={estilos.etiqueta}>{etiqueta}</Text>
+      {etiquetaOculta ? null : <Text style={estilos.etiqueta}>{etiqueta}</Text>}
       <TextInput
         accessibilityLabel={etiqueta}
         placeholderTextColor={C.suave}
