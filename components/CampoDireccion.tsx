@@ -271,6 +271,6 @@ const estilos = StyleSheet.create({
     paddingVertical: ESPACIO.xs,
     paddingHorizontal: ESPACIO.l,
   },
-  ayuda: { color: C.suave, fontSize: 12 },
+  ayuda: { color: C.suaveEnTarjeta, fontSize: 12 },
   aviso: { color: C.aviso, fontSize: 12 },
 });

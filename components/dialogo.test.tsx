@@ -105,7 +105,7 @@ describe('en el navegador usa el modal propio', () => {
     expect(screen.getByText('Se quitará de tu portafolio.')).toBeTruthy();
     const color = (t: string) => StyleSheet.flatten(screen.getByText(t).props.style).color;
     expect(color('Eliminar')).toBe(C.peligro);
-    expect(color('Cancelar')).toBe(C.suave);
+    expect(color('Cancelar')).toBe(C.suaveEnTarjeta);
     fireEvent.press(screen.getByText('Eliminar'));
     await expect(respuesta).resolves.toBe(true);
     expect(screen.queryByText('¿Eliminar la foto?')).toBeNull();

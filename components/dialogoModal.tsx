@@ -231,7 +231,13 @@ const estilos = StyleSheet.create({
     padding: 20,
   },
   titulo: { color: C.texto, fontSize: 17, fontWeight: '700', textAlign: 'center' },
-  mensaje: { color: C.suave, fontSize: 14, lineHeight: 20, marginTop: 8, textAlign: 'center' },
+  mensaje: {
+    color: C.suaveEnTarjeta,
+    fontSize: 14,
+    lineHeight: 20,
+    marginTop: 8,
+    textAlign: 'center',
+  },
   campo: {
     marginTop: 14,
     borderWidth: 1,
@@ -247,6 +253,6 @@ const estilos = StyleSheet.create({
   botonesEnColumna: { flexDirection: 'column', alignItems: 'stretch' },
   boton: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 10, alignItems: 'center' },
   botonTexto: { color: C.acento, fontSize: 15, fontWeight: '600' },
-  botonCancelar: { color: C.suave, fontWeight: '700' },
+  botonCancelar: { color: C.suaveEnTarjeta, fontWeight: '700' },
   botonDestructivo: { color: C.peligro },
 });

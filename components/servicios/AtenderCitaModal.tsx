@@ -86,7 +86,7 @@ export function AtenderCitaModal({ reservaId, titulo, onCerrar, onHecho }: Atend
             editable={!enLinea}
             keyboardType="decimal-pad"
             accessibilityLabel="Se cobró ($)"
-            aria-readonly={enLinea}
+            aria-readonly={enLinea || undefined}
             style={[estilosHoja.campo, enLinea ? estilosHoja.campoFijo : null]}
           />
           {enLinea ? (

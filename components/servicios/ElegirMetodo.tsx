@@ -23,7 +23,8 @@ export function ElegirMetodo({
               key={m.valor}
               accessibilityRole="radio"
               accessibilityLabel={m.etiqueta}
-              accessibilityState={{ checked: elegido, selected: elegido }}
+              accessibilityState={{ checked: elegido }}
+              aria-checked={elegido}
               onPress={() => onChange(m.valor)}
               style={[estilos.opcion, elegido ? estilos.elegida : null]}
             >

@@ -74,7 +74,7 @@ export function Hoja({
 /** Estilos de los campos y etiquetas que comparten las hojas. */
 export const estilosHoja = StyleSheet.create({
   etiqueta: {
-    color: C.suave,
+    color: C.suaveEnTarjeta,
     fontSize: 12,
     fontWeight: '600',
     marginTop: ESPACIO.l,
@@ -91,7 +91,7 @@ export const estilosHoja = StyleSheet.create({
     fontSize: 15,
   },
   campoFijo: { opacity: 0.6 },
-  nota: { color: C.suave, fontSize: 13, lineHeight: 18 },
+  nota: { color: C.suaveEnTarjeta, fontSize: 13, lineHeight: 18 },
   error: { color: C.peligro, fontSize: 13, marginTop: ESPACIO.l },
   boton: { marginTop: ESPACIO.l },
   cargando: { paddingVertical: ESPACIO.xxl },
