@@ -30,9 +30,12 @@ test('Inicio del barbero: una cita de hoy atendida con su precio y su método, e
   await ernesto.getByRole('button', { name: 'Sí, el cliente vino' }).click();
   const hoja = page.getByRole('dialog', { name: 'Marcar como atendida' });
   await expect(hoja.getByText(/^Barba · Don Ernesto · .+ · 16:00$/)).toBeVisible();
-  // El precio de lista de la barba, que es lo que se cobró; se pagó por transferencia.
+  // Sugiere el precio de lista de la barba; se cobró otro, por transferencia.
   await expect(hoja.getByLabel('Se cobró ($)')).toHaveValue('150');
+  await accesibilidad('Hoja de cobro en el Inicio del barbero');
+  await hoja.getByLabel('Se cobró ($)').fill('180');
   await hoja.getByRole('radio', { name: 'Transferencia' }).click();
+  await expect(hoja.getByRole('radio', { name: 'Transferencia' })).toBeChecked();
   await hoja.getByRole('button', { name: 'Marcar atendida' }).click();
   await expect(hoja).toHaveCount(0);
 
@@ -42,29 +45,6 @@ test('Inicio del barbero: una cita de hoy atendida con su precio y su método, e
     servicios.getByText(/^\d\d:\d\d · Don Ernesto · con cita · Transferencia$/),
   ).toBeVisible();
   await expect(servicios.getByRole('button', { name: 'Anular Barba' })).toBeVisible();
-});
-
-test('Inicio del barbero: la hoja de cobro de una cita de hoy, con su revisión de accesibilidad', async ({
-  page,
-  accesibilidad,
-}) => {
-  // Falla conocida de la hoja de cobro (no de este Inicio): sus métodos de pago no dicen en la web
-  // cuál está elegido (aria-checked) y su nota va en el gris que no llega al contraste. Cuando la
-  // hoja se arregle, esta marca hace fallar el recorrido para que se quite.
-  test.fail(
-    true,
-    'La hoja de cobro aún no pasa axe: aria-checked de sus métodos y contraste de su nota',
-  );
-  await entrar(page, 'barbero@demo.vornbarber.mx');
-  // La de Lucía a las 11:00: se abre la hoja y se cierra sin atenderla.
-  const lucia = tarjeta(page, 'Lucía Hernández').filter({ hasText: '11:00' });
-  await lucia.getByRole('button', { name: 'Sí, el cliente vino' }).click();
-  const hoja = page.getByRole('dialog', { name: 'Marcar como atendida' });
-  await expect(hoja.getByLabel('Se cobró ($)')).toBeVisible();
-  await accesibilidad('Hoja de cobro en el Inicio del barbero');
-  await hoja.getByRole('button', { name: 'Cerrar' }).click();
-  await expect(hoja).toHaveCount(0);
-  await expect(lucia).toHaveCount(1);
 });
 
 test('Cobro en línea: la dueña conecta la cuenta de Navaja Roma en la ventana de conexión', async ({
