@@ -34,6 +34,41 @@ const pulsar = (nombre: string) => fireEvent.press(screen.getByRole('button', { 
 const peticiones = (b: BackendLocal, metodo: string, ruta: string) =>
   b.peticiones.filter((p) => p.method === metodo && p.path === ruta);
 
+// Lo que el alta escribe, en orden: las escrituras de sus tablas, sus funciones y la subida de fotos,
+// más las dos consultas que deciden una escritura (el slug libre y la invitación pendiente).
+const TABLAS_ALTA =
+  /^\/rest\/v1\/(profiles|barbero|barberia|barbero_horario|horario|servicio|servicio_barberia|portfolio_item|solicitud_barberia|barbero_barberia|rpc\/(guardar_mi_perfil|promoverme_a_barbero|promoverme_a_dueno))$/;
+function escriturasDelAlta(b: BackendLocal): string[] {
+  return b.peticiones
+    .filter((p) => {
+      if (p.path.startsWith('/storage/v1/object/portfolio/')) return true;
+      if (!TABLAS_ALTA.test(p.path)) return false;
+      return p.method !== 'GET' || p.query.has('slug') || p.query.has('iniciado_por');
+    })
+    .map((p) => {
+      if (p.path.startsWith('/storage/')) return `${p.method} foto`;
+      const filtro = p.query.get('slug') ?? p.query.get('iniciado_por');
+      return `${p.method} ${p.path.replace('/rest/v1/', '')}${filtro ? ` ${filtro}` : ''}`;
+    });
+}
+
+/**
+ * Espera en tiempo real a que el alta termine en el inicio: el reloj de prueba de renderRouter correría
+ * la espera de `waitFor` mientras la cadena de escrituras aún va en la base.
+ */
+async function llegarAlInicio() {
+  const { setTimeout: esperarReal } = jest.requireActual<typeof import('timers')>('timers');
+  for (let intento = 0; intento < 300; intento += 1) {
+    try {
+      expect(screen).toHavePathname('/dashboard');
+      return;
+    } catch {
+      await act(() => new Promise<void>((listo) => esperarReal(listo, 50)));
+    }
+  }
+  expect(screen).toHavePathname('/dashboard');
+}
+
 async function abrir() {
   renderRouter(RUTAS, { initialUrl: '/registro' });
   await screen.findByText('¿Qué vienes a hacer?');
@@ -109,7 +144,7 @@ describe('registro sin sesión', () => {
     fireEvent.changeText(screen.getByLabelText('Código'), backend().ultimoCodigo('ana@prueba.mx')!);
     fireEvent.press(confirmar());
 
-    await waitFor(() => expect(screen).toHavePathname('/dashboard'));
+    await llegarAlInicio();
     expect((await backend().usuarios())[0].confirmado).toBe(true);
     expect(peticiones(backend(), 'POST', '/rest/v1/rpc/guardar_mi_perfil')).toEqual([
       expect.objectContaining({ body: { p_telefono: '55 1234 5678' } }),
@@ -315,7 +350,7 @@ describe('registro con sesión', () => {
   });
 });
 
-describe('barbero con sesión', () => {
+describe('alta con sesión: fotos, escrituras en orden y avisos', () => {
   const alertas = usarAlertas();
   beforeEach(() => reiniciarSelector());
 
@@ -375,6 +410,194 @@ describe('barbero con sesión', () => {
       expect.objectContaining({ id: yo.id, nombre: 'Iker Salas', rol: 'barbero' }),
     );
     expect(peticiones(backend(), 'POST', '/auth/v1/signup')).toEqual([]);
+  });
+
+  it('un barbero: un precio sin número no pasa; perfil, horario, fotos una por una, servicios y su solicitud, en ese orden; la foto que no subió se avisa ya en el inicio', async () => {
+    const duena = await backend().crearUsuario({ email: 'd@prueba.mx', password: 'secreto123' });
+    await backend().sembrar('barberia', [
+      { nombre: 'Navaja Roma', slug: 'navaja-roma', location: 'Roma Norte', owner_id: duena.id },
+    ]);
+    await entrarComo(backend(), { metadata: { nombre: 'Lalo Pinto', rol: 'cliente' } });
+    await abrir();
+    pulsar('Soy barbero');
+    escribir('Teléfono / WhatsApp', '5512345678');
+    expect(await screen.findByText('Disponible')).toBeTruthy();
+    pulsar('Continuar');
+    expect(await screen.findByText('Paso 2 de 6 · Perfil')).toBeTruthy();
+    pulsar('Continuar');
+    expect(await screen.findByText('Paso 3 de 6 · Fotos')).toBeTruthy();
+    elegirFoto('+ Subir fotos de mis cortes', 'file:///fotos/fade.png');
+    fireEvent.changeText(await screen.findByLabelText('Nombre del corte 1'), 'Fade');
+    elegirFoto('+ Agregar otra foto', 'file:///fotos/perdida.png');
+    expect(await screen.findByLabelText('Nombre del corte 2')).toBeTruthy();
+    pulsar('Continuar');
+
+    expect(await screen.findByText('Paso 4 de 6 · Servicios y horario')).toBeTruthy();
+    escribir('Nombre del servicio 1', 'Corte');
+    escribir('Precio del servicio 1', '$150');
+    pulsar('Continuar');
+    expect(
+      await screen.findByText(
+        'El precio del servicio 1 tiene que empezar con un número, por ejemplo 150.',
+      ),
+    ).toBeTruthy();
+    escribir('Precio del servicio 1', '150');
+    pulsar('+ Agregar servicio');
+    escribir('Nombre del servicio 2', 'Barba');
+    escribir('Precio del servicio 2', '90');
+    escribir('Minutos del servicio 2', '20');
+    escribir('Descripción del servicio 2', ' Con toalla caliente ');
+    pulsar('Continuar');
+    expect(await screen.findByText('Paso 5 de 6 · Redes')).toBeTruthy();
+    pulsar('Continuar');
+    fireEvent.press(await screen.findByRole('button', { name: 'Navaja Roma' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Renta de silla' }));
+
+    // La segunda foto ya no está en el teléfono cuando se sube.
+    archivos.delete('file:///fotos/perdida.png');
+    backend().limpiarPeticiones();
+    pulsar('Crear mi perfil');
+    await llegarAlInicio();
+    expect(alertas.ultima()).toEqual(
+      expect.objectContaining({
+        titulo: 'Tu cuenta ya está lista',
+        mensaje: '1 foto no se pudieron subir; súbelas desde «Mis cortes».',
+      }),
+    );
+
+    expect(escriturasDelAlta(backend())).toEqual([
+      'PATCH profiles',
+      'POST rpc/guardar_mi_perfil',
+      'POST rpc/promoverme_a_barbero',
+      'POST barbero',
+      'POST barbero_horario',
+      'POST foto',
+      'POST portfolio_item',
+      'POST servicio',
+      'GET solicitud_barberia eq.dueno',
+      'POST solicitud_barberia',
+    ]);
+    const [barbero] = await backend().filas('barbero');
+    expect(await backend().filas('portfolio_item')).toEqual([
+      expect.objectContaining({ barbero_id: barbero.id, label: 'Fade' }),
+    ]);
+    expect(await backend().filas('servicio')).toEqual([
+      expect.objectContaining({ name: 'Corte', price: 150, duration: 45, descripcion: null }),
+      expect.objectContaining({
+        name: 'Barba',
+        price: 90,
+        duration: 20,
+        descripcion: 'Con toalla caliente',
+      }),
+    ]);
+    expect(await backend().filas('solicitud_barberia')).toEqual([
+      expect.objectContaining({
+        barbero_id: barbero.id,
+        modalidad: 'Renta de silla',
+        iniciado_por: 'barbero',
+        estado: 'pendiente',
+      }),
+    ]);
+  });
+
+  it('una dueña que también corta: slug libre, barbería, rol, horario, menú y su perfil dentro del local, en ese orden; el horario que no se guardó se avisa ya en el inicio', async () => {
+    registrarDirecciones(backend());
+    const otro = await backend().crearUsuario({ email: 'o@prueba.mx', password: 'secreto123' });
+    await backend().sembrar('barberia', [
+      { nombre: 'Navaja Roma', slug: 'navaja-roma', owner_id: otro.id },
+    ]);
+    const yo = await entrarComo(backend(), { metadata: { nombre: 'Marta Gil', rol: 'cliente' } });
+    await abrir();
+    pulsar('Tengo una barbería');
+    escribir('Teléfono / WhatsApp', '5512345678');
+    pulsar('Continuar');
+    expect(await screen.findByText('Paso 2 de 5 · Tu barbería')).toBeTruthy();
+    escribir('Nombre de la barbería', 'Navaja Roma');
+    escribir('Dirección', 'Orizaba');
+    fireEvent.press(await screen.findByText(`📍 ${DIRECCIONES_CDMX[0].texto}`));
+    await waitFor(() => {
+      pulsar('Continuar');
+      expect(screen.getByText('Paso 3 de 5 · Horario')).toBeTruthy();
+    });
+    pulsar('Continuar');
+    expect(await screen.findByText('Paso 4 de 5 · Servicios')).toBeTruthy();
+    escribir('Nombre del servicio 1', 'Corte');
+    escribir('Precio del servicio 1', 'ciento cincuenta');
+    pulsar('Continuar');
+    expect(
+      await screen.findByText(
+        'El precio del servicio 1 tiene que empezar con un número, por ejemplo 150.',
+      ),
+    ).toBeTruthy();
+    escribir('Precio del servicio 1', '150');
+    pulsar('Continuar');
+    expect(await screen.findByText('Paso 5 de 5 · ¿También cortas?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Sí, también corto' }));
+    expect(screen.getByRole('radio', { name: 'Sí, también corto', checked: true })).toBeTruthy();
+    expect(screen.getByLabelText('Username').props.value).toBe('marta-gil');
+    expect(await screen.findByText('Disponible')).toBeTruthy();
+    escribir('Descripción / Bio', 'Navaja y tijera.');
+    elegirFoto('+ Subir fotos de mis cortes', 'file:///fotos/clasico.png');
+    expect(await screen.findByRole('button', { name: '+ Agregar otra foto' })).toBeTruthy();
+
+    backend().fallar({ tabla: 'horario', metodo: 'POST' }, '42501');
+    backend().limpiarPeticiones();
+    pulsar('Registrar mi barbería');
+    await llegarAlInicio();
+    expect(alertas.ultima()).toEqual(
+      expect.objectContaining({
+        titulo: 'Tu cuenta ya está lista',
+        mensaje: 'El horario no se guardó; configúralo desde tu barbería en el panel.',
+      }),
+    );
+
+    expect(escriturasDelAlta(backend())).toEqual([
+      'PATCH profiles',
+      'POST rpc/guardar_mi_perfil',
+      'GET barberia eq.navaja-roma',
+      'GET barberia eq.navaja-roma-2',
+      'POST barberia',
+      'POST rpc/promoverme_a_dueno',
+      'POST horario',
+      'POST servicio_barberia',
+      'POST barbero',
+      'POST barbero_horario',
+      'POST foto',
+      'POST portfolio_item',
+      'POST barbero_barberia',
+    ]);
+    const local = (await backend().filas('barberia')).find((b) => b.owner_id === yo.id);
+    expect(local).toEqual(
+      expect.objectContaining({ slug: 'navaja-roma-2', initials: 'NR', espacios_disponibles: 3 }),
+    );
+    expect(await backend().filas('horario')).toEqual([]);
+    expect(await backend().filas('servicio_barberia')).toEqual([
+      expect.objectContaining({ barberia_id: local!.id, name: 'Corte', price: 150 }),
+    ]);
+    const [barbero] = await backend().filas('barbero');
+    expect(barbero).toEqual(
+      expect.objectContaining({
+        username: 'marta-gil',
+        name: 'Marta Gil',
+        bio: 'Navaja y tijera.',
+        location: DIRECCIONES_CDMX[0].texto,
+        lat: null,
+        lng: null,
+      }),
+    );
+    // Su horario de barbero es la semana del local, aunque la del local no se guardó.
+    expect(await backend().filas('barbero_horario')).toHaveLength(6);
+    expect(await backend().filas('servicio')).toEqual([]);
+    expect(await backend().filas('portfolio_item')).toHaveLength(1);
+    expect(await backend().filas('barbero_barberia')).toEqual([
+      expect.objectContaining({
+        barbero_id: barbero.id,
+        barberia_id: local!.id,
+        modalidad: 'Dueño',
+        activo: true,
+      }),
+    ]);
+    expect((await backend().filas('profiles')).find((p) => p.id === yo.id)?.rol).toBe('dueno');
   });
 });
 
