@@ -3,6 +3,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -12,6 +13,10 @@ import {
 } from 'react-native';
 
 import { C } from './tema';
+
+// En la web el diálogo aparece sin transición: mientras se desvanece no es aún el diálogo activo
+// (queda sin rol) y sus textos, a media opacidad, no tienen el contraste que tendrán.
+const ANIMACION = Platform.OS === 'web' ? 'none' : 'fade';
 
 export type BotonDialogo = {
   text: string;
@@ -161,7 +166,14 @@ function Dialogo({ pedido }: { pedido: Pedido }) {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={descartar}>
+    <Modal
+      transparent
+      visible
+      animationType={ANIMACION}
+      onRequestClose={descartar}
+      // En la web el modal mismo es un diálogo: lleva el título como nombre.
+      aria-label={pedido.titulo}
+    >
       <View style={estilos.velo}>
         <View
           style={estilos.caja}

@@ -60,6 +60,7 @@ test('Inicio de la clienta: sus próximas citas, accesos e historial; cancela la
   await diego.getByRole('button', { name: 'Cancelar cita' }).click();
   const pregunta = page.getByRole('alertdialog', { name: '¿Cancelar la cita?' });
   await expect(pregunta.getByText(/^Corte · .+ a las 14:30$/)).toBeVisible();
+  await accesibilidad('Pregunta de cancelar');
   await pregunta.getByRole('button', { name: 'Sí, cancelar' }).click();
   await expect(pregunta).toHaveCount(0);
   await expect(visible(page.getByText('Para: Diego Hernández'))).toHaveCount(0);

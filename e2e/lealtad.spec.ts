@@ -23,11 +23,13 @@ test('Tarjeta de lealtad: la clienta de muestra la ve en su inicio con su QR', a
   const tarjeta = page.getByTestId(/^tarjeta-lealtad-\d+$/);
   await expect(tarjeta.getByText('Mateo Ruiz', { exact: true })).toBeVisible();
   await expect(tarjeta.getByText(/^\d+ de 5 citas/)).toBeVisible();
+  await accesibilidad('Inicio con la tarjeta de lealtad');
 
   await tarjeta.getByRole('button', { name: 'Ver QR' }).click();
   const qr = page.getByRole('dialog', { name: 'Tu tarjeta de lealtad' });
   await expect(qr.getByRole('img', { name: 'Código QR de tu tarjeta de lealtad' })).toBeVisible();
   await expect(qr.getByText('Toca fuera para cerrar')).toBeVisible();
+  await accesibilidad('QR de la tarjeta');
   await qr.getByText('Toca fuera para cerrar').click();
   await expect(qr).toHaveCount(0);
 
