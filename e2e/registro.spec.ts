@@ -39,8 +39,9 @@ test('una clienta nueva se registra, confirma su correo con el código y llega a
   await page.waitForURL((url) => url.pathname === '/dashboard');
 });
 
-test('un barbero nuevo recorre sus seis pasos hasta el código por correo', async ({
+test('un barbero nuevo recorre sus seis pasos, confirma su correo y llega a Inicio con su perfil', async ({
   page,
+  entorno,
   accesibilidad,
 }) => {
   const correo = `barbero-${Date.now()}@prueba.mx`;
@@ -64,8 +65,13 @@ test('un barbero nuevo recorre sus seis pasos hasta el código por correo', asyn
   await expect(page.getByText('Paso 4 de 6 · Servicios y horario')).toBeVisible();
   await page.getByLabel('Nombre del servicio 1').fill('Corte y barba');
   await page.getByLabel('Precio del servicio 1').fill('300');
-  // Sin axe aquí: el editor de la semana (pieza compartida) aún falla en la web (radios sin
-  // aria-checked, gris suave sobre la tarjeta).
+  await page.getByRole('button', { name: '+ Hora de comida' }).first().click();
+  await expect(page.getByText('Comida de').first()).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Abierto' }).first()).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await accesibilidad('Registro: servicios y horario');
   await continuar.click();
   await expect(page.getByText('Paso 5 de 6 · Redes')).toBeVisible();
   await continuar.click();
@@ -75,4 +81,18 @@ test('un barbero nuevo recorre sus seis pasos hasta el código por correo', asyn
   await accesibilidad('Registro: barbería');
   await page.getByRole('button', { name: 'Crear mi perfil' }).click();
   await expect(page.getByText('Confirma tu correo')).toBeVisible();
+  const respuesta = await fetch(
+    `${entorno.urlBackend}${RUTA_ULTIMO_CODIGO}?email=${encodeURIComponent(correo)}`,
+  );
+  const { codigo } = (await respuesta.json()) as { codigo: string };
+  await page.getByLabel('Código').fill(codigo);
+  await page.getByRole('button', { name: 'Confirmar y terminar' }).click();
+  await page.waitForURL((url) => url.pathname === '/dashboard');
+  // Su perfil público ya existe, con el servicio que escribió.
+  const perfil = await fetch(
+    `${entorno.urlBackend}/rest/v1/barbero?select=username,servicio(name,price)&username=eq.bruno-tellez`,
+  );
+  expect(await perfil.json()).toEqual([
+    { username: 'bruno-tellez', servicio: [{ name: 'Corte y barba', price: 300 }] },
+  ]);
 });
