@@ -96,3 +96,78 @@ test('un barbero nuevo recorre sus seis pasos, confirma su correo y llega a Inic
     { username: 'bruno-tellez', servicio: [{ name: 'Corte y barba', price: 300 }] },
   ]);
 });
+
+test('una dueña nueva registra su barbería, también corta, confirma su correo y llega a Inicio', async ({
+  page,
+  entorno,
+  accesibilidad,
+}) => {
+  const correo = `duena-${Date.now()}@prueba.mx`;
+  await page.goto('/registro');
+  await page.getByRole('button', { name: 'Tengo una barbería' }).click();
+  await expect(page.getByText('Paso 1 de 5 · Cuenta')).toBeVisible();
+  await page.getByLabel('Nombre completo').fill('Carla Ibarra');
+  await page.getByLabel('Teléfono / WhatsApp').fill('55 2468 1357');
+  await page.getByLabel('Correo electrónico').fill(correo);
+  await page.getByLabel('Contraseña', { exact: true }).fill('secreto123');
+  await page.getByLabel('Confirmar contraseña').fill('secreto123');
+  const continuar = page.getByRole('button', { name: 'Continuar' });
+  await continuar.click();
+
+  await expect(page.getByText('Paso 2 de 5 · Tu barbería')).toBeVisible();
+  await page.getByLabel('Nombre de la barbería').fill('Barbería Ñandú');
+  await page.getByLabel('Dirección').fill('Orizaba');
+  await page.getByRole('button', { name: /^Orizaba 101/ }).click();
+  await accesibilidad('Registro: tu barbería');
+  await continuar.click();
+  await expect(page.getByText('Paso 3 de 5 · Horario')).toBeVisible();
+  await page.getByRole('radio', { name: 'Abierto' }).last().click();
+  await accesibilidad('Registro: horario de la barbería');
+  await continuar.click();
+  await expect(page.getByText('Paso 4 de 5 · Servicios')).toBeVisible();
+  await page.getByLabel('Nombre del servicio 1').fill('Corte clásico');
+  await page.getByLabel('Precio del servicio 1').fill('$200');
+  await continuar.click();
+  await expect(
+    page.getByText('El precio del servicio 1 tiene que empezar con un número, por ejemplo 150.'),
+  ).toBeVisible();
+  await page.getByLabel('Precio del servicio 1').fill('200');
+  await continuar.click();
+
+  await expect(page.getByText('Paso 5 de 5 · ¿También cortas?')).toBeVisible();
+  await page.getByRole('radio', { name: 'Sí, también corto' }).click();
+  await expect(page.getByRole('radio', { name: 'Sí, también corto' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page.getByLabel('Username')).toHaveValue('carla-ibarra');
+  await expect(page.getByText('Disponible')).toBeVisible();
+  await accesibilidad('Registro: también cortas');
+  await page.getByRole('button', { name: 'Registrar mi barbería' }).click();
+
+  await expect(page.getByText('Confirma tu correo')).toBeVisible();
+  const respuesta = await fetch(
+    `${entorno.urlBackend}${RUTA_ULTIMO_CODIGO}?email=${encodeURIComponent(correo)}`,
+  );
+  const { codigo } = (await respuesta.json()) as { codigo: string };
+  await page.getByLabel('Código').fill(codigo);
+  await page.getByRole('button', { name: 'Confirmar y terminar' }).click();
+  await page.waitForURL((url) => url.pathname === '/dashboard');
+
+  // La barbería con su slug, los siete días abiertos, su menú y el perfil de la dueña dentro.
+  const local = await fetch(
+    `${entorno.urlBackend}/rest/v1/barberia?select=slug,horario(dia),servicio_barberia(name,price),barbero_barberia(modalidad,barbero(username))&nombre=eq.${encodeURIComponent('Barbería Ñandú')}`,
+  );
+  const [fila] = (await local.json()) as {
+    slug: string;
+    horario: unknown[];
+    servicio_barberia: unknown[];
+    barbero_barberia: unknown[];
+  }[];
+  expect(fila.slug).toMatch(/^barberia-nandu(-\d+)?$/);
+  expect(fila.horario).toHaveLength(7);
+  expect(fila.servicio_barberia).toEqual([{ name: 'Corte clásico', price: 200 }]);
+  expect(fila.barbero_barberia).toEqual([
+    { modalidad: 'Dueño', barbero: { username: 'carla-ibarra' } },
+  ]);
+});
