@@ -1,5 +1,5 @@
-// Recorrido del registro: una clienta nueva crea su cuenta, la confirma con el código que le llega
-// por correo y queda en Inicio.
+// Recorridos del registro: una clienta, un barbero y una dueña nuevos crean su cuenta, la confirman
+// con el código que les llega por correo y quedan en Inicio con lo que llenaron en el alta.
 import { RUTA_ULTIMO_CODIGO } from '../test/fixtures/registro';
 import { expect, test } from './fixtures';
 
@@ -97,7 +97,7 @@ test('un barbero nuevo recorre sus seis pasos, confirma su correo y llega a Inic
   ]);
 });
 
-test('una dueña nueva registra su barbería, también corta, confirma su correo y llega a Inicio', async ({
+test('una dueña nueva registra su barbería, también corta, confirma su correo y en Inicio lee que el horario no se guardó', async ({
   page,
   entorno,
   accesibilidad,
@@ -150,24 +150,49 @@ test('una dueña nueva registra su barbería, también corta, confirma su correo
     `${entorno.urlBackend}${RUTA_ULTIMO_CODIGO}?email=${encodeURIComponent(correo)}`,
   );
   const { codigo } = (await respuesta.json()) as { codigo: string };
+  // El backend rechaza el horario del local: el alta sigue y el aviso se lee ya en Inicio.
+  const horarioEnviado: unknown[][] = [];
+  await page.route('**/rest/v1/horario*', (ruta) => {
+    if (ruta.request().method() !== 'POST') return ruta.continue();
+    horarioEnviado.push(ruta.request().postDataJSON() as unknown[]);
+    return ruta.fulfill({
+      status: 403,
+      contentType: 'application/json',
+      body: JSON.stringify({ code: '42501', message: 'permission denied for table horario' }),
+    });
+  });
   await page.getByLabel('Código').fill(codigo);
   await page.getByRole('button', { name: 'Confirmar y terminar' }).click();
   await page.waitForURL((url) => url.pathname === '/dashboard');
+  await expect(
+    page.getByText('El horario no se guardó; configúralo desde tu barbería en el panel.'),
+  ).toBeVisible();
+  await accesibilidad('Inicio: aviso del alta');
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByText('El horario no se guardó', { exact: false })).toBeHidden();
+  expect(horarioEnviado.map((filas) => filas.length)).toEqual([7]);
 
-  // La barbería con su slug, los siete días abiertos, su menú y el perfil de la dueña dentro.
+  // La barbería con su slug, su menú y el perfil de la dueña dentro, con la semana del local.
   const local = await fetch(
-    `${entorno.urlBackend}/rest/v1/barberia?select=slug,horario(dia),servicio_barberia(name,price),barbero_barberia(modalidad,barbero(username))&nombre=eq.${encodeURIComponent('Barbería Ñandú')}`,
+    `${entorno.urlBackend}/rest/v1/barberia?select=slug,horario(dia),servicio_barberia(name,price),barbero_barberia(modalidad,barbero(username,barbero_horario(dia)))&nombre=eq.${encodeURIComponent('Barbería Ñandú')}`,
   );
   const [fila] = (await local.json()) as {
     slug: string;
     horario: unknown[];
     servicio_barberia: unknown[];
-    barbero_barberia: unknown[];
+    barbero_barberia: {
+      modalidad: string;
+      barbero: { username: string; barbero_horario: unknown[] };
+    }[];
   }[];
   expect(fila.slug).toMatch(/^barberia-nandu(-\d+)?$/);
-  expect(fila.horario).toHaveLength(7);
+  expect(fila.horario).toEqual([]);
   expect(fila.servicio_barberia).toEqual([{ name: 'Corte clásico', price: 200 }]);
-  expect(fila.barbero_barberia).toEqual([
-    { modalidad: 'Dueño', barbero: { username: 'carla-ibarra' } },
-  ]);
+  expect(
+    fila.barbero_barberia.map((m) => [
+      m.modalidad,
+      m.barbero.username,
+      m.barbero.barbero_horario.length,
+    ]),
+  ).toEqual([['Dueño', 'carla-ibarra', 7]]);
 });
