@@ -43,9 +43,7 @@ describe('FotosCortes', () => {
     const vistas = montar([foto(1), foto(2)]);
     fireEvent.changeText(screen.getByLabelText('Nombre del corte 2'), 'á'.repeat(45));
     expect(vistas.at(-1)?.map((f) => f.etiqueta)).toEqual(['', 'á'.repeat(40)]);
-    expect(
-      screen.getByPlaceholderText('Nombre del corte (opcional)', { exact: false }),
-    ).toBeTruthy();
+    expect(screen.getAllByPlaceholderText('Nombre del corte (opcional)')).toHaveLength(2);
   });
 
   it('la clave de una foto nueva: la hora en milisegundos y seis caracteres base 36', () => {
