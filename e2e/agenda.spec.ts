@@ -21,7 +21,11 @@ test('Mi agenda: el día del barbero de muestra y una cita pagada en línea marc
   const carlos = tarjeta(page, 'Carlos Pérez');
   await expect(carlos).toBeVisible();
   await expect(carlos.getByText('✓ Pagada · no cobrar')).toBeVisible();
-  await expect(tarjeta(page, 'Lucía Hernández').getByText('Atendida')).toBeVisible();
+  // Lucía tiene hoy una cita ya atendida y otra abierta (con su botón "Atendida").
+  const luciaAtendida = tarjeta(page, 'Lucía Hernández').filter({
+    hasNot: page.getByRole('button', { name: 'Atendida' }),
+  });
+  await expect(luciaAtendida.getByText('Atendida')).toBeVisible();
   await accesibilidad('Mi agenda');
 
   await carlos.getByRole('button', { name: 'Atendida' }).click();

@@ -30,17 +30,19 @@ test('Explorar lista las barberías y los barberos de muestra y la búsqueda los
   );
   await accesibilidad('Explorar');
 
-  await page.getByRole('tab', { name: 'Barberos 3' }).click();
+  await page.getByRole('tab', { name: 'Barberos 4' }).click();
   await page.getByRole('button', { name: 'Ver el perfil de Mateo Ruiz' }).waitFor();
   expect((await tarjetas(page, 'Ver el perfil de ')).sort()).toEqual([
     'Dana Flores',
     'Iker Salas',
     'Mateo Ruiz',
+    'Tomás Vega',
   ]);
 
   await campo.fill('roma');
-  await expect(page.getByRole('tab', { name: 'Barberos 1' })).toBeVisible();
-  expect(await tarjetas(page, 'Ver el perfil de ')).toEqual(['Mateo Ruiz']);
+  // Mateo y Tomás trabajan en Navaja Roma.
+  await expect(page.getByRole('tab', { name: 'Barberos 2' })).toBeVisible();
+  expect((await tarjetas(page, 'Ver el perfil de ')).sort()).toEqual(['Mateo Ruiz', 'Tomás Vega']);
   await page.getByRole('tab', { name: 'Barberías 1' }).click();
   await expect(page.getByRole('button', { name: 'Ver Navaja Roma' })).toBeVisible();
   expect(await tarjetas(page, 'Ver ')).toEqual(['Navaja Roma']);

@@ -32,5 +32,5 @@ test('De Explorar a la página de una barbería, a la de su barbero y a la reser
   const id = new URL(page.url()).pathname.split('/').pop();
   await page.getByRole('button', { name: 'Reservar', exact: true }).click();
   await page.waitForURL(new RegExp(`/reservar/${id}$`));
-  await expect(page.getByText('ReservarScreen')).toBeVisible();
+  await expect(page.getByText('Quiénes vienen')).toBeVisible();
 });
