@@ -293,7 +293,9 @@ describe('página pública de una barbería', () => {
     if (destino === 'cualquiera') {
       expect(screen).toHavePathname('/reservar/cualquiera');
       expect(screen).toHaveSearchParams({ barberoId: 'cualquiera', barberia: String(tienda.id) });
-      expect(await screen.findByText('Con el primer barbero libre a la hora que elijas')).toBeTruthy();
+      expect(
+        await screen.findByText('Con el primer barbero libre a la hora que elijas'),
+      ).toBeTruthy();
     } else {
       expect(screen).toHavePathname(`/barbero/${luis.id}`);
       expect(await screen.findByText('Navaja Roma')).toBeTruthy();
