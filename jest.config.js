@@ -8,6 +8,8 @@ module.exports = {
   // Cada archivo abre su base en otro hilo: la mitad de los núcleos deja sitio a esos hilos.
   maxWorkers: '50%',
   globalSetup: '<rootDir>/test/prepararJest.ts',
+  // Las esperas de Testing Library cuentan su límite en tiempo real (ver test/esperaReal.ts).
+  moduleNameMapper: { '^\\.\\.?/wait-for$': '<rootDir>/test/esperaReal.ts' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/'],
   // Igual que el preset, más los paquetes que llegan sin compilar.
   transformIgnorePatterns: preset.transformIgnorePatterns.map((p) =>
