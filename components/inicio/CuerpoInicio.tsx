@@ -128,7 +128,8 @@ export default function InicioScreen() {
     ejecutar(async () => {
       // El teléfono deja de recibir los avisos de esta cuenta antes de salir.
       await quitarDispositivo();
-      const { error } = await supabase.auth.signOut();
+      // Sale de la sesión de este teléfono: las que la cuenta tenga abiertas en otros siguen.
+      const { error } = await supabase.auth.signOut({ scope: 'local' });
       if (error) alerta('No se pudo cerrar la sesión', 'Revisa tu conexión e inténtalo de nuevo.');
     });
 

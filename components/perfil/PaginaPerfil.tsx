@@ -130,7 +130,8 @@ export function PaginaPerfil({
 
   const salir = async () => {
     await quitarDispositivo();
-    const { error } = await supabase.auth.signOut();
+    // Sale de la sesión de este teléfono: las que la cuenta tenga abiertas en otros siguen.
+    const { error } = await supabase.auth.signOut({ scope: 'local' });
     if (error) alerta('No se pudo cerrar la sesión', 'Revisa tu conexión e inténtalo de nuevo.');
   };
 
