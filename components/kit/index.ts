@@ -6,6 +6,7 @@ export { Estado } from './Estado';
 export type { AccionEnlace } from './estilos';
 export { FilaCita } from './FilaCita';
 export { Pantalla, controlRefresco } from './Pantalla';
+export { PanelVolver } from './PanelVolver';
 export { Pastillas, type OpcionPastilla } from './Pastillas';
 export { Seccion } from './Seccion';
 export { Tarjeta } from './Tarjeta';

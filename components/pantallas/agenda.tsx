@@ -9,11 +9,10 @@ import { devolverGrupo, guardarCancelacion, MOTIVO_NO_VINO } from '../agenda/cer
 import { DiasAgenda } from '../agenda/DiasAgenda';
 import { citasDelDia, perfilDeAgenda } from '../agenda/lecturas';
 import { nombreDe, resumenDelDia, tituloDeFila, type FilaAgenda } from '../agenda/reglas';
-import { SinPerfilBarbero } from '../agenda/SinPerfilBarbero';
 import { TarjetaAgenda } from '../agenda/TarjetaAgenda';
 import { alerta } from '../dialogo';
 import { useCarga } from '../hooks';
-import { Pantalla } from '../kit';
+import { PanelVolver, Pantalla } from '../kit';
 import { AtenderCitaModal } from '../servicios/AtenderCitaModal';
 import { C } from '../tema';
 
@@ -37,7 +36,12 @@ export default function AgendaScreen() {
   );
 
   if (perfil.datos?.estado === 'sinPerfil' || perfil.estado === 'error') {
-    return <SinPerfilBarbero />;
+    return (
+      <PanelVolver
+        titulo="Esta agenda es para barberos"
+        texto="Tu cuenta no tiene perfil de barbero. Si trabajas en una barbería, pide a la dueña o al dueño que te dé de alta."
+      />
+    );
   }
 
   const filas = citas.datos ?? null;

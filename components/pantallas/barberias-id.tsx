@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { cargarPaginaBarberia } from '../../library';
 import { useCarga } from '../hooks';
-import { Pantalla } from '../kit';
+import { PanelVolver, Pantalla } from '../kit';
 import {
   CabezaBarberia,
   EquipoBarberia,
@@ -12,7 +12,6 @@ import {
   ResenasBarberia,
   ServiciosBarberia,
 } from '../publicas/Barberia';
-import { NoEncontrada } from '../publicas/NoEncontrada';
 import { PromocionesVigentes } from '../publicas/PromocionesVigentes';
 import { estilosPublicos } from '../publicas/piezas';
 import { Reportar } from '../reportes/Reportar';
@@ -24,7 +23,7 @@ export default function BarberiaScreen() {
   const pagina = carga.datos;
 
   if (carga.estado === 'cargando') return <Pantalla estado="cargando" />;
-  if (!pagina) return <NoEncontrada texto="No encontramos esa barbería." />;
+  if (!pagina) return <PanelVolver texto="No encontramos esa barbería." />;
   const { barberia } = pagina;
   return (
     <Pantalla>

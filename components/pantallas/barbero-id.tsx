@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { cargarBarberoPublico, promocionesDelBarbero, type Promo } from '../../library';
 import { useCarga } from '../hooks';
-import { Boton, Pantalla } from '../kit';
+import { Boton, PanelVolver, Pantalla } from '../kit';
 import {
   CabezaBarbero,
   DomicilioBarbero,
@@ -13,7 +13,6 @@ import {
   ServiciosBarbero,
   TrabajoBarbero,
 } from '../publicas/Barbero';
-import { NoEncontrada } from '../publicas/NoEncontrada';
 import { PromocionesVigentes } from '../publicas/PromocionesVigentes';
 import { estilosPublicos } from '../publicas/piezas';
 import { Reportar } from '../reportes/Reportar';
@@ -39,7 +38,7 @@ export default function BarberoPublicoScreen() {
   }, [barbero]);
 
   if (carga.estado === 'cargando') return <Pantalla estado="cargando" />;
-  if (!barbero) return <NoEncontrada texto="No encontramos a este barbero." />;
+  if (!barbero) return <PanelVolver texto="No encontramos a este barbero." />;
   return (
     <Pantalla>
       <CabezaBarbero barbero={barbero} />

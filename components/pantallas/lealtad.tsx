@@ -12,7 +12,7 @@ import {
   type TarjetaLealtad,
 } from '../../library';
 import { useCarga, useOcupado } from '../hooks';
-import { Pantalla, Seccion, Vacio, controlRefresco } from '../kit';
+import { controlRefresco, PanelVolver, Pantalla, Seccion, Vacio } from '../kit';
 import { ConfigBeneficio } from '../programaLealtad/ConfigBeneficio';
 import { CreditoTienda } from '../programaLealtad/CreditoTienda';
 import { cargarPrograma } from '../programaLealtad/datos';
@@ -23,7 +23,6 @@ import {
   lineaDeTarjetas,
   revisarConfig,
 } from '../programaLealtad/reglas';
-import { SinAcceso } from '../programaLealtad/SinAcceso';
 import { C, ESPACIO } from '../tema';
 
 const SIN_TARJETAS =
@@ -151,7 +150,13 @@ export default function LealtadScreen() {
       }
     });
 
-  if (datos?.estado === 'sinAcceso') return <SinAcceso />;
+  if (datos?.estado === 'sinAcceso')
+    return (
+      <PanelVolver
+        titulo="Esto es para barberos"
+        texto="Tu cuenta no tiene acceso a esta sección."
+      />
+    );
 
   const listo = datos?.estado === 'barbero' || datos?.estado === 'local';
   const conBarbero = barberoId !== null;

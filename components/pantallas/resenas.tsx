@@ -4,10 +4,9 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { cargarMisResenas, resumenResenas, supabase, type MisResenas } from '../../library';
 import { useCarga } from '../hooks';
-import { Pantalla, controlRefresco } from '../kit';
+import { controlRefresco, PanelVolver, Pantalla } from '../kit';
 import { FlyerResenas } from '../resenas/FlyerResenas';
 import { SinResenas, TarjetaResena } from '../resenas/ListaResenas';
-import { SoloBarberos } from '../resenas/SoloBarberos';
 import { C, ESPACIO } from '../tema';
 
 export default function ResenasScreen() {
@@ -23,7 +22,10 @@ export default function ResenasScreen() {
   }, []);
   const datos = carga.datos;
 
-  if (datos?.barbero === null) return <SoloBarberos />;
+  if (datos?.barbero === null)
+    return (
+      <PanelVolver titulo="Esto es para barberos" texto="Tu cuenta no tiene perfil de barbero." />
+    );
   const listo = datos?.barbero ? datos : null;
   const cargandoSinFilas = carga.estado === 'cargando' || (carga.estado === 'listo' && !listo);
   const resumen =

@@ -2,8 +2,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { Pantalla } from '../kit';
-import { NoEncontrada } from '../publicas/NoEncontrada';
+import { PanelVolver, Pantalla } from '../kit';
 import { BarraReserva } from '../reservar/BarraReserva';
 import {
   Cabecera,
@@ -29,7 +28,7 @@ export default function ReservarScreen() {
   });
 
   if (r.carga.estado === 'cargando') return <Pantalla estado="cargando" />;
-  if (!r.reserva) return <NoEncontrada texto="No encontramos a ese barbero." />;
+  if (!r.reserva) return <PanelVolver texto="No encontramos a ese barbero." />;
   return (
     <View style={estilos.marco}>
       <Pantalla>

@@ -1,11 +1,12 @@
-// Lo que ve en la agenda quien no tiene perfil de barbero.
+// El panel de una pantalla que no es para quien la abre (o de lo que no existe): un título, una línea
+// con la razón y "Volver", que regresa o, sin pantalla anterior, lleva a Explorar.
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Boton } from '../kit';
 import { C, ESPACIO } from '../tema';
+import { Boton } from './Boton';
 
-export function SinPerfilBarbero() {
+export function PanelVolver({ titulo, texto }: { titulo?: string; texto: string }) {
   const router = useRouter();
   const volver = () => {
     if (router.canGoBack()) router.back();
@@ -13,13 +14,12 @@ export function SinPerfilBarbero() {
   };
   return (
     <View style={estilos.caja}>
-      <Text style={estilos.titulo} accessibilityRole="header">
-        Esta agenda es para barberos
-      </Text>
-      <Text style={estilos.texto}>
-        Tu cuenta no tiene perfil de barbero. Si trabajas en una barbería, pide a la dueña o al
-        dueño que te dé de alta.
-      </Text>
+      {titulo ? (
+        <Text style={estilos.titulo} accessibilityRole="header">
+          {titulo}
+        </Text>
+      ) : null}
+      <Text style={titulo ? estilos.razon : estilos.solo}>{texto}</Text>
       <Boton texto="Volver" variante="secundario" alPresionar={volver} />
     </View>
   );
@@ -35,5 +35,6 @@ const estilos = StyleSheet.create({
     backgroundColor: C.fondo,
   },
   titulo: { color: C.texto, fontSize: 20, fontWeight: '800', textAlign: 'center' },
-  texto: { color: C.suave, fontSize: 15, textAlign: 'center' },
+  razon: { color: C.suave, fontSize: 15, textAlign: 'center' },
+  solo: { color: C.texto, fontSize: 16, textAlign: 'center' },
 });
