@@ -1,9 +1,9 @@
 // Las esperas de Testing Library (waitFor y los findBy*) con su límite en tiempo real. Con relojes
 // falsos (renderRouter los pone) la espera original cuenta su límite en tiempo falso: 10 s falsos
 // pasan en unos cientos de milisegundos reales, y una pantalla cuya primera carga (la base en su hilo,
-// los módulos de todas las pantallas) tarda más se daba por perdida. Aquí se repite la espera original
-// en tramos cortos hasta agotar el límite en tiempo real; entre tramos con relojes falsos corre un
-// poco de tiempo real, para que el tiempo falso no avance mucho más deprisa que el real.
+// los módulos de todas las pantallas) tarda más se daba por perdida. Aquí, con relojes falsos, la
+// espera original corre entera como siempre y, si se agota antes del límite en tiempo real, se repite
+// tras una pausa real; con relojes reales ya cuenta en tiempo real.
 type Opciones = { timeout?: number; interval?: number; [otra: string]: unknown };
 type Esperar = <T>(expectativa: () => T | Promise<T>, opciones?: Opciones) => Promise<T>;
 
@@ -18,7 +18,6 @@ const relojes = jest.requireActual('@testing-library/react-native/build/helpers/
   setTimeout: (fn: () => void, ms: number) => unknown;
 };
 
-const TRAMO_REAL_MS = 500;
 const PAUSA_REAL_MS = 10;
 
 const ahora = () => Number(process.hrtime.bigint() / 1_000_000n);
@@ -26,20 +25,17 @@ const pausaReal = () => new Promise<void>((listo) => relojes.setTimeout(listo, P
 
 const esperaReal: Esperar = async (expectativa, opciones = {}) => {
   const limite = opciones.timeout ?? getConfig().asyncUtilTimeout;
-  const paso = opciones.interval ?? 50;
   const inicio = ahora();
   for (;;) {
     const falsos = relojes.jestFakeTimersAreEnabled();
-    const quedan = Math.max(paso, limite - (ahora() - inicio));
     try {
-      // Con relojes falsos, un solo paso por tramo; con reales, tramos de medio segundo.
       return await original(expectativa, {
         ...opciones,
-        timeout: falsos ? paso : Math.min(TRAMO_REAL_MS, quedan),
+        timeout: falsos ? limite : Math.max(0, limite - (ahora() - inicio)),
       });
     } catch (error) {
-      if (ahora() - inicio >= limite) throw error;
-      if (falsos) await pausaReal();
+      if (!falsos || ahora() - inicio >= limite) throw error;
+      await pausaReal();
     }
   }
 };
