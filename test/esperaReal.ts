@@ -2,8 +2,9 @@
 // falsos (renderRouter los pone) la espera original cuenta su límite en tiempo falso: 10 s falsos
 // pasan en unos cientos de milisegundos reales, y una pantalla cuya primera carga (la base en su hilo,
 // los módulos de todas las pantallas) tarda más se daba por perdida. Aquí, con relojes falsos, la
-// espera original corre entera como siempre y, si se agota antes del límite en tiempo real, se repite
-// tras una pausa real; con relojes reales ya cuenta en tiempo real.
+// espera original corre en tramos de un paso con una pausa real entre ellos, hasta agotar el límite en
+// tiempo real: así el tiempo falso no corre mucho más que el real (y no vence, por ejemplo, el tiempo
+// límite de una petición que sigue en curso). Con relojes reales ya cuenta en tiempo real.
 type Opciones = { timeout?: number; interval?: number; [otra: string]: unknown };
 type Esperar = <T>(expectativa: () => T | Promise<T>, opciones?: Opciones) => Promise<T>;
 
@@ -18,23 +19,37 @@ const relojes = jest.requireActual('@testing-library/react-native/build/helpers/
   setTimeout: (fn: () => void, ms: number) => unknown;
 };
 
-const PAUSA_REAL_MS = 10;
+// Medio paso real por cada paso falso: el tiempo falso corre a lo más el doble que el real.
+const PAUSA_REAL_MS = 25;
 
 const ahora = () => Number(process.hrtime.bigint() / 1_000_000n);
 const pausaReal = () => new Promise<void>((listo) => relojes.setTimeout(listo, PAUSA_REAL_MS));
 
 const esperaReal: Esperar = async (expectativa, opciones = {}) => {
   const limite = opciones.timeout ?? getConfig().asyncUtilTimeout;
+  if (!relojes.jestFakeTimersAreEnabled()) return original(expectativa, opciones);
+  const paso = opciones.interval ?? 50;
   const inicio = ahora();
-  for (;;) {
-    const falsos = relojes.jestFakeTimersAreEnabled();
-    try {
-      return await original(expectativa, {
-        ...opciones,
-        timeout: falsos ? limite : Math.max(0, limite - (ahora() - inicio)),
+  // Una comprobación asíncrona vale hasta que se sabe su resultado, aunque el tramo en que empezó ya
+  // acabara: si sale bien entre dos tramos, el siguiente lo recoge; si falla, se comprueba de nuevo.
+  let enCurso: Promise<unknown> | null = null;
+  const comprobar = (() => {
+    if (enCurso) return enCurso;
+    const r = expectativa();
+    if (r instanceof Promise) {
+      enCurso = r.catch((error: unknown) => {
+        enCurso = null;
+        throw error;
       });
+      return enCurso;
+    }
+    return r;
+  }) as typeof expectativa;
+  for (;;) {
+    try {
+      return await original(comprobar, { ...opciones, timeout: paso });
     } catch (error) {
-      if (!falsos || ahora() - inicio >= limite) throw error;
+      if (ahora() - inicio >= limite || !relojes.jestFakeTimersAreEnabled()) throw error;
       await pausaReal();
     }
   }
