@@ -1,5 +1,7 @@
 // La cita (fila `reserva`) tal como la usa la app.
 import type { FilaDe } from './database';
+import { HECHO, type Resultado } from './resultado';
+import { supabase } from './supabase';
 import type { FechaISO, HoraHHMM } from './fechas';
 
 // ---------- Cita ----------
@@ -130,4 +132,39 @@ export function fechaLarga(fecha: FechaISO): string {
 
 export function esTelefonoValido(telefono: string | null | undefined): boolean {
   return (telefono ?? '').replace(/\D/g, '').length >= 10;
+}
+
+/** Las citas de una cuenta, de la más nueva a la más vieja; una lectura fallida da la lista vacía. */
+export async function citasDeCuenta(usuarioId: string): Promise<Cita[]> {
+  try {
+    const { data, error } = await supabase
+      .from('reserva')
+      .select(SELECT_CITA)
+      .eq('usuario_id', usuarioId)
+      .order('fecha', { ascending: false })
+      // Dentro del mismo día decide la hora: el orden no cambia de una lectura a otra.
+      .order('hora', { ascending: false });
+    if (error || !Array.isArray(data)) return [];
+    return aCitas(data as unknown as FilaCita[]);
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Cancela solo esa cita (las demás personas de su reserva conservan la suya). Se pide la fila de
+ * vuelta: si las reglas de la base no dejan tocarla, la respuesta llega vacía y eso no es un éxito.
+ */
+export async function cancelarCita(id: string | number): Promise<Resultado> {
+  const fallo = { ok: false, error: 'Inténtalo de nuevo.' } as const;
+  try {
+    const { data, error } = await supabase
+      .from('reserva')
+      .update({ estado: 'cancelada' })
+      .eq('id', Number(id))
+      .select('id');
+    return error || !Array.isArray(data) || data.length === 0 ? fallo : HECHO;
+  } catch {
+    return fallo;
+  }
 }

@@ -201,6 +201,8 @@ export {
   fechaCorta,
   fechaLarga,
   esTelefonoValido,
+  citasDeCuenta,
+  cancelarCita,
 } from './citas';
 export type { Cita, EstadoReserva, FilaCita } from './citas';
 export {

@@ -2,10 +2,10 @@
 // "cancelada"), y devolver el pago en línea de su reserva por el servicio web.
 import {
   apiConSesion,
+  cancelarCita,
   comoNumero,
   explicarDevolucion,
   fechaCorta,
-  supabase,
   tokenDeSesion,
   type Cita,
   type Devolucion,
@@ -18,16 +18,7 @@ export const MOTIVO_CANCELADA = 'Cancelada desde la app';
 
 /** Cancela la cita por su id. Pide la fila de vuelta: una respuesta vacía es un rechazo. */
 export async function cancelarReserva(id: string | number): Promise<boolean> {
-  try {
-    const { data, error } = await supabase
-      .from('reserva')
-      .update({ estado: 'cancelada' })
-      .eq('id', Number(id))
-      .select('id');
-    return !error && Array.isArray(data) && data.length > 0;
-  } catch {
-    return false;
-  }
+  return (await cancelarCita(id)).ok;
 }
 
 /** Escribe la cancelación; si falla, lo dice. true si quedó guardada. */

@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type Cita, fechaCorta, fechaLocalISO } from '../../library';
+import { type Cita, cancelarCita, citasDeCuenta, fechaCorta, fechaLocalISO } from '../../library';
 import { alerta, confirmar } from '../dialogo';
 import { useCarga } from '../hooks/useCarga';
 import { Accesos } from '../kit/Accesos';
@@ -14,14 +14,14 @@ import { TarjetasLealtad } from '../lealtad/TarjetasLealtad';
 import { ESPACIO } from '../tema';
 import { ACCESOS_CLIENTE } from './cliente/accesos';
 import { Bloque } from './cliente/Bloque';
-import { cancelarCitaCliente, leerCitasCliente, repartirCitas } from './cliente/datos';
+import { repartirCitas } from './cliente/datos';
 import { FilaHistorial, TarjetaProxima } from './cliente/Tarjetas';
 
 const FILAS_HISTORIAL = 8;
 
 export function VistaCliente({ profileId, version = 0 }: { profileId: string; version?: number }) {
   const router = useRouter();
-  const carga = useCarga(() => leerCitasCliente(profileId), [profileId]);
+  const carga = useCarga(() => citasDeCuenta(profileId), [profileId]);
   const { recargar } = carga;
   // Las citas canceladas aquí: dejan las próximas sin esperar otra lectura.
   const [canceladas, setCanceladas] = useState<ReadonlySet<string>>(() => new Set());
@@ -49,7 +49,7 @@ export function VistaCliente({ profileId, version = 0 }: { profileId: string; ve
       { cancelar: 'No', aceptar: 'Sí, cancelar', destructivo: true },
     );
     if (!si) return;
-    const r = await cancelarCitaCliente(cita.id);
+    const r = await cancelarCita(cita.id);
     if (!r.ok) {
       alerta('No se pudo cancelar', r.error);
       return;

@@ -9,6 +9,7 @@ import { StyleSheet, Text } from 'react-native';
 import {
   type Cita,
   type CitaInvitado,
+  cancelarCita,
   cancelarCitaInvitado,
   fechaCorta,
   fechaLocalISO,
@@ -20,7 +21,7 @@ import { Seccion } from '../kit/Seccion';
 import { Tarjeta } from '../kit/Tarjeta';
 import { Vacio } from '../kit/Vacio';
 import { C, ESPACIO } from '../tema';
-import { cancelarCita, leerReservas } from './datos';
+import { leerReservas } from './datos';
 import { dividirCitas } from './division';
 import { Enlace, TarjetaInvitado, TarjetaPasada, TarjetaProxima } from './Tarjetas';
 
