@@ -137,7 +137,7 @@ describe('VistaDueno', () => {
     await montado();
 
     expect(screen.getByRole('header', { name: /^Citas pendientes/ })).toBeTruthy();
-    expect(screen.getByText('Ana López · Luis')).toBeTruthy();
+    expect(await screen.findByText('Ana López · Luis')).toBeTruthy();
     expect(screen.getByText('Beto Ruiz · Marta')).toBeTruthy();
     expect(screen.getByText('Sin cerrar · 1')).toBeTruthy();
     expect(screen.queryByText('Ana López · Sara')).toBeNull();
@@ -190,7 +190,8 @@ describe('VistaDueno', () => {
     const servicios = lecturas(backend(), '/rest/v1/servicio_realizado').length;
     const cuentas = lecturas(backend(), '/rest/v1/rpc/cuentas_del_equipo').length;
 
-    const fila = screen.getByText('Ana López · Luis');
+    // Las citas llegan en su propia lectura, que puede acabar después de las tarjetas.
+    const fila = await screen.findByText('Ana López · Luis');
     const tarjeta = screen
       .getAllByTestId(/^cita-/)
       .find((t) => within(t).queryByText('Ana López · Luis'))!;
