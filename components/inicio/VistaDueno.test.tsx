@@ -136,8 +136,8 @@ describe('VistaDueno', () => {
     render(<VistaDueno profileId={dueno} />);
     await montado();
 
-    expect(screen.getByRole('header', { name: /^Citas pendientes/ })).toBeTruthy();
     expect(await screen.findByText('Ana López · Luis')).toBeTruthy();
+    expect(screen.getByRole('header', { name: /^Citas pendientes/ })).toBeTruthy();
     expect(screen.getByText('Beto Ruiz · Marta')).toBeTruthy();
     expect(screen.getByText('Sin cerrar · 1')).toBeTruthy();
     expect(screen.queryByText('Ana López · Sara')).toBeNull();
