@@ -55,9 +55,9 @@ describe('apiConSesion', () => {
       '<html><body>Error</body></html>',
       { ok: false, error: 'No se pudo completar la operación.', status: 500 },
     ],
-    ['200 sin cuerpo', 200, '', { ok: true, dato: {} }],
-    ['200 con JSON null', 200, 'null', { ok: true, dato: {} }],
-    ['201 con JSON', 201, '{"grupo":"g1"}', { ok: true, dato: { grupo: 'g1' } }],
+    ['200 sin cuerpo', 200, '', { ok: true, data: {} }],
+    ['200 con JSON null', 200, 'null', { ok: true, data: {} }],
+    ['201 con JSON', 201, '{"grupo":"g1"}', { ok: true, data: { grupo: 'g1' } }],
     // Solo un texto del servicio llega al usuario; lo demás da la frase fija.
     [
       '403 con error numérico',
@@ -130,19 +130,47 @@ describe('apiConSesion', () => {
     expect(JSON.parse(String(llamadas[0].init.body))).toEqual({ id: 7, accion: 'ocultar' });
   });
 
-  it('un cuerpo que se corta al leerse es una respuesta que no llegó', async () => {
-    fetchFalso(
-      () =>
-        ({
-          status: 200,
-          text: () => Promise.reject(new Error('cortado')),
-          arrayBuffer: () => Promise.reject(new Error('cortado')),
-        }) as unknown as Response,
-    );
-    await expect(apiConSesion('/api/x', 't')).resolves.toEqual({
-      ok: false,
-      error: 'No hay conexión. Inténtalo de nuevo.',
+  // Un cuerpo ilegible cuenta como vacío: decide el estado, no es una respuesta que no llegó.
+  it.each([
+    ['un 502', 502, { ok: false, error: 'No se pudo completar la operación.', status: 502 }],
+    ['un 200', 200, { ok: true, data: {} }],
+  ])('%s cuyo cuerpo se corta al leerse', async (_caso, status, esperado) => {
+    fetchFalso(() => {
+      const cuerpo = new ReadableStream<Uint8Array>({
+        start(control) {
+          control.enqueue(new TextEncoder().encode('{"error":"a medias'));
+          control.error(new TypeError('conexión cortada'));
+        },
+      });
+      return new Response(cuerpo, { status });
     });
+    await expect(apiConSesion('/api/x', 't')).resolves.toEqual(esperado);
+  });
+
+  it('un cuerpo atascado termina en el tiempo límite como una respuesta que no llegó', async () => {
+    jest.useFakeTimers();
+    try {
+      // Llegan el estado y un trozo del cuerpo; el resto nunca, ni siquiera al abortar.
+      fetchFalso(
+        () =>
+          new Response(
+            new ReadableStream<Uint8Array>({
+              start(control) {
+                control.enqueue(new TextEncoder().encode('{"url":'));
+              },
+            }),
+            { status: 200 },
+          ),
+      );
+      const resultado = apiConSesion('/api/pagos/conectar', 't');
+      await jest.advanceTimersByTimeAsync(15_000);
+      await expect(resultado).resolves.toEqual({
+        ok: false,
+        error: 'No hay conexión. Inténtalo de nuevo.',
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('una petición atascada termina en el tiempo límite con el aviso de conexión', async () => {

@@ -2,11 +2,15 @@
 // y el error como frase lista para mostrar. Nunca lanza.
 import { WEB_BASE } from './ajustes';
 import { mensajeDeError } from './errores';
-import { fetchConLimite, SIN_CONEXION } from './red';
+import { conLimite, LIMITE_PETICION_MS, SIN_CONEXION } from './red';
 import { supabase } from './supabase';
 
-/** La respuesta del servicio: `dato` es el cuerpo JSON (un registro vacío si no trae uno). */
-export type ApiResultado = { ok: true; dato: any } | { ok: false; error: string; status?: number };
+/**
+ * La respuesta del servicio: `data` es el cuerpo JSON (un registro vacío si no trae uno, o si no se
+ * pudo leer); sin respuesta no hay `status`.
+ */
+export type ApiResultado<T = any> =
+  { ok: true; data: T } | { ok: false; error: string; status?: number };
 
 export type OpcionesApi = {
   method?: string;
@@ -39,6 +43,7 @@ export async function tokenDeSesion(): Promise<string | null> {
   }
 }
 
+/** El cuerpo como JSON; vacío, nulo, no JSON o cortado al leerse, un registro vacío. */
 async function leerJson(res: Response): Promise<any> {
   try {
     const texto = await res.text();
@@ -60,14 +65,21 @@ export async function pedirApi(ruta: string, opciones: OpcionesApi = {}): Promis
     headers['Content-Type'] = 'application/json';
     init.body = JSON.stringify(opciones.body);
   }
-  let res: Response;
+  let status: number;
+  let json: any;
   try {
-    res = await fetchConLimite(api(ruta), init, opciones.limiteMs);
+    // El cuerpo se lee dentro del plazo: uno atascado vence como una petición sin respuesta; uno
+    // que no se puede leer cuenta como vacío y decide el estado.
+    ({ status, json } = await conLimite(
+      api(ruta),
+      init,
+      opciones.limiteMs ?? LIMITE_PETICION_MS,
+      async (res) => ({ status: res.status, json: await leerJson(res) }),
+    ));
   } catch {
     return { ok: false, error: opciones.sinConexion ?? SIN_CONEXION };
   }
-  const json = await leerJson(res);
-  if (res.status >= 200 && res.status <= 299) return { ok: true, dato: json };
+  if (status >= 200 && status <= 299) return { ok: true, data: json };
   const error = json !== null && typeof json === 'object' ? json.error : undefined;
   return {
     ok: false,
@@ -76,7 +88,7 @@ export async function pedirApi(ruta: string, opciones: OpcionesApi = {}): Promis
       typeof error === 'string' ? error : null,
       opciones.porDefecto ?? FALLO_GENERICO,
     ),
-    status: res.status,
+    status,
   };
 }
 

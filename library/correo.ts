@@ -56,7 +56,7 @@ export async function correoYaRegistrado(correo: string): Promise<boolean | null
   if (!correoValido(correo)) return null;
   const r = await pedirApi('/api/registro/correo', { body: { email: correo.trim() } });
   if (!r.ok) return null;
-  const registrado = r.dato?.registrado;
+  const registrado = r.data?.registrado;
   return typeof registrado === 'boolean' ? registrado : null;
 }
 

@@ -114,10 +114,10 @@ export async function ubicarDireccionVorn(
 ): Promise<LugarDireccion | null> {
   const r = await pedirApi('/api/direcciones/lugar', { method: 'POST', body: { id, sesion } });
   if (!r.ok) return null;
-  const { lat, lng } = r.dato ?? {};
+  const { lat, lng } = r.data ?? {};
   const numero = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-  if (!numero(lat) || !numero(lng) || r.dato.partes === undefined) return null;
-  return { lat, lng, partes: r.dato.partes };
+  if (!numero(lat) || !numero(lng) || r.data.partes === undefined) return null;
+  return { lat, lng, partes: r.data.partes };
 }
 
 /** La línea de una sugerencia del geocodificador: nombre, calle y número, colonia, ciudad, estado, país. */

@@ -116,6 +116,6 @@ export async function reclamarCitasInvitado(): Promise<number> {
   if (!r.ok) return 0;
   // Solo salen los grupos enviados: lo que se guardó mientras tanto se queda.
   await quitarCitasInvitado(grupos);
-  const n = Number(r.dato?.reclamadas);
+  const n = Number(r.data?.reclamadas);
   return Number.isFinite(n) ? n : 0;
 }

@@ -46,11 +46,11 @@ export async function crearPreferenciaPago(grupo: string): Promise<ResultadoCon<
     porDefecto: 'No se pudo iniciar el cobro.',
   });
   if (!r.ok) return { ok: false, error: r.error };
-  const url = r.dato?.url;
+  const url = r.data?.url;
   // Una dirección que no es de cobro (no https) cuenta como ninguna: no se abre.
   if (esPaginaDeCobro(url)) return { ok: true, url };
   // Un 2xx sin página de cobro: puede traer el motivo en "error".
-  return { ok: false, error: mensajeDeError(r.dato?.error, 'No se pudo iniciar el cobro.') };
+  return { ok: false, error: mensajeDeError(r.data?.error, 'No se pudo iniciar el cobro.') };
 }
 
 /** Enlace con el que la página de cobro devuelve a la app (abre la pestaña Reservas). */
@@ -96,9 +96,9 @@ export async function estadoPagoCita(grupo: string): Promise<EstadoPago | null> 
     cache: 'no-store',
     headers: { 'Cache-Control': 'no-store' },
   });
-  if (!r.ok || r.dato === null || typeof r.dato !== 'object' || Array.isArray(r.dato)) return null;
+  if (!r.ok || r.data === null || typeof r.data !== 'object' || Array.isArray(r.data)) return null;
   // Un cuerpo que no es JSON llega como registro vacío: sin `estado` no hay estado que mostrar.
-  return typeof r.dato.estado === 'string' ? (r.dato as EstadoPago) : null;
+  return typeof r.data.estado === 'string' ? (r.data as EstadoPago) : null;
 }
 
 export async function resolverPagoCita(grupo: string, accion: AccionPago): Promise<ResultadoCon> {

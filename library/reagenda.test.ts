@@ -135,8 +135,8 @@ describe('cambio de hora en el servicio web', () => {
     it('consulta con el token de la sesión, con y sin día', async () => {
       const { token, id } = await entrarComo(backend());
       backend().web('GET', '/api/reservas/reagendar', () => ({ status: 200, body: info }));
-      expect(await consultarReagenda(GRUPO)).toEqual({ ok: true, dato: info });
-      expect(await consultarReagenda(GRUPO, '2025-03-07')).toEqual({ ok: true, dato: info });
+      expect(await consultarReagenda(GRUPO)).toEqual({ ok: true, data: info });
+      expect(await consultarReagenda(GRUPO, '2025-03-07')).toEqual({ ok: true, data: info });
       const [sinDia, conDia] = backend().peticiones.filter(
         (r) => r.path === '/api/reservas/reagendar',
       );
@@ -154,10 +154,11 @@ describe('cambio de hora en el servicio web', () => {
           ? { status: 200, body: {} }
           : { status: 409, body: { error: 'Ese horario ya se ocupó.' } },
       );
-      expect(await reagendar(GRUPO, '2025-03-06', '11:00')).toEqual({ ok: true });
+      expect(await reagendar(GRUPO, '2025-03-06', '11:00')).toEqual({ ok: true, data: {} });
       expect(await reagendar(GRUPO, '2025-03-06', '12:00')).toEqual({
         ok: false,
         error: 'Ese horario ya se ocupó.',
+        status: 409,
       });
       const [p] = backend().peticiones.filter((r) => r.path === '/api/reservas/reagendar');
       expect(p.body).toEqual({ grupo: GRUPO, fecha: '2025-03-06', hora: '11:00' });
@@ -168,16 +169,18 @@ describe('cambio de hora en el servicio web', () => {
         'un rechazo sin texto',
         () => ({ status: 500, body: {} }),
         'No se pudo completar la operación.',
+        500,
       ],
       [
         'un rechazo con texto',
         () => ({ status: 403, body: { error: 'Ya no se puede mover.' } }),
         'Ya no se puede mover.',
+        403,
       ],
-    ])('consulta con %s', async (_caso, respuesta, error) => {
+    ])('consulta con %s', async (_caso, respuesta, error, status) => {
       await entrarComo(backend());
       backend().web('GET', '/api/reservas/reagendar', respuesta);
-      expect(await consultarReagenda(GRUPO)).toEqual({ ok: false, error });
+      expect(await consultarReagenda(GRUPO)).toEqual({ ok: false, error, status });
     });
 
     it('sin conexión', async () => {

@@ -1,9 +1,8 @@
 // Cambio de hora de una cita: la política del barbero y las llamadas al servicio web.
-import { apiConSesion, tokenDeSesion } from './api';
+import { apiConSesion, tokenDeSesion, type ApiResultado } from './api';
 import { comoNumero } from './centavos';
 import type { FechaISO, HoraHHMM } from './fechas';
 import { milisegundos, type Instante } from './pagos';
-import type { Resultado, ResultadoCon } from './resultado';
 
 export type ReagendaInfo = {
   puede: boolean;
@@ -62,31 +61,30 @@ export function textoReagenda(politica: PoliticaReagenda): string {
 }
 
 // ---------- Cambio de hora ----------
+// Las dos llamadas responden como el servicio web (`ApiResultado`): el cuerpo en `data`.
 
 const SIN_SESION_REAGENDA = 'Inicia sesión para mover tu cita.';
 
 export async function consultarReagenda(
   grupo: string,
   fecha?: FechaISO | null,
-): Promise<Resultado<ReagendaInfo>> {
+): Promise<ApiResultado<ReagendaInfo>> {
   const token = await tokenDeSesion();
   if (!token) return { ok: false, error: SIN_SESION_REAGENDA };
   let ruta = '/api/reservas/reagendar?grupo=' + encodeURIComponent(grupo);
   if (fecha) ruta += '&fecha=' + encodeURIComponent(fecha);
-  const r = await apiConSesion(ruta, token, { method: 'GET' });
-  return r.ok ? { ok: true, dato: r.dato as ReagendaInfo } : { ok: false, error: r.error };
+  return apiConSesion(ruta, token, { method: 'GET' });
 }
 
 export async function reagendar(
   grupo: string,
   fecha: FechaISO,
   hora: HoraHHMM,
-): Promise<ResultadoCon> {
+): Promise<ApiResultado> {
   const token = await tokenDeSesion();
   if (!token) return { ok: false, error: SIN_SESION_REAGENDA };
-  const r = await apiConSesion('/api/reservas/reagendar', token, {
+  return apiConSesion('/api/reservas/reagendar', token, {
     method: 'POST',
     body: { grupo, fecha, hora },
   });
-  return r.ok ? { ok: true } : { ok: false, error: r.error };
 }

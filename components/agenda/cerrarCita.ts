@@ -57,7 +57,7 @@ export async function devolverGrupo(grupo: string, motivo: string): Promise<bool
     alerta('No se pudo devolver', r.error);
     return false;
   }
-  const devolucion = leerDevolucion(r.dato?.devolucion);
+  const devolucion = leerDevolucion(r.data?.devolucion);
   alerta('Devolución hecha', devolucion ? explicarDevolucion(devolucion) : undefined);
   return true;
 }

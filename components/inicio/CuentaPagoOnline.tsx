@@ -101,7 +101,7 @@ export function CobroEnLinea({ barberiaId, barberoId, nombre }: CobroEnLineaProp
       setError(r.error);
       return;
     }
-    const url: unknown = r.dato?.url;
+    const url: unknown = r.data?.url;
     // Solo se abre una página https o del propio servicio web.
     if (!esPaginaDeCobro(url)) {
       setError('No se pudo iniciar la conexión.');

@@ -83,7 +83,7 @@ describe('servicio web', () => {
     const r = await apiConSesion('/api/reservas/reclamar', token, {
       body: { grupos: ['g1', 'g2'] },
     });
-    expect(r).toEqual({ ok: true, dato: { reclamadas: 2 } });
+    expect(r).toEqual({ ok: true, data: { reclamadas: 2 } });
     const p = b.peticiones[b.peticiones.length - 1];
     expect(p).toMatchObject({
       method: 'POST',
