@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { Rect } from 'react-native-svg';
 
-import { codigoQR } from '../library/qr';
+import { cargarCodificadorQR, codigoQR } from '../library/qr';
 import { CodigoQR } from './CodigoQR';
 
 const lado = () => {
@@ -9,7 +9,21 @@ const lado = () => {
   return Object.assign({}, ...estilo).width;
 };
 
-describe('CodigoQR', () => {
+// Primera prueba del archivo: el codificador aún no se ha pedido.
+it('mientras llega el codificador ocupa su cuadro blanco con la etiqueta; luego dibuja el código', async () => {
+  render(<CodigoQR texto="https://x.mx/lealtad/abc" etiqueta="Código QR" />);
+  expect(screen.getByLabelText('Código QR')).toBeTruthy();
+  expect(lado()).toBe(220);
+  expect(screen.UNSAFE_queryAllByType(Rect)).toHaveLength(0);
+  await waitFor(() => expect(lado()).toBe(203));
+  expect(screen.UNSAFE_queryAllByType(Rect).length).toBeGreaterThan(0);
+});
+
+describe('CodigoQR con el codificador cargado', () => {
+  beforeAll(async () => {
+    await cargarCodificadorQR();
+  });
+
   it.each([
     // texto de 25 módulos con 220 puntos: módulo de 7 y cuadro de 7 × 29
     ['https://x.mx/lealtad/abc', 220, 7, 203],

@@ -17,6 +17,13 @@ export const DIA_NOMBRE: Readonly<Record<ClaveDia, string>> = {
   domingo: 'Domingo',
 };
 
+// Las mismas tablas con los nombres de la agenda (el editor de la semana las llama DIAS_SEMANA_KEYS y
+// DIA_NOMBRE): dos nombres, un solo valor.
+/** Las siete claves, lunes primero. */
+export const DIAS_SEMANA = DIAS_SEMANA_KEYS;
+/** Clave a nombre largo ("Lunes" … "Domingo"). */
+export const DIA_LARGO = DIA_NOMBRE;
+
 export const DIA_CORTO: Readonly<Record<ClaveDia, string>> = {
   lunes: 'Lun',
   martes: 'Mar',

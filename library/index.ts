@@ -48,6 +48,8 @@ export {
 } from './zona';
 export type { DiaOpcion } from './zona';
 export {
+  DIAS_SEMANA,
+  DIA_LARGO,
   DIA_NOMBRE,
   DIA_CORTO,
   BLOQUE_MIN,
@@ -152,6 +154,7 @@ export { toast, subscribeToasts } from './toasts';
 export type { Toast, OyenteToasts } from './toasts';
 // Citas
 export {
+  DIAS_PROMO,
   filaAPromo,
   esPrecioEspecial,
   precioConPromo,
@@ -243,6 +246,9 @@ export {
   NO_SE_GUARDO_AJUSTE,
 } from './lealtad';
 export type { TarjetaLealtad, ResultadoLealtad, ProgramaBeneficio } from './lealtad';
+// El codificador no viene con la entrada: `cargarCodificadorQR` lo pide (en la web, un trozo aparte).
+export { codigoQR, cargarCodificadorQR, codificadorQRListo, tramosDeFila } from './qr';
+export type { QrMatriz, TramoQr } from './qr';
 export {
   pesosCuenta,
   ETIQUETA_PERIODO,

@@ -49,6 +49,9 @@ export type Promo = {
 /** Un servicio de la cuenta: su precio, su nombre y si es a su vez un paquete. */
 export type ItemPromo = { precio: number; nombre: string; esPromo?: boolean };
 
+/** Los días que puede llevar una promoción: las siete claves, lunes primero. */
+export const DIAS_PROMO = DIAS_SEMANA_KEYS;
+
 const NOMBRE_DIA: Record<ClaveDia, string> = {
   lunes: 'lunes',
   martes: 'martes',

@@ -1,4 +1,4 @@
-import { codigoQR, tramosDeFila } from './qr';
+import { cargarCodificadorQR, codificadorQRListo, codigoQR, tramosDeFila } from './qr';
 
 const { create } = require('qrcode/lib/core/qrcode');
 
@@ -31,6 +31,16 @@ describe('tramosDeFila', () => {
 });
 
 describe('codigoQR', () => {
+  // Primera prueba del bloque: el codificador llega aparte y una sola vez.
+  it('antes de cargar el codificador da el símbolo vacío; dos cargas a la vez terminan listas', async () => {
+    expect(codificadorQRListo()).toBe(false);
+    expect(codigoQR('hola')).toEqual({ modulos: 0, filas: [] });
+    const [a, b] = await Promise.all([cargarCodificadorQR(), cargarCodificadorQR()]);
+    expect([a, b]).toEqual([true, true]);
+    expect(codificadorQRListo()).toBe(true);
+    expect(codigoQR('hola').modulos).toBe(21);
+  });
+
   it('los tramos reproducen exactamente la matriz del codificador', () => {
     const texto = 'https://vornbarber.mx/lealtad/abc123';
     const { modules } = create(texto, { errorCorrectionLevel: 'M' });

@@ -1,12 +1,36 @@
 // Matriz de un código QR como tramos de módulos oscuros por fila.
-// Se importa solo el codificador del paquete, sin su parte de Node ni de canvas.
+// Se usa solo el codificador del paquete, sin su parte de Node ni de canvas, y se pide aparte: en la
+// web llega en su propio trozo cuando se va a dibujar el primer código, no con la primera pintura.
+import type * as Codificador from 'qrcode/lib/core/qrcode';
+
+let codificador: typeof Codificador | null = null;
+let pedido: Promise<boolean> | null = null;
+
+/**
+ * Carga el codificador una vez; true cuando ya se puede codificar. Si el trozo no llega (sin red),
+ * false, y la próxima llamada lo vuelve a pedir.
+ */
+export function cargarCodificadorQR(): Promise<boolean> {
+  if (codificador) return Promise.resolve(true);
+  pedido ??= import('qrcode/lib/core/qrcode').then(
+    (modulo) => {
+      codificador = modulo;
+      return true;
+    },
+    () => {
+      pedido = null;
+      return false;
+    },
+  );
+  return pedido;
+}
+
+/** Si el codificador ya está cargado (`codigoQR` codifica). */
+export function codificadorQRListo(): boolean {
+  return codificador !== null;
+}
 
 type Modulos = { size: number; data: ArrayLike<number> };
-type Codificador = {
-  create: (texto: string, opciones: { errorCorrectionLevel: 'M' }) => { modules: Modulos };
-};
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { create } = require('qrcode/lib/core/qrcode') as Codificador;
 
 /** Un tramo de módulos oscuros: su primera columna (desde 0) y cuántos módulos abarca. */
 export type TramoQr = { columna: number; largo: number };
@@ -30,11 +54,15 @@ export function tramosDeFila(oscuro: (columna: number) => boolean, ancho: number
   return tramos;
 }
 
-/** La matriz QR del texto, con corrección de errores "M". Un texto que no se puede codificar da un símbolo vacío. */
+/**
+ * La matriz QR del texto, con corrección de errores "M". Un texto que no se puede codificar da un
+ * símbolo vacío, y también antes de que `cargarCodificadorQR` termine.
+ */
 export function codigoQR(texto: string): QrMatriz {
+  if (!codificador) return { modulos: 0, filas: [] };
   let modulos: Modulos;
   try {
-    modulos = create(texto, { errorCorrectionLevel: 'M' }).modules;
+    modulos = codificador.create(texto, { errorCorrectionLevel: 'M' }).modules;
   } catch {
     return { modulos: 0, filas: [] };
   }
