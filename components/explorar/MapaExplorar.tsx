@@ -1,7 +1,7 @@
 // El mapa de Explorar: pines que entran de uno en uno, la cámara que encuadra al usuario con lo más
 // cercano, y un carrusel de tarjetas emparejado con los pines. En la web, MapaExplorar.web.tsx.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -37,6 +37,7 @@ import {
   puntosDibujados,
   separarEncimados,
   tieneCoords,
+  type Posicion,
 } from './logicaMapa';
 import { SelloQal } from './SelloQal';
 import { SIN_ZONA, textoRating } from './Tarjetas';
@@ -162,14 +163,19 @@ export function MapaExplorar({
   const latAqui = aqui?.lat ?? null;
   const lngAqui = aqui?.lng ?? null;
   const cuantos = dibujados.length;
+  /** La cámara abarca esas posiciones, libres de la barra de arriba y del carrusel. */
+  const encuadrar = useCallback(
+    (posiciones: Posicion[]) =>
+      mapa.current?.fitToCoordinates(posiciones, { edgePadding: BORDES_ENCUADRE, animated: true }),
+    [],
+  );
+
   useEffect(() => {
     if (!listo || !mapa.current) return;
     const e = encuadre(ultimo.current.aqui, ultimo.current.dibujados);
     if (e.tipo === 'region') mapa.current.animateToRegion(e.region, e.ms);
-    else if (e.tipo === 'ajustar') {
-      mapa.current.fitToCoordinates(e.posiciones, { edgePadding: BORDES_ENCUADRE, animated: true });
-    }
-  }, [listo, latAqui, lngAqui, pestana, query, cuantos]);
+    else if (e.tipo === 'ajustar') encuadrar(e.posiciones);
+  }, [listo, latAqui, lngAqui, pestana, query, cuantos, encuadrar]);
 
   // Otra pestaña u otra búsqueda: el carrusel salta a su inicio, sin animación.
   useEffect(() => {
