@@ -336,6 +336,17 @@ describe('Mis reseñas', () => {
     expect(screen.queryByText('Tu flyer de reseñas')).toBeNull();
   });
 
+  it('una lectura fallida del perfil de barbero no es "sin perfil": muestra el error y "Reintentar"', async () => {
+    await sembrarDestinos(backend());
+    await entrarComo(backend(), { email: 'mateo@prueba.mx' });
+    backend().fallar({ tabla: 'barbero', metodo: 'GET' }, '42501', 1);
+    renderRouter(RUTAS, { initialUrl: '/resenas' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
+    expect(screen.queryByText('Esto es para barberos')).toBeNull();
+    expect(await screen.findByText('0 reseñas · 4.0 ★ promedio')).toBeTruthy();
+    expect(screen.getByText('Tu flyer de reseñas')).toBeTruthy();
+  });
+
   it('sin sesión lleva a iniciar sesión', async () => {
     renderRouter(RUTAS, { initialUrl: '/resenas' });
     await waitFor(() => expect(screen).toHavePathname('/login'));
