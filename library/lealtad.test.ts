@@ -320,7 +320,7 @@ describe('lealtad', () => {
       ]);
     });
 
-    it('un rechazo de la función pasa tal cual; una llamada fallida da su mensaje; sin respuesta no es éxito', async () => {
+    it('un rechazo de la función pasa tal cual; una llamada fallida da su mensaje; sin respuesta o sin texto, error vacío', async () => {
       backend().rpc('lealtad_canjear_beneficio', () => ({
         ok: false,
         error: 'Aún no junta las visitas.',
@@ -337,10 +337,10 @@ describe('lealtad', () => {
         ok: false,
         error: 'Esta tarjeta no es tuya.',
       });
-      expect(await canjearCreditos(1, 1)).toEqual({
-        ok: false,
-        error: 'No se pudo guardar. Inténtalo de nuevo.',
-      });
+      // Sin texto del backend, el error va vacío: la pantalla pone el suyo.
+      expect(await canjearCreditos(1, 1)).toEqual({ ok: false, error: '' });
+      backend().rpc('lealtad_canjear_beneficio', () => ({ ok: false }));
+      expect(await canjearBeneficio('tk-1')).toEqual({ ok: false, error: '' });
     });
 
     it('sin conexión da el aviso de conexión, no el texto de la red', async () => {

@@ -154,13 +154,14 @@ async function llamar<F extends FuncionLealtad>(
   const nombre: FuncionLealtad = funcion;
   const argumentos: ArgsDe<FuncionLealtad> = args;
   const { data, error } = await supabase.rpc(nombre, argumentos);
-  // El mensaje de la función pasa tal cual; una llamada que no llegó (sin red) no trae uno.
-  if (error) return { ok: false, error: mensajeDeError(error, NO_SE_GUARDO) };
+  // El texto del backend pasa tal cual (sin red, la frase de sin conexión); sin texto, `error` va
+  // vacío y cada pantalla pone su propia frase.
+  if (error) return { ok: false, error: mensajeDeError(error, '') };
   const respuesta = primeraFila(data);
   // Sin respuesta no hay nada que confirmar.
-  if (!respuesta) return { ok: false, error: NO_SE_GUARDO };
+  if (!respuesta) return { ok: false, error: '' };
   if (respuesta.ok !== true)
-    return { ...respuesta, ok: false, error: mensajeDeError(respuesta.error, NO_SE_GUARDO) };
+    return { ...respuesta, ok: false, error: mensajeDeError(respuesta.error, '') };
   return { ...respuesta, ok: true };
 }
 

@@ -7,7 +7,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import {
   agregarCreditoManual,
   canjearBeneficio,
-  NO_SE_GUARDO,
   premioAlcanzado,
   type TarjetaLealtad,
   urlTarjetaLealtad,
@@ -24,7 +23,7 @@ type Mensaje = { ok: boolean; texto: string };
 
 /** El texto del rechazo; si el backend no dio ninguno, la frase propia de la acción. */
 function fraseDe(error: string, propia: string): string {
-  return error && error !== NO_SE_GUARDO ? error : propia;
+  return error || propia;
 }
 
 export default function TarjetaScreen() {

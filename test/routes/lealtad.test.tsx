@@ -403,6 +403,9 @@ describe('las tarjetas de los clientes', () => {
       { ok: false, error: 'Faltan 1 visitas para el beneficio.' },
       'Faltan 1 visitas para el beneficio.',
     ],
+    // Sin texto del backend la pantalla dice el suyo, no una frase genérica de la biblioteca.
+    ['una visita rechazada sin texto', 'lealtad_agregar_credito', 2, { ok: false }, 'Error'],
+    ['un canje sin respuesta', 'lealtad_canjear_beneficio', 5, null, 'Error'],
   ])(
     '%s: el texto del backend y la tarjeta como estaba',
     async (_c, funcion, creditos, r, texto) => {
