@@ -163,7 +163,7 @@ describe('ServiciosDeHoy', () => {
     await cabeza();
   });
 
-  it('una versión nueva recarga (una lectura) sin quitar lo que se ve; los filtros nuevos también', async () => {
+  it('una versión nueva recarga (una lectura) sin quitar lo que se ve; otro filtro también, y lee de nuevo', async () => {
     await backend().sembrar('servicio_realizado', [servicio()]);
     const vista = render(<ServiciosDeHoy barberoId={1} version={0} />);
     await cabeza();
@@ -178,7 +178,10 @@ describe('ServiciosDeHoy', () => {
     expect(await screen.findByText('2 servicios · $400')).toBeTruthy();
     expect(lecturas(backend())).toBe(2);
 
+    // Con otro filtro también: lo de antes sigue mientras llega lo nuevo.
     vista.rerender(<ServiciosDeHoy barberoId={2} version={1} />);
+    expect(screen.getByText('2 servicios · $400')).toBeTruthy();
+    expect(screen.getByText('Barba')).toBeTruthy();
     expect(await screen.findByText('0 servicios · $0')).toBeTruthy();
     expect(lecturas(backend())).toBe(3);
     // La misma lista de locales con otro arreglo no vuelve a leer.

@@ -96,7 +96,11 @@ export function ServiciosDeHoy({
     recargar();
   }, [version, recargar]);
 
-  const filas = carga.datos;
+  // Con otros filtros (otro local, otro barbero) las filas de antes siguen a la vista hasta que
+  // llegan las nuevas; solo antes de la primera respuesta no hay nada que mostrar.
+  const [vistas, setVistas] = useState<ServicioRealizado[] | undefined>(undefined);
+  if (carga.datos !== undefined && carga.datos !== vistas) setVistas(carga.datos);
+  const filas = carga.datos ?? vistas;
   if (filas === undefined) return <Tarjeta style={estilos.tarjeta} />;
 
   const { cuantos, total } = totalesServicios(filas);
