@@ -182,11 +182,20 @@ describe('escrituras del alta', () => {
     ]);
   });
 
-  it('un username tomado al insertar se dice en palabras del usuario', async () => {
+  // Las dos llaves únicas de `barbero`: el username de otro, o la cuenta que ya tiene perfil.
+  it.each([
+    ['un username tomado por otra cuenta', 'otra', 'tolo-fades', 'Ese username ya está en uso.'],
+    [
+      'una cuenta que ya tiene perfil de barbero',
+      'la misma',
+      'tolo-viejo',
+      'Tu cuenta ya tiene un perfil de barbero; lo puedes editar desde tu perfil.',
+    ],
+  ])('%s se dice en palabras del usuario', async (_caso, cuenta, username, error) => {
     const yo = await entrarComo(backend());
     const otro = await backend().crearUsuario({ email: 'o@prueba.mx', password: 'secreto123' });
     await backend().sembrar('barbero', [
-      { profile_id: otro.id, username: 'tolo-fades', name: 'X' },
+      { profile_id: cuenta === 'otra' ? otro.id : yo.id, username, name: 'X' },
     ]);
     const datos: DatosBarbero = {
       ...ficha,
@@ -195,10 +204,7 @@ describe('escrituras del alta', () => {
       barberiaId: null,
       modalidad: '',
     };
-    expect(await crearBarbero(yo.id, datos, avanceNuevo(), subir)).toEqual({
-      ok: false,
-      error: 'Ese username ya está en uso.',
-    });
+    expect(await crearBarbero(yo.id, datos, avanceNuevo(), subir)).toEqual({ ok: false, error });
   });
 
   describe('dueño', () => {

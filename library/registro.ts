@@ -197,7 +197,7 @@ export function avanceNuevo(): AvanceAlta {
 /** El alta terminó, con los avisos de lo secundario que no se guardó (horario, fotos). */
 export type ResultadoAlta = { ok: true; avisos: string[] } | { ok: false; error: string };
 
-type ErrorEscritura = { code?: string; message?: string } | null | undefined;
+type ErrorEscritura = { code?: string; message?: string; details?: string } | null | undefined;
 
 const hecho = (avance: AvanceAlta, tramo: TramoAlta) => avance.hechos.includes(tramo);
 const marcar = (avance: AvanceAlta, tramo: TramoAlta) => {
@@ -251,11 +251,28 @@ export function avisoFotos(fallas: number): string {
 }
 
 const USERNAME_TOMADO = 'Ese username ya está en uso.';
+const YA_TIENE_PERFIL =
+  'Tu cuenta ya tiene un perfil de barbero; lo puedes editar desde tu perfil.';
 const SLUG_TOMADO = 'Otra barbería acaba de registrar ese nombre. Vuelve a intentarlo.';
 
 /** El mensaje del backend; un único repetido se dice en palabras del usuario. */
 function mensajeDeAlta(error: ErrorEscritura, unico: string, porDefecto: string): string {
   if (error?.code === '23505') return unico;
+  return mensajeDeError(error?.message ?? '', porDefecto);
+}
+
+/**
+ * `barbero` tiene dos llaves únicas: la cuenta (`profile_id`) y el `username`. Que la cuenta ya
+ * tenga perfil no es un username tomado; el backend nombra la llave en el mensaje o en el detalle.
+ */
+function mensajeDeFicha(error: ErrorEscritura): string {
+  const porDefecto = 'No se pudo crear el perfil de barbero.';
+  if (error?.code === '23505') {
+    const llave = `${error.message ?? ''} ${error.details ?? ''}`;
+    if (/profile_id/i.test(llave)) return YA_TIENE_PERFIL;
+    if (/username/i.test(llave)) return USERNAME_TOMADO;
+    return porDefecto;
+  }
   return mensajeDeError(error?.message ?? '', porDefecto);
 }
 
@@ -293,11 +310,7 @@ export async function crearFichaBarbero(
         })
         .select('id')
         .single();
-      if (error || !data)
-        return {
-          ok: false,
-          error: mensajeDeAlta(error, USERNAME_TOMADO, 'No se pudo crear el perfil de barbero.'),
-        };
+      if (error || !data) return { ok: false, error: mensajeDeFicha(error) };
       id = Number(data.id);
     } catch (e) {
       return { ok: false, error: mensajeDeError(e, 'No se pudo crear el perfil de barbero.') };
