@@ -1,5 +1,6 @@
 // Entrar con Google (el módulo nativo, opcional: una compilación sin él simplemente no muestra el
-// botón) y con Apple, en el teléfono. El navegador usa identidad.web.tsx, sin módulos nativos.
+// botón; o la sesión del navegador de la app) y con Apple, en el teléfono. El navegador usa
+// identidad.web.tsx, sin módulos nativos.
 import type * as ModuloGoogleSignin from '@react-native-google-signin/google-signin';
 import {
   AppleAuthenticationButton,
@@ -9,8 +10,18 @@ import {
   isAvailableAsync,
   signInAsync,
 } from 'expo-apple-authentication';
+import { randomUUID } from 'expo-crypto';
+import { openAuthSessionAsync } from 'expo-web-browser';
+import { Platform } from 'react-native';
 
-import { GOOGLE_CLIENT_IDS } from '../library';
+import {
+  GOOGLE_CLIENT_IDS,
+  REGRESO_GOOGLE,
+  clienteGoogleDe,
+  leerRegresoGoogle,
+  nuevoNonce,
+  urlAccesoGoogle,
+} from '../library';
 
 export type ModuloGoogle = Pick<typeof ModuloGoogleSignin, 'GoogleSignin' | 'statusCodes'>;
 
@@ -19,6 +30,13 @@ export type CredencialApple = {
   identityToken: string | null;
   fullName: { givenName?: string | null; familyName?: string | null } | null;
 };
+
+/** Lo que deja la sesión del navegador de Google: el token con su nonce sin cifrar, o por qué no. */
+export type TokenGoogleNavegador =
+  | { tipo: 'token'; idToken: string; nonce: string }
+  | { tipo: 'cancelado' }
+  | { tipo: 'sin-token' }
+  | { tipo: 'no-disponible' };
 
 let google: ModuloGoogle | null | undefined;
 
@@ -41,6 +59,24 @@ export function googleNativoDisponible(): boolean {
 /** El módulo de Google ya cargado, o null si no está. */
 export function moduloGoogle(): ModuloGoogle | null {
   return googleNativoDisponible() ? (google ?? null) : null;
+}
+
+/**
+ * Google sin el módulo nativo: su página en la sesión de autenticación del navegador de la app, con
+ * el id de cliente de la plataforma y el SHA-256 del nonce; vuelve a la app con el token.
+ */
+export async function pedirTokenGoogleNavegador(): Promise<TokenGoogleNavegador> {
+  const clienteId = clienteGoogleDe(Platform.OS);
+  if (!clienteId) return { tipo: 'no-disponible' };
+  const { nonce, digesto } = await nuevoNonce();
+  const estado = randomUUID();
+  const r = await openAuthSessionAsync(
+    urlAccesoGoogle({ clienteId, regreso: REGRESO_GOOGLE, nonceCifrado: digesto, estado }),
+    REGRESO_GOOGLE,
+  );
+  if (r.type !== 'success') return { tipo: 'cancelado' };
+  const regreso = leerRegresoGoogle(r.url, estado);
+  return regreso.tipo === 'token' ? { ...regreso, nonce } : regreso;
 }
 
 /** Si el sistema ofrece entrar con Apple (nunca en Android). */

@@ -9,12 +9,23 @@ export type CredencialApple = {
   fullName: { givenName?: string | null; familyName?: string | null } | null;
 };
 
+export type TokenGoogleNavegador =
+  | { tipo: 'token'; idToken: string; nonce: string }
+  | { tipo: 'cancelado' }
+  | { tipo: 'sin-token' }
+  | { tipo: 'no-disponible' };
+
 export function googleNativoDisponible(): boolean {
   return false;
 }
 
 export function moduloGoogle(): ModuloGoogle | null {
   return null;
+}
+
+// Sin una página de regreso que cierre la ventana de Google, en el navegador no se entra así.
+export function pedirTokenGoogleNavegador(): Promise<TokenGoogleNavegador> {
+  return Promise.resolve({ tipo: 'no-disponible' });
 }
 
 export function appleDisponible(): Promise<boolean> {

@@ -525,6 +525,10 @@ export {
   nuevoNonce,
   completarSesionConGoogle,
   completarSesionConApple,
+  REGRESO_GOOGLE,
+  clienteGoogleDe,
+  urlAccesoGoogle,
+  leerRegresoGoogle,
 } from './sesionSocial';
-export type { ResultadoSesionSocial } from './sesionSocial';
+export type { ResultadoSesionSocial, RegresoGoogle } from './sesionSocial';
 export { GOOGLE_CLIENT_IDS } from './ajustes';

@@ -1,10 +1,13 @@
 import { usarBackend } from '../test/backend/jest';
 import {
+  clienteGoogleDe,
   completarSesionConApple,
   completarSesionConGoogle,
   esCuentaRecienCreada,
+  leerRegresoGoogle,
   nombreDeApple,
   nombreDeGoogle,
+  urlAccesoGoogle,
 } from './sesionSocial';
 import { supabase } from './supabase';
 
@@ -89,6 +92,73 @@ describe('completarSesionConGoogle', () => {
       cancelado: false,
       error: 'Bad ID token',
     });
+  });
+});
+
+describe('Google por la sesión del navegador', () => {
+  const ids = { web: 'w.apps', ios: 'i.apps', android: '' };
+  test.each([
+    ['ios', ids, 'i.apps'],
+    ['android', ids, 'w.apps'],
+    ['android', { ...ids, android: 'a.apps' }, 'a.apps'],
+    ['web', ids, 'w.apps'],
+  ])('el cliente de %s', (plataforma, conjunto, cliente) => {
+    expect(clienteGoogleDe(plataforma, conjunto)).toBe(cliente);
+  });
+
+  it('la página de Google pide un token de identidad con el nonce cifrado y el estado', () => {
+    const url = new URL(
+      urlAccesoGoogle({
+        clienteId: 'i.apps',
+        regreso: 'vornbarber://login',
+        nonceCifrado: 'abc123',
+        estado: 'e-1',
+      }),
+    );
+    expect(url.origin + url.pathname).toBe('https://accounts.google.com/o/oauth2/v2/auth');
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      client_id: 'i.apps',
+      redirect_uri: 'vornbarber://login',
+      response_type: 'id_token',
+      scope: 'openid email profile',
+      nonce: 'abc123',
+      state: 'e-1',
+      prompt: 'select_account',
+    });
+  });
+
+  test.each([
+    [
+      'el token en el fragmento',
+      'vornbarber://login#id_token=t.o.k&state=e-1',
+      { tipo: 'token', idToken: 't.o.k' },
+    ],
+    [
+      'el token en la consulta',
+      'vornbarber://login?state=e-1&id_token=t.o.k',
+      { tipo: 'token', idToken: 't.o.k' },
+    ],
+    [
+      'la cuenta no se eligió',
+      'vornbarber://login#error=access_denied&state=e-1',
+      { tipo: 'cancelado' },
+    ],
+    ['sin token', 'vornbarber://login#state=e-1', { tipo: 'sin-token' }],
+    [
+      'otro estado: no es esta petición',
+      'vornbarber://login#id_token=t.o.k&state=otro',
+      { tipo: 'sin-token' },
+    ],
+    ['sin nada', 'vornbarber://login', { tipo: 'sin-token' }],
+  ])('regreso con %s', (_caso, url, regreso) => {
+    expect(leerRegresoGoogle(url, 'e-1')).toEqual(regreso);
+  });
+
+  it('con el nonce sin cifrar entra con un token que trae su SHA-256', async () => {
+    const nonce = 'f3c1e2a4-0b7d-4c55-9a11-6a3b2c1d0e9f';
+    const digesto = require('crypto').createHash('sha256').update(nonce).digest('hex');
+    const token = backend().tokenIdentidad({ email: 'nav@gmail.com', nonce: digesto });
+    expect(await completarSesionConGoogle(token, nonce)).toEqual({ ok: true, esNuevo: true });
   });
 });
 

@@ -3,6 +3,7 @@
 import type { User } from '@supabase/supabase-js';
 import { CryptoDigestAlgorithm, digestStringAsync, randomUUID } from 'expo-crypto';
 
+import { GOOGLE_CLIENT_IDS } from './ajustes';
 import { mensajeDeError } from './errores';
 import { supabase } from './supabase';
 
@@ -67,9 +68,70 @@ async function entrarConIdentidad(
   return { ok: true, esNuevo };
 }
 
-/** Entra con el token de identidad de Google (sin nonce). */
-export function completarSesionConGoogle(token: string): Promise<ResultadoSesionSocial> {
-  return entrarConIdentidad({ provider: 'google', token }, (u) => nombreDeGoogle(u.user_metadata));
+/**
+ * Entra con el token de identidad de Google. El del módulo nativo va sin nonce; el que llega por la
+ * sesión del navegador trae el SHA-256 del nonce, y aquí va el nonce sin cifrar.
+ */
+export function completarSesionConGoogle(
+  token: string,
+  nonce?: string,
+): Promise<ResultadoSesionSocial> {
+  return entrarConIdentidad(
+    nonce ? { provider: 'google', token, nonce } : { provider: 'google', token },
+    (u) => nombreDeGoogle(u.user_metadata),
+  );
+}
+
+// ---------- Google por la sesión del navegador (sin el módulo nativo) ----------
+
+const AUTORIZAR_GOOGLE = 'https://accounts.google.com/o/oauth2/v2/auth';
+
+/** A dónde vuelve la sesión del navegador de Google: la pantalla de entrar de la app. */
+export const REGRESO_GOOGLE = 'vornbarber://login';
+
+/** El id de cliente OAuth de la plataforma; Android, sin uno propio, usa el web. */
+export function clienteGoogleDe(
+  plataforma: string,
+  ids: { web: string; ios: string; android: string } = GOOGLE_CLIENT_IDS,
+): string {
+  if (plataforma === 'ios') return ids.ios;
+  if (plataforma === 'android') return ids.android || ids.web;
+  return ids.web;
+}
+
+/** La página de Google que pide la cuenta y devuelve un token de identidad con ese nonce cifrado. */
+export function urlAccesoGoogle(d: {
+  clienteId: string;
+  regreso: string;
+  nonceCifrado: string;
+  estado: string;
+}): string {
+  const q = new URLSearchParams({
+    client_id: d.clienteId,
+    redirect_uri: d.regreso,
+    response_type: 'id_token',
+    scope: 'openid email profile',
+    nonce: d.nonceCifrado,
+    state: d.estado,
+    prompt: 'select_account',
+  });
+  return `${AUTORIZAR_GOOGLE}?${q.toString()}`;
+}
+
+export type RegresoGoogle =
+  { tipo: 'token'; idToken: string } | { tipo: 'cancelado' } | { tipo: 'sin-token' };
+
+/**
+ * Lo que trae la dirección de regreso (en el fragmento, o en la consulta). Un `state` que no es el
+ * que se mandó no se acepta: esa respuesta no es de esta petición.
+ */
+export function leerRegresoGoogle(url: string, estado: string): RegresoGoogle {
+  const i = url.search(/[#?]/);
+  const q = new URLSearchParams(i < 0 ? '' : url.slice(i + 1).replace('#', '&'));
+  if (q.get('state') !== estado) return { tipo: 'sin-token' };
+  if (q.get('error') === 'access_denied') return { tipo: 'cancelado' };
+  const idToken = q.get('id_token');
+  return idToken ? { tipo: 'token', idToken } : { tipo: 'sin-token' };
 }
 
 /** Entra con el token de Apple y el nonce sin cifrar; `nombre` es el que Apple compartió. */

@@ -5,13 +5,14 @@ import { GOOGLE_CLIENT_IDS, supabase } from '../../library';
 import { usarAlertas } from '../../test/alertas';
 import { usarBackend } from '../../test/backend/jest';
 import { apple, errorGoogle, googleSignin } from '../../test/dobles/identidad';
-import { BotonesSocial } from './BotonesSocial';
+import { BotonGoogleInterno, BotonesSocial } from './BotonesSocial';
 
 jest.mock(
   '@react-native-google-signin/google-signin',
   () => require('../../test/dobles/identidad').googleSignin,
 );
 jest.mock('expo-apple-authentication', () => require('../../test/dobles/identidad').apple);
+jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn() }));
 // El SHA-256 de expo-crypto es nativo: aquí, el de Node.
 jest.mock('expo-crypto', () => ({
   ...require('../../test/dobles/crypto'),
@@ -244,6 +245,101 @@ describe('Apple', () => {
       ),
     );
     expect(onExito).not.toHaveBeenCalled();
+  });
+});
+
+describe('Google por la sesión del navegador', () => {
+  const { openAuthSessionAsync } = jest.requireMock('expo-web-browser') as {
+    openAuthSessionAsync: jest.Mock;
+  };
+
+  /** Google responde en el regreso con lo que arme `regreso` a partir de lo que se le pidió. */
+  function googleResponde(regreso: (pedido: URLSearchParams) => string) {
+    openAuthSessionAsync.mockImplementationOnce(async (url: string) => ({
+      type: 'success',
+      url: regreso(new URL(url).searchParams),
+    }));
+  }
+
+  function dibujarInterno() {
+    const onExito = jest.fn();
+    render(<BotonGoogleInterno onExito={onExito} />);
+    return onExito;
+  }
+
+  it('una cuenta nueva: la página de Google con el cliente del teléfono, el nonce cifrado y su regreso', async () => {
+    let pedido = new URLSearchParams();
+    googleResponde((q) => {
+      pedido = q;
+      const token = backend().tokenIdentidad({
+        email: 'nav@gmail.com',
+        nombre: 'Nave Gante',
+        nonce: q.get('nonce')!,
+      });
+      return `vornbarber://login#id_token=${token}&state=${q.get('state')}`;
+    });
+    const onExito = dibujarInterno();
+    fireEvent.press(botonGoogle());
+    await waitFor(() => expect(onExito).toHaveBeenCalledWith(true));
+    expect(pedido.get('client_id')).toBe(GOOGLE_CLIENT_IDS.ios);
+    expect(pedido.get('response_type')).toBe('id_token');
+    expect(openAuthSessionAsync).toHaveBeenCalledWith(expect.any(String), 'vornbarber://login');
+    const { data } = await supabase.auth.getSession();
+    expect(data.session?.user.email).toBe('nav@gmail.com');
+    expect(GoogleSignin.signIn).not.toHaveBeenCalled();
+    expect(alertas.vistas()).toEqual([]);
+  });
+
+  test.each([
+    [
+      'cerrar la página',
+      () => openAuthSessionAsync.mockResolvedValueOnce({ type: 'cancel' }),
+      null,
+    ],
+    [
+      'no elegir cuenta',
+      () => googleResponde((q) => `vornbarber://login#error=access_denied&state=${q.get('state')}`),
+      null,
+    ],
+    [
+      'un regreso sin token',
+      () => googleResponde((q) => `vornbarber://login#state=${q.get('state')}`),
+      [
+        'No se pudo iniciar sesión',
+        'Google no devolvió los datos de la cuenta. Inténtalo de nuevo.',
+      ],
+    ],
+    [
+      'un token de otra petición',
+      () => googleResponde(() => 'vornbarber://login#id_token=x.y.z&state=otra'),
+      [
+        'No se pudo iniciar sesión',
+        'Google no devolvió los datos de la cuenta. Inténtalo de nuevo.',
+      ],
+    ],
+    [
+      'la sesión del navegador que falla',
+      () => openAuthSessionAsync.mockRejectedValueOnce(new Error('sin navegador')),
+      ['No se pudo iniciar sesión con Google', 'Inténtalo de nuevo o entra con tu correo.'],
+    ],
+  ])('%s: el aviso que toca y el botón listo otra vez', async (_caso, preparar, aviso) => {
+    preparar();
+    const onExito = dibujarInterno();
+    fireEvent.press(botonGoogle());
+    await waitFor(() => expect(openAuthSessionAsync).toHaveBeenCalled());
+    await waitFor(() => expect(botonGoogle()).not.toBeDisabled());
+    expect(alertas.vistas()).toEqual(
+      aviso ? [expect.objectContaining({ titulo: aviso[0], mensaje: aviso[1] })] : [],
+    );
+    expect(onExito).not.toHaveBeenCalled();
+  });
+
+  it('el grupo no lo muestra: su único botón de Google usa el módulo nativo', async () => {
+    dibujar();
+    expect(screen.getAllByRole('button', { name: 'Continuar con Google' })).toHaveLength(1);
+    fireEvent.press(botonGoogle());
+    await waitFor(() => expect(GoogleSignin.signIn).toHaveBeenCalled());
+    expect(openAuthSessionAsync).not.toHaveBeenCalled();
   });
 });
 

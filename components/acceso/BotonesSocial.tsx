@@ -1,5 +1,6 @@
 // Entrar con Google (módulo nativo) o con Apple, bajo el formulario de acceso y en el registro.
-// Cada botón avisa sus propias fallas; quien lo usa decide a dónde ir con `esNuevo`.
+// Cada botón avisa sus propias fallas; quien lo usa decide a dónde ir con `esNuevo`. El botón de
+// Google por la sesión del navegador (`BotonGoogleInterno`) existe, pero el grupo no lo muestra.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +12,7 @@ import {
   appleDisponible,
   googleNativoDisponible,
   moduloGoogle,
+  pedirTokenGoogleNavegador,
 } from '../identidad';
 import { C, ESPACIO, RADIO } from '../tema';
 import { iniciarSesionConApple } from './apple';
@@ -20,6 +22,7 @@ export type AlEntrar = (esNuevo: boolean) => void;
 const NO_SE_PUDO = 'No se pudo iniciar sesión';
 const CON_GOOGLE = 'No se pudo iniciar sesión con Google';
 const OTRA_VEZ = 'Inténtalo de nuevo o entra con tu correo.';
+const SIN_DATOS_GOOGLE = 'Google no devolvió los datos de la cuenta. Inténtalo de nuevo.';
 
 // El módulo de Google se pide una vez, al cargar este archivo.
 const GOOGLE = googleNativoDisponible();
@@ -59,7 +62,7 @@ async function entrarConGoogle(onExito: AlEntrar) {
     const r = await GoogleSignin.signIn();
     if (r.type !== 'success') return;
     if (!r.data.idToken) {
-      alerta(NO_SE_PUDO, 'Google no devolvió los datos de la cuenta. Inténtalo de nuevo.');
+      alerta(NO_SE_PUDO, SIN_DATOS_GOOGLE);
       return;
     }
     terminar(await completarSesionConGoogle(r.data.idToken), onExito);
@@ -79,7 +82,27 @@ async function entrarConGoogle(onExito: AlEntrar) {
   }
 }
 
-export function BotonGoogleNativo({ onExito }: { onExito: AlEntrar }) {
+/** Entrar con Google por la sesión del navegador de la app, sin el módulo nativo. */
+async function entrarConGoogleNavegador(onExito: AlEntrar) {
+  try {
+    const r = await pedirTokenGoogleNavegador();
+    if (r.tipo === 'cancelado') return;
+    if (r.tipo === 'sin-token') {
+      alerta(NO_SE_PUDO, SIN_DATOS_GOOGLE);
+      return;
+    }
+    if (r.tipo === 'no-disponible') {
+      alerta(CON_GOOGLE, OTRA_VEZ);
+      return;
+    }
+    terminar(await completarSesionConGoogle(r.idToken, r.nonce), onExito);
+  } catch {
+    alerta(CON_GOOGLE, OTRA_VEZ);
+  }
+}
+
+/** El botón blanco "Continuar con Google", con su ruedita mientras entra. */
+function BotonGoogle({ entrar }: { entrar: () => Promise<void> }) {
   const { ocupado, correr } = useEnCurso();
   return (
     <Pressable
@@ -87,7 +110,7 @@ export function BotonGoogleNativo({ onExito }: { onExito: AlEntrar }) {
       accessibilityLabel="Continuar con Google"
       accessibilityState={{ busy: ocupado, disabled: ocupado }}
       disabled={ocupado}
-      onPress={() => void correr(() => entrarConGoogle(onExito))}
+      onPress={() => void correr(entrar)}
       style={estilos.google}
     >
       {ocupado ? (
@@ -100,6 +123,14 @@ export function BotonGoogleNativo({ onExito }: { onExito: AlEntrar }) {
       )}
     </Pressable>
   );
+}
+
+export function BotonGoogleNativo({ onExito }: { onExito: AlEntrar }) {
+  return <BotonGoogle entrar={() => entrarConGoogle(onExito)} />;
+}
+
+export function BotonGoogleInterno({ onExito }: { onExito: AlEntrar }) {
+  return <BotonGoogle entrar={() => entrarConGoogleNavegador(onExito)} />;
 }
 
 export function BotonAppleInterno({ onExito }: { onExito: AlEntrar }) {

@@ -1,6 +1,7 @@
 // Piezas de entrar a la cuenta que usan también el registro y el perfil.
 export {
   BotonAppleInterno,
+  BotonGoogleInterno,
   BotonGoogleNativo,
   BotonesSocial,
   type AlEntrar,
