@@ -336,7 +336,6 @@ export default function RegistroScreen() {
         ) : (
           <>
             <Indicador f={f} />
-            <Cuadro texto={error} tipo="error" />
             <Cuadro texto={aviso} tipo="aviso" />
             <Paso
               f={fv}
@@ -350,23 +349,27 @@ export default function RegistroScreen() {
               revisandoUsername={revUsername.revisando}
               revisandoCorreo={revCorreo.revisando}
             />
-            <View style={estilos.navegacion}>
-              <Boton
-                texto="Atrás"
-                variante="secundario"
-                deshabilitado={ocupado}
-                alPresionar={() => {
-                  setError(null);
-                  setF(atras);
-                }}
-                style={estilos.atras}
-              />
-              <Boton
-                texto={textoPrincipal(f, ocupado)}
-                ocupado={ocupado}
-                alPresionar={siguiente}
-                style={estilos.principal}
-              />
+            {/* El error va junto a los botones: en un paso largo, arriba quedaría fuera de la vista. */}
+            <View style={estilos.pie} testID="pie-del-paso">
+              <Cuadro texto={error} tipo="error" />
+              <View style={estilos.navegacion}>
+                <Boton
+                  texto="Atrás"
+                  variante="secundario"
+                  deshabilitado={ocupado}
+                  alPresionar={() => {
+                    setError(null);
+                    setF(atras);
+                  }}
+                  style={estilos.atras}
+                />
+                <Boton
+                  texto={textoPrincipal(f, ocupado)}
+                  ocupado={ocupado}
+                  alPresionar={siguiente}
+                  style={estilos.principal}
+                />
+              </View>
             </View>
           </>
         )}
@@ -478,6 +481,7 @@ const estilos = StyleSheet.create({
   barras: { flexDirection: 'row', gap: ESPACIO.xs },
   barra: { flex: 1, height: 4, borderRadius: RADIO.pastilla, backgroundColor: C.borde },
   lineaPaso: { color: C.suave, fontSize: 13 },
+  pie: { gap: ESPACIO.m },
   navegacion: { flexDirection: 'row', gap: ESPACIO.m },
   atras: { flex: 1 },
   principal: { flex: 2 },

@@ -36,6 +36,12 @@ describe('lo que falta en cada paso', () => {
     ['todo bien', {}, null],
     ['nombre en blanco', { nombre: '  ' }, 'Escribe tu nombre.'],
     ['teléfono en blanco', { telefono: ' ' }, 'Escribe tu teléfono.'],
+    [
+      'teléfono de 9 dígitos',
+      { telefono: '55 1234 567' },
+      'El teléfono tiene que tener al menos 10 dígitos.',
+    ],
+    ['teléfono de 10 dígitos con espacios y +52', { telefono: '+52 55 1234 5678' }, null],
     ['sin correo', { email: ' ' }, 'Escribe tu correo.'],
     ['correo incompleto', { email: 'tolo@prueba.m' }, 'Revisa el correo: parece incompleto.'],
     [

@@ -4,6 +4,7 @@ import {
   CONTRASENA_MINIMO,
   correoValido,
   entradaServicioVacia,
+  esTelefonoValido,
   horarioInicial,
   precioEscrito,
   problemaDelHorario,
@@ -147,6 +148,9 @@ export function problemaDePrecio(servicios: readonly EntradaServicio[]): string 
   return `El precio del servicio ${i + 1} tiene que empezar con un número, por ejemplo 150.`;
 }
 
+/** La frase con que el perfil (y la base) rechaza un teléfono de menos de 10 dígitos. */
+export const TELEFONO_CORTO = 'El teléfono tiene que tener al menos 10 dígitos.';
+
 /** Lo primero que falta en el paso actual, o null. */
 export function faltaEnEstePaso(f: FormRegistro): string | null {
   const { rol, paso } = f;
@@ -154,6 +158,8 @@ export function faltaEnEstePaso(f: FormRegistro): string | null {
   if (paso === 1) {
     if (f.nombre.trim() === '') return 'Escribe tu nombre.';
     if (f.telefono.trim() === '') return 'Escribe tu teléfono.';
+    // Si no, la cuenta se crearía y el teléfono se perdería sin decir nada al guardarlo.
+    if (!esTelefonoValido(f.telefono)) return TELEFONO_CORTO;
     if (!f.conSesion) {
       if (f.email.trim() === '') return 'Escribe tu correo.';
       if (!correoValido(f.email)) return 'Revisa el correo: parece incompleto.';

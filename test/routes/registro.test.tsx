@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { usarAlertas } from '../alertas';
 import type { BackendLocal } from '../backend';
@@ -89,7 +89,7 @@ const MENSAJE_CODIGO = (email: string) =>
 describe('registro sin sesión', () => {
   beforeEach(() => servicioCorreo(backend()));
 
-  it('un cliente: un solo paso, la cuenta con su rol, el código (corto, equivocado, otro nuevo) y al inicio', async () => {
+  it('un cliente: un solo paso, el teléfono corto, la cuenta con su rol, el código (corto, equivocado, otro nuevo) y al inicio', async () => {
     await abrir();
     expect(screen.getByText('Elige lo que más se parece a ti.')).toBeTruthy();
     expect(screen.getByRole('link', { name: '¿Ya tienes cuenta? Inicia sesión' })).toBeTruthy();
@@ -99,6 +99,14 @@ describe('registro sin sesión', () => {
     expect(screen.queryByText(/^Paso 1 de/)).toBeNull();
     expect(screen.getByText(/^Al crear tu cuenta aceptas los Términos y condiciones/)).toBeTruthy();
     llenarCuenta({ email: 'ana@prueba.mx' });
+    // Un teléfono corto se dice antes de crear la cuenta, con la frase del perfil.
+    escribir('Teléfono / WhatsApp', '55 1234 567');
+    pulsar('Crear cuenta');
+    expect(
+      await screen.findByText('El teléfono tiene que tener al menos 10 dígitos.'),
+    ).toBeTruthy();
+    expect(peticiones(backend(), 'POST', '/auth/v1/signup')).toEqual([]);
+    escribir('Teléfono / WhatsApp', ' 55 1234 5678 ');
     escribir('Confirmar contraseña', 'secreto12');
     expect(screen.getByText('Las contraseñas no coinciden')).toBeTruthy();
     pulsar('Crear cuenta');
@@ -436,11 +444,14 @@ describe('alta con sesión: fotos, escrituras en orden y avisos', () => {
     escribir('Nombre del servicio 1', 'Corte');
     escribir('Precio del servicio 1', '$150');
     pulsar('Continuar');
+    // La frase sale junto al botón que se tocó, al pie del paso largo, no arriba fuera de la vista.
+    const pie = within(screen.getByTestId('pie-del-paso'));
     expect(
-      await screen.findByText(
+      await pie.findByText(
         'El precio del servicio 1 tiene que empezar con un número, por ejemplo 150.',
       ),
     ).toBeTruthy();
+    expect(pie.getByRole('button', { name: 'Continuar' })).toBeTruthy();
     escribir('Precio del servicio 1', '150');
     pulsar('+ Agregar servicio');
     escribir('Nombre del servicio 2', 'Barba');
