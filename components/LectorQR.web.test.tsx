@@ -8,12 +8,20 @@ describe('la cámara del navegador', () => {
     expect(result.current.permiso).toBe('concedido');
   });
 
+  it('el campo dice qué pegar: su etiqueta a la vista y la pista', () => {
+    render(<CamaraQR onLeer={() => {}} />);
+    expect(screen.getByText('Enlace o código de la tarjeta')).toBeTruthy();
+    expect(screen.getByLabelText('Enlace o código de la tarjeta').props.placeholder).toBe(
+      'Pega el enlace o el código',
+    );
+  });
+
   it('entrega lo que se pega en el campo, al tocar "Leer" o al confirmar; vacío, nada', () => {
     const onLeer = jest.fn();
     render(<CamaraQR onLeer={onLeer} />);
     fireEvent.press(screen.getByRole('button', { name: 'Leer' }));
     expect(onLeer).not.toHaveBeenCalled();
-    const campo = screen.getByLabelText('Código leído');
+    const campo = screen.getByLabelText('Enlace o código de la tarjeta');
     fireEvent.changeText(campo, 'https://vornbarber.mx/lealtad/abcdefgh');
     fireEvent.press(screen.getByRole('button', { name: 'Leer' }));
     fireEvent(campo, 'submitEditing');

@@ -1,5 +1,6 @@
-// En el navegador no hay cámara del teléfono: en su lugar, un campo donde se pega lo que traería
-// el QR (el enlace de la tarjeta). Mismas piezas que LectorQR.tsx.
+// En el navegador no hay cámara del teléfono: en su lugar, dentro del recuadro del escáner, un campo
+// donde se pega lo que traería el QR (el enlace de la tarjeta o su código). Mismas piezas que
+// LectorQR.tsx.
 import { useState } from 'react';
 import {
   Pressable,
@@ -11,7 +12,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { RECUADRO_QR } from './lealtad/recuadro';
 import { C, ESPACIO, RADIO } from './tema';
+
+const ETIQUETA = 'Enlace o código de la tarjeta';
+// La etiqueta a la vista nombra el campo (en la web, su `id` y el `aria-labelledby` del campo).
+const ID_ETIQUETA = 'etiqueta-lector-qr';
 
 export type PermisoCamara = 'desconocido' | 'concedido' | 'preguntable' | 'negado';
 
@@ -36,12 +42,17 @@ export function CamaraQR({
   };
   return (
     <View style={[estilos.fondo, style]}>
-      <View style={estilos.campo}>
+      <View style={estilos.recuadro}>
+        <Text style={estilos.etiqueta} nativeID={ID_ETIQUETA}>
+          {ETIQUETA}
+        </Text>
         <TextInput
           value={texto}
           onChangeText={setTexto}
           onSubmitEditing={leer}
-          accessibilityLabel="Código leído"
+          aria-labelledby={ID_ETIQUETA}
+          placeholder="Pega el enlace o el código"
+          placeholderTextColor={C.suaveEnTarjeta}
           autoCapitalize="none"
           autoCorrect={false}
           style={estilos.entrada}
@@ -59,20 +70,24 @@ export function CamaraQR({
   );
 }
 
+// El contenido cabe dentro del marco del recuadro que dibuja la pantalla, con aire alrededor.
+const ADENTRO = RECUADRO_QR.marco + ESPACIO.m;
+
 const estilos = StyleSheet.create({
   fondo: { backgroundColor: '#000000' },
-  // Dentro del recuadro de la pantalla, que empieza al 28 % de la altura.
-  campo: {
+  recuadro: {
     position: 'absolute',
-    top: '28%',
-    marginTop: 96,
+    top: RECUADRO_QR.arriba,
     alignSelf: 'center',
-    width: 240,
-    flexDirection: 'row',
+    width: RECUADRO_QR.lado,
+    height: RECUADRO_QR.lado,
+    padding: ADENTRO,
+    justifyContent: 'center',
     gap: ESPACIO.s,
   },
+  etiqueta: { color: C.texto, fontSize: 13, fontWeight: '700' },
   entrada: {
-    flex: 1,
+    alignSelf: 'stretch',
     color: C.texto,
     backgroundColor: C.tarjeta,
     borderColor: C.borde,
@@ -80,11 +95,15 @@ const estilos = StyleSheet.create({
     borderRadius: RADIO.m,
     paddingHorizontal: ESPACIO.m,
     minHeight: 40,
+    minWidth: 0,
   },
   boton: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
     backgroundColor: C.acento,
     borderRadius: RADIO.m,
     paddingHorizontal: ESPACIO.m,
+    minHeight: 40,
     justifyContent: 'center',
   },
   botonTexto: { color: C.fondo, fontWeight: '700' },

@@ -70,7 +70,18 @@ test('Tarjeta de lealtad: el barbero de muestra la escanea y suma una visita', a
   await page.goto(`${entorno.urlApp}/escanear`);
   await expect(page.getByText('Apunta al QR de la tarjeta del cliente')).toBeVisible();
   await accesibilidad('Escanear');
-  const codigo = page.getByLabel('Código leído');
+  const codigo = page.getByLabel('Enlace o código de la tarjeta');
+  await expect(page.getByText('Enlace o código de la tarjeta')).toBeVisible();
+  await expect(codigo).toHaveAttribute('placeholder', 'Pega el enlace o el código');
+  // El campo y su botón quedan dentro del marco del recuadro.
+  const marco = (await page.getByTestId('recuadro-qr').boundingBox())!;
+  for (const pieza of [codigo, page.getByRole('button', { name: 'Leer' })]) {
+    const caja = (await pieza.boundingBox())!;
+    expect(caja.x).toBeGreaterThanOrEqual(marco.x + 3);
+    expect(caja.y).toBeGreaterThanOrEqual(marco.y + 3);
+    expect(caja.x + caja.width).toBeLessThanOrEqual(marco.x + marco.width - 3);
+    expect(caja.y + caja.height).toBeLessThanOrEqual(marco.y + marco.height - 3);
+  }
   await codigo.fill('https://vornbarber.mx/barberos/mateo-ruiz');
   await page.getByRole('button', { name: 'Leer' }).click();
   await expect(page.getByText('Ese QR no es una tarjeta de lealtad de Vorn Barber.')).toBeVisible();

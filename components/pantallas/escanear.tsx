@@ -8,6 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Boton } from '../kit';
 import { CamaraQR, usePermisoCamara } from '../LectorQR';
+import { RECUADRO_QR } from '../lealtad/recuadro';
 import { tokenDe } from '../lealtad/token';
 import { volver } from '../lealtad/volver';
 import { C, ESPACIO, RADIO } from '../tema';
@@ -98,8 +99,6 @@ export default function EscanearScreen() {
   );
 }
 
-const LADO = 240;
-
 const estilos = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: '#000000' },
   centro: { alignItems: 'center', justifyContent: 'center' },
@@ -109,11 +108,11 @@ const estilos = StyleSheet.create({
   enlace: { color: C.acento, fontSize: 14, fontWeight: '700' },
   recuadro: {
     position: 'absolute',
-    top: '28%',
+    top: RECUADRO_QR.arriba,
     alignSelf: 'center',
-    width: LADO,
-    height: LADO,
-    borderWidth: 3,
+    width: RECUADRO_QR.lado,
+    height: RECUADRO_QR.lado,
+    borderWidth: RECUADRO_QR.marco,
     borderColor: C.acento,
     borderRadius: RADIO.l,
   },

@@ -99,13 +99,15 @@ function Campos({
         </Text>
       ) : null}
       <Text style={estilos.etiqueta}>Tu calificación</Text>
-      <View style={estilos.estrellas} accessibilityRole="radiogroup">
+      <View style={estilos.estrellas} accessibilityRole="radiogroup" aria-label="Tu calificación">
         {[1, 2, 3, 4, 5].map((n) => (
           <Pressable
             key={n}
             accessibilityRole="radio"
             accessibilityLabel={`${n} de 5 estrellas`}
+            // En la web solo `aria-checked` llega al DOM; en el teléfono, el estado.
             accessibilityState={{ selected: rating === n, checked: rating === n }}
+            aria-checked={rating === n}
             onPress={() => setRating(n)}
             hitSlop={4}
             style={estilos.estrella}
