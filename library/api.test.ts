@@ -147,43 +147,34 @@ describe('apiConSesion', () => {
     await expect(apiConSesion('/api/x', 't')).resolves.toEqual(esperado);
   });
 
-  it('un cuerpo atascado termina en el tiempo límite como una respuesta que no llegó', async () => {
-    jest.useFakeTimers();
-    try {
+  // Sin respuesta a tiempo, ni la petición ni un cuerpo que se queda a medias cuentan como respuesta.
+  it.each([
+    [
+      'una petición atascada',
+      (_url: any, init: any) =>
+        new Promise<Response>((_resolver, rechazar) => {
+          init.signal.addEventListener('abort', () =>
+            rechazar(new DOMException('Aborted', 'AbortError')),
+          );
+        }),
+    ],
+    [
       // Llegan el estado y un trozo del cuerpo; el resto nunca, ni siquiera al abortar.
-      fetchFalso(
-        () =>
-          new Response(
-            new ReadableStream<Uint8Array>({
-              start(control) {
-                control.enqueue(new TextEncoder().encode('{"url":'));
-              },
-            }),
-            { status: 200 },
-          ),
-      );
-      const resultado = apiConSesion('/api/pagos/conectar', 't');
-      await jest.advanceTimersByTimeAsync(15_000);
-      await expect(resultado).resolves.toEqual({
-        ok: false,
-        error: 'No hay conexión. Inténtalo de nuevo.',
-      });
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
-  it('una petición atascada termina en el tiempo límite con el aviso de conexión', async () => {
+      'un cuerpo atascado',
+      async () =>
+        new Response(
+          new ReadableStream<Uint8Array>({
+            start(control) {
+              control.enqueue(new TextEncoder().encode('{"url":'));
+            },
+          }),
+          { status: 200 },
+        ),
+    ],
+  ])('%s termina en el tiempo límite con el aviso de conexión', async (_caso, responder) => {
     jest.useFakeTimers();
     try {
-      globalThis.fetch = jest.fn(
-        (_url: any, init: any) =>
-          new Promise<Response>((_resolver, rechazar) => {
-            init.signal.addEventListener('abort', () =>
-              rechazar(new DOMException('Aborted', 'AbortError')),
-            );
-          }),
-      ) as any;
+      globalThis.fetch = jest.fn(responder) as any;
       const resultado = apiConSesion('/api/reservas/reclamar', 't');
       await jest.advanceTimersByTimeAsync(15_000);
       await expect(resultado).resolves.toEqual({
