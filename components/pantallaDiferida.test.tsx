@@ -87,7 +87,10 @@ describe('las primeras lecturas de la ruta', () => {
     const Pantalla = pantallaQueCarga(k.c, {
       lecturas: ({ id, dia }) => [lectura(leer, String(id), dia as string | undefined)],
     });
-    renderRouter({ 'cosa/[id]': Pantalla }, { initialUrl: '/cosa/7?dia=2027-01-04' });
+    renderRouter(
+      { 'cosa/[id]': { default: () => <Pantalla /> } },
+      { initialUrl: '/cosa/7?dia=2027-01-04' },
+    );
     expect(leer).toHaveBeenCalledTimes(1);
     expect(leer).toHaveBeenCalledWith('7', '2027-01-04');
     await k.soltar();
