@@ -1,7 +1,15 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
+import { cargarDirectorio } from './explorar/directorio';
+import { adelantarAlAbrir, lectura } from './lecturasAdelantadas';
+import { adelantarRutaInicial } from './rutaInicial';
 import { cargarDiferidas } from './trozoDiferido';
+
+// Al arrancar, antes de dibujar: la app abre en Explorar, y si se abre ahí su directorio se lee ya;
+// si se abre en otra ruta (un enlace compartido), salen las primeras lecturas que esa ruta declara.
+adelantarAlAbrir(['/', '/explorar'], () => [lectura(cargarDirectorio)]);
+adelantarRutaInicial();
 
 /**
  * Tareas de arranque de la barra de pestañas (modo kiosko, citas de invitado, push,
@@ -15,8 +23,9 @@ export function useTareasDeArranque(): void {
     let cerrada = false;
     // Las tareas llegan con el trozo diferido: nada de esto hace falta para la primera pintura.
     cargarDiferidas()
-      .then(({ tareasDeArranque: m }) => {
+      .then(({ tareasDeArranque }) => {
         if (cerrada) return;
+        const m = tareasDeArranque();
         parar = m.iniciarTareasDeArranque({
           ir: (href) => router.navigate(href),
           reemplazar: (href) => router.replace(href),

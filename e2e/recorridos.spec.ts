@@ -67,14 +67,22 @@ test('una ruta desconocida avisa y "Ir al inicio" lleva a Explorar', async ({
   expect(ruta(page)).toBe('/explorar');
 });
 
-test('una pantalla fuera de las pestañas llega con el trozo diferido, después del primer paquete', async ({
+test('una pantalla fuera de las pestañas llega con el trozo diferido, y su lectura sale sin esperarlo', async ({
   page,
   entorno,
   accesibilidad,
 }) => {
   const trozos: string[] = [];
+  const orden: string[] = [];
   page.on('request', (p) => {
-    if (p.resourceType() === 'script') trozos.push(new URL(p.url()).pathname);
+    const { pathname } = new URL(p.url());
+    if (p.resourceType() === 'script') trozos.push(pathname);
+    if (p.method() === 'GET' && pathname.startsWith('/rest/v1/barberia')) {
+      orden.push('lectura de la barbería');
+    }
+  });
+  page.on('requestfinished', (p) => {
+    if (new URL(p.url()).pathname.includes('/diferidas')) orden.push('trozo diferido llegado');
   });
   await page.goto(`${entorno.urlApp}/barberias/la-navaja`);
   await verTexto(page, 'No encontramos esa barbería.');
@@ -83,5 +91,27 @@ test('una pantalla fuera de las pestañas llega con el trozo diferido, después 
     '/_expo/static/js/web/entry',
     '/_expo/static/js/web/diferidas',
   ]);
+  // La primera lectura de la página sale al arrancar, antes de que llegue el código de la pantalla.
+  expect(orden.slice(0, 2)).toEqual(['lectura de la barbería', 'trozo diferido llegado']);
   await accesibilidad('la barbería');
+});
+
+test('Explorar lee su directorio al arrancar, sin esperar al trozo diferido, que se pide después', async ({
+  page,
+  entorno,
+}) => {
+  const pedidos: string[] = [];
+  page.on('request', (p) => {
+    const { pathname } = new URL(p.url());
+    if (p.resourceType() === 'script') pedidos.push(pathname.replace(/-[0-9a-f]+\.js$/, ''));
+    if (p.method() === 'GET' && pathname.startsWith('/rest/v1/barberia'))
+      pedidos.push('directorio');
+  });
+  await page.goto(entorno.urlApp);
+  await verExplorar(page);
+  await verTexto(page, 'Navaja Roma');
+  // Las tareas de arranque de la barra piden el trozo cuando el navegador ya pintó.
+  await expect
+    .poll(() => pedidos)
+    .toEqual(['/_expo/static/js/web/entry', 'directorio', '/_expo/static/js/web/diferidas']);
 });

@@ -1,5 +1,6 @@
 // Dinero en pesos con decimales, pero redondeado, comparado y sumado en centavos enteros; y cómo se
 // escribe en pantalla.
+import { alUsar } from './alUsar';
 
 /**
  * Centavos enteros de un monto, mitades hacia arriba.
@@ -47,8 +48,10 @@ export function sumarPesos(montos: Iterable<unknown>): number {
 // Montos en pantalla. El redondeo es siempre el de `aCentavos` (o a milésimas, igual): no se deja
 // a Intl, que en el teléfono puede redondear las mitades de otro modo.
 
-const FORMATO_MX = new Intl.NumberFormat('es-MX', { maximumFractionDigits: 2 });
-const FORMATO_MX_MILESIMAS = new Intl.NumberFormat('es-MX', { maximumFractionDigits: 3 });
+const FORMATO_MX = alUsar(() => new Intl.NumberFormat('es-MX', { maximumFractionDigits: 2 }));
+const FORMATO_MX_MILESIMAS = alUsar(
+  () => new Intl.NumberFormat('es-MX', { maximumFractionDigits: 3 }),
+);
 const MENOS = '\u2212';
 
 /** El número en su forma decimal simple, sin agrupar ni notación exponencial (1500, 1500.5, 0.0000001). */
@@ -60,7 +63,7 @@ export function numeroPlano(n: number): string {
 
 /** El número con agrupación es-MX y solo los decimales que tiene (1200 → "1,200"; 162.5 → "162.5"). */
 export function numeroMX(pesos: number): string {
-  return FORMATO_MX.format(redondearPesos(pesos));
+  return FORMATO_MX().format(redondearPesos(pesos));
 }
 
 /** "$" y el valor absoluto escrito por `numero`; un negativo lleva delante el signo menos U+2212. */
@@ -73,13 +76,13 @@ function conSigno(valor: number, numero: (absoluto: number) => string): string {
  * sin ceros de relleno (1250 → "$1,250"; 99.5 → "$99.5"); un negativo, "−$80"; cero, "$0".
  */
 export function pesos(monto: unknown): string {
-  return conSigno(aCentavos(comoNumero(monto)) / 100, (n) => FORMATO_MX.format(n));
+  return conSigno(aCentavos(comoNumero(monto)) / 100, (n) => FORMATO_MX().format(n));
 }
 
 /** Precio de un producto: como `pesos`, pero con hasta tres decimales ("$12.345"). */
 export function pesosTresDecimales(monto: unknown): string {
   const milesimas = Math.round(Number((comoNumero(monto) * 1000).toPrecision(15))) + 0;
-  return conSigno(milesimas / 1000, (n) => FORMATO_MX_MILESIMAS.format(n));
+  return conSigno(milesimas / 1000, (n) => FORMATO_MX_MILESIMAS().format(n));
 }
 
 /** "$5.00": dos decimales exactos, sin agrupar ("$1234.50"); un negativo, "-$5.00". */

@@ -1,10 +1,11 @@
 // Zona y ciudad de una dirección escrita como texto con comas, de lo más preciso a lo más general
 // ("Col. Roma Norte, Cuauhtémoc, Ciudad de México, México").
+import { alUsar } from './alUsar';
 
 /** Cuántas direcciones nombran una ciudad. */
 export type ConteoCiudad = { ciudad: string; cuantos: number };
 
-const ordenEs = new Intl.Collator('es');
+const ordenEs = alUsar(() => new Intl.Collator('es'));
 
 /** Sin un "." final, sin espacios alrededor y con la primera letra en mayúscula. */
 function normalizar(parte: string): string {
@@ -43,7 +44,7 @@ export function zonasDe(
   }
   return [...cuenta]
     .map(([ciudad, cuantos]) => ({ ciudad, cuantos }))
-    .sort((a, b) => b.cuantos - a.cuantos || ordenEs.compare(a.ciudad, b.ciudad))
+    .sort((a, b) => b.cuantos - a.cuantos || ordenEs().compare(a.ciudad, b.ciudad))
     .slice(0, limite);
 }
 

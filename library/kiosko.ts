@@ -9,6 +9,7 @@ import { cargarPendientes, ordenarPendientes, tocaHoy, type Pendiente } from './
 import { fraseDeError, type ErrorBackend } from './errores';
 import { sillasDelLocal } from './sillas';
 import { supabase } from './supabase';
+import { alUsar } from './alUsar';
 
 export const KIOSKO_CLAVE = 'vorn-kiosko';
 export const META_POR_DEFECTO = 5;
@@ -133,7 +134,7 @@ function inicialesDe(nombre: string | null | undefined): string {
 }
 
 const SIN_SILLA = 999;
-const orden = new Intl.Collator('es');
+const orden = alUsar(() => new Intl.Collator('es'));
 
 /** El tablero del kiosko para hoy a partir de la hora dada. */
 export async function tableroKiosko(
@@ -219,7 +220,7 @@ export async function tableroKiosko(
     })
     .sort(
       (x, y) =>
-        (x.silla ?? SIN_SILLA) - (y.silla ?? SIN_SILLA) || orden.compare(x.nombre, y.nombre),
+        (x.silla ?? SIN_SILLA) - (y.silla ?? SIN_SILLA) || orden().compare(x.nombre, y.nombre),
     );
 
   const vigentes = pendientes.filter((p) => p.estado !== 'cancelada');

@@ -7,6 +7,7 @@ import { DIAS_SEMANA_KEYS, mediodiaUTC } from './fechas';
 import { cargarPromociones, type Promo } from './promociones';
 import { supabase } from './supabase';
 import { fechaLocalISO } from './zona';
+import { alUsar } from './alUsar';
 
 // ---------------------------------------------------------------------------------------------
 // Rutas
@@ -161,17 +162,23 @@ export function estrellasLlenas(rating: unknown): string {
   return '★'.repeat(Math.min(5, Math.max(0, Math.round(comoNumero(rating)))));
 }
 
-const FECHA_RESENA = new Intl.DateTimeFormat('es-MX', {
-  day: 'numeric',
-  month: 'short',
-  year: 'numeric',
-});
-const FECHA_RESENA_DIA = new Intl.DateTimeFormat('es-MX', {
-  day: 'numeric',
-  month: 'short',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
+const FECHA_RESENA = alUsar(
+  () =>
+    new Intl.DateTimeFormat('es-MX', {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+    }),
+);
+const FECHA_RESENA_DIA = alUsar(
+  () =>
+    new Intl.DateTimeFormat('es-MX', {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+      timeZone: 'UTC',
+    }),
+);
 
 /**
  * El día de la reseña ("12 dic 2026"). Una fecha sola es ese día, sin pasar por ninguna zona; un
@@ -179,9 +186,9 @@ const FECHA_RESENA_DIA = new Intl.DateTimeFormat('es-MX', {
  */
 export function fechaDeResena(fecha: string | null | undefined): string {
   if (!fecha) return '';
-  if (/^\d{4}-\d{2}-\d{2}$/.test(fecha)) return FECHA_RESENA_DIA.format(mediodiaUTC(fecha));
+  if (/^\d{4}-\d{2}-\d{2}$/.test(fecha)) return FECHA_RESENA_DIA().format(mediodiaUTC(fecha));
   const instante = new Date(fecha);
-  return Number.isNaN(instante.getTime()) ? '' : FECHA_RESENA.format(instante);
+  return Number.isNaN(instante.getTime()) ? '' : FECHA_RESENA().format(instante);
 }
 
 /** El nombre largo de un día ("Miércoles"); una clave desconocida se muestra tal cual. */

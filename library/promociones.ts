@@ -11,6 +11,7 @@ import {
   type ClaveDia,
   type FechaISO,
 } from './fechas';
+import { alUsar } from './alUsar';
 
 export type TipoPromo = 'precio' | 'porcentaje' | 'fijo';
 
@@ -164,14 +165,17 @@ export function etiquetaPromo(promo: Promo): string {
   return MENOS + String(promo.descuento) + '%';
 }
 
-const FECHA_CORTA = new Intl.DateTimeFormat('es-MX', {
-  day: 'numeric',
-  month: 'short',
-  timeZone: 'UTC',
-});
+const FECHA_CORTA = alUsar(
+  () =>
+    new Intl.DateTimeFormat('es-MX', {
+      day: 'numeric',
+      month: 'short',
+      timeZone: 'UTC',
+    }),
+);
 
 function fechaDeVigencia(fecha: FechaISO): string {
-  return FECHA_CORTA.format(mediodiaUTC(fecha));
+  return FECHA_CORTA().format(mediodiaUTC(fecha));
 }
 
 function enumerar(nombres: string[]): string {

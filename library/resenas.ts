@@ -7,6 +7,7 @@ import { mediodiaUTC, type FechaISO } from './fechas';
 import { exigirFila, type Resultado } from './resultado';
 import { supabase } from './supabase';
 import { cortar, textoONulo } from './valores';
+import { alUsar } from './alUsar';
 
 export type TablaResena = 'resena' | 'resena_barberia';
 
@@ -194,15 +195,18 @@ export function enlaceResenaBarbero(username: string): string {
   return `${WEB_BASE}/resena/barbero/${encodeURIComponent(username)}`;
 }
 
-const DIA_DE_RESENA = new Intl.DateTimeFormat('es-MX', {
-  day: 'numeric',
-  month: 'short',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
+const DIA_DE_RESENA = alUsar(
+  () =>
+    new Intl.DateTimeFormat('es-MX', {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+      timeZone: 'UTC',
+    }),
+);
 
 /** El día de una reseña ("12 dic 2026"), como día del calendario, sin pasar por ninguna zona. */
 export function diaDeResena(fecha: string | null | undefined): string {
   const dia = /^\d{4}-\d{2}-\d{2}/.exec(fecha ?? '')?.[0];
-  return dia ? DIA_DE_RESENA.format(mediodiaUTC(dia)) : '';
+  return dia ? DIA_DE_RESENA().format(mediodiaUTC(dia)) : '';
 }

@@ -2,6 +2,7 @@
 // Toda la app cuenta "hoy" y la hora en la Ciudad de México, sea cual sea la zona del teléfono.
 import { fechaDePartes, JS_A_DIA, mediodiaUTC, numeroDiaSemana, sumarDias } from './fechas';
 import type { ClaveDia, FechaISO } from './fechas';
+import { alUsar } from './alUsar';
 
 export const ZONA_POR_DEFECTO = 'America/Mexico_City';
 
@@ -85,11 +86,14 @@ export function instanteEnZona(
   return new Date(t);
 }
 
-const formatoChip = new Intl.DateTimeFormat('es-MX', {
-  weekday: 'short',
-  day: 'numeric',
-  timeZone: 'UTC',
-});
+const formatoChip = alUsar(
+  () =>
+    new Intl.DateTimeFormat('es-MX', {
+      weekday: 'short',
+      day: 'numeric',
+      timeZone: 'UTC',
+    }),
+);
 
 /** `cantidad` chips de día desde el hoy de la zona: "Hoy", "Mañana" y luego día corto y número. */
 export function proximosDiasEnZona(
@@ -101,7 +105,7 @@ export function proximosDiasEnZona(
   const dias: DiaOpcion[] = [];
   for (let i = 0; i < cantidad; i++) {
     const iso = sumarDias(hoy, i);
-    const etiqueta = i === 0 ? 'Hoy' : i === 1 ? 'Mañana' : formatoChip.format(mediodiaUTC(iso));
+    const etiqueta = i === 0 ? 'Hoy' : i === 1 ? 'Mañana' : formatoChip().format(mediodiaUTC(iso));
     dias.push({ iso, etiqueta, corta: String(Number(iso.slice(8, 10))) });
   }
   return dias;

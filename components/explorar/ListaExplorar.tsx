@@ -1,17 +1,15 @@
 // La cara de lista de Explorar: buscar, ordenar por cercanía y las tarjetas de la pestaña a la vista.
-// El marco y el campo se pintan enseguida; las filas, cuando llegan (su cuerpo carga aparte).
-import { Suspense, lazy, useContext } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+// El marco y el campo se pintan enseguida; las filas, cuando llega el directorio.
+import { useContext } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Coordenadas } from '../../library';
 import { C } from '../tema';
 import { Chips } from './Chips';
 import type { Resultados } from './directorio';
+import FilasExplorar from './FilasExplorar';
 import type { Conteos, Pestana } from './tipos';
-import { cargarCuerpo } from './useDirectorio';
-
-const FilasExplorar = lazy(() => cargarCuerpo().then((m) => ({ default: m.FilasExplorar })));
 
 export const PISTA_BUSQUEDA = 'Ciudad, colonia, barbería o barbero…';
 
@@ -103,25 +101,16 @@ export function ListaExplorar({
         {aviso ? <Text style={estilos.pequeno}>{aviso}</Text> : null}
         <Chips pestana={pestana} conteos={conteos} onPestana={onPestana} />
       </View>
-      <Suspense fallback={<Cargando />}>
-        <FilasExplorar
-          resultados={resultados}
-          pestana={pestana}
-          query={query}
-          cargando={cargando}
-          error={error}
-          onRecargar={onRecargar}
-          abrir={abrir}
-        />
-      </Suspense>
+      <FilasExplorar
+        resultados={resultados}
+        pestana={pestana}
+        query={query}
+        cargando={cargando}
+        error={error}
+        onRecargar={onRecargar}
+        abrir={abrir}
+      />
     </View>
-  );
-}
-
-// Mientras llega el cuerpo de la lista: la misma rueda que mientras llega el directorio.
-function Cargando() {
-  return (
-    <ActivityIndicator color={C.suave} style={estilos.cargando} accessibilityLabel="Cargando…" />
   );
 }
 
@@ -152,5 +141,4 @@ const estilos = StyleSheet.create({
   apagada: { opacity: 0.6 },
   pildoraTexto: { color: C.acento, fontSize: 13, fontWeight: '600' },
   pequeno: { color: C.suave, fontSize: 12 },
-  cargando: { marginTop: 40 },
 });

@@ -1,7 +1,9 @@
 // Las filas de la lista de Explorar: una barbería o un barbero, con letras en el avatar (nunca foto).
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatDistancia, zonaCorta } from '../../library';
+// En el primer paquete: los módulos de la biblioteca, no su entrada (ver directorio.ts).
+import { zonaCorta } from '../../library/ciudad';
+import { formatDistancia } from '../../library/distancia';
 import { C } from '../tema';
 import {
   type BarberiaDirectorio,

@@ -1,6 +1,10 @@
 // El directorio de Explorar: todas las barberías y todos los barberos en dos lecturas, la búsqueda
 // por texto, el orden por cercanía, a dónde lleva cada tarjeta y los puntos del mapa.
-import { type Coordenadas, ordenarPorCercania, rutaBarberiaPublica, supabase } from '../../library';
+// Va en el primer paquete (la lectura sale al arrancar): toma de la biblioteca solo sus módulos, no
+// su entrada, que traería la biblioteca entera.
+import { type Coordenadas, ordenarPorCercania } from '../../library/distancia';
+import { rutaBarberiaPublica } from '../../library/paginasPublicas';
+import { supabase } from '../../library/supabase';
 import type { Pestana, Punto } from './tipos';
 
 export const SELECT_BARBERIAS =

@@ -1,22 +1,15 @@
 // El directorio de Explorar para la pantalla: su carga (la más nueva vale), la búsqueda y el orden,
-// los conteos y los puntos del mapa. El módulo del directorio (y con él el cliente del backend) y el
-// cuerpo de la lista se piden al abrir la pestaña, aparte del primer paquete: el marco no los espera.
-import { useMemo } from 'react';
+// los conteos y los puntos del mapa. La lectura sale al abrirse la app en Explorar (components/arranque)
+// o al dibujarse la pestaña por primera vez.
+import { useMemo, useState } from 'react';
 
 import type { Coordenadas } from '../../library';
 import { useCarga } from '../hooks/useCarga';
-import { cargarDiferidas } from '../trozoDiferido';
-import type * as ModuloCuerpo from './cuerpo';
-import type * as ModuloDirectorio from './directorio';
+import { lectura, leerAdelantada, respuestaAdelantada, useAdelantar } from '../lecturasAdelantadas';
+import { buscarEnDirectorio, cargarDirectorio, puntosDe, type Resultados } from './directorio';
 import { type Conteos, ERROR_DIRECTORIO, type Pestana, type Punto } from './tipos';
 
-// El directorio y el cuerpo de la lista llegan con el trozo diferido de la app.
-const cargarTrozo = (): Promise<typeof ModuloCuerpo> =>
-  cargarDiferidas().then((m) => m.cuerpoExplorar);
-export const cargarModuloDirectorio = cargarTrozo;
-export const cargarCuerpo = cargarTrozo;
-
-const SIN_RESULTADOS: ModuloDirectorio.Resultados = { barberias: [], barberos: [] };
+const SIN_RESULTADOS: Resultados = { barberias: [], barberos: [] };
 
 export function useDirectorio({
   query,
@@ -32,18 +25,17 @@ export function useDirectorio({
   conPuntos: boolean;
   abrir: (ruta: string) => void;
 }) {
-  const carga = useCarga(async () => {
-    void cargarCuerpo();
-    const m = await cargarModuloDirectorio();
-    return { m, directorio: await m.cargarDirectorio() };
-  }, []);
-  const datos = carga.datos;
+  useAdelantar(() => [lectura(cargarDirectorio)]);
+  // Si la lectura adelantada ya respondió, el primer cuadro ya trae la lista.
+  const [temprana] = useState(() => respuestaAdelantada(lectura(cargarDirectorio)));
+  const carga = useCarga(() => leerAdelantada(lectura(cargarDirectorio)), []);
+  const datos = carga.datos ?? (carga.estado === 'cargando' ? temprana?.valor : undefined);
   const resultados = useMemo(
-    () => (datos ? datos.m.buscarEnDirectorio(datos.directorio, query, aqui) : SIN_RESULTADOS),
+    () => (datos ? buscarEnDirectorio(datos, query, aqui) : SIN_RESULTADOS),
     [datos, query, aqui],
   );
   const puntos: Punto[] = useMemo(
-    () => (datos && conPuntos ? datos.m.puntosDe(resultados, pestana, abrir) : []),
+    () => (datos && conPuntos ? puntosDe(resultados, pestana, abrir) : []),
     [datos, conPuntos, resultados, pestana, abrir],
   );
   const conteos: Conteos = {
@@ -54,7 +46,7 @@ export function useDirectorio({
     resultados,
     conteos,
     puntos,
-    cargando: carga.estado === 'cargando' || carga.refrescando,
+    cargando: (carga.estado === 'cargando' && !datos) || carga.refrescando,
     error: carga.estado === 'error' ? ERROR_DIRECTORIO : null,
     recargar: carga.recargar,
   };

@@ -1,5 +1,7 @@
 // Lo que lee la página de una tarjeta: la tarjeta por su token, quién la mira y si es quien la dio.
-import { getTarjetaPorToken, supabase, type TarjetaLealtad } from '../../library';
+// En el primer paquete (la ruta adelanta esta lectura): los módulos de la biblioteca, no su entrada.
+import { getTarjetaPorToken, type TarjetaLealtad } from '../../library/lealtad';
+import { supabase } from '../../library/supabase';
 
 export type Visor = { tarjeta: TarjetaLealtad | null; usuarioId: string | null };
 

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { cargarPaginaBarberia } from '../../library';
 import { useCarga } from '../hooks';
+import { lectura, leerAdelantada } from '../lecturasAdelantadas';
 import { PanelVolver, Pantalla } from '../kit';
 import {
   CabezaBarberia,
@@ -19,7 +20,10 @@ import { Reportar } from '../reportes/Reportar';
 export default function BarberiaScreen() {
   const { id } = useLocalSearchParams<{ id: string | string[] }>();
   const parametro = (Array.isArray(id) ? id[0] : id) ?? '';
-  const carga = useCarga(() => cargarPaginaBarberia(parametro), [parametro]);
+  const carga = useCarga(
+    () => leerAdelantada(lectura(cargarPaginaBarberia, parametro)),
+    [parametro],
+  );
   const pagina = carga.datos;
 
   if (carga.estado === 'cargando') return <Pantalla estado="cargando" />;

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { cargarBarberoPublico, promocionesDelBarbero, type Promo } from '../../library';
 import { useCarga } from '../hooks';
+import { lectura, leerAdelantada } from '../lecturasAdelantadas';
 import { Boton, PanelVolver, Pantalla } from '../kit';
 import {
   CabezaBarbero,
@@ -21,7 +22,10 @@ export default function BarberoPublicoScreen() {
   const { id } = useLocalSearchParams<{ id: string | string[] }>();
   const parametro = (Array.isArray(id) ? id[0] : id) ?? '';
   const router = useRouter();
-  const carga = useCarga(() => cargarBarberoPublico(parametro), [parametro]);
+  const carga = useCarga(
+    () => leerAdelantada(lectura(cargarBarberoPublico, parametro)),
+    [parametro],
+  );
   const barbero = carga.datos;
 
   // Las promociones llegan después, sin indicador; las de otro barbero no se muestran.

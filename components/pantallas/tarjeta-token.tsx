@@ -14,6 +14,7 @@ import {
 import { CodigoQR } from '../CodigoQR';
 import { useOcupado } from '../hooks';
 import { Boton } from '../kit';
+import { lectura, leerAdelantada } from '../lecturasAdelantadas';
 import { esQuienLaDio, tarjetaYVisor } from '../lealtad/lecturas';
 import { requisitoDe } from '../lealtad/progreso';
 import { volver } from '../lealtad/volver';
@@ -45,7 +46,7 @@ function PaginaTarjeta({ token }: { token: string }) {
     // Lo que responde con la página ya cerrada no se aplica.
     let vigente = true;
     (async () => {
-      const { tarjeta: leida, usuarioId } = await tarjetaYVisor(token);
+      const { tarjeta: leida, usuarioId } = await leerAdelantada(lectura(tarjetaYVisor, token));
       if (!vigente) return;
       setTarjeta(leida);
       if (!leida || !usuarioId) return;

@@ -1,13 +1,11 @@
 // Lecturas de la pantalla de reserva: el barbero (o el local en "cualquiera"), su local, los
 // servicios y, después, la anticipación y las promociones.
-import {
-  cargarPromociones,
-  comoNumero,
-  fechaLocalISO,
-  getAnticipacionHoras,
-  supabase,
-  type Promo,
-} from '../../library';
+// En el primer paquete (la ruta adelanta esta lectura): los módulos de la biblioteca, no su entrada.
+import { getAnticipacionHoras } from '../../library/anticipacion';
+import { comoNumero } from '../../library/centavos';
+import { cargarPromociones, type Promo } from '../../library/promociones';
+import { supabase } from '../../library/supabase';
+import { fechaLocalISO } from '../../library/zona';
 import {
   opcionesDeServicios,
   porPrecio,

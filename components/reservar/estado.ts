@@ -1,25 +1,20 @@
 // Reglas de la pantalla de reserva sin efectos: opciones de servicio, personas, lugar, días,
 // horas, precios y las filas que se insertan. La pantalla guarda el estado; esto solo lo calcula.
+// En el primer paquete (la lectura de la reserva, que la ruta adelanta, lo usa): los módulos de la
+// biblioteca, no su entrada.
+import { BLOQUE_MIN, bloquesDe, duracionTotal, horariosConsecutivos } from '../../library/bloques';
+import { comoNumero, numeroMX } from '../../library/centavos';
+import { calcularDesglose, puedeCobrarseEnLinea } from '../../library/comisiones';
+import type { InsercionDe } from '../../library/database';
+import type { FechaISO, HoraHHMM } from '../../library/fechas';
 import {
-  BLOQUE_MIN,
-  bloquesDe,
-  calcularDesglose,
-  comoNumero,
-  duracionTotal,
-  horariosConsecutivos,
-  instanteEnZona,
-  numeroMX,
   promoCubreServicio,
   promocionVigente,
-  puedeCobrarseEnLinea,
   textoVigencia,
   totalConPromo,
-  type DiaOpcion,
-  type FechaISO,
-  type HoraHHMM,
   type Promo,
-} from '../../library';
-import type { InsercionDe } from '../../library/database';
+} from '../../library/promociones';
+import { instanteEnZona, type DiaOpcion } from '../../library/zona';
 
 export const DIAS_RESERVABLES = 14;
 export const MAX_PERSONAS = 5;

@@ -13,6 +13,7 @@ import {
   type Promo,
 } from '../../library';
 import { useCarga, useOcupado } from '../hooks';
+import { lectura, leerAdelantada } from '../lecturasAdelantadas';
 import { cargarExtras, cargarReserva, type Reserva } from './cargar';
 import { confirmarReserva } from './confirmar';
 import {
@@ -36,7 +37,10 @@ const UNA_PERSONA: Persona[] = [{ nombre: '', servicio: null }];
 export function useReserva(params: { barberoId: string; servicio?: string; barberia?: string }) {
   const { barberoId, servicio, barberia } = params;
   const router = useRouter();
-  const carga = useCarga(() => cargarReserva(barberoId, barberia), [barberoId, servicio, barberia]);
+  const carga = useCarga(
+    () => leerAdelantada(lectura(cargarReserva, barberoId, barberia)),
+    [barberoId, servicio, barberia],
+  );
   const reserva: Reserva | null = carga.datos ?? null;
   const idReserva = reserva ? `${reserva.barbero.id}:${reserva.barberia?.id ?? ''}` : null;
 

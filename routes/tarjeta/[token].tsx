@@ -1,4 +1,7 @@
-import { pantallaDiferida } from '../../components/pantallaDiferida';
+import { tarjetaYVisor } from '../../components/lealtad/lecturas';
+import { lectura, pantallaDiferida } from '../../components/pantallaDiferida';
 
-// En la web el cuerpo llega con el trozo diferido (ver components/pantallaDiferida).
-export default pantallaDiferida('tarjeta-token');
+// En la web el cuerpo llega con el trozo diferido; la lectura de la tarjeta sale a la vez, sin esperarlo.
+export default pantallaDiferida('tarjeta-token', {
+  lecturas: ({ token }) => [lectura(tarjetaYVisor, String(token ?? ''))],
+});
