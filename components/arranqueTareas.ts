@@ -1,5 +1,6 @@
 // Las tareas de arranque de la barra de pestañas. Van en su propio módulo, pedido al montarse la
 // barra: en la web el cliente del backend no entra en el primer paquete ni retrasa la primera pintura.
+import type { Href } from 'expo-router';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { KIOSKO_CLAVE, reclamarCitasInvitado, supabase } from '../library';
@@ -8,9 +9,9 @@ import { escucharToques, registrarDispositivo } from './notificaciones';
 
 export type Navegar = {
   /** Lleva a la ruta de un acceso rápido. */
-  ir: (href: string | { pathname: string }) => void;
+  ir: (href: Href) => void;
   /** Reemplaza la ruta actual (el modo kiosko). */
-  reemplazar: (href: string) => void;
+  reemplazar: (href: Href) => void;
 };
 
 // Sus resultados no se usan: cada una termina sola y en silencio.

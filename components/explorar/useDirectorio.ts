@@ -1,6 +1,7 @@
 // El directorio de Explorar para la pantalla: su carga (la más nueva vale), la búsqueda y el orden,
 // los conteos y los puntos del mapa. El módulo del directorio (y con él el cliente del backend) y el
 // cuerpo de la lista se piden al abrir la pestaña, aparte del primer paquete: el marco no los espera.
+import type { Href } from 'expo-router';
 import { useMemo } from 'react';
 
 import type { Coordenadas } from '../../library';
@@ -30,7 +31,7 @@ export function useDirectorio({
   pestana: Pestana;
   /** Solo el mapa usa los puntos. */
   conPuntos: boolean;
-  abrir: (ruta: string) => void;
+  abrir: (ruta: Href) => void;
 }) {
   const carga = useCarga(async () => {
     void cargarCuerpo();
