@@ -3,7 +3,12 @@
 import type { Href } from 'expo-router';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { KIOSKO_CLAVE, reclamarCitasInvitado, supabase } from '../library';
+import {
+  KIOSKO_CLAVE,
+  escucharSesion,
+  leerPerfilDeCuenta,
+  reclamarCitasInvitado,
+} from '../library';
 import { configurarAccionesRapidas, escucharAccionesRapidas } from './accionesRapidas';
 import { escucharToques, registrarDispositivo } from './notificaciones';
 
@@ -13,6 +18,9 @@ export type Navegar = {
   /** Reemplaza la ruta actual (el modo kiosko). */
   reemplazar: (href: Href) => void;
 };
+
+/** La única escucha de la sesión, para el proveedor de la raíz (que no lleva el cliente del backend). */
+export const fuenteDeSesion = { escuchar: escucharSesion, leerPerfil: leerPerfilDeCuenta };
 
 // Sus resultados no se usan: cada una termina sola y en silencio.
 function reclamarYRegistrar() {
@@ -40,14 +48,16 @@ export function iniciarTareasDeArranque(navegar: Navegar): () => void {
   reclamarYRegistrar();
   void configurarAccionesRapidas();
 
-  // Fuera del aviso del cliente, que aún lo está dando: ahí no se le piden otras cosas.
-  const { data } = supabase.auth.onAuthStateChange((evento) => {
-    if (evento !== 'SIGNED_IN' && evento !== 'SIGNED_OUT') return;
-    setTimeout(() => {
-      if (!vivo) return;
-      if (evento === 'SIGNED_IN') reclamarYRegistrar();
-      void configurarAccionesRapidas();
-    }, 0);
+  // Al entrar se reclama y se registra otra vez; al entrar o salir, los accesos de la cuenta nueva.
+  let anterior: string | null | undefined;
+  const pararSesion = escucharSesion(({ cargando, sesion }) => {
+    if (cargando || !vivo) return;
+    const id = sesion?.usuarioId ?? null;
+    const cambio = anterior !== undefined && anterior !== id;
+    anterior = id;
+    if (!cambio) return;
+    if (id) reclamarYRegistrar();
+    void configurarAccionesRapidas();
   });
 
   const pararToques = escucharToques();
@@ -55,7 +65,7 @@ export function iniciarTareasDeArranque(navegar: Navegar): () => void {
   return () => {
     vivo = false;
     pararAccesos();
-    data.subscription.unsubscribe();
+    pararSesion();
     pararToques();
   };
 }
