@@ -17,7 +17,14 @@ export {
 export type { RespuestaConsulta } from './lecturas';
 export { claves } from './claves';
 export type { ClaveLectura } from './claves';
-export { escucharSesion, sesionActual, idDeSesion, leerPerfilDeCuenta } from './sesion';
+export {
+  escucharSesion,
+  sesionActual,
+  idDeSesion,
+  leerPerfilDeCuenta,
+  salirDeEsteTelefono,
+  NO_SE_CERRO,
+} from './sesion';
 export type { EstadoSesion, OyenteSesion, PerfilCuenta, SesionCuenta } from './sesion';
 export type { Fallo, Resultado, ResultadoCon } from './resultado';
 export { textoONulo, numeroONulo, cortar, primeraFila } from './valores';
@@ -216,6 +223,7 @@ export {
   fechaLarga,
   esTelefonoValido,
   citasDeCuenta,
+  leerCitasDeCuenta,
   cancelarCita,
 } from './citas';
 export type { Cita, EstadoReserva, FilaCita } from './citas';

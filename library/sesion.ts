@@ -103,3 +103,15 @@ export async function leerPerfilDeCuenta(usuarioId: string): Promise<Resultado<P
     return { ok: false, error: fraseDeExcepcion(e) };
   }
 }
+
+/** Sale de la sesión de este teléfono (las que la cuenta tenga abiertas en otros siguen). */
+export async function salirDeEsteTelefono(): Promise<Resultado> {
+  try {
+    const { error } = await supabase.auth.signOut({ scope: 'local' });
+    return error ? { ok: false, error: NO_SE_CERRO } : { ok: true, dato: null };
+  } catch {
+    return { ok: false, error: NO_SE_CERRO };
+  }
+}
+
+export const NO_SE_CERRO = 'Revisa tu conexión e inténtalo de nuevo.';

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SesionCuenta } from '../../library/sesion';
 import { SinSesion } from '../SinSesion';
 import { C } from '../tema';
-import { useSesion } from './ProveedorSesion';
+import { useSesion } from './contexto';
 
 export type SinSesionEs =
   /** Reemplaza la ruta por la de entrar (/(auth)/login). */

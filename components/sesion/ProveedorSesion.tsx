@@ -1,26 +1,12 @@
-// La sesión para las pantallas: un proveedor en la raíz, alimentado por la única escucha de la
+// El proveedor de la sesión, en la raíz, alimentado por la única escucha de la
 // sesión (library/sesion), que llega con el trozo diferido: el cliente del backend no entra en el
 // primer paquete. Al cambiar de cuenta (entrar, salir, una sesión que el backend ya no acepta) lo
 // leído con la anterior deja de valer.
 import { useQueryClient } from '@tanstack/react-query';
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
-import { claves } from '../../library/claves';
-import type { Resultado } from '../../library/resultado';
-import type { EstadoSesion, OyenteSesion, PerfilCuenta, SesionCuenta } from '../../library/sesion';
-import { useLectura, type Lectura } from '../hooks/useLectura';
 import { cargarDiferidas } from '../trozoDiferido';
-
-/** Lo que el proveedor toma de la biblioteca. */
-export type FuenteSesion = {
-  escuchar: (oyente: OyenteSesion) => () => void;
-  leerPerfil: (usuarioId: string) => Promise<Resultado<PerfilCuenta>>;
-};
-
-type Valor = EstadoSesion & { leerPerfil: FuenteSesion['leerPerfil'] | null };
-
-const INICIAL: Valor = { cargando: true, sesion: null, leerPerfil: null };
-const Contexto = createContext<Valor>(INICIAL);
+import { ContextoSesion, INICIAL, type FuenteSesion, type ValorSesion } from './contexto';
 
 const fuenteDiferida = (): Promise<FuenteSesion> =>
   cargarDiferidas().then((m) => m.tareasDeArranque.fuenteDeSesion);
@@ -33,7 +19,7 @@ export function ProveedorSesion({
   /** De dónde llega la escucha de la sesión (las pruebas de piezas dan la suya). */
   fuente?: () => Promise<FuenteSesion>;
 }) {
-  const [valor, setValor] = useState<Valor>(INICIAL);
+  const [valor, setValor] = useState<ValorSesion>(INICIAL);
   const cache = useQueryClient();
 
   useEffect(() => {
@@ -66,31 +52,5 @@ export function ProveedorSesion({
     };
   }, [cache, fuente]);
 
-  return <Contexto.Provider value={valor}>{children}</Contexto.Provider>;
+  return <ContextoSesion.Provider value={valor}>{children}</ContextoSesion.Provider>;
 }
-
-/** La sesión: `cargando` mientras no se sabe; `sesion` null sin cuenta. */
-export function useSesion(): EstadoSesion & { usuarioId: string | null } {
-  const { cargando, sesion } = useContext(Contexto);
-  return { cargando, sesion, usuarioId: sesion?.usuarioId ?? null };
-}
-
-/**
- * El perfil (nombre y rol) de la cuenta con sesión, leído una vez por cuenta y compartido por todas
- * las pantallas; una lectura fallida es el estado de error, no un cliente. Sin sesión se queda
- * cargando: quien lo usa ya decidió qué mostrar sin sesión (ConSesion).
- */
-export function usePerfil(): Lectura<PerfilCuenta> {
-  const { sesion, leerPerfil } = useContext(Contexto);
-  const id = sesion?.usuarioId ?? null;
-  return useLectura(
-    id && leerPerfil ? claves.cuenta.perfil(id) : null,
-    () => (leerPerfil && id ? leerPerfil(id) : Promise.resolve(SIN_PERFIL)),
-    // El rol cambia rara vez: se lee de nuevo al entrar o salir, o tras una escritura del perfil.
-    { frescaMs: Infinity },
-  );
-}
-
-const SIN_PERFIL = { ok: false, error: 'Sin sesión' } as const;
-
-export type { SesionCuenta };
