@@ -32,15 +32,18 @@ export function ProveedorSesion({
         parar = f.escuchar((e) => {
           if (!vivo) return;
           const id = e.sesion?.usuarioId ?? null;
-          if (!e.cargando) {
-            if (anterior !== undefined && anterior !== id) {
-              // Otra cuenta, o ninguna: lo de la anterior se olvida y lo que se ve se lee de nuevo.
-              cache.removeQueries({ type: 'inactive' });
-              void cache.invalidateQueries();
-            }
-            anterior = id;
-          }
+          const previa = anterior;
+          if (!e.cargando) anterior = id;
           setValor({ ...e, leerPerfil: f.leerPerfil });
+          if (e.cargando || previa === undefined || previa === id) return;
+          // Otra cuenta, o ninguna: lo leído con la anterior (sus claves llevan su id) se olvida, y
+          // las lecturas que fallaron (una página pública con el token rechazado) se leen de nuevo.
+          const deLaAnterior = (q: { queryKey: readonly unknown[] }) =>
+            previa !== null && q.queryKey.includes(previa);
+          cache.removeQueries({ predicate: deLaAnterior });
+          void cache.invalidateQueries({
+            predicate: (q) => q.state.status === 'error' && !deLaAnterior(q),
+          });
         });
       },
       // Sin el trozo (la red falló en la web) no hay cómo saber la sesión: se sigue como visitante.
