@@ -1,7 +1,7 @@
 // Accesos rápidos del ícono de la app (mantener pulsado): los del rol de la cuenta, y a dónde lleva
 // cada uno. El navegador usa accionesRapidas.web.ts, sin accesos.
 import type { Href } from 'expo-router';
-import { supabase } from '../library';
+import { idDeSesion, supabase } from '../library';
 
 // Con require: la regla de ciclos de ESLint no logra leer los tipos del paquete (su resolutor falla
 // en una dependencia de ellos) y abortaría el análisis de este archivo.
@@ -62,8 +62,7 @@ export function accionesDelRol(rol: string | null): AccionRapida[] {
 
 /** El rol de la cuenta con sesión; null sin sesión o sin fila de perfil. Lanza si no se pudo leer. */
 async function rolDeSesion(): Promise<string | null> {
-  const { data } = await supabase.auth.getSession();
-  const id = data.session?.user.id;
+  const id = await idDeSesion();
   if (!id) return null;
   const { data: fila, error } = await supabase
     .from('profiles')

@@ -6,7 +6,7 @@ import Constants from 'expo-constants';
 import { router } from 'expo-router';
 import * as Notifications from 'expo-notifications';
 
-import { supabase } from '../library';
+import { idDeSesion, supabase } from '../library';
 
 const LUZ = '#F3F9FF';
 const VIBRACION = [0, 250, 150, 250];
@@ -90,12 +90,7 @@ async function pedirToken(): Promise<string> {
 }
 
 async function haySesion(): Promise<boolean> {
-  try {
-    const { data } = await supabase.auth.getSession();
-    return !!data.session;
-  } catch {
-    return false;
-  }
+  return (await idDeSesion()) !== null;
 }
 
 /** Ata este teléfono a la cuenta con sesión. Sin sesión no pide el permiso; nunca lanza. */

@@ -1,19 +1,6 @@
-// Lo que lee la página de una tarjeta: la tarjeta por su token, quién la mira y si es quien la dio.
-import { getTarjetaPorToken, supabase, type TarjetaLealtad } from '../../library';
-
-export type Visor = { tarjeta: TarjetaLealtad | null; usuarioId: string | null };
-
-/** La tarjeta y la cuenta de la sesión, a la vez; sin tarjeta o sin sesión, null en su lugar. */
-export async function tarjetaYVisor(token: string): Promise<Visor> {
-  const [tarjeta, usuarioId] = await Promise.all([
-    getTarjetaPorToken(token),
-    supabase.auth.getSession().then(
-      ({ data }) => data.session?.user.id ?? null,
-      () => null,
-    ),
-  ]);
-  return { tarjeta, usuarioId };
-}
+// Lo que lee la página de una tarjeta, además de la tarjeta por su token: si quien la mira es quien
+// la dio.
+import { supabase, type TarjetaLealtad } from '../../library';
 
 /**
  * ¿La cuenta dio la tarjeta? Es su barbero, o el dueño del local en una tarjeta del local; quien
