@@ -79,13 +79,24 @@ export function useLectura<T>(
   );
 
   // Lo que leen los avisos (recargar, volver a la pantalla): siempre lo del último dibujo.
-  const refetch = useRef(consulta.refetch);
+  const ultima = useRef({ refetch: consulta.refetch, clave });
   const fallo = useRef(false);
   const habilitada = useRef(clave !== null);
   useEffect(() => {
-    refetch.current = consulta.refetch;
+    ultima.current = { refetch: consulta.refetch, clave };
     fallo.current = consulta.status === 'error';
     habilitada.current = clave !== null;
+  });
+  // Una lectura nueva que descarta la que esté en curso (también la primera, que aún no trajo nada:
+  // el caché la compartiría en vez de leer otra vez).
+  const refetch = useRef(() => {
+    const { clave: k, refetch: leerOtraVez } = ultima.current;
+    const primera = k !== null && cache.getQueryData(k) === undefined;
+    if (primera && cache.getQueryState(k)?.fetchStatus === 'fetching') {
+      return cache.cancelQueries({ queryKey: k, exact: true }).then(() => leerOtraVez());
+    }
+    // Con datos, la lectura nueva ya descarta la que estaba en curso.
+    return leerOtraVez();
   });
 
   const montado = useRef(true);
