@@ -37,7 +37,10 @@ export function CampoTexto({
   style?: StyleProp<ViewStyle>;
 }) {
   const id = useId();
+  // La etiqueta va sobre el fondo de fuera; el campo, en el otro tono (y su pista, en el gris que
+  // contrasta sobre él).
   const suave = sobre === 'tarjeta' ? C.suaveEnTarjeta : C.suave;
+  const pista = sobre === 'tarjeta' ? C.suave : C.suaveEnTarjeta;
   return (
     <View style={[estilos.caja, style]}>
       <Text nativeID={id} style={[estilos.etiqueta, { color: suave }]}>
@@ -49,7 +52,7 @@ export function CampoTexto({
         aria-invalid={error ? true : undefined}
         value={valor}
         onChangeText={alCambiar}
-        placeholderTextColor={suave}
+        placeholderTextColor={pista}
         style={[
           estilos.campo,
           { backgroundColor: sobre === 'tarjeta' ? C.fondo : C.tarjeta },
