@@ -30,7 +30,7 @@ const config: ExpoConfig = {
       { image: './assets/splash.png', imageWidth: 160, backgroundColor: '#19191C' },
     ],
   ],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
   extra: {
     supabaseUrl: process.env.NEXT_PUBLIC_SUPABASE_URL || integrados.supabaseUrl,
     supabaseAnonKey: process.env.NEXT_PUBLIC_SUPABASE_ANON_KEY || integrados.supabaseAnonKey,

@@ -3,22 +3,63 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Fronteras entre capas: las pantallas usan la biblioteca solo por su entrada; la biblioteca no
-// conoce piezas visuales ni pantallas; las piezas visuales no conocen pantallas.
+// conoce piezas visuales ni pantallas; las piezas visuales no conocen pantallas; y ni pantallas ni
+// piezas llegan al backend sino por funciones de la biblioteca (nunca por el cliente `supabase`).
+const SIN_CLIENTE = [
+  {
+    regex: '^(\\.\\./)+library(/index)?$',
+    importNames: ['supabase'],
+    message:
+      'Las pantallas y piezas leen y escriben por funciones de library/ (con sus filas tipadas y el registro de resultado), no con el cliente del backend.',
+  },
+  {
+    regex: '^(\\.\\./)+library/supabase$',
+    message: 'El cliente del backend solo lo usa library/.',
+  },
+];
+
+const SOLO_POR_LA_ENTRADA = {
+  regex: '^(\\.\\./)+library/(?!index$).+',
+  message: 'Las pantallas importan la biblioteca solo por library/index.',
+};
+
+const SIN_PANTALLAS = {
+  regex: '^(\\.\\./)+routes(/|$)',
+  message: 'Las piezas visuales no importan pantallas.',
+};
+
+// Los archivos que aún llaman al cliente del backend directamente. La lista solo se acorta: quien
+// pasa un archivo a funciones de library/ lo quita de aquí.
+const AUN_CON_CLIENTE = [
+  'components/accionesRapidas.ts',
+  'components/adminLealtad/datos.ts',
+  'components/agenda/lecturas.ts',
+  'components/citaFuera/AgendarCita.tsx',
+  'components/explorar/directorio.ts',
+  'components/inicio/CuentaPagoOnline.tsx',
+  'components/inicio/admin/datos.ts',
+  'components/inicio/barbero/datos.ts',
+  'components/inicio/dueno/datos.ts',
+  'components/lealtad/lecturas.ts',
+  'components/notificaciones.ts',
+  'components/pantallas/login.tsx',
+  'components/pantallas/registro.tsx',
+  'components/perfil/PaginaPerfil.tsx',
+  'components/perfil/datos.ts',
+  'components/programaLealtad/datos.ts',
+  'components/registro/FotosCortes.tsx',
+  'components/registro/PasosAlta.tsx',
+  'components/reservar/cargar.ts',
+  'components/reservar/confirmar.ts',
+  'components/servicios/lecturas.ts',
+];
+
 const fronteras = [
   {
     files: ['routes/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(\\.\\./)+library/(?!index$).+',
-              message: 'Las pantallas importan la biblioteca solo por library/index.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [SOLO_POR_LA_ENTRADA, ...SIN_CLIENTE] }],
     },
   },
   {
@@ -40,18 +81,17 @@ const fronteras = [
   {
     files: ['components/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(\\.\\./)+routes(/|$)',
-              message: 'Las piezas visuales no importan pantallas.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [SIN_PANTALLAS, ...SIN_CLIENTE] }],
     },
+  },
+  {
+    // Las pruebas preparan el backend con el cliente.
+    files: ['components/**/*.test.ts', 'components/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [SIN_PANTALLAS] }] },
+  },
+  {
+    files: AUN_CON_CLIENTE,
+    rules: { 'no-restricted-imports': ['error', { patterns: [SIN_PANTALLAS] }] },
   },
 ];
 
@@ -68,6 +108,6 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    ignores: ['dist/*', 'dist-android/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*'],
+    ignores: ['dist/*', 'dist-android/*', '.expo/*', 'node_modules/*', 'e2e/artifacts*/*'],
   },
 ]);

@@ -1,7 +1,9 @@
 // Lo que ve en Inicio y en Perfil quien no ha entrado a su cuenta.
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Boton } from './kit/Boton';
+import { BotonEnlace } from './kit/BotonEnlace';
 import { C } from './tema';
 
 export function SinSesion({ titulo, texto }: { titulo: string; texto: string }) {
@@ -11,29 +13,19 @@ export function SinSesion({ titulo, texto }: { titulo: string; texto: string }) 
       <Text style={estilos.titulo}>{titulo}</Text>
       <View style={estilos.tarjeta}>
         <Text style={estilos.texto}>{texto}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => router.push('/(auth)/login')}
-          style={[estilos.boton, estilos.botonLleno]}
-        >
-          <Text style={[estilos.botonTexto, { color: C.fondo }]}>Iniciar sesión</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => router.push('/(auth)/registro')}
-          style={[estilos.boton, estilos.botonBorde]}
-        >
-          <Text style={[estilos.botonTexto, { color: C.texto }]}>Crear cuenta</Text>
-        </Pressable>
+        <Boton texto="Iniciar sesión" alPresionar={() => router.push('/(auth)/login')} />
+        <Boton
+          texto="Crear cuenta"
+          variante="secundario"
+          alPresionar={() => router.push('/(auth)/registro')}
+        />
         {/* navigate cambia de pestaña en lugar de apilar otra pantalla. */}
-        <Pressable
-          accessibilityRole="link"
-          onPress={() => router.navigate('/(tabs)/explorar')}
-          hitSlop={8}
+        <BotonEnlace
+          texto="Seguir explorando sin cuenta"
+          tono="suave"
+          alPresionar={() => router.navigate('/(tabs)/explorar')}
           style={estilos.enlace}
-        >
-          <Text style={estilos.enlaceTexto}>Seguir explorando sin cuenta</Text>
-        </Pressable>
+        />
       </View>
     </ScrollView>
   );
@@ -52,10 +44,5 @@ const estilos = StyleSheet.create({
     gap: 12,
   },
   texto: { color: C.suaveEnTarjeta, fontSize: 14, lineHeight: 20, marginBottom: 4 },
-  boton: { borderRadius: 12, paddingVertical: 13, alignItems: 'center', alignSelf: 'stretch' },
-  botonLleno: { backgroundColor: C.acento },
-  botonBorde: { borderWidth: 1, borderColor: C.borde },
-  botonTexto: { fontSize: 15, fontWeight: '700' },
   enlace: { alignSelf: 'center', marginTop: 4 },
-  enlaceTexto: { color: C.suaveEnTarjeta, fontSize: 13 },
 });

@@ -1,6 +1,7 @@
 // Accesos rápidos del ícono de la app (mantener pulsado): los del rol de la cuenta, y a dónde lleva
 // cada uno. El navegador usa accionesRapidas.web.ts, sin accesos.
-import { supabase } from '../library';
+import type { Href } from 'expo-router';
+import { idDeSesion, supabase } from '../library';
 
 // Con require: la regla de ciclos de ESLint no logra leer los tipos del paquete (su resolutor falla
 // en una dependencia de ellos) y abortaría el análisis de este archivo.
@@ -61,8 +62,7 @@ export function accionesDelRol(rol: string | null): AccionRapida[] {
 
 /** El rol de la cuenta con sesión; null sin sesión o sin fila de perfil. Lanza si no se pudo leer. */
 async function rolDeSesion(): Promise<string | null> {
-  const { data } = await supabase.auth.getSession();
-  const id = data.session?.user.id;
+  const id = await idDeSesion();
   if (!id) return null;
   const { data: fila, error } = await supabase
     .from('profiles')
@@ -84,15 +84,16 @@ export async function configurarAccionesRapidas(): Promise<void> {
 }
 
 /** Un acceso lleva a su `href` cuando es una ruta (un texto, o una ruta con sus parámetros). */
-function destinoDe(accion: Accion): string | { pathname: string } | null {
+function destinoDe(accion: Accion): Href | null {
   const href: unknown = accion.params?.href;
-  if (typeof href === 'string') return href;
+  // Llega del sistema sin tipo: solo pasa un texto o una ruta con `pathname`.
+  if (typeof href === 'string') return href as Href;
   if (
     href !== null &&
     typeof href === 'object' &&
     typeof (href as { pathname?: unknown }).pathname === 'string'
   ) {
-    return href as { pathname: string };
+    return href as Href;
   }
   return null;
 }
@@ -101,9 +102,7 @@ function destinoDe(accion: Accion): string | { pathname: string } | null {
  * Lleva a la ruta del acceso con que se abrió la app, ahora, y a la de cada acceso que se elija
  * después. Da cómo dejar de escuchar.
  */
-export function escucharAccionesRapidas(
-  ir: (href: string | { pathname: string }) => void,
-): () => void {
+export function escucharAccionesRapidas(ir: (href: Href) => void): () => void {
   const atender = (accion: Accion | undefined | null) => {
     const destino = accion ? destinoDe(accion) : null;
     if (destino !== null) ir(destino);

@@ -1,17 +1,26 @@
 // Las tareas de arranque de la barra de pestañas. Van en su propio módulo, pedido al montarse la
 // barra: en la web el cliente del backend no entra en el primer paquete ni retrasa la primera pintura.
+import type { Href } from 'expo-router';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { KIOSKO_CLAVE, reclamarCitasInvitado, supabase } from '../library';
+import {
+  KIOSKO_CLAVE,
+  escucharSesion,
+  leerPerfilDeCuenta,
+  reclamarCitasInvitado,
+} from '../library';
 import { configurarAccionesRapidas, escucharAccionesRapidas } from './accionesRapidas';
 import { escucharToques, registrarDispositivo } from './notificaciones';
 
 export type Navegar = {
   /** Lleva a la ruta de un acceso rápido. */
-  ir: (href: string | { pathname: string }) => void;
+  ir: (href: Href) => void;
   /** Reemplaza la ruta actual (el modo kiosko). */
-  reemplazar: (href: string) => void;
+  reemplazar: (href: Href) => void;
 };
+
+/** La única escucha de la sesión, para el proveedor de la raíz (que no lleva el cliente del backend). */
+export const fuenteDeSesion = { escuchar: escucharSesion, leerPerfil: leerPerfilDeCuenta };
 
 // Sus resultados no se usan: cada una termina sola y en silencio.
 function reclamarYRegistrar() {
@@ -39,14 +48,16 @@ export function iniciarTareasDeArranque(navegar: Navegar): () => void {
   reclamarYRegistrar();
   void configurarAccionesRapidas();
 
-  // Fuera del aviso del cliente, que aún lo está dando: ahí no se le piden otras cosas.
-  const { data } = supabase.auth.onAuthStateChange((evento) => {
-    if (evento !== 'SIGNED_IN' && evento !== 'SIGNED_OUT') return;
-    setTimeout(() => {
-      if (!vivo) return;
-      if (evento === 'SIGNED_IN') reclamarYRegistrar();
-      void configurarAccionesRapidas();
-    }, 0);
+  // Al entrar se reclama y se registra otra vez; al entrar o salir, los accesos de la cuenta nueva.
+  let anterior: string | null | undefined;
+  const pararSesion = escucharSesion(({ cargando, sesion }) => {
+    if (cargando || !vivo) return;
+    const id = sesion?.usuarioId ?? null;
+    const cambio = anterior !== undefined && anterior !== id;
+    anterior = id;
+    if (!cambio) return;
+    if (id) reclamarYRegistrar();
+    void configurarAccionesRapidas();
   });
 
   const pararToques = escucharToques();
@@ -54,7 +65,7 @@ export function iniciarTareasDeArranque(navegar: Navegar): () => void {
   return () => {
     vivo = false;
     pararAccesos();
-    data.subscription.unsubscribe();
+    pararSesion();
     pararToques();
   };
 }

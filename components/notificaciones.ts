@@ -1,11 +1,12 @@
 // Avisos push en el teléfono: cómo se ven con la app abierta, los tres canales de Android, el token
 // del teléfono atado a la cuenta (y desatado al salir) y abrir la pantalla que nombra un aviso tocado.
 // El navegador usa notificaciones.web.ts, sin avisos push.
+import type { Href } from 'expo-router';
 import Constants from 'expo-constants';
 import { router } from 'expo-router';
 import * as Notifications from 'expo-notifications';
 
-import { supabase } from '../library';
+import { idDeSesion, supabase } from '../library';
 
 const LUZ = '#F3F9FF';
 const VIBRACION = [0, 250, 150, 250];
@@ -41,7 +42,7 @@ export const CANALES: {
  * Un aviso solo abre una ruta de la app: un texto que empieza con una sola "/" ("//anfitrion" o
  * "/\anfitrion" serían direcciones de otro sitio).
  */
-export function esRutaDeLaApp(ruta: unknown): ruta is string {
+export function esRutaDeLaApp(ruta: unknown): ruta is Href & string {
   return typeof ruta === 'string' && /^\/(?![/\\])/.test(ruta);
 }
 
@@ -89,12 +90,7 @@ async function pedirToken(): Promise<string> {
 }
 
 async function haySesion(): Promise<boolean> {
-  try {
-    const { data } = await supabase.auth.getSession();
-    return !!data.session;
-  } catch {
-    return false;
-  }
+  return (await idDeSesion()) !== null;
 }
 
 /** Ata este teléfono a la cuenta con sesión. Sin sesión no pide el permiso; nunca lanza. */

@@ -1,5 +1,6 @@
 // La cita (fila `reserva`) tal como la usa la app.
 import type { FilaDe } from './database';
+import { leerFilas, mapear, oVacio } from './lecturas';
 import { HECHO, type Resultado } from './resultado';
 import { supabase } from './supabase';
 import type { FechaISO, HoraHHMM } from './fechas';
@@ -134,21 +135,24 @@ export function esTelefonoValido(telefono: string | null | undefined): boolean {
   return (telefono ?? '').replace(/\D/g, '').length >= 10;
 }
 
-/** Las citas de una cuenta, de la más nueva a la más vieja; una lectura fallida da la lista vacía. */
-export async function citasDeCuenta(usuarioId: string): Promise<Cita[]> {
-  try {
-    const { data, error } = await supabase
+/** Las citas de una cuenta, de la más nueva a la más vieja; una lectura que falla es un fallo. */
+export async function leerCitasDeCuenta(usuarioId: string): Promise<Resultado<Cita[]>> {
+  const r = await leerFilas<FilaCita>(
+    supabase
       .from('reserva')
       .select(SELECT_CITA)
       .eq('usuario_id', usuarioId)
       .order('fecha', { ascending: false })
       // Dentro del mismo día decide la hora: el orden no cambia de una lectura a otra.
-      .order('hora', { ascending: false });
-    if (error || !Array.isArray(data)) return [];
-    return aCitas(data as unknown as FilaCita[]);
-  } catch {
-    return [];
-  }
+      .order('hora', { ascending: false })
+      .overrideTypes<FilaCita[], { merge: false }>(),
+  );
+  return mapear(r, aCitas);
+}
+
+/** Las mismas citas; una lectura fallida da la lista vacía. */
+export async function citasDeCuenta(usuarioId: string): Promise<Cita[]> {
+  return oVacio(await leerCitasDeCuenta(usuarioId), []);
 }
 
 /**

@@ -5,6 +5,27 @@ export type { ApiResultado, OpcionesApi } from './api';
 export { SIN_CONEXION } from './red';
 export { NO_SE_GUARDO, SIN_PERMISO, NO_ACTIVA, fraseDeError, mensajeDeError } from './errores';
 export { HECHO } from './resultado';
+export {
+  NO_SE_CARGO,
+  fraseDeLectura,
+  fraseDeExcepcion,
+  leerFilas,
+  leerFila,
+  oVacio,
+  mapear,
+} from './lecturas';
+export type { RespuestaConsulta } from './lecturas';
+export { claves } from './claves';
+export type { ClaveLectura } from './claves';
+export {
+  escucharSesion,
+  sesionActual,
+  idDeSesion,
+  leerPerfilDeCuenta,
+  salirDeEsteTelefono,
+  NO_SE_CERRO,
+} from './sesion';
+export type { EstadoSesion, OyenteSesion, PerfilCuenta, SesionCuenta } from './sesion';
 export type { Fallo, Resultado, ResultadoCon } from './resultado';
 export { textoONulo, numeroONulo, cortar, primeraFila } from './valores';
 export { TAMANO_PAGINA, leerTodo, filasDe } from './paginado';
@@ -205,6 +226,7 @@ export {
   fechaLarga,
   esTelefonoValido,
   citasDeCuenta,
+  leerCitasDeCuenta,
   cancelarCita,
 } from './citas';
 export type { Cita, EstadoReserva, FilaCita } from './citas';

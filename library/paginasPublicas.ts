@@ -21,18 +21,23 @@ export function esIdDeBarberia(parametro: string): boolean {
  * La ruta de la página pública de una barbería: por su slug, o por su id cuando no tiene slug o
  * cuando el slug es de solo dígitos (se leería como id y abriría otra barbería).
  */
-export function rutaBarberiaPublica(b: { id: number; slug?: string | null }): string {
+export function rutaBarberiaPublica(b: {
+  id: number;
+  slug?: string | null;
+}): `/barberias/${string}` {
   const slug = b.slug ?? '';
   const clave = slug === '' || esIdDeBarberia(slug) ? String(b.id) : slug;
   return `/barberias/${encodeURIComponent(clave)}`;
 }
 
-export function rutaBarberoPublico(id: number): string {
+export function rutaBarberoPublico(id: number): `/barbero/${number}` {
   return `/barbero/${id}`;
 }
 
 /** El libro con cualquier barbero libre del local. */
-export function rutaReservarCualquiera(barberiaId: number): string {
+export function rutaReservarCualquiera(
+  barberiaId: number,
+): `/reservar/cualquiera?barberia=${number}` {
   return `/reservar/cualquiera?barberia=${barberiaId}`;
 }
 

@@ -5,7 +5,9 @@ import { useEffect } from 'react';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogoHost } from '../components/dialogo';
+import { ProveedorDatos } from '../components/hooks/cache';
 import { configurarNotificaciones } from '../components/notificaciones';
+import { ProveedorSesion } from '../components/sesion/ProveedorSesion';
 import { C } from '../components/tema';
 import { ToastsHost } from '../components/Toasts';
 
@@ -39,10 +41,15 @@ export default function RootLayout() {
   }, []);
   return (
     <SafeAreaProvider>
-      <StatusBar style="light" />
-      <Navegacion />
-      <ToastsHost />
-      <DialogoHost />
+      {/* Un caché de lo leído y una sesión para toda la app. */}
+      <ProveedorDatos>
+        <ProveedorSesion>
+          <StatusBar style="light" />
+          <Navegacion />
+          <ToastsHost />
+          <DialogoHost />
+        </ProveedorSesion>
+      </ProveedorDatos>
     </SafeAreaProvider>
   );
 }

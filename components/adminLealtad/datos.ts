@@ -4,7 +4,6 @@ import { filasDe, getPesoPorCitaOnline, supabase } from '../../library';
 import { aProgramas, type ProgramaLealtad } from './reglas';
 
 export type PanelLealtad =
-  | { estado: 'sinSesion' }
   | { estado: 'otroRol' }
   | { estado: 'admin'; pesoPorCita: number | null; programas: ProgramaLealtad[] };
 
@@ -14,11 +13,7 @@ const COLUMNAS = 'lealtad_citas_requeridas, lealtad_beneficio, credito_tienda';
  * Carga el panel. Si el rol no se pudo leer (sin red), lanza: la pantalla muestra el error con
  * "Reintentar" en lugar de sacar a un administrador.
  */
-export async function cargarPanelLealtad(): Promise<PanelLealtad> {
-  const { data: sesion } = await supabase.auth.getSession();
-  const usuario = sesion.session?.user.id;
-  if (!usuario) return { estado: 'sinSesion' };
-
+export async function cargarPanelLealtad(usuario: string): Promise<PanelLealtad> {
   const perfil = await supabase.from('profiles').select('rol').eq('id', usuario).maybeSingle();
   if (perfil.error) throw new Error('No se pudo leer el rol.');
   if (perfil.data?.rol !== 'admin') return { estado: 'otroRol' };

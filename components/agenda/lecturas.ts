@@ -2,14 +2,10 @@
 import { supabase, type FechaISO } from '../../library';
 import { SELECT_AGENDA, type FilaAgenda } from './reglas';
 
-export type PerfilAgenda =
-  { estado: 'sinSesion' } | { estado: 'sinPerfil' } | { estado: 'barbero'; barberoId: number };
+export type PerfilAgenda = { estado: 'sinPerfil' } | { estado: 'barbero'; barberoId: number };
 
-/** La cuenta y su perfil de barbero; una lectura fallida cuenta como sin perfil. */
-export async function perfilDeAgenda(): Promise<PerfilAgenda> {
-  const { data: sesion } = await supabase.auth.getSession();
-  const usuario = sesion.session?.user.id;
-  if (!usuario) return { estado: 'sinSesion' };
+/** El perfil de barbero de la cuenta; una lectura fallida cuenta como sin perfil. */
+export async function perfilDeAgenda(usuario: string): Promise<PerfilAgenda> {
   try {
     const { data, error } = await supabase
       .from('barbero')

@@ -13,9 +13,8 @@ import {
 } from '../../library/compartir';
 import { compartirImagen, compartirTexto } from '../compartir';
 import { MarcoPoster } from '../flyer/FlyerQR';
-import { Boton } from '../kit';
+import { Boton, Pastillas } from '../kit';
 import { C, ESPACIO } from '../tema';
-import { Pastillas } from './piezas';
 
 const VARIANTES = [
   { valor: 'perfil' as const, etiqueta: 'Para reservar' },
@@ -43,10 +42,10 @@ export function PanelCompartir({
         <Pastillas
           opciones={opciones.map((o) => ({ valor: o.clave, etiqueta: o.etiqueta }))}
           valor={elegida.clave}
-          alElegir={setClave}
+          onChange={setClave}
         />
       ) : null}
-      <Pastillas opciones={VARIANTES} valor={variante} alElegir={setVariante} pestanas />
+      <Pastillas opciones={VARIANTES} valor={variante} onChange={setVariante} pestanas />
       <MarcoPoster direccion={direccion} />
       <Boton
         texto="Compartir o guardar imagen"

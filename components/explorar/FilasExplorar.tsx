@@ -1,5 +1,6 @@
 // El cuerpo de la lista de Explorar: las tarjetas de la pestaña a la vista, virtualizadas. Va en un
 // trozo aparte en la web, con la carga del directorio, para que el marco y el campo se pinten enseguida.
+import type { Href } from 'expo-router';
 import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
 
 import { controlRefresco } from '../kit/Pantalla';
@@ -19,7 +20,7 @@ export type PropsFilas = {
   cargando: boolean;
   error: string | null;
   onRecargar: () => void;
-  abrir: (ruta: string) => void;
+  abrir: (ruta: Href) => void;
 };
 
 function Cargando() {

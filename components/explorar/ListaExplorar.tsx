@@ -1,5 +1,6 @@
 // La cara de lista de Explorar: buscar, ordenar por cercanía y las tarjetas de la pestaña a la vista.
 // El marco y el campo se pintan enseguida; las filas, cuando llega el directorio.
+import type { Href } from 'expo-router';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -47,7 +48,7 @@ export function ListaExplorar({
   /** Hay mapa: la lista se abrió desde su barra de búsqueda. */
   conMapa: boolean;
   onVerMapa: () => void;
-  abrir: (ruta: string) => void;
+  abrir: (ruta: Href) => void;
 }) {
   const margenes = useContext(SafeAreaInsetsContext);
 

@@ -2,6 +2,7 @@
 // por texto, el orden por cercanía, a dónde lleva cada tarjeta y los puntos del mapa.
 // Va en el primer paquete (la lectura sale al arrancar): toma de la biblioteca solo sus módulos, no
 // su entrada, que traería la biblioteca entera.
+import type { Href } from 'expo-router';
 import { type Coordenadas, ordenarPorCercania } from '../../library/distancia';
 import { rutaBarberiaPublica } from '../../library/paginasPublicas';
 import { supabase } from '../../library/supabase';
@@ -88,11 +89,11 @@ export function buscarEnDirectorio(
 }
 
 /** La página pública de una barbería: por su slug, o por su id si no tiene o es solo de dígitos. */
-export function rutaBarberia(b: Pick<BarberiaDirectorio, 'id' | 'slug'>): string {
+export function rutaBarberia(b: Pick<BarberiaDirectorio, 'id' | 'slug'>): Href {
   return rutaBarberiaPublica(b);
 }
 
-export function rutaBarbero(b: Pick<BarberoDirectorio, 'id'>): string {
+export function rutaBarbero(b: Pick<BarberoDirectorio, 'id'>): Href {
   return `/barbero/${b.id}`;
 }
 
@@ -141,7 +142,7 @@ export function puntoDeBarbero(b: ConDistancia<BarberoDirectorio>, abrir: () => 
 }
 
 /** Los puntos del mapa de la pestaña a la vista; `ir` abre una ruta. */
-export function puntosDe(r: Resultados, pestana: Pestana, ir: (ruta: string) => void): Punto[] {
+export function puntosDe(r: Resultados, pestana: Pestana, ir: (ruta: Href) => void): Punto[] {
   return pestana === 'barberias'
     ? r.barberias.map((b) => puntoDeBarberia(b, () => ir(rutaBarberia(b))))
     : r.barberos.map((b) => puntoDeBarbero(b, () => ir(rutaBarbero(b))));

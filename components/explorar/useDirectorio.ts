@@ -1,6 +1,7 @@
 // El directorio de Explorar para la pantalla: su carga (la más nueva vale), la búsqueda y el orden,
 // los conteos y los puntos del mapa. La lectura sale al abrirse la app en Explorar (components/arranque)
 // o al dibujarse la pestaña por primera vez.
+import type { Href } from 'expo-router';
 import { useMemo, useState } from 'react';
 
 import type { Coordenadas } from '../../library';
@@ -23,7 +24,7 @@ export function useDirectorio({
   pestana: Pestana;
   /** Solo el mapa usa los puntos. */
   conPuntos: boolean;
-  abrir: (ruta: string) => void;
+  abrir: (ruta: Href) => void;
 }) {
   useAdelantar(() => [lectura(cargarDirectorio)]);
   // Si la lectura adelantada ya respondió, el primer cuadro ya trae la lista.

@@ -1,15 +1,12 @@
 // Inicio del cliente: sus próximas citas con sus acciones (mover, cancelar), sus tarjetas de
 // lealtad, los accesos y el historial de citas completadas con volver a reservar y reseñar.
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type Cita, cancelarCita, citasDeCuenta, fechaCorta, fechaLocalISO } from '../../library';
-import { alerta, confirmar } from '../dialogo';
-import { useCarga } from '../hooks/useCarga';
-import { Accesos } from '../kit/Accesos';
-import { Seccion } from '../kit/Seccion';
-import { Vacio } from '../kit/Vacio';
+import { claves, fechaLocalISO, leerCitasDeCuenta } from '../../library';
+import { useCancelarCita } from '../citas/useCancelarCita';
+import { useLectura } from '../hooks/useLectura';
+import { Accesos, ErrorDeCarga, Seccion, Vacio } from '../kit';
 import { TarjetasLealtad } from '../lealtad/TarjetasLealtad';
 import { ESPACIO } from '../tema';
 import { ACCESOS_CLIENTE } from './cliente/accesos';
@@ -21,41 +18,17 @@ const FILAS_HISTORIAL = 8;
 
 export function VistaCliente({ profileId, version = 0 }: { profileId: string; version?: number }) {
   const router = useRouter();
-  const carga = useCarga(() => citasDeCuenta(profileId), [profileId]);
-  const { recargar } = carga;
-  // Las citas canceladas aquí: dejan las próximas sin esperar otra lectura.
-  const [canceladas, setCanceladas] = useState<ReadonlySet<string>>(() => new Set());
+  // La misma clave que la pestaña Reservas: una cita cancelada en una se ve cancelada en la otra.
+  // Una versión nueva (tirar para refrescar) vuelve a leer sin quitar lo que se ve.
+  const lectura = useLectura(claves.citas.deCuenta(profileId), () => leerCitasDeCuenta(profileId), {
+    version,
+  });
+  const cancelar = useCancelarCita(profileId);
 
-  // Una versión nueva (tirar para refrescar) vuelve a leer sin quitar lo que se ve; la carga más
-  // nueva descarta la respuesta de la anterior.
-  const vista = useRef(version);
-  useEffect(() => {
-    if (vista.current === version) return;
-    vista.current = version;
-    recargar();
-  }, [version, recargar]);
-
-  const cargando = carga.datos === undefined;
-  const citas = (carga.datos ?? []).map((c) =>
-    canceladas.has(c.id) ? { ...c, estado: 'cancelada' as const } : c,
-  );
-  const { proximas, historial } = repartirCitas(citas, fechaLocalISO());
+  const cargando = lectura.estado === 'cargando';
+  const fallida = lectura.estado === 'error' && lectura.datos === undefined;
+  const { proximas, historial } = repartirCitas(lectura.datos ?? [], fechaLocalISO());
   const explorar = () => router.navigate('/(tabs)/explorar');
-
-  const cancelar = async (cita: Cita) => {
-    const si = await confirmar(
-      '¿Cancelar la cita?',
-      `${cita.servicio} · ${fechaCorta(cita.fechaISO)} a las ${cita.hora}`,
-      { cancelar: 'No', aceptar: 'Sí, cancelar', destructivo: true },
-    );
-    if (!si) return;
-    const r = await cancelarCita(cita.id);
-    if (!r.ok) {
-      alerta('No se pudo cancelar', r.error);
-      return;
-    }
-    setCanceladas((antes) => new Set(antes).add(cita.id));
-  };
 
   return (
     <View>
@@ -63,6 +36,10 @@ export function VistaCliente({ profileId, version = 0 }: { profileId: string; ve
         <View style={estilos.espera}>
           <Bloque alto={180} />
         </View>
+      ) : fallida ? (
+        <Seccion titulo="Mis próximas citas">
+          <ErrorDeCarga error={lectura.error ?? ''} alReintentar={lectura.recargar} />
+        </Seccion>
       ) : (
         <Seccion
           titulo={

@@ -1,5 +1,5 @@
 // El marco de cada pantalla: márgenes seguros, fondo, título, tirar para refrescar y los estados
-// de carga, error y vacío. El estado lo da la carga de la pantalla (useCarga), así que el indicador
+// de carga, error y vacío. El estado lo da la lectura de la pantalla (useLectura), así que el indicador
 // se va en cuanto la carga responde o falla.
 import { useContext, type ReactNode } from 'react';
 import {
@@ -14,6 +14,7 @@ import { SafeAreaInsetsContext, type Edge } from 'react-native-safe-area-context
 
 import { ERROR_DE_CARGA, type EstadoCarga } from '../hooks/useCarga';
 import { C, ESPACIO } from '../tema';
+import { ErrorDeCarga } from './ErrorDeCarga';
 import { Vacio } from './Vacio';
 
 const SIN_MARGENES = { top: 0, bottom: 0, left: 0, right: 0 };
@@ -45,7 +46,7 @@ export function Pantalla({
   children,
 }: {
   titulo?: string;
-  /** Lo que entrega useCarga; cada campo se puede dar también por separado. */
+  /** Lo que entrega useLectura; cada campo se puede dar también por separado. */
   carga?: { estado: EstadoCarga; error: string | null; refrescando: boolean; recargar: () => void };
   estado?: EstadoCarga;
   error?: string | null;
@@ -90,10 +91,7 @@ export function Pantalla({
     );
   } else if (estado === 'error') {
     cuerpo = desplazable(
-      <Vacio
-        texto={error ?? ERROR_DE_CARGA}
-        accion={alRefrescar ? { texto: 'Reintentar', onPress: alRefrescar } : undefined}
-      />,
+      <ErrorDeCarga error={error ?? ERROR_DE_CARGA} alReintentar={alRefrescar} />,
     );
   } else if (vacio) {
     cuerpo = desplazable(<Vacio texto={vacio} />);

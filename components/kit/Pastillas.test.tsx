@@ -31,4 +31,22 @@ describe('Pastillas', () => {
     render(<Pastillas<string | number> opciones={opciones} valor={1} onChange={() => {}} />);
     expect(activas(['Uno', 'Dos'])).toEqual([]);
   });
+
+  it.each([
+    [false, 'button', 'aria-pressed'],
+    [true, 'tab', 'aria-selected'],
+  ] as const)(
+    'con pestanas=%s son %s y en la web dicen cuál está elegida (%s)',
+    (pestanas, rol, aria) => {
+      const opciones = [
+        { valor: 'perfil', etiqueta: 'Para reservar' },
+        { valor: 'resena', etiqueta: 'Para reseñas' },
+      ];
+      render(
+        <Pastillas opciones={opciones} valor="resena" onChange={() => {}} pestanas={pestanas} />,
+      );
+      const botones = screen.getAllByRole(rol);
+      expect(botones.map((b) => b.props.accessibilityState?.selected)).toEqual([false, true]);
+    },
+  );
 });

@@ -1,4 +1,6 @@
-// Una fila de opciones en pastillas: la del valor actual va marcada.
+// Una fila de opciones en pastillas: la del valor actual va marcada. Como botones que dicen si
+// están pulsados, o como pestañas (`pestanas`) que dicen cuál está elegida. El texto de las no
+// elegidas, en el gris que contrasta sobre la pastilla.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C } from '../tema';
@@ -12,20 +14,24 @@ export function Pastillas<V extends string | number>({
   opciones,
   valor,
   onChange,
+  pestanas = false,
 }: {
-  opciones: OpcionPastilla<V>[];
+  opciones: readonly OpcionPastilla<V>[];
   valor: V | null | undefined;
   onChange: (valor: V) => void;
+  pestanas?: boolean;
 }) {
   return (
-    <View style={estilos.pastillas}>
+    <View style={estilos.pastillas} accessibilityRole={pestanas ? 'tablist' : undefined}>
       {opciones.map((o) => {
         const activa = o.valor === valor;
         return (
           <Pressable
             key={String(o.valor)}
-            accessibilityRole="button"
+            accessibilityRole={pestanas ? 'tab' : 'button'}
             accessibilityState={{ selected: activa }}
+            // En la web: una pestaña dice si está elegida; un botón, si está pulsado.
+            {...(pestanas ? { 'aria-selected': activa } : { 'aria-pressed': activa })}
             onPress={() => onChange(o.valor)}
             style={[estilos.pastilla, activa ? estilos.activa : null]}
           >

@@ -1,21 +1,11 @@
-// Lo que lee la página de una tarjeta: la tarjeta por su token, quién la mira y si es quien la dio.
-// En el primer paquete (la ruta adelanta esta lectura): los módulos de la biblioteca, no su entrada.
+// Lo que lee la página de una tarjeta: la tarjeta por su token y si quien la mira es quien la dio.
+// En el primer paquete (la ruta adelanta la lectura de la tarjeta): los módulos de la biblioteca, no
+// su entrada, que traería la biblioteca entera.
 import { getTarjetaPorToken, type TarjetaLealtad } from '../../library/lealtad';
 import { supabase } from '../../library/supabase';
 
-export type Visor = { tarjeta: TarjetaLealtad | null; usuarioId: string | null };
-
-/** La tarjeta y la cuenta de la sesión, a la vez; sin tarjeta o sin sesión, null en su lugar. */
-export async function tarjetaYVisor(token: string): Promise<Visor> {
-  const [tarjeta, usuarioId] = await Promise.all([
-    getTarjetaPorToken(token),
-    supabase.auth.getSession().then(
-      ({ data }) => data.session?.user.id ?? null,
-      () => null,
-    ),
-  ]);
-  return { tarjeta, usuarioId };
-}
+/** La lectura de la tarjeta que la ruta adelanta y la página toma (la misma función, la misma lectura). */
+export { getTarjetaPorToken };
 
 /**
  * ¿La cuenta dio la tarjeta? Es su barbero, o el dueño del local en una tarjeta del local; quien

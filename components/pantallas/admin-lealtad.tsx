@@ -10,13 +10,18 @@ import { cargarPanelLealtad } from '../adminLealtad/datos';
 import { FilaPrograma } from '../adminLealtad/FilaPrograma';
 import { leerMonto, MONTO_INICIAL, montoEscrito } from '../adminLealtad/reglas';
 import { useCarga, useOcupado } from '../hooks';
+import { ConSesion } from '../sesion';
 import { Pantalla, Seccion, Vacio } from '../kit';
 import { C } from '../tema';
 
 export default function AdminLealtadScreen() {
+  return <ConSesion sin="entrar">{(sesion) => <Panel usuarioId={sesion.usuarioId} />}</ConSesion>;
+}
+
+function Panel({ usuarioId }: { usuarioId: string }) {
   const router = useRouter();
   // Se carga una vez: ni guardar ni volver a la pantalla recargan la lista.
-  const carga = useCarga(cargarPanelLealtad, []);
+  const carga = useCarga(() => cargarPanelLealtad(usuarioId), [usuarioId]);
   const datos = carga.datos;
 
   const [monto, setMonto] = useState(MONTO_INICIAL);
@@ -32,8 +37,7 @@ export default function AdminLealtadScreen() {
   }
 
   useEffect(() => {
-    if (datos?.estado === 'sinSesion') router.replace('/(auth)/login');
-    else if (datos?.estado === 'otroRol') {
+    if (datos?.estado === 'otroRol') {
       if (router.canGoBack()) router.back();
       else router.replace('/explorar');
     }

@@ -1,7 +1,6 @@
 // Mi agenda: los siete días desde hoy y las citas del día elegido, cada una con sus dos modos de
 // cerrarla (atendida o no se presentó, con la devolución si se pagó en línea).
-import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { fechaLocalISO, proximosDias } from '../../library';
@@ -14,20 +13,20 @@ import { alerta } from '../dialogo';
 import { useCarga } from '../hooks';
 import { PanelVolver, Pantalla } from '../kit';
 import { AtenderCitaModal } from '../servicios/AtenderCitaModal';
+import { ConSesion, PARA } from '../sesion';
 import { C } from '../tema';
 
 export default function AgendaScreen() {
-  const router = useRouter();
+  return <ConSesion sin="entrar">{(sesion) => <Agenda usuarioId={sesion.usuarioId} />}</ConSesion>;
+}
+
+function Agenda({ usuarioId }: { usuarioId: string }) {
   // Los días se toman al abrir la pantalla; el primero (hoy) queda elegido.
   const [dias] = useState(() => proximosDias(7));
   const [dia, setDia] = useState(dias[0].iso);
   const [atendiendo, setAtendiendo] = useState<FilaAgenda | null>(null);
 
-  const perfil = useCarga(perfilDeAgenda, []);
-  const sinSesion = perfil.datos?.estado === 'sinSesion';
-  useEffect(() => {
-    if (sinSesion) router.replace('/(auth)/login');
-  }, [sinSesion, router]);
+  const perfil = useCarga(() => perfilDeAgenda(usuarioId), [usuarioId]);
   const barberoId = perfil.datos?.estado === 'barbero' ? perfil.datos.barberoId : null;
 
   const citas = useCarga(
@@ -36,12 +35,7 @@ export default function AgendaScreen() {
   );
 
   if (perfil.datos?.estado === 'sinPerfil' || perfil.estado === 'error') {
-    return (
-      <PanelVolver
-        titulo="Esta agenda es para barberos"
-        texto="Tu cuenta no tiene perfil de barbero. Si trabajas en una barbería, pide a la dueña o al dueño que te dé de alta."
-      />
-    );
+    return <PanelVolver {...PARA.agenda} />;
   }
 
   const filas = citas.datos ?? null;

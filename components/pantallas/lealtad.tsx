@@ -16,6 +16,7 @@ import { controlRefresco, PanelVolver, Pantalla, Seccion, Vacio } from '../kit';
 import { ConfigBeneficio } from '../programaLealtad/ConfigBeneficio';
 import { CreditoTienda } from '../programaLealtad/CreditoTienda';
 import { cargarPrograma } from '../programaLealtad/datos';
+import { ConSesion } from '../sesion';
 import { FilaTarjeta, type AvisoTarjeta } from '../programaLealtad/FilaTarjeta';
 import {
   conPrograma,
@@ -34,8 +35,14 @@ const AVISO_MS = 3000;
 type Accion = 'visita' | 'canje';
 
 export default function LealtadScreen() {
+  return (
+    <ConSesion sin="entrar">{(sesion) => <Programa usuarioId={sesion.usuarioId} />}</ConSesion>
+  );
+}
+
+function Programa({ usuarioId }: { usuarioId: string }) {
   const router = useRouter();
-  const carga = useCarga(cargarPrograma, []);
+  const carga = useCarga(() => cargarPrograma(usuarioId), [usuarioId]);
   const datos = carga.datos;
 
   const [tarjetas, setTarjetas] = useState<TarjetaLealtad[]>([]);
@@ -55,10 +62,6 @@ export default function LealtadScreen() {
     const pendientes = temporizadores.current;
     return () => pendientes.forEach(clearTimeout);
   }, []);
-
-  useEffect(() => {
-    if (datos?.estado === 'sinSesion') router.replace('/(auth)/login');
-  }, [datos, router]);
 
   // Cada carga (también tirar para refrescar) pisa lo escrito sin guardar con lo guardado. Se toma
   // al dibujar, para que la lista nunca se vea vacía un instante antes de llenarse.

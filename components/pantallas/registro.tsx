@@ -16,6 +16,7 @@ import {
   crearDueno,
   mensajeDeError,
   reenviarCodigo,
+  idDeSesion,
   supabase,
   type AvanceAlta,
   type ResultadoAlta,
@@ -74,8 +75,8 @@ type SesionLeida = { uid: string; nombre: string | null } | null;
 /** La sesión de este teléfono y el nombre guardado en su perfil (null si es "Usuario"). */
 async function leerSesion(): Promise<SesionLeida> {
   try {
-    const { data } = await supabase.auth.getSession();
-    const uid = data.session?.user.id ?? null;
+    // De la única fuente de la sesión: también justo después de entrar con Google o Apple.
+    const uid = await idDeSesion();
     if (!uid) return null;
     const { data: perfil } = await supabase
       .from('profiles')

@@ -1,31 +1,25 @@
 // Mis reseñas: las que recibió el barbero, su promedio y su flyer para pedir reseñas.
-import { useRouter } from 'expo-router';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { cargarMisResenas, resumenResenas, supabase, type MisResenas } from '../../library';
+import { cargarMisResenas, resumenResenas, type MisResenas } from '../../library';
 import { useCarga } from '../hooks';
 import { controlRefresco, PanelVolver, Pantalla } from '../kit';
 import { FlyerResenas } from '../resenas/FlyerResenas';
 import { SinResenas, TarjetaResena } from '../resenas/ListaResenas';
+import { ConSesion, PARA } from '../sesion';
 import { C, ESPACIO } from '../tema';
 
 export default function ResenasScreen() {
-  const router = useRouter();
-  const carga = useCarga<MisResenas | null>(async () => {
-    const { data } = await supabase.auth.getSession();
-    const usuario = data.session?.user.id;
-    if (!usuario) {
-      router.replace('/(auth)/login');
-      return null;
-    }
-    return cargarMisResenas(usuario);
-  }, []);
+  return (
+    <ConSesion sin="entrar">{(sesion) => <MisResenasDe usuarioId={sesion.usuarioId} />}</ConSesion>
+  );
+}
+
+function MisResenasDe({ usuarioId }: { usuarioId: string }) {
+  const carga = useCarga<MisResenas | null>(() => cargarMisResenas(usuarioId), [usuarioId]);
   const datos = carga.datos;
 
-  if (datos?.barbero === null)
-    return (
-      <PanelVolver titulo="Esto es para barberos" texto="Tu cuenta no tiene perfil de barbero." />
-    );
+  if (datos?.barbero === null) return <PanelVolver {...PARA.barberos} />;
   const listo = datos?.barbero ? datos : null;
   const cargandoSinFilas = carga.estado === 'cargando' || (carga.estado === 'listo' && !listo);
   const resumen =

@@ -15,7 +15,8 @@ import { CodigoQR } from '../CodigoQR';
 import { useOcupado } from '../hooks';
 import { Boton } from '../kit';
 import { lectura, leerAdelantada } from '../lecturasAdelantadas';
-import { esQuienLaDio, tarjetaYVisor } from '../lealtad/lecturas';
+import { esQuienLaDio, getTarjetaPorToken } from '../lealtad/lecturas';
+import { useSesion } from '../sesion/contexto';
 import { requisitoDe } from '../lealtad/progreso';
 import { volver } from '../lealtad/volver';
 import { C, ESPACIO, RADIO } from '../tema';
@@ -37,29 +38,37 @@ export default function TarjetaScreen() {
 function PaginaTarjeta({ token }: { token: string }) {
   const router = useRouter();
   const [tarjeta, setTarjeta] = useState<TarjetaLealtad | null | 'cargando'>('cargando');
-  const [esCliente, setEsCliente] = useState(false);
   const [esProveedor, setEsProveedor] = useState(false);
   const [mensaje, setMensaje] = useState<Mensaje | null>(null);
   const { ocupado, ejecutar } = useOcupado();
 
+  // La sesión sale del proveedor; la tarjeta se lee sin esperarla.
+  const { cargando: sinSaber, usuarioId } = useSesion();
   useEffect(() => {
     // Lo que responde con la página ya cerrada no se aplica.
     let vigente = true;
-    (async () => {
-      const { tarjeta: leida, usuarioId } = await leerAdelantada(lectura(tarjetaYVisor, token));
-      if (!vigente) return;
-      setTarjeta(leida);
-      if (!leida || !usuarioId) return;
-      setEsCliente(usuarioId === leida.cliente_id);
-      const proveedor = await esQuienLaDio(leida, usuarioId);
-      if (vigente) setEsProveedor(proveedor);
-    })().catch(() => {
-      if (vigente) setTarjeta((t) => (t === 'cargando' ? null : t));
-    });
+    leerAdelantada(lectura(getTarjetaPorToken, token)).then(
+      (leida) => vigente && setTarjeta(leida),
+      () => vigente && setTarjeta((t) => (t === 'cargando' ? null : t)),
+    );
     return () => {
       vigente = false;
     };
   }, [token]);
+
+  const leida = tarjeta === 'cargando' ? null : tarjeta;
+  const esCliente = !sinSaber && !!leida && !!usuarioId && usuarioId === leida.cliente_id;
+  useEffect(() => {
+    let vigente = true;
+    if (sinSaber || !leida || !usuarioId) return;
+    esQuienLaDio(leida, usuarioId).then(
+      (proveedor) => vigente && setEsProveedor(proveedor),
+      () => {},
+    );
+    return () => {
+      vigente = false;
+    };
+  }, [leida, sinSaber, usuarioId]);
 
   if (tarjeta === 'cargando') {
     return (

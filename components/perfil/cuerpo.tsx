@@ -1,12 +1,13 @@
 // La pestaña Perfil: sin sesión, la invitación a entrar; con sesión, la página de la cuenta. Se lee
-// al abrirse y otra vez al entrar o salir de una cuenta; solo vale la lectura más nueva, así la
-// respuesta tardía de la cuenta anterior no llena la página de la nueva. Este cuerpo (con el
+// al abrirse y otra vez con cada cuenta que entra (la sesión sale del proveedor); la respuesta
+// tardía de la cuenta anterior no llena la página de la nueva. Este cuerpo (con el
 // cliente del backend) carga aparte del primer paquete.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { supabase } from '../../library';
+import type { SesionCuenta } from '../../library';
 import { useCarga } from '../hooks/useCarga';
+import { ConSesion } from '../sesion';
 import { SinSesion } from '../SinSesion';
 import { C } from '../tema';
 import { cargarPerfil } from './datos';
@@ -15,26 +16,25 @@ import { PaginaPerfil } from './PaginaPerfil';
 const TEXTO_SIN_SESION =
   'Entra a tu cuenta para ver y editar tu perfil. Si cortas pelo o tienes una barbería, aquí también está tu perfil profesional.';
 
+const SIN_SESION = { aviso: { titulo: 'Perfil', texto: TEXTO_SIN_SESION } } as const;
+
 export default function PerfilScreen() {
-  const [version, setVersion] = useState(0);
-  // La baja encontró la sesión ya cerrada: la invitación, hasta la próxima lectura.
+  return (
+    <ConSesion sin={SIN_SESION}>
+      {(sesion) => <PerfilDeLaCuenta key={sesion.usuarioId} sesion={sesion} />}
+    </ConSesion>
+  );
+}
+
+function PerfilDeLaCuenta({ sesion }: { sesion: SesionCuenta }) {
+  // La baja encontró la sesión ya cerrada: la invitación, hasta que el proveedor lo sepa.
   const [sinSesion, setSinSesion] = useState(false);
+  const { datos } = useCarga(
+    () => cargarPerfil(sesion.usuarioId, sesion.correo ?? ''),
+    [sesion.usuarioId],
+  );
 
-  useEffect(() => {
-    // Se lee fuera del aviso, que el cliente aún está dando.
-    const { data } = supabase.auth.onAuthStateChange((evento) => {
-      if (evento !== 'SIGNED_IN' && evento !== 'SIGNED_OUT') return;
-      setTimeout(() => {
-        setSinSesion(false);
-        setVersion((v) => v + 1);
-      }, 0);
-    });
-    return () => data.subscription.unsubscribe();
-  }, []);
-
-  const { datos } = useCarga(cargarPerfil, [version]);
-
-  if (sinSesion || datos === null) return <SinSesion titulo="Perfil" texto={TEXTO_SIN_SESION} />;
+  if (sinSesion) return <SinSesion titulo="Perfil" texto={TEXTO_SIN_SESION} />;
   const perfil = datos?.perfil;
   if (!datos || !perfil) return <View style={estilos.fondo} />;
   return (

@@ -1,6 +1,6 @@
 // Lo que la pestaña Perfil lee y escribe: la cuenta, su ficha de barbero con su primera barbería,
 // el teléfono (solo por mi_perfil), los datos propios, el perfil profesional y la baja de la cuenta.
-import { apiConSesion, supabase, type Resultado } from '../../library';
+import { apiConSesion, idDeSesion, supabase, tokenDeSesion, type Resultado } from '../../library';
 
 export type PerfilPropio = { nombre: string | null; rol: string; avatar_url: string | null };
 
@@ -41,17 +41,8 @@ const SELECT_FICHA =
 
 let vueltas = 0;
 
-/** La cuenta con sesión, o null sin sesión. Lo que no se pudo leer queda vacío; nunca lanza. */
-export async function cargarPerfil(): Promise<DatosPerfil | null> {
-  let usuario: { id: string; email?: string } | undefined;
-  try {
-    const { data } = await supabase.auth.getSession();
-    usuario = data.session?.user;
-  } catch {
-    usuario = undefined;
-  }
-  if (!usuario) return null;
-  const id = usuario.id;
+/** La cuenta con sesión. Lo que no se pudo leer queda vacío; nunca lanza. */
+export async function cargarPerfil(id: string, email: string): Promise<DatosPerfil> {
   // Las tres lecturas salen juntas.
   const [perfil, barbero, telefono] = await Promise.all([
     supabase
@@ -78,18 +69,13 @@ export async function cargarPerfil(): Promise<DatosPerfil | null> {
     ),
   ]);
   vueltas += 1;
-  return { vuelta: vueltas, userId: id, email: usuario.email ?? '', perfil, barbero, telefono };
+  return { vuelta: vueltas, userId: id, email, perfil, barbero, telefono };
 }
 
 /** La cuenta de la sesión actual, o null. */
 export async function usuarioDeSesion(): Promise<{ id: string; token: string } | null> {
-  try {
-    const { data } = await supabase.auth.getSession();
-    const s = data.session;
-    return s ? { id: s.user.id, token: s.access_token } : null;
-  } catch {
-    return null;
-  }
+  const [id, token] = await Promise.all([idDeSesion(), tokenDeSesion()]);
+  return id && token ? { id, token } : null;
 }
 
 export const NO_SE_GUARDARON = 'No se pudieron guardar los cambios. Inténtalo de nuevo.';

@@ -9,7 +9,6 @@ import {
 } from '../../library';
 
 export type Programa =
-  | { estado: 'sinSesion' }
   | { estado: 'sinAcceso' }
   | {
       estado: 'barbero';
@@ -26,11 +25,7 @@ export type Programa =
  * perfil de barbero, el de su primer local. Si no se pudo saber quién es (sin red), lanza: la
  * pantalla muestra el error con "Reintentar" en lugar de decirle que no tiene acceso.
  */
-export async function cargarPrograma(): Promise<Programa> {
-  const { data: sesion } = await supabase.auth.getSession();
-  const usuario = sesion.session?.user.id;
-  if (!usuario) return { estado: 'sinSesion' };
-
+export async function cargarPrograma(usuario: string): Promise<Programa> {
   const [barbero, locales] = await Promise.all([
     supabase.from('barbero').select('id').eq('profile_id', usuario).maybeSingle(),
     supabase.from('barberia').select('id').eq('owner_id', usuario).order('id').limit(1),

@@ -9,42 +9,40 @@ import {
   cortar,
   guardarResena,
   leerMiResena,
-  supabase,
   type MiResena,
   type ResenaConfig,
 } from '../../library';
 import { alerta } from '../dialogo';
 import { useCarga, useOcupado } from '../hooks';
 import { Boton, Pantalla } from '../kit';
+import { ConSesion } from '../sesion';
 import { C, ESPACIO, RADIO } from '../tema';
 
 type Cargado = { nombre: string | null; mia: MiResena | null } | null;
 
-async function usuarioDeSesion(): Promise<string | null> {
-  const { data } = await supabase.auth.getSession();
-  return data.session?.user.id ?? null;
+export function FormResena({ config }: { config: ResenaConfig }) {
+  return (
+    <ConSesion sin="entrar">
+      {(sesion) => <FormDeLaCuenta config={config} usuarioId={sesion.usuarioId} />}
+    </ConSesion>
+  );
 }
 
-export function FormResena({ config }: { config: ResenaConfig }) {
-  const router = useRouter();
+function FormDeLaCuenta({ config, usuarioId }: { config: ResenaConfig; usuarioId: string }) {
   const carga = useCarga<Cargado>(async () => {
-    const usuario = await usuarioDeSesion();
-    if (!usuario) {
-      router.replace('/(auth)/login');
-      return null;
-    }
     const [nombre, mia] = await Promise.all([
       config.cargarNombre().catch(() => null),
-      leerMiResena(config, usuario),
+      leerMiResena(config, usuarioId),
     ]);
     return { nombre, mia };
-  }, [config.tabla, config.columna, config.id]);
+  }, [config.tabla, config.columna, config.id, usuarioId]);
 
   if (carga.estado !== 'listo' || !carga.datos) return <Pantalla estado="cargando" />;
   return (
     <Campos
       key={`${config.tabla}-${config.id}`}
       config={config}
+      usuarioId={usuarioId}
       nombre={carga.datos.nombre}
       mia={carga.datos.mia}
     />
@@ -53,10 +51,12 @@ export function FormResena({ config }: { config: ResenaConfig }) {
 
 function Campos({
   config,
+  usuarioId,
   nombre,
   mia,
 }: {
   config: ResenaConfig;
+  usuarioId: string;
   nombre: string | null;
   mia: MiResena | null;
 }) {
@@ -71,13 +71,8 @@ function Campos({
       alerta('Falta la calificación', 'Toca las estrellas para calificar.');
       return;
     }
-    const usuario = await usuarioDeSesion();
-    if (!usuario) {
-      router.replace('/(auth)/login');
-      return;
-    }
     const r = await guardarResena(config, {
-      usuarioId: usuario,
+      usuarioId,
       rating,
       texto,
       resenaId: mia?.id ?? null,

@@ -5,6 +5,7 @@ import {
   guardarCitaInvitado,
   nuevoGrupoReserva,
   resolverPagoCita,
+  idDeSesion,
   supabase,
   type DiaOpcion,
   type FechaISO,
@@ -43,8 +44,7 @@ async function quienReserva(): Promise<{
   nombre: string;
   telefono: string;
 } | null> {
-  const { data } = await supabase.auth.getSession();
-  const usuarioId = data.session?.user.id ?? null;
+  const usuarioId = await idDeSesion();
   if (!usuarioId) return null;
   try {
     const { data: perfil, error } = await supabase.rpc('mi_perfil');

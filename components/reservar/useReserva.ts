@@ -1,19 +1,19 @@
 // El estado de la pantalla de reserva: la carga, lo que elige el usuario, la búsqueda de horas
 // (solo vale la más nueva) y la confirmación (una a la vez).
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import {
   horasLibresBarbero,
   promocionVigente,
   proximosDias,
-  supabase,
   ANTICIPACION_POR_DEFECTO,
   type HoraHHMM,
   type Promo,
 } from '../../library';
 import { useCarga, useOcupado } from '../hooks';
 import { lectura, leerAdelantada } from '../lecturasAdelantadas';
+import { useSesion } from '../sesion';
 import { cargarExtras, cargarReserva, type Reserva } from './cargar';
 import { confirmarReserva } from './confirmar';
 import {
@@ -51,17 +51,9 @@ export function useReserva(params: { barberoId: string; servicio?: string; barbe
   const anticipacion = extras.datos?.anticipacion ?? ANTICIPACION_POR_DEFECTO;
   const promos = useMemo(() => extras.datos?.promos ?? [], [extras.datos]);
 
-  const [conSesion, setConSesion] = useState<boolean | null>(null);
-  useEffect(() => {
-    let vigente = true;
-    supabase.auth
-      .getSession()
-      .then(({ data }) => vigente && setConSesion(!!data.session))
-      .catch(() => vigente && setConSesion(false));
-    return () => {
-      vigente = false;
-    };
-  }, []);
+  // null mientras no se sabe si hay sesión.
+  const sesion = useSesion();
+  const conSesion = sesion.cargando ? null : sesion.sesion !== null;
 
   const dias = useMemo(() => proximosDias(DIAS_RESERVABLES), []);
   const [personas, setPersonas] = useState<Persona[]>(UNA_PERSONA);

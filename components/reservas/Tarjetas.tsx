@@ -1,12 +1,12 @@
 // Las tarjetas de la pestaña Reservas: una cita próxima, una del historial y una reserva hecha sin
 // cuenta en este teléfono.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type Cita, type CitaInvitado, fechaCorta, fechaLarga } from '../../library';
 import { Boton } from '../kit/Boton';
+import { BotonEnlace } from '../kit/BotonEnlace';
 import { Estado } from '../kit/Estado';
-import { ACCION_HIT, compartidos } from '../kit/estilos';
 import { Tarjeta } from '../kit/Tarjeta';
 import { PagoPendiente } from '../pagoPendiente/PagoPendiente';
 import { C, ESPACIO } from '../tema';
@@ -25,14 +25,6 @@ function Cabeza({ cita }: { cita: Cita }) {
       </Text>
       <Estado estado={cita.estado} />
     </View>
-  );
-}
-
-export function Enlace({ texto, alPresionar }: { texto: string; alPresionar: () => void }) {
-  return (
-    <Pressable accessibilityRole="link" onPress={alPresionar} hitSlop={ACCION_HIT}>
-      <Text style={compartidos.enlace}>{texto}</Text>
-    </Pressable>
   );
 }
 
@@ -120,7 +112,7 @@ export function TarjetaPasada({
             style={estilos.accion}
           />
           {cita.estado === 'completada' ? (
-            <Enlace texto="Calificar el corte" alPresionar={() => onCalificar(barberoId)} />
+            <BotonEnlace texto="Calificar el corte" alPresionar={() => onCalificar(barberoId)} />
           ) : null}
         </View>
       ) : null}

@@ -1,171 +1,148 @@
 // La pestaña Reservas: con sesión, las citas de la cuenta (próximas con sus acciones o el recuadro
 // del pago, y el historial); sin sesión, las reservas hechas en este teléfono y la invitación a
-// entrar. Se recarga cada vez que la pestaña vuelve a verse. Este cuerpo (con el cliente del
-// backend) carga aparte del primer paquete.
-import { useFocusEffect, useRouter } from 'expo-router';
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+// entrar. Se lee cada vez que la pestaña vuelve a verse. Este cuerpo (con el cliente del backend)
+// carga aparte del primer paquete.
+import { useRouter } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
 import {
-  type Cita,
   type CitaInvitado,
-  cancelarCita,
   cancelarCitaInvitado,
-  fechaCorta,
+  citasInvitadoPorVenir,
+  claves,
   fechaLocalISO,
+  leerCitasDeCuenta,
 } from '../../library';
+import { useCancelarCita } from '../citas/useCancelarCita';
 import { alerta, confirmar } from '../dialogo';
-import { useCarga } from '../hooks/useCarga';
-import { Pantalla } from '../kit/Pantalla';
-import { Seccion } from '../kit/Seccion';
-import { Tarjeta } from '../kit/Tarjeta';
-import { Vacio } from '../kit/Vacio';
+import { useEscritura } from '../hooks/useEscritura';
+import { useLectura } from '../hooks/useLectura';
+import { BotonEnlace, Pantalla, Seccion, Tarjeta, Vacio } from '../kit';
+import { ConSesion } from '../sesion/ConSesion';
 import { C, ESPACIO } from '../tema';
-import { leerReservas } from './datos';
 import { dividirCitas } from './division';
-import { Enlace, TarjetaInvitado, TarjetaPasada, TarjetaProxima } from './Tarjetas';
+import { TarjetaInvitado, TarjetaPasada, TarjetaProxima } from './Tarjetas';
 
-const SI_CANCELAR = { cancelar: 'No', aceptar: 'Sí, cancelar', destructivo: true } as const;
+const TITULO = 'Mis reservas';
+const BORDES = ['top', 'left', 'right'] as const;
 
 export default function ReservasCuerpo() {
-  const router = useRouter();
-  const carga = useCarga(leerReservas, []);
-  const { recargar } = carga;
-  // Las citas canceladas aquí (pasan al historial sin recargar) y los grupos sin cuenta cancelados.
-  const [canceladas, setCanceladas] = useState<ReadonlySet<string>>(() => new Set());
-  const [quitados, setQuitados] = useState<ReadonlySet<string>>(() => new Set());
-
-  // La primera vez la pestaña ya carga al montarse; después, cada vez que vuelve a verse.
-  const primera = useRef(true);
-  useFocusEffect(
-    useCallback(() => {
-      if (primera.current) {
-        primera.current = false;
-        return;
-      }
-      recargar();
-    }, [recargar]),
+  return (
+    <ConSesion
+      sin={{ invitado: <ReservasSinCuenta /> }}
+      cargando={<Pantalla titulo={TITULO} estado="cargando" bordes={BORDES} />}
+    >
+      {(sesion) => <ReservasDeLaCuenta usuarioId={sesion.usuarioId} />}
+    </ConSesion>
   );
+}
 
-  const cancelar = async (cita: Cita) => {
-    const si = await confirmar(
-      '¿Cancelar la cita?',
-      `${cita.servicio} · ${fechaCorta(cita.fechaISO)} a las ${cita.hora}`,
-      SI_CANCELAR,
-    );
-    if (!si) return;
-    const r = await cancelarCita(cita.id);
-    if (!r.ok) {
-      alerta('No se pudo cancelar', r.error);
-      return;
-    }
-    setCanceladas((antes) => new Set(antes).add(cita.id));
-  };
+function ReservasDeLaCuenta({ usuarioId }: { usuarioId: string }) {
+  const router = useRouter();
+  const lectura = useLectura(claves.citas.deCuenta(usuarioId), () => leerCitasDeCuenta(usuarioId), {
+    alEnfocar: true,
+  });
+  const cancelar = useCancelarCita(usuarioId);
+  const { proximas, historial } = dividirCitas(lectura.datos ?? [], fechaLocalISO());
 
-  const cancelarInvitado = async (cita: CitaInvitado) => {
+  return (
+    <Pantalla titulo={TITULO} carga={lectura} bordes={BORDES}>
+      <Seccion titulo={proximas.length > 0 ? `Próximas · ${proximas.length}` : 'Próximas'}>
+        {proximas.length === 0 ? (
+          <Vacio
+            texto="No tienes citas próximas."
+            accion={{ texto: 'Reservar →', onPress: () => router.navigate('/(tabs)/explorar') }}
+          />
+        ) : (
+          proximas.map((c) => (
+            <TarjetaProxima
+              key={c.id}
+              cita={c}
+              onCambio={lectura.recargar}
+              onReagendar={(grupo) =>
+                router.push({ pathname: '/reagendar/[grupo]', params: { grupo } })
+              }
+              onCancelar={cancelar}
+            />
+          ))
+        )}
+      </Seccion>
+      {historial.length > 0 ? (
+        <Seccion titulo={`Historial · ${historial.length}`}>
+          {historial.map((c) => (
+            <TarjetaPasada
+              key={c.id}
+              cita={c}
+              onReservar={(cita) =>
+                router.push({
+                  pathname: '/reservar/[barberoId]',
+                  params: { barberoId: String(cita.barberoId), servicio: cita.servicio },
+                })
+              }
+              onCalificar={(barberoId) =>
+                router.push({
+                  pathname: '/resena/[barberoId]',
+                  params: { barberoId: String(barberoId) },
+                })
+              }
+            />
+          ))}
+        </Seccion>
+      ) : null}
+    </Pantalla>
+  );
+}
+
+const leerInvitado = async () => ({ ok: true, dato: await citasInvitadoPorVenir() }) as const;
+
+function ReservasSinCuenta() {
+  const router = useRouter();
+  const lectura = useLectura(claves.citas.invitado, leerInvitado, { alEnfocar: true });
+  // El servicio cancela el grupo entero y el teléfono lo olvida: sale de la lista sin leer otra vez.
+  const { ejecutar } = useEscritura((grupo: string) => cancelarCitaInvitado(grupo), {
+    actualiza: (cache, _r, grupo) =>
+      cache.cambiar<CitaInvitado[]>(claves.citas.invitado, (citas) =>
+        citas.filter((c) => c.grupo !== grupo),
+      ),
+  });
+
+  const cancelar = async (cita: CitaInvitado) => {
     const si = await confirmar(
       '¿Cancelar la cita?',
       `${cita.servicio} · ${cita.etiquetaFecha} a las ${cita.hora}`,
-      SI_CANCELAR,
+      { cancelar: 'No', aceptar: 'Sí, cancelar', destructivo: true },
     );
     if (!si) return;
-    const r = await cancelarCitaInvitado(cita.grupo);
-    if (!r.ok) {
-      alerta('No se pudo cancelar', r.error);
-      return;
-    }
-    setQuitados((antes) => new Set(antes).add(cita.grupo));
-    alerta('Listo', r.aviso);
+    const r = await ejecutar(cita.grupo);
+    if (!r) return;
+    if (r.ok) alerta('Listo', r.aviso);
+    else alerta('No se pudo cancelar', r.error);
   };
 
-  const abrirLogin = () => router.push('/(auth)/login');
-  const abrirRegistro = () => router.push('/(auth)/registro');
-
-  const datos = carga.datos;
-  let contenido: ReactNode = null;
-  if (datos && !datos.sesion) {
-    const invitado = datos.invitado.filter((c) => !quitados.has(c.grupo));
-    contenido = (
-      <>
-        {invitado.length > 0 ? (
-          <Seccion titulo={`Hechas sin cuenta · ${invitado.length}`}>
-            {invitado.map((c) => (
-              <TarjetaInvitado
-                key={c.grupo}
-                cita={c}
-                onCambio={recargar}
-                onCancelar={cancelarInvitado}
-              />
-            ))}
-          </Seccion>
-        ) : null}
-        <Tarjeta style={estilos.invitacion}>
-          <Text style={estilos.texto}>
-            {invitado.length > 0
-              ? 'Las reservaste sin cuenta, así que sólo las ves en este teléfono. Entra o crea tu cuenta y pasarán a ella: así las ves en cualquier lado y puedes moverlas.'
-              : 'Entra a tu cuenta para ver tus citas, o reserva sin cuenta desde Explorar.'}
-          </Text>
-          <Enlace texto="Iniciar sesión →" alPresionar={abrirLogin} />
-          <Enlace texto="Crear cuenta →" alPresionar={abrirRegistro} />
-        </Tarjeta>
-      </>
-    );
-  } else if (datos) {
-    const citas = datos.citas.map((c) =>
-      canceladas.has(c.id) ? { ...c, estado: 'cancelada' as const } : c,
-    );
-    const { proximas, historial } = dividirCitas(citas, fechaLocalISO());
-    contenido = (
-      <>
-        <Seccion titulo={proximas.length > 0 ? `Próximas · ${proximas.length}` : 'Próximas'}>
-          {proximas.length === 0 ? (
-            <Vacio
-              texto="No tienes citas próximas."
-              accion={{ texto: 'Reservar →', onPress: () => router.navigate('/(tabs)/explorar') }}
-            />
-          ) : (
-            proximas.map((c) => (
-              <TarjetaProxima
-                key={c.id}
-                cita={c}
-                onCambio={recargar}
-                onReagendar={(grupo) =>
-                  router.push({ pathname: '/reagendar/[grupo]', params: { grupo } })
-                }
-                onCancelar={cancelar}
-              />
-            ))
-          )}
-        </Seccion>
-        {historial.length > 0 ? (
-          <Seccion titulo={`Historial · ${historial.length}`}>
-            {historial.map((c) => (
-              <TarjetaPasada
-                key={c.id}
-                cita={c}
-                onReservar={(cita) =>
-                  router.push({
-                    pathname: '/reservar/[barberoId]',
-                    params: { barberoId: String(cita.barberoId), servicio: cita.servicio },
-                  })
-                }
-                onCalificar={(barberoId) =>
-                  router.push({
-                    pathname: '/resena/[barberoId]',
-                    params: { barberoId: String(barberoId) },
-                  })
-                }
-              />
-            ))}
-          </Seccion>
-        ) : null}
-      </>
-    );
-  }
-
+  const invitado = lectura.datos ?? [];
   return (
-    <Pantalla titulo="Mis reservas" carga={carga} bordes={['top', 'left', 'right']}>
-      {contenido}
+    <Pantalla titulo={TITULO} carga={lectura} bordes={BORDES}>
+      {invitado.length > 0 ? (
+        <Seccion titulo={`Hechas sin cuenta · ${invitado.length}`}>
+          {invitado.map((c) => (
+            <TarjetaInvitado
+              key={c.grupo}
+              cita={c}
+              onCambio={lectura.recargar}
+              onCancelar={cancelar}
+            />
+          ))}
+        </Seccion>
+      ) : null}
+      <Tarjeta style={estilos.invitacion}>
+        <Text style={estilos.texto}>
+          {invitado.length > 0
+            ? 'Las reservaste sin cuenta, así que sólo las ves en este teléfono. Entra o crea tu cuenta y pasarán a ella: así las ves en cualquier lado y puedes moverlas.'
+            : 'Entra a tu cuenta para ver tus citas, o reserva sin cuenta desde Explorar.'}
+        </Text>
+        <BotonEnlace texto="Iniciar sesión →" alPresionar={() => router.push('/(auth)/login')} />
+        <BotonEnlace texto="Crear cuenta →" alPresionar={() => router.push('/(auth)/registro')} />
+      </Tarjeta>
     </Pantalla>
   );
 }

@@ -1,7 +1,7 @@
 // Explorar: todo el directorio (barberías y barberos) cargado una vez, una búsqueda que lo filtra en
 // memoria y la posición del teléfono, cuando se permite, para ordenarlo por cercanía. Con mapa se abre
 // en el mapa y la lista sirve para escribir; sin mapa (la web) solo hay lista.
-import { useFocusEffect, useRouter } from 'expo-router';
+import { type Href, useFocusEffect, useRouter } from 'expo-router';
 import { Suspense, lazy, useCallback, useState } from 'react';
 import { BackHandler, View } from 'react-native';
 
@@ -22,7 +22,7 @@ export default function ExplorarScreen() {
   const [pestana, setPestana] = useState<Pestana>('barberias');
   const [query, setQuery] = useState('');
   const { aqui, ubicando, aviso, ubicar } = usePosicion();
-  const abrir = useCallback((ruta: string) => router.push(ruta), [router]);
+  const abrir = useCallback((ruta: Href) => router.push(ruta), [router]);
   const dir = useDirectorio({ query, aqui, pestana, conPuntos: vista === 'mapa', abrir });
 
   // En la lista abierta desde el mapa, el botón atrás del teléfono vuelve al mapa.

@@ -196,13 +196,25 @@ describe('el rol elige la vista', () => {
     if (rol !== 'cliente') expect(screen.queryByText('Mis próximas citas')).toBeNull();
   });
 
-  it('un perfil sin nombre, o que no se pudo leer, es un cliente sin nombre', async () => {
+  it('un perfil sin nombre es un cliente sin nombre', async () => {
     await entrarComo(backend(), { metadata: {} });
-    backend().fallar({ tabla: 'profiles' }, '42501');
     await abrirInicio();
     expect(await screen.findByText('Hola, de nuevo')).toBeTruthy();
     expect(screen.getByText('Tus citas, tus tarjetas y tu historial.')).toBeTruthy();
     expect(await screen.findByText('Mis próximas citas')).toBeTruthy();
+  });
+
+  it('un perfil que no se pudo leer no es un cliente: su error con "Reintentar"', async () => {
+    await entrarComo(backend(), { metadata: { nombre: 'Sofía Navarro', rol: 'dueno' } });
+    backend().fallar({ tabla: 'profiles' }, '42501', 1);
+    await abrirInicio();
+    expect(
+      await screen.findByText('No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Tus citas, tus tarjetas y tu historial.')).toBeNull();
+    fireEvent.press(screen.getByText('Reintentar'));
+    expect(await screen.findByText('Hola, Sofía')).toBeTruthy();
+    expect(screen.getByText('Tu barbería, tu equipo y tu agenda.')).toBeTruthy();
   });
 
   it.each([
@@ -406,21 +418,38 @@ describe('vista del cliente', () => {
     expect(lectura.query.get('order')).toMatch(/^fecha\.desc/);
   });
 
-  it('sin citas: el aviso con "Buscar barbero →" y sin historial; una lectura fallida es lo mismo', async () => {
+  it('sin citas: el aviso con "Buscar barbero →" y sin historial', async () => {
+    await entrarCliente();
+    await abrirInicio();
+    expect(await screen.findByText('No tienes citas próximas.')).toBeTruthy();
+    expect(screen.getByText('Mis próximas citas')).toBeTruthy();
+    expect(screen.queryByText(/^Historial/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Buscar barbero →' }));
+    await waitFor(() => expect(screen).toHavePathname('/explorar'));
+  });
+
+  it('una lectura fallida no es "sin citas": su error con "Reintentar", y se lee otra vez al volver a la pestaña', async () => {
     await sembrarLocal(backend());
     const yo = await entrarCliente();
     await backend().sembrar('reserva', [
       cita(yo.id, { servicio_nombre: 'Corte completado', fecha: AYER, estado: 'completada' }),
     ]);
-    backend().fallar({ tabla: 'reserva', metodo: 'GET' }, '42501');
+    backend().fallar({ tabla: 'reserva', metodo: 'GET' }, '42501', 1);
     await abrirInicio();
-    expect(await screen.findByText('No tienes citas próximas.')).toBeTruthy();
-    expect(screen.getByText('Mis próximas citas')).toBeTruthy();
-    expect(screen.queryByText(/^Historial/)).toBeNull();
+    expect(
+      await screen.findByText('No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Reintentar')).toBeTruthy();
+    expect(screen.queryByText('No tienes citas próximas.')).toBeNull();
     expect(screen.queryByText('Corte completado')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Buscar barbero →' }));
-    await waitFor(() => expect(screen).toHavePathname('/explorar'));
+    const { router } = require('expo-router');
+    act(() => router.navigate('/explorar'));
+    act(() => router.navigate('/dashboard'));
+    expect(await screen.findByText('Corte completado')).toBeTruthy();
+    expect(screen.getByText('No tienes citas próximas.')).toBeTruthy();
+    expect(lecturas(backend(), 'reserva')).toHaveLength(2);
   });
 
   it('de 12 completadas muestra el número y las 8 más nuevas, con sus enlaces', async () => {

@@ -212,6 +212,27 @@ describe('Reservas con sesión', () => {
     await waitFor(() => expect(screen).toHavePathname(`/reagendar/${GRUPO_A}`));
   });
 
+  it('una cita cancelada en Inicio ya está cancelada en Reservas, sin cancelarla otra vez', async () => {
+    await sembrarLocal(backend());
+    const yo = await entrarComo(backend(), { metadata: { nombre: 'Ana', rol: 'cliente' } });
+    await backend().sembrar('reserva', [
+      cita(yo.id, { servicio_nombre: 'Corte', fecha: MANANA }),
+      cita(yo.id, { servicio_nombre: 'Barba', fecha: EN_5 }),
+    ]);
+    renderRouter(RUTAS, { initialUrl: '/dashboard' });
+    expect(await screen.findByText('Mis próximas citas · 2')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Cancelar cita' })[0]);
+    await waitFor(() => expect(alertas.ultima()?.titulo).toBe('¿Cancelar la cita?'));
+    await act(async () => alertas.pulsar('Sí, cancelar'));
+    expect(await screen.findByText('Mis próximas citas · 1')).toBeTruthy();
+
+    const { router } = require('expo-router');
+    act(() => router.navigate('/reservas'));
+    expect(await screen.findByText('Próximas · 1')).toBeTruthy();
+    expect(screen.getByText('Historial · 1')).toBeTruthy();
+    expect(backend().peticiones.filter((p) => p.method === 'PATCH')).toHaveLength(1);
+  });
+
   it('"No" no cancela; una cancelación rechazada avisa y deja la lista igual', async () => {
     await sembrarLocal(backend());
     const yo = await entrarComo(backend(), { metadata: { nombre: 'Ana', rol: 'cliente' } });
@@ -289,13 +310,47 @@ describe('Reservas con sesión', () => {
     await waitFor(() => expect(lecturasDeCitas(backend())).toHaveLength(3));
   });
 
-  it('una lectura fallida se ve como la lista vacía', async () => {
-    const yo = await entrarComo(backend(), { metadata: { nombre: 'Ana', rol: 'cliente' } });
-    await backend().sembrar('reserva', [cita(yo.id, { servicio_nombre: 'Corte', fecha: MANANA })]);
-    backend().fallar({ tabla: 'reserva', metodo: 'GET' }, '42P01');
+  it.each([
+    [
+      'el backend responde con error',
+      'No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.',
+    ],
+    ['no hay respuesta', 'No hay conexión. Inténtalo de nuevo.'],
+  ])(
+    'si %s, la lectura fallida se ve como error con "Reintentar", no como la lista vacía',
+    async (caso, frase) => {
+      const yo = await entrarComo(backend(), { metadata: { nombre: 'Ana', rol: 'cliente' } });
+      await backend().sembrar('reserva', [
+        cita(yo.id, { servicio_nombre: 'Corte', fecha: MANANA }),
+      ]);
+      const original = globalThis.fetch;
+      const sinRed = jest.fn(async (entrada: RequestInfo | URL, init?: RequestInit) => {
+        const url = String(entrada instanceof Request ? entrada.url : entrada);
+        if (url.includes('/rest/v1/reserva')) throw new TypeError('Network request failed');
+        return original(entrada, init);
+      });
+      if (caso === 'no hay respuesta') globalThis.fetch = sinRed as typeof fetch;
+      else backend().fallar({ tabla: 'reserva', metodo: 'GET' }, '42P01', 1);
+      await abrirReservas();
+
+      expect(await screen.findByText(frase)).toBeTruthy();
+      expect(screen.queryByText('No tienes citas próximas.')).toBeNull();
+      globalThis.fetch = original;
+      fireEvent.press(screen.getByText('Reintentar'));
+      expect(await screen.findByText('Próximas · 1')).toBeTruthy();
+    },
+  );
+
+  it('una lectura fallida se repite al volver a la pestaña', async () => {
+    await entrarComo(backend(), { metadata: { nombre: 'Ana', rol: 'cliente' } });
+    backend().fallar({ tabla: 'reserva', metodo: 'GET' }, '42P01', 1);
     await abrirReservas();
+    expect(await screen.findByText('Reintentar')).toBeTruthy();
+    const { router } = require('expo-router');
+    act(() => router.navigate('/explorar'));
+    act(() => router.navigate('/reservas'));
     expect(await screen.findByText('No tienes citas próximas.')).toBeTruthy();
-    expect(screen.queryByText('Corte')).toBeNull();
+    expect(lecturasDeCitas(backend())).toHaveLength(2);
   });
 
   it('"Reservar de nuevo" abre la reserva con el barbero y el servicio; "Calificar el corte", la reseña', async () => {

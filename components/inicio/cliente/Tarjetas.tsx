@@ -1,22 +1,14 @@
 // Las piezas de la vista del cliente: la tarjeta de una cita próxima y una fila del historial con
 // sus enlaces para volver a reservar y reseñar.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type Cita, fechaCorta, fechaLarga } from '../../../library';
 import { Boton } from '../../kit/Boton';
 import { Estado } from '../../kit/Estado';
-import { ACCION_HIT, compartidos } from '../../kit/estilos';
+import { BotonEnlace } from '../../kit/BotonEnlace';
 import { FilaCita } from '../../kit/FilaCita';
 import { Tarjeta } from '../../kit/Tarjeta';
 import { C, ESPACIO } from '../../tema';
-
-function Enlace({ texto, alPresionar }: { texto: string; alPresionar: () => void }) {
-  return (
-    <Pressable accessibilityRole="link" onPress={alPresionar} hitSlop={ACCION_HIT}>
-      <Text style={compartidos.enlace}>{texto}</Text>
-    </Pressable>
-  );
-}
 
 export function TarjetaProxima({
   cita,
@@ -92,18 +84,18 @@ export function FilaHistorial({
           <View style={estilos.enlaces}>
             {barberoId !== null ? (
               <>
-                <Enlace
+                <BotonEnlace
                   texto="Reservar de nuevo"
                   alPresionar={() => onReservar(barberoId, cita.servicio)}
                 />
-                <Enlace
+                <BotonEnlace
                   texto="Reseñar al barbero →"
                   alPresionar={() => onResenarBarbero(barberoId)}
                 />
               </>
             ) : null}
             {barberiaId !== null ? (
-              <Enlace
+              <BotonEnlace
                 texto="Reseñar la barbería →"
                 alPresionar={() => onResenarBarberia(barberiaId)}
               />

@@ -7,7 +7,7 @@ export function rutaConfiguracion(
   local: Pick<LocalDueno, 'id'>,
   tab?: 'horario' | 'resenas' | 'sillas',
 ) {
-  const params: Record<string, string> = { id: String(local.id) };
+  const params: { id: string; tab?: string } = { id: String(local.id) };
   if (tab) params.tab = tab;
   return { pathname: '/barberia/[id]', params } as const;
 }
