@@ -221,11 +221,17 @@ grant update (barbero_id, barberia_id, activo, modalidad) on public.barbero_barb
 create policy barbero_barberia_leer on public.barbero_barberia
   for select to anon, authenticated using (true);
 
+-- (Un upsert sobre una membresía que ya existe pasa también por aquí: volver a encender a un
+-- miembro no pide solicitud nueva.)
 create policy barbero_barberia_alta_del_dueno on public.barbero_barberia
   for insert to authenticated
   with check (
     privado.es_el_dueno(barberia_id)
-    and (privado.es_el_barbero(barbero_id) or privado.pidio_unirse(barbero_id, barberia_id))
+    and (
+      privado.es_el_barbero(barbero_id)
+      or privado.pidio_unirse(barbero_id, barberia_id)
+      or privado.trabaja_en(barbero_id, barberia_id)
+    )
   );
 
 create policy barbero_barberia_alta_con_invitacion on public.barbero_barberia

@@ -327,12 +327,12 @@ export class ServicioAuth {
 
   /** Los datos de un token de identidad, si lo firmó el proveedor local y vale para ese proveedor. */
   private verificarIdentidad(token: unknown, proveedor: 'google' | 'apple'): Fila {
-    const malo = (por: string) => new ErrorAuth(400, 'bad_oauth_callback', `Bad ID token: ${por}`);
-    if (typeof token !== 'string') throw malo('missing');
-    const partes = token.split('.');
+    const malo = (por?: string) =>
+      new ErrorAuth(400, 'bad_oauth_callback', por ? `Bad ID token: ${por}` : 'Bad ID token');
+    const partes = typeof token === 'string' ? token.split('.') : [];
     const cabeza = partes.length === 3 ? parteJwt(partes[0]) : null;
     const datos = partes.length === 3 ? parteJwt(partes[1]) : null;
-    if (!cabeza || !datos) throw malo('malformed');
+    if (!cabeza || !datos) throw malo();
     const llave: KeyObject | null =
       cabeza.alg === 'RS256' && cabeza.kid === KID_PROVEEDOR ? this.proveedor.publicKey : null;
     const firma = Buffer.from(partes[2].replace(/-/g, '+').replace(/_/g, '/'), 'base64');
@@ -341,7 +341,7 @@ export class ServicioAuth {
     if (datos.iss !== EMISORES[proveedor]) throw malo('invalid issuer');
     const audiencias = Array.isArray(datos.aud) ? datos.aud : [datos.aud];
     if (!audiencias.some((a) => this.o.clientes[proveedor].includes(a)))
-      throw malo('invalid audience');
+      throw new ErrorAuth(400, 'bad_oauth_callback', 'Unacceptable audience in id_token');
     if (typeof datos.exp !== 'number' || datos.exp <= ahoraSeg()) throw malo('token is expired');
     if (typeof datos.email !== 'string') throw malo('missing email');
     return datos;
