@@ -279,6 +279,22 @@ create policy horario_borrar on public.horario
 -- servicio (del barbero) y servicio_barberia (del local): públicos; los escribe el barbero o el
 -- dueño. Un precio no es negativo y una duración es positiva.
 
+-- La revisión es de lo que se escribe: un servicio de antes con duración 0 (que se lee como 30) se
+-- sigue leyendo y editando su nombre, pero no se guarda uno nuevo así.
+create or replace function privado.revisar_servicio() returns trigger
+language plpgsql set search_path = ''
+as $$
+begin
+  if new.price < 0 then
+    raise exception using errcode = '23514', message = 'El precio del servicio no puede ser negativo.';
+  end if;
+  if new.duration <= 0 and (tg_op = 'INSERT' or new.duration is distinct from old.duration) then
+    raise exception using errcode = '23514', message = 'La duración del servicio tiene que ser de más de 0 minutos.';
+  end if;
+  return new;
+end
+$$;
+
 alter table public.servicio enable row level security;
 revoke all on public.servicio from anon, authenticated;
 grant select on public.servicio to anon, authenticated;
@@ -297,9 +313,9 @@ create policy servicio_cambiar on public.servicio
 create policy servicio_borrar on public.servicio
   for delete to authenticated using (privado.es_el_barbero(barbero_id));
 
-alter table public.servicio
-  add constraint servicio_price_check check (price >= 0) not valid,
-  add constraint servicio_duration_check check (duration > 0) not valid;
+create trigger servicio_revisa_valores
+  before insert or update of price, duration on public.servicio
+  for each row execute function privado.revisar_servicio();
 
 alter table public.servicio_barberia enable row level security;
 revoke all on public.servicio_barberia from anon, authenticated;
@@ -319,9 +335,9 @@ create policy servicio_barberia_cambiar on public.servicio_barberia
 create policy servicio_barberia_borrar on public.servicio_barberia
   for delete to authenticated using (privado.es_el_dueno(barberia_id));
 
-alter table public.servicio_barberia
-  add constraint servicio_barberia_price_check check (price >= 0) not valid,
-  add constraint servicio_barberia_duration_check check (duration > 0) not valid;
+create trigger servicio_barberia_revisa_valores
+  before insert or update of price, duration on public.servicio_barberia
+  for each row execute function privado.revisar_servicio();
 
 -- ---------------------------------------------------------------------------------------------
 -- solicitud_barberia: la ven el barbero y el dueño del local. El barbero pide unirse; el dueño
