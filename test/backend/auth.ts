@@ -5,7 +5,6 @@ import {
   type KeyObject,
   createHash,
   createHmac,
-  createPublicKey,
   generateKeyPairSync,
   randomBytes,
   randomUUID,
@@ -100,6 +99,14 @@ function decodificarJwt(token: string): Fila | null {
 /** Id de la llave del proveedor de identidad local. */
 const KID_PROVEEDOR = 'vorn-local-1';
 
+let llaves: { publicKey: KeyObject; privateKey: KeyObject } | null = null;
+
+/** Las llaves del proveedor local: una vez por proceso (crearlas lleva su tiempo), al primer uso. */
+function llavesDelProveedor() {
+  llaves ??= generateKeyPairSync('rsa', { modulusLength: 2048 });
+  return llaves;
+}
+
 const RE_CORREO = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 // Límite de entradas con contraseña, como el del servicio alojado (30 cada 5 minutos); aquí cuenta
@@ -115,7 +122,9 @@ export class ServicioAuth {
   private refrescos = new Map<string, string>();
   private secreto = randomBytes(32);
   /** Las llaves con que firma el proveedor de identidad local (el doble de Google y Apple). */
-  private proveedor = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  private get proveedor() {
+    return llavesDelProveedor();
+  }
   /** La llave de servicio: se salta las reglas de filas; nunca va en la app. */
   readonly claveServicio: string;
   /** Instantes de los intentos fallidos de entrar con contraseña, por correo. */
@@ -156,7 +165,7 @@ export class ServicioAuth {
 
   /** Las llaves públicas del proveedor de identidad local, como las publica un proveedor (JWKS). */
   llavesProveedor(): { keys: Fila[] } {
-    const jwk = createPublicKey(this.proveedor.publicKey).export({ format: 'jwk' });
+    const jwk = this.proveedor.publicKey.export({ format: 'jwk' });
     return { keys: [{ ...jwk, kid: KID_PROVEEDOR, alg: 'RS256', use: 'sig' }] };
   }
 

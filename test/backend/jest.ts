@@ -54,7 +54,7 @@ let cuentas = 0;
 
 /** Crea una cuenta confirmada (o usa la existente) e inicia sesión con ella en el cliente de la app. */
 export async function entrarComo(
-  backend: BackendLocal | ReturnType<typeof crearBackend>,
+  backend: Backend,
   datos: {
     email?: string;
     password?: string;
