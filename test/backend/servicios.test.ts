@@ -196,6 +196,24 @@ describe('archivos', () => {
     expect(b.archivo('incidencias', `${c.local}/a.jpg`)).toBeNull();
   });
 
+  it('un token que no es de una sesión viva no sube nada', async () => {
+    const c = await sembrarCarpetas();
+    const res = await fetch(
+      `${supabase.storage.from('avatars').getPublicUrl('x').data.publicUrl.split('/object/')[0]}/object/avatars/${c.id}/a.jpg`,
+      {
+        method: 'POST',
+        body: 'JPEG',
+        headers: {
+          'content-type': 'image/jpeg',
+          apikey: backend().clavePublica,
+          Authorization: 'Bearer a.b.c',
+        },
+      },
+    );
+    expect(res.status).toBe(403);
+    expect(await res.json()).toMatchObject({ message: 'invalid signature' });
+  });
+
   it('sin la llave pública no hay archivos que subir', async () => {
     const c = await sembrarCarpetas();
     const res = await fetch(
