@@ -31,7 +31,10 @@ export function FilaSilla({
   };
 
   return (
-    <View style={[estilos.silla, silla.activa ? null : estilos.inactiva]}>
+    <View
+      testID={`silla-${silla.numero}`}
+      style={[estilos.silla, silla.activa ? null : estilos.inactiva]}
+    >
       <View style={estilos.cabeza}>
         <Text
           accessibilityRole="header"
