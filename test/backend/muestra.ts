@@ -3,6 +3,7 @@ import type { BackendLocal } from './index';
 import type { Fila } from './tipos';
 import { sembrarAgenda } from '../fixtures/agenda';
 import { registrarCuentaPago } from '../fixtures/cuentaPago';
+import { sembrarConfiguracion } from '../fixtures/configuracion';
 import { registrarDevoluciones } from '../fixtures/devoluciones';
 import { sembrarDia } from '../fixtures/dia';
 import { registrarDirecciones } from '../fixtures/direcciones';
@@ -413,5 +414,7 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
   await sembrarProgramaLealtad(b);
   await sembrarInicioDueno(b);
   await sembrarInicioBarbero(b);
+  // La configuración de los locales: turnos, modalidades y corte de cuentas.
+  await sembrarConfiguracion(b);
   return { cuentas: [cliente, barbero, dueno, admin] };
 }
