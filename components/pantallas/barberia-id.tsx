@@ -2,8 +2,8 @@
 // servicios, modalidades, sillas y reseñas. No revisa el rol: cualquiera con sesión la abre y las
 // reglas del backend deciden qué puede leer y guardar. Si el local no existe, vuelve atrás.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { idDeRuta } from '../../library';
 import { opcionesDeTabs, tabDeParametro, tituloDe, type ClaveTab } from '../barberia/estado';
@@ -14,7 +14,7 @@ import { TabResenas } from '../barberia/TabResenas';
 import { TabServicios } from '../barberia/TabServicios';
 import { TabTurnos } from '../barberia/TabTurnos';
 import { useConfiguracion, type Configuracion } from '../barberia/useConfiguracion';
-import { BotonEnlace, Pantalla, Pastillas } from '../kit';
+import { BotonEnlace, controlRefresco, Pantalla, Pastillas } from '../kit';
 import { ConSesion } from '../sesion';
 import { SillasKiosko } from '../sillas/SillasKiosko';
 import { C, ESPACIO } from '../tema';
@@ -62,6 +62,12 @@ function Configurar({
   const router = useRouter();
   const c = useConfiguracion(barberiaId, usuarioId, tab);
   const { local } = c;
+  // Las líneas del resultado van arriba: al aparecer una, se sube hasta ella (el botón que guardó
+  // suele quedar abajo).
+  const desplazable = useRef<ScrollView>(null);
+  useEffect(() => {
+    if (c.error || c.guardado) desplazable.current?.scrollTo({ y: 0, animated: true });
+  }, [c.error, c.guardado]);
   if (local.estado === 'listo' && local.datos?.dato == null) return <Volver />;
   const listo = local.estado === 'listo' && c.formulario !== null;
 
@@ -72,6 +78,7 @@ function Configurar({
       error={local.error}
       alRefrescar={c.recargar}
       refrescando={c.refrescando}
+      lista
       cabecera={
         <>
           <BotonEnlace
@@ -91,7 +98,12 @@ function Configurar({
         </>
       }
     >
-      <View style={estilos.contenido}>
+      <ScrollView
+        ref={desplazable}
+        contentContainerStyle={estilos.contenido}
+        refreshControl={controlRefresco(c.refrescando, c.recargar)}
+        keyboardShouldPersistTaps="handled"
+      >
         {c.error ? (
           <Text accessibilityRole="alert" style={estilos.error}>
             {c.error}
@@ -103,7 +115,7 @@ function Configurar({
           </Text>
         ) : null}
         <Pestana c={c} />
-      </View>
+      </ScrollView>
     </Pantalla>
   );
 }
@@ -135,7 +147,7 @@ function Pestana({ c }: { c: Configuracion }) {
 }
 
 const estilos = StyleSheet.create({
-  contenido: { gap: ESPACIO.m },
+  contenido: { gap: ESPACIO.m, padding: ESPACIO.xl, paddingBottom: ESPACIO.xxl * 2 },
   error: { color: C.peligro, fontSize: 14, lineHeight: 20 },
   guardado: { color: C.exito, fontSize: 14, fontWeight: '600' },
 });
