@@ -119,6 +119,33 @@ const porId = (filas: Fila[]) => [...filas].sort((a, b) => Number(a.id) - Number
 const libre = (nombre: string) =>
   waitFor(() => expect(screen.getByRole('button', { name: nombre })).toBeEnabled());
 
+/**
+ * Retiene la respuesta de la siguiente lectura del local con sus relaciones: la petición llega al
+ * backend en su momento (y lee lo que había entonces) y responde cuando se suelta.
+ */
+function retenerLecturaDelLocal() {
+  const original = globalThis.fetch;
+  let soltar: () => void = () => {};
+  const suelta = new Promise<void>((r) => (soltar = r));
+  let llego = false;
+  globalThis.fetch = (async (entrada: RequestInfo | URL, init?: RequestInit) => {
+    const url = String(entrada instanceof Request ? entrada.url : entrada);
+    const respuesta = await original(entrada, init);
+    if (!llego && url.includes('/rest/v1/barberia?') && url.includes('servicio_barberia')) {
+      llego = true;
+      await suelta;
+    }
+    return respuesta;
+  }) as typeof fetch;
+  return {
+    llego: () => llego,
+    soltar: () => act(async () => soltar()),
+    quitar: () => {
+      globalThis.fetch = original;
+    },
+  };
+}
+
 // ---------------------------------------------------------------------------------------------
 
 describe('el marco', () => {
@@ -181,6 +208,25 @@ describe('el marco', () => {
     expect(screen).toHavePathname('/barberia/1');
     pulsar('Reintentar');
     expect(await screen.findByDisplayValue('Navaja Roma')).toBeTruthy();
+  });
+
+  it('de dos lecturas seguidas solo cuenta la más nueva, aunque la vieja responda después', async () => {
+    await sembrarLocal();
+    await abrir('/barberia/1');
+    await screen.findByDisplayValue('Cortes clásicos.');
+    const retenida = retenerLecturaDelLocal();
+    try {
+      await backend().sql("update public.barberia set descripcion = 'Vieja' where id = 1");
+      act(() => refresco().props.onRefresh());
+      await waitFor(() => expect(retenida.llego()).toBe(true));
+      await backend().sql("update public.barberia set descripcion = 'Nueva' where id = 1");
+      act(() => refresco().props.onRefresh());
+      await waitFor(() => expect(valor('Descripción')).toBe('Nueva'));
+      await retenida.soltar();
+      expect(valor('Descripción')).toBe('Nueva');
+    } finally {
+      retenida.quitar();
+    }
   });
 
   it('cambiar de pestaña borra la línea de guardado; tirar para refrescar trae lo guardado', async () => {
