@@ -41,10 +41,10 @@ export function moverMes(mes: string, n: number): string {
 /** El mes de un día. */
 export const mesDeDia = (fecha: FechaISO): string => fecha.slice(0, 7);
 
+// Cada palabra con mayúscula, salvo el "de" que pone el formato es-MX ("Lun 4 de Ene").
 const mayusculas = (texto: string) =>
-  texto.replace(
-    /(^|[\s(])(\p{L})/gu,
-    (_t, antes: string, letra: string) => antes + letra.toUpperCase(),
+  texto.replace(/\p{L}+/gu, (palabra) =>
+    palabra === 'de' ? palabra : palabra.charAt(0).toUpperCase() + palabra.slice(1),
   );
 
 /** La fecha en es-MX con los campos dados, tomada a mediodía del teléfono (nunca cambia de día). */
