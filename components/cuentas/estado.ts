@@ -92,10 +92,14 @@ export function revisarMonto(
 
 const mayusculaInicial = (t: string) => t.charAt(0).toUpperCase() + t.slice(1);
 
+// "a" + "el dueño" se contrae: "al dueño".
+const aLa = (contraparte: string) =>
+  contraparte.startsWith('el ') ? `al ${contraparte.slice(3)}` : `a ${contraparte}`;
+
 export function encabezadoForm(direccion: DireccionPago, t: Terminos): string {
   return direccion === t.recibo
     ? `Lo que te pagó ${t.contraparte}`
-    : `Lo que le pagaste a ${t.contraparte}`;
+    : `Lo que le pagaste ${aLa(t.contraparte)}`;
 }
 
 export function notaForm(direccion: DireccionPago, t: Terminos): string {
