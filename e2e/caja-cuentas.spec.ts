@@ -25,7 +25,7 @@ test('Caja de la dueña: el corte del día, un gasto, el mes y las cuentas del e
   await expect(page.getByText('sobran $180', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Corregir' })).toBeVisible();
   const cierres = (await entorno.leerComoServicio(
-    'cierre_caja?select=esperado,contado&esperado=eq.-180',
+    '/rest/v1/cierre_caja?select=esperado,contado&esperado=eq.-180',
   )) as { esperado: number; contado: number }[];
   expect(cierres).toEqual([{ esperado: -180, contado: 0 }]);
 
@@ -73,10 +73,10 @@ test('Cuentas y clientes del barbero: confirma el pago del local y ve sus visita
     page.getByText(/^El dueño dice que te pagó \$150 · transferencia · Adelanto · /),
   ).toBeVisible();
   await accesibilidad('Cuentas del barbero');
-  await page.getByRole('button', { name: 'Lo recibí' }).click();
+  await page.getByRole('button', { name: 'Lo recibí', exact: true }).click();
   await expect(page.getByText(/^El dueño dice que te pagó \$150/)).toHaveCount(0);
   const pagos = (await entorno.leerComoServicio(
-    'pago_cuenta?select=estado&monto=eq.150&nota=eq.Adelanto',
+    '/rest/v1/pago_cuenta?select=estado&monto=eq.150&nota=eq.Adelanto',
   )) as { estado: string }[];
   expect(pagos).toEqual([{ estado: 'confirmado' }]);
 
