@@ -6,7 +6,7 @@ import { DIAS_SEMANA_KEYS, type ClaveDia } from './fechas';
 import { CONFLICTO_HORARIO_BARBERIA, creditoTiendaDe } from './filas';
 import { semanaDesdeFilas, type Semana } from './horario';
 import { leerFila, leerFilas, mapear } from './lecturas';
-import { TAMANO_PAGINA } from './paginado';
+import { leerTodasLasFilas } from './paginado';
 import { exigirFila, HECHO, sinDato, type Resultado } from './resultado';
 import { supabase } from './supabase';
 import { cortar } from './valores';
@@ -37,25 +37,18 @@ export function explicarConfiguracion(error: ErrorBackend): string {
   return fraseDeError(error, { falta: ['funcion', 'relacion', 'columna'] });
 }
 
+/** Los ids de las filas que agregó un insert (en su orden), o la frase de su error. */
+export function idsAgregados(respuesta: {
+  data: { id: number }[] | null;
+  error: ErrorBackend;
+}): Resultado<number[]> {
+  if (respuesta.error) return { ok: false, error: explicarConfiguracion(respuesta.error) };
+  return { ok: true, dato: (respuesta.data ?? []).map((f) => f.id) };
+}
+
 /** Una escritura que pidió sus filas de vuelta: sin filas, las reglas la rechazaron. */
 export function escrituraExigida(respuesta: { data: unknown; error: unknown }): Resultado<null> {
   return sinDato(exigirFila(respuesta, explicarConfiguracion));
-}
-
-/** Todas las filas de una consulta, página por página (el servicio da a lo más 1,000 a la vez). */
-export async function leerTodas<T>(
-  pagina: (
-    desde: number,
-    hasta: number,
-  ) => PromiseLike<{ data: T[] | null; error: unknown; status?: number }>,
-): Promise<Resultado<T[]>> {
-  const filas: T[] = [];
-  for (let desde = 0; ; desde += TAMANO_PAGINA) {
-    const r = await leerFilas<T>(pagina(desde, desde + TAMANO_PAGINA - 1));
-    if (!r.ok) return r;
-    filas.push(...r.dato);
-    if (r.dato.length < TAMANO_PAGINA) return { ok: true, dato: filas };
-  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -316,7 +309,7 @@ export type ResenaDelLocal = Columnas<
 export async function leerResenasDelLocal(
   barberiaId: number,
 ): Promise<Resultado<ResenaDelLocal[]>> {
-  return leerTodas<ResenaDelLocal>((desde, hasta) =>
+  return leerTodasLasFilas<ResenaDelLocal>((desde, hasta) =>
     supabase
       .from('resena_barberia')
       .select('id, rating, texto, fecha, guest_nombre, profiles!usuario_id(nombre)')

@@ -1,10 +1,11 @@
 // Las modalidades de trabajo que un local ofrece a sus barberos (comisión, renta o sueldo) y el
 // campo de su monto, que en la comisión porcentual se escribe como la parte del barbero.
 import { comoNumero } from './centavos';
-import { escrituraExigida, explicarConfiguracion, leerTodas } from './configuracion';
+import { escrituraExigida, idsAgregados } from './configuracion';
 import { porcentajeBarbero, valorGuardadoDesdeBarbero, type TipoModalidad } from './cuentas';
 import { claveNueva, guardarLista, type FilaEditable, type GuardadoLista } from './listaEditable';
 import type { Resultado } from './resultado';
+import { leerTodasLasFilas } from './paginado';
 import { supabase } from './supabase';
 
 /** Los tipos, en el orden de sus pastillas. */
@@ -100,7 +101,7 @@ export function montoDesdeCampo(tipo: TipoDeFila, texto: string): string {
 export const SELECT_MODALIDAD = 'id, tipo, descripcion, precio';
 
 export async function leerModalidades(barberiaId: number): Promise<Resultado<ModalidadLeida[]>> {
-  return leerTodas<ModalidadLeida>((desde, hasta) =>
+  return leerTodasLasFilas<ModalidadLeida>((desde, hasta) =>
     supabase
       .from('modalidad')
       .select(SELECT_MODALIDAD)
@@ -134,14 +135,13 @@ export async function guardarModalidades(
       escrituraExigida(await supabase.from('modalidad').delete().eq('id', id).select('id')),
     cambiar: async (id, v) =>
       escrituraExigida(await supabase.from('modalidad').update(v).eq('id', id).select('id')),
-    agregar: async (valores) => {
-      const { data, error } = await supabase
-        .from('modalidad')
-        .insert(valores.map((v) => ({ ...v, barberia_id: barberiaId })))
-        .select('id');
-      if (error) return { ok: false, error: explicarConfiguracion(error) };
-      return { ok: true, dato: (data ?? []).map((f) => f.id) };
-    },
+    agregar: async (valores) =>
+      idsAgregados(
+        await supabase
+          .from('modalidad')
+          .insert(valores.map((v) => ({ ...v, barberia_id: barberiaId })))
+          .select('id'),
+      ),
   });
   if (!r.ok) return r;
   const leidas = await leerModalidades(barberiaId);

@@ -1,10 +1,11 @@
 // El menú de servicios de un local (`servicio_barberia`): si tiene al menos uno, la página pública
 // lo muestra en lugar de los servicios de cada barbero.
-import { escrituraExigida, explicarConfiguracion, leerTodas } from './configuracion';
+import { escrituraExigida, idsAgregados } from './configuracion';
 import type { FilaDe } from './database';
 import { conDescripcion, limpiarDescripcion } from './descripcion';
 import { claveNueva, guardarLista, type FilaEditable, type GuardadoLista } from './listaEditable';
 import type { Resultado } from './resultado';
+import { leerTodasLasFilas } from './paginado';
 import { supabase } from './supabase';
 import { cortar } from './valores';
 
@@ -59,7 +60,7 @@ export const FALTA_NOMBRE_SERVICIO = 'Escribe el nombre de cada servicio antes d
 export async function leerServiciosLocal(
   barberiaId: number,
 ): Promise<Resultado<ServicioDelLocal[]>> {
-  return leerTodas<ServicioDelLocal>((desde, hasta) =>
+  return leerTodasLasFilas<ServicioDelLocal>((desde, hasta) =>
     supabase
       .from('servicio_barberia')
       .select('*')
@@ -103,16 +104,15 @@ export async function guardarServiciosLocal(
           supabase.from('servicio_barberia').update(columnas(s, con)).eq('id', id).select('id'),
         ),
       ),
-    agregar: async (nuevas) => {
-      const { data, error } = await conDescripcion((con) =>
-        supabase
-          .from('servicio_barberia')
-          .insert(nuevas.map((s) => ({ ...columnas(s, con), barberia_id: barberiaId })))
-          .select('id'),
-      );
-      if (error) return { ok: false, error: explicarConfiguracion(error) };
-      return { ok: true, dato: (data ?? []).map((f) => f.id) };
-    },
+    agregar: async (nuevas) =>
+      idsAgregados(
+        await conDescripcion((con) =>
+          supabase
+            .from('servicio_barberia')
+            .insert(nuevas.map((s) => ({ ...columnas(s, con), barberia_id: barberiaId })))
+            .select('id'),
+        ),
+      ),
   });
   if (!r.ok) return r;
   const leidos = await leerServiciosLocal(barberiaId);

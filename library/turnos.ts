@@ -1,12 +1,13 @@
 // Los turnos de un local (nombre, horas y cuántos barberos se buscan), quién los cubre cada día y la
 // asignación directa de un barbero a un turno.
 import { hhmm } from './bloques';
-import { escrituraExigida, explicarConfiguracion, leerTodas } from './configuracion';
+import { escrituraExigida, explicarConfiguracion, idsAgregados } from './configuracion';
 import { DIAS_SEMANA_KEYS, type ClaveDia, type HoraHHMM } from './fechas';
 import { CONFLICTO_HORARIO_BARBERO } from './filas';
 import { claveNueva, guardarLista, type FilaEditable, type GuardadoLista } from './listaEditable';
 import { mapear } from './lecturas';
 import { HECHO, type Resultado } from './resultado';
+import { leerTodasLasFilas } from './paginado';
 import { supabase } from './supabase';
 
 export type TurnoEditable = FilaEditable & {
@@ -36,7 +37,7 @@ export const SELECT_TURNO = 'id, nombre, hora_inicio, hora_fin, min_barberos, ma
 
 /** Los turnos del local, en el orden en que llegan. */
 export async function leerTurnos(barberiaId: number): Promise<Resultado<TurnoLeido[]>> {
-  return leerTodas<TurnoLeido>((desde, hasta) =>
+  return leerTodasLasFilas<TurnoLeido>((desde, hasta) =>
     supabase
       .from('turno')
       .select(SELECT_TURNO)
@@ -105,14 +106,13 @@ export async function guardarTurnos(
       escrituraExigida(await supabase.from('turno').delete().eq('id', id).select('id')),
     cambiar: async (id, v) =>
       escrituraExigida(await supabase.from('turno').update(v).eq('id', id).select('id')),
-    agregar: async (valores) => {
-      const { data, error } = await supabase
-        .from('turno')
-        .insert(valores.map((v) => ({ ...v, barberia_id: barberiaId })))
-        .select('id');
-      if (error) return { ok: false, error: explicarConfiguracion(error) };
-      return { ok: true, dato: (data ?? []).map((f) => f.id) };
-    },
+    agregar: async (valores) =>
+      idsAgregados(
+        await supabase
+          .from('turno')
+          .insert(valores.map((v) => ({ ...v, barberia_id: barberiaId })))
+          .select('id'),
+      ),
   });
   if (!r.ok) return r;
   const leidos = await leerTurnos(barberiaId);
@@ -133,7 +133,7 @@ type FilaCobertura = {
 export async function fetchCobertura(turnoIds: readonly number[]): Promise<Resultado<Cobertura>> {
   if (turnoIds.length === 0) return { ok: true, dato: {} };
   return mapear(
-    await leerTodas<FilaCobertura>((desde, hasta) =>
+    await leerTodasLasFilas<FilaCobertura>((desde, hasta) =>
       supabase
         .from('barbero_horario')
         .select('dia, turno_id, barbero_id, barbero(name)')

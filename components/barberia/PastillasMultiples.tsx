@@ -1,7 +1,8 @@
 // Una fila de pastillas donde se eligen varias: cada toque agrega o quita la suya. Con el mismo
 // aspecto que las de una sola elección del kit.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { estilosPastillas as estilos } from '../kit/Pastillas';
 import { C } from '../tema';
 
 export function PastillasMultiples<V extends string>({
@@ -35,17 +36,3 @@ export function PastillasMultiples<V extends string>({
     </View>
   );
 }
-
-const estilos = StyleSheet.create({
-  pastillas: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  pastilla: {
-    backgroundColor: C.tarjeta,
-    borderColor: C.borde,
-    borderWidth: 1,
-    borderRadius: 999,
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-  },
-  activa: { backgroundColor: C.acento, borderColor: C.acento },
-  texto: { fontSize: 13, fontWeight: '600' },
-});
