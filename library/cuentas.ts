@@ -7,6 +7,7 @@ import type { QuienCobra } from './serviciosRealizados';
 import type { FechaISO } from './fechas';
 import { periodoCorteDe } from './filas';
 import { fraseDeError, type ErrorBackend } from './errores';
+import { fraseDeExcepcion, fraseDeLectura, oVacio } from './lecturas';
 import { supabase } from './supabase';
 import { numeroONulo, primeraFila } from './valores';
 
@@ -198,25 +199,46 @@ function aCorte(f: CorteCuenta): CorteCuenta {
   };
 }
 
-/** El estado de la cuenta de un barbero con un local; null si falla o no hay respuesta. */
+/** El estado de la cuenta de un barbero con un local; null si no hay cuenta. */
+export async function leerEstadoCuenta(
+  barberiaId: number,
+  barberoId: number,
+): Promise<Resultado<EstadoCuenta | null>> {
+  try {
+    const r = await supabase.rpc('estado_cuenta', {
+      p_barberia_id: barberiaId,
+      p_barbero_id: barberoId,
+    });
+    if (r.error) return { ok: false, error: fraseDeLectura(r) };
+    const fila = primeraFila(r.data);
+    return { ok: true, dato: fila ? aEstadoCuenta(fila) : null };
+  } catch (e) {
+    return { ok: false, error: fraseDeExcepcion(e) };
+  }
+}
+
+/** El mismo estado; null también si falla. */
 export async function estadoCuenta(
   barberiaId: number,
   barberoId: number,
 ): Promise<EstadoCuenta | null> {
-  const { data, error } = await supabase.rpc('estado_cuenta', {
-    p_barberia_id: barberiaId,
-    p_barbero_id: barberoId,
-  });
-  const fila = primeraFila(data);
-  if (error || !fila) return null;
-  return aEstadoCuenta(fila);
+  return oVacio(await leerEstadoCuenta(barberiaId, barberoId), null);
 }
 
-/** Las cuentas de todos los barberos del local; vacío si falla. */
+/** Las cuentas de todos los barberos del local. */
+export async function leerCuentasDelEquipo(barberiaId: number): Promise<Resultado<EstadoCuenta[]>> {
+  try {
+    const r = await supabase.rpc('cuentas_del_equipo', { p_barberia_id: barberiaId });
+    if (r.error || !Array.isArray(r.data)) return { ok: false, error: fraseDeLectura(r) };
+    return { ok: true, dato: r.data.filter((f) => f && typeof f === 'object').map(aEstadoCuenta) };
+  } catch (e) {
+    return { ok: false, error: fraseDeExcepcion(e) };
+  }
+}
+
+/** Las mismas cuentas; vacío si falla. */
 export async function cuentasDelEquipo(barberiaId: number): Promise<EstadoCuenta[]> {
-  const { data, error } = await supabase.rpc('cuentas_del_equipo', { p_barberia_id: barberiaId });
-  if (error || !Array.isArray(data)) return [];
-  return data.filter((f) => f && typeof f === 'object').map(aEstadoCuenta);
+  return oVacio(await leerCuentasDelEquipo(barberiaId), []);
 }
 
 /** Periodos cerrados (hasta 52) y pagos (hasta 100) de un barbero con un local, lo más nuevo primero. */

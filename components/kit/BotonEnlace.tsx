@@ -8,6 +8,7 @@ import { ACCION_HIT } from './estilos';
 
 export function BotonEnlace({
   texto,
+  nombre,
   alPresionar,
   papel = 'enlace',
   deshabilitado = false,
@@ -16,6 +17,8 @@ export function BotonEnlace({
   estiloTexto,
 }: {
   texto: string;
+  /** El nombre accesible cuando el texto no lo dice solo (una flecha "‹"); por omisión, el texto. */
+  nombre?: string;
   alPresionar: () => void;
   /** `enlace` si lleva a otra pantalla; `boton` si actúa aquí. */
   papel?: 'enlace' | 'boton';
@@ -28,6 +31,7 @@ export function BotonEnlace({
   return (
     <Pressable
       accessibilityRole={papel === 'enlace' ? 'link' : 'button'}
+      accessibilityLabel={nombre}
       accessibilityState={{ disabled: deshabilitado }}
       disabled={deshabilitado}
       onPress={alPresionar}

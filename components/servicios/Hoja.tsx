@@ -90,7 +90,8 @@ export const estilosHoja = StyleSheet.create({
     backgroundColor: C.fondo,
     fontSize: 15,
   },
-  campoFijo: { opacity: 0.6 },
+  /** Un campo del kit con el aire de arriba de las etiquetas de la hoja. */
+  separado: { marginTop: ESPACIO.l },
   nota: { color: C.suaveEnTarjeta, fontSize: 13, lineHeight: 18 },
   error: { color: C.peligro, fontSize: 13, marginTop: ESPACIO.l },
   boton: { marginTop: ESPACIO.l },
