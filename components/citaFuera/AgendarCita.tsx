@@ -27,8 +27,11 @@ export type { BarberoAgenda, ServicioAgenda } from '../../library';
 export type AgendarCitaProps = {
   visible: boolean;
   onCerrar: () => void;
-  /** La cita quedó guardada (antes de `onCerrar`): quien abre la hoja recarga sus citas. */
-  onCreada: () => void;
+  /**
+   * La cita quedó guardada (antes de `onCerrar`). Las listas de citas ya se leen de nuevo solas (la
+   * escritura las invalida).
+   */
+  onCreada?: () => void;
   /** El barbero mismo (su inicio) o los barberos del local elegido (inicio del dueño). */
   barberos: readonly BarberoAgenda[];
   /** El local que se anota en la cita; null para un barbero sin local. */
@@ -125,7 +128,7 @@ export function AgendarCita({
       cambiar({ error: r.error });
       return;
     }
-    onCreada();
+    onCreada?.();
     onCerrar();
   };
 
