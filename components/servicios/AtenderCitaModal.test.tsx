@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { BackendLocal } from '../../test/backend';
 import { entrarComo, usarBackend } from '../../test/backend/jest';
 import { CLAVE_EQUIPO, congelarFecha, sembrarEquipo, type Equipo } from '../../test/fixtures/dia';
 import { pendiente } from '../deprueba';
 import { AtenderCitaModal } from './AtenderCitaModal';
+import { renderConDatos } from '../../test/conDatos';
 
 // Miércoles 10 de marzo de 2027, 10:00 en la Ciudad de México; en Tokio ya es jueves.
 const AHORA = new Date('2027-03-10T16:00:00Z');
@@ -38,7 +39,7 @@ async function cita(b: BackendLocal, extra: Record<string, unknown> = {}) {
 
 function abrir(reservaId: string | null, onHecho = jest.fn()) {
   const onCerrar = jest.fn();
-  const vista = render(
+  const vista = renderConDatos(
     <AtenderCitaModal
       reservaId={reservaId}
       titulo="Luis · Corte · 11:00"
