@@ -15,7 +15,7 @@ import {
 } from './serviciosRealizados';
 import { NO_SE_CARGO } from './lecturas';
 import { ErrorRpc } from '../test/backend';
-import { usarBackend } from '../test/backend/jest';
+import { entrarComo, usarBackend } from '../test/backend/jest';
 
 describe('métodos de pago', () => {
   it('ofrece cuatro métodos en orden y rotula los seis', () => {
@@ -165,6 +165,18 @@ describe('servicios realizados contra el backend', () => {
     );
 
     describe('backend sin la función', () => {
+      // La cita la cierra su barbero.
+      beforeEach(async () => {
+        await entrarComo(backend(), { id: '00000000-0000-4000-8000-000000702d37', rol: 'barbero' });
+        await backend().sembrar('barbero', [
+          {
+            id: 7,
+            name: 'Beto',
+            username: 'beto',
+            profile_id: '00000000-0000-4000-8000-000000702d37',
+          },
+        ]);
+      });
       const sembrarCita = async () =>
         await backend().sembrar('reserva', [
           {
@@ -381,6 +393,12 @@ describe('servicios realizados contra el backend', () => {
           profile_id: '00000000-0000-4000-8000-000000702d38',
         },
       ]);
+      // Los lee la dueña de los dos locales.
+      const { id: duena } = await entrarComo(backend(), { rol: 'dueno' });
+      await backend().sembrar('barberia', [
+        { id: 3, nombre: 'Roma', owner_id: duena },
+        { id: 4, nombre: 'Condesa', owner_id: duena },
+      ]);
       await backend().sembrar('servicio_realizado', [
         servicio(1),
         servicio(2, { barbero_id: 8 }),
@@ -427,6 +445,7 @@ describe('servicios realizados contra el backend', () => {
           profile_id: '00000000-0000-4000-8000-000000702d37',
         },
       ]);
+      await entrarComo(backend(), { id: '00000000-0000-4000-8000-000000702d37', rol: 'barbero' });
       await backend().sembrar(
         'servicio_realizado',
         Array.from({ length: 1001 }, (_, i) =>
@@ -524,6 +543,12 @@ describe('lo que leen las hojas de cobro', () => {
   });
 
   describe('leerCobroDeCita', () => {
+    // La cita la lee su barbero.
+    beforeEach(async () => {
+      await sembrarMenu({ activo: true, menuDelLocal: false });
+      await entrarComo(backend(), { id: '00000000-0000-4000-8000-000000702d31', rol: 'barbero' });
+    });
+
     it('el precio sugerido y si se pagó en línea, a la vez', async () => {
       const [pagada, otra] = await backend().sembrar('reserva', [
         { barbero_id: 1, fecha: '2027-03-10', hora: '10:00:00', pagado_online: true },
