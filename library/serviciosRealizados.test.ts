@@ -571,29 +571,18 @@ describe('lo que leen las hojas de cobro', () => {
       });
     });
 
-    it.each([
-      ['la cita no se pudo leer', () => backend().fallar({ tabla: 'reserva' }, '42501')],
-      [
-        'el precio no se pudo leer',
-        () => backend().fallar({ rpc: 'precio_sugerido_cita' }, '42501'),
-      ],
-    ])('si %s es un fallo (no "no se pagó en línea")', async (_caso, fallar) => {
+    it('si no se pudo saber si se pagó en línea es un fallo (no "no se pagó"); sin precio, sin sugerencia', async () => {
       const [pagada] = await backend().sembrar('reserva', [
         { barbero_id: 1, fecha: '2027-03-10', hora: '10:00:00', pagado_online: true },
       ]);
       backend().rpc('precio_sugerido_cita', () => 180);
-      fallar();
+      backend().fallar({ tabla: 'reserva' }, '42501', 1);
       expect(await leerCobroDeCita(String(pagada.id))).toEqual({ ok: false, error: NO_SE_CARGO });
-    });
 
-    it('un backend sin la función del precio: sin sugerencia', async () => {
-      const [cita] = await backend().sembrar('reserva', [
-        { barbero_id: 1, fecha: '2027-03-10', hora: '10:00:00' },
-      ]);
-      backend().fallar({ rpc: 'precio_sugerido_cita' }, 'PGRST202');
-      expect(await leerCobroDeCita(String(cita.id))).toEqual({
+      backend().fallar({ rpc: 'precio_sugerido_cita' }, '42501', 1);
+      expect(await leerCobroDeCita(String(pagada.id))).toEqual({
         ok: true,
-        dato: { sugerido: null, pagada: false },
+        dato: { sugerido: null, pagada: true },
       });
     });
   });

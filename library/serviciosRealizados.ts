@@ -88,37 +88,20 @@ export async function precioSugeridoCita(reservaId: number | string): Promise<nu
 export type CobroDeCita = { sugerido: number | null; pagada: boolean };
 
 /**
- * El precio sugerido (null si no hay, o si el backend aún no tiene la función) y si la cita se pagó
- * en línea, a la vez. Si alguna no se pudo leer, el fallo: una cita pagada que se leyera como no
- * pagada pediría cobrarla otra vez.
+ * El precio sugerido y si la cita se pagó en línea, a la vez. Sin sugerencia (o sin poder leerla) el
+ * campo queda vacío y se escribe a mano; pero si no se pudo saber si se pagó en línea, el fallo: una
+ * cita pagada que se leyera como no pagada pediría cobrarla otra vez.
  */
 export async function leerCobroDeCita(reservaId: number | string): Promise<Resultado<CobroDeCita>> {
   const id = Number(reservaId);
   const [sugerido, fila] = await Promise.all([
-    leerSugerido(id),
+    precioSugeridoCita(id),
     leerFila<Pick<FilaDe<'reserva'>, 'pagado_online'>>(
       supabase.from('reserva').select('pagado_online').eq('id', id).limit(1).maybeSingle(),
     ),
   ]);
-  if (!sugerido.ok) return sugerido;
   if (!fila.ok) return fila;
-  return { ok: true, dato: { sugerido: sugerido.dato, pagada: fila.dato?.pagado_online === true } };
-}
-
-async function leerSugerido(id: number): Promise<Resultado<number | null>> {
-  try {
-    const r = await supabase.rpc('precio_sugerido_cita', { p_reserva_id: id });
-    if (r.error) {
-      return faltaEnBackend(r.error, ['funcion'])
-        ? { ok: true, dato: null }
-        : { ok: false, error: fraseDeLectura(r) };
-    }
-    if (vacio(r.data)) return { ok: true, dato: null };
-    const n = Number(r.data);
-    return { ok: true, dato: Number.isFinite(n) ? n : null };
-  } catch (e) {
-    return { ok: false, error: fraseDeExcepcion(e) };
-  }
+  return { ok: true, dato: { sugerido, pagada: fila.dato?.pagado_online === true } };
 }
 
 export async function atenderCita(

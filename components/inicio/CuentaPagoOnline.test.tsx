@@ -299,9 +299,11 @@ describe('CobroEnLinea: conectar', () => {
 
   it('sin sesión pide volver a entrar y no llama al servicio', async () => {
     const { supabase } = require('../../library') as typeof import('../../library');
-    await supabase.auth.signOut({ scope: 'local' });
     renderConDatos(<CobroEnLinea barberoId={1} />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Conectar Mercado Pago' }));
+    const boton = await screen.findByRole('button', { name: 'Conectar Mercado Pago' });
+    // La sesión se va con la tarjeta ya a la vista.
+    await supabase.auth.signOut({ scope: 'local' });
+    fireEvent.press(boton);
     expect(await screen.findByText('Vuelve a iniciar sesión.')).toBeTruthy();
     expect(conexiones(backend())).toHaveLength(0);
   });

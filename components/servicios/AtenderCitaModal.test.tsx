@@ -175,6 +175,24 @@ describe('AtenderCitaModal', () => {
     expect(await backend().filas('servicio_realizado')).toEqual([]);
   });
 
+  it('sin saber si se pagó en línea no ofrece cobrar: el fallo con "Reintentar", que la lee', async () => {
+    await entrarComo(backend(), { email: equipo.ana.email, password: CLAVE_EQUIPO });
+    const id = await cita(backend(), { pagado_online: true });
+    backend().fallar({ tabla: 'reserva', metodo: 'GET' }, '42501', 1);
+    abrir(id);
+    expect(
+      await screen.findByText('No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.'),
+    ).toBeTruthy();
+    expect(screen.queryByLabelText('Se cobró ($)')).toBeNull();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(
+      screen.getByRole('button', { name: 'Marcar atendida' }).props.accessibilityState.disabled,
+    ).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Pagada en línea: el cobro ya quedó registrado.')).toBeTruthy();
+    expect(llamadas(backend())).toEqual([]);
+  });
+
   it('cada cita nueva empieza de cero y la respuesta de la anterior se descarta', async () => {
     await entrarComo(backend(), { email: equipo.ana.email, password: CLAVE_EQUIPO });
     const primera = await cita(backend(), { servicio_nombre: 'Corte y barba' });
