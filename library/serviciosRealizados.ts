@@ -5,14 +5,7 @@ import type { FilaDe } from './database';
 import type { FechaISO } from './fechas';
 import { faltaEnBackend, fraseDeError, NO_SE_GUARDO, type ErrorBackend } from './errores';
 import type { Opcion } from './filas';
-import {
-  fraseDeExcepcion,
-  fraseDeLectura,
-  leerFila,
-  leerFilas,
-  leerPaginas,
-  oVacio,
-} from './lecturas';
+import { leerFila, leerFilas, leerPaginas, oVacio } from './lecturas';
 import { exigirFila, sinDato, type Resultado } from './resultado';
 import { supabase } from './supabase';
 import { primeraFila } from './valores';
