@@ -3,7 +3,8 @@
 import { aCitas, SELECT_CITA, type Cita, type EstadoReserva, type FilaCita } from './citas';
 import type { FilaDe } from './database';
 import type { FechaISO } from './fechas';
-import { leerFilas, leerPaginas, mapear } from './lecturas';
+import { leerFilas, mapear } from './lecturas';
+import { leerTodasLasFilas } from './paginado';
 import type { Resultado } from './resultado';
 import { supabase } from './supabase';
 
@@ -35,7 +36,7 @@ export async function leerCitasDeBarbero(barberoId: number): Promise<Resultado<C
 /** Todas las citas de esos locales, de la más nueva a la más vieja (página por página). */
 export async function leerCitasDeLocales(ids: readonly number[]): Promise<Resultado<Cita[]>> {
   if (ids.length === 0) return { ok: true, dato: [] };
-  const r = await leerPaginas((desde, hasta) =>
+  const r = await leerTodasLasFilas((desde, hasta) =>
     supabase
       .from('reserva')
       .select(SELECT_CITA_EQUIPO)

@@ -95,15 +95,6 @@ export const claves = {
     deLocal: (usuarioId: string, barberiaId: number, dia: string) =>
       ['pendientes', usuarioId, barberiaId, dia] as const,
   },
-  cuentas: {
-    todas: ['cuentas'] as const,
-    /** Las cuentas de todo el equipo de un local. */
-    delEquipo: (usuarioId: string, barberiaId: number) =>
-      ['cuentas', usuarioId, 'equipo', barberiaId] as const,
-    /** La cuenta de un barbero con un local. */
-    deBarbero: (usuarioId: string, barberiaId: number, barberoId: number) =>
-      ['cuentas', usuarioId, 'barbero', barberiaId, barberoId] as const,
-  },
   ocupacion: {
     todas: ['ocupacion'] as const,
     deLocal: (usuarioId: string, barberiaId: number, dia: string) =>
@@ -121,5 +112,31 @@ export const claves = {
     programa: (usuarioId: string) => ['lealtad', usuarioId, 'programa'] as const,
     /** El panel de lealtad del administrador. */
     panel: (usuarioId: string) => ['lealtad', usuarioId, 'panel'] as const,
+  },
+  // Caja, cuentas con el equipo y clientes: lo que lee cada cuenta lleva su id.
+  caja: {
+    todas: ['caja'] as const,
+    /** Los locales de la dueña, para la caja y las cuentas. */
+    locales: (usuarioId: string) => ['caja', usuarioId, 'locales'] as const,
+    /** El resumen y el corte de un día de un local. */
+    dia: (usuarioId: string, barberiaId: number, dia: string) =>
+      ['caja', usuarioId, barberiaId, 'dia', dia] as const,
+    /** El resumen, los gastos y los cortes de un mes de un local. */
+    mes: (usuarioId: string, barberiaId: number, mes: string) =>
+      ['caja', usuarioId, barberiaId, 'mes', mes] as const,
+  },
+  cuentas: {
+    todas: ['cuentas'] as const,
+    locales: (usuarioId: string) => ['cuentas', usuarioId, 'locales'] as const,
+    equipo: (usuarioId: string, barberiaId: number) =>
+      ['cuentas', usuarioId, 'equipo', barberiaId] as const,
+    propia: (usuarioId: string, barberiaId: number, barberoId: number) =>
+      ['cuentas', usuarioId, 'propia', barberiaId, barberoId] as const,
+    historial: (usuarioId: string, barberiaId: number, barberoId: number) =>
+      ['cuentas', usuarioId, 'historial', barberiaId, barberoId] as const,
+  },
+  clientes: {
+    todas: ['clientes'] as const,
+    deCuenta: (usuarioId: string) => ['clientes', usuarioId] as const,
   },
 } as const;

@@ -30,6 +30,7 @@ export type { Fallo, Resultado, ResultadoCon } from './resultado';
 export { textoONulo, numeroONulo, cortar, primeraFila } from './valores';
 export { TAMANO_PAGINA, leerTodo, filasDe } from './paginado';
 export {
+  numeroPlano,
   aCentavos,
   centavosExactos,
   redondearPesos,
@@ -554,9 +555,33 @@ export {
 } from './sesionSocial';
 export type { ResultadoSesionSocial, RegresoGoogle } from './sesionSocial';
 export { GOOGLE_CLIENT_IDS } from './ajustes';
+// Caja, cuentas y clientes: montos escritos, lecturas estrictas y la lista de clientes
+export { leerMonto } from './centavos';
+export { leerTodasLasFilas } from './paginado';
+export {
+  leerResumenCaja,
+  leerGastosDelPeriodo,
+  leerCierresDeCaja,
+  cerrarCajaDelDia,
+  NO_SE_GUARDO_CORTE,
+  leerLocalesDeCaja,
+  leerDiaDeCaja,
+  leerMesDeCaja,
+} from './caja';
+export type { DiaDeCaja, MesDeCaja } from './caja';
+export {
+  leerEstadoCuenta,
+  leerCuentasDelEquipo,
+  leerHistorialCuenta,
+  leerMisLocalesConCuentas,
+} from './cuentas';
+export type { PagoPorConfirmar } from './cuentas';
+export { leerServiciosRealizados } from './serviciosRealizados';
+export { ROLES_CON_CLIENTES, alcanceDeClientes, leerMisClientes } from './misClientes';
+export type { ClienteConCreditos, MisClientes } from './misClientes';
 // El lado del equipo: lecturas estrictas (un fallo es un fallo) de Inicio, la agenda, los
 // servicios, las tarjetas de Inicio, el cobro en línea y los programas de lealtad.
-export { leerPaginas, ambas } from './lecturas';
+export { ambas } from './lecturas';
 export {
   leerBarberoDeCuenta,
   leerBarberoInicio,
@@ -583,15 +608,9 @@ export {
 } from './citaFuera';
 export type { BarberoAgenda, ServicioAgenda } from './citaFuera';
 export { leerHorasLibresBarbero } from './horasLibres';
-export {
-  leerCobroDeCita,
-  leerServiciosRealizados,
-  leerMenuDelBarbero,
-  menuDelBarbero,
-} from './serviciosRealizados';
+export { leerCobroDeCita, leerMenuDelBarbero, menuDelBarbero } from './serviciosRealizados';
 export type { CobroDeCita, FiltroServicios, ServicioMenu } from './serviciosRealizados';
 export { leerPendientes } from './pendientes';
-export { leerEstadoCuenta, leerCuentasDelEquipo } from './cuentas';
 export { leerOcupacionDelLocal } from './ocupacion';
 export { leerSillasDelLocal } from './sillas';
 export { leerEstadoCobro, pedirPaginaDeConexion } from './cobroEnLinea';

@@ -4,7 +4,8 @@ import { comoNumero } from './centavos';
 import { mensajeDeError, NO_SE_GUARDO } from './errores';
 import type { ArgsDe, FilaDe, NombreFuncion } from './database';
 import { creditoTiendaDe } from './filas';
-import { leerFila, leerFilas, leerPaginas, mapear, oVacio } from './lecturas';
+import { leerFila, leerFilas, mapear, oVacio } from './lecturas';
+import { leerTodasLasFilas } from './paginado';
 import { exigirFila, sinDato, type Resultado, type ResultadoCon } from './resultado';
 import { supabase } from './supabase';
 import { numeroONulo, primeraFila } from './valores';
@@ -93,7 +94,7 @@ async function leerTarjetasDelEmisor(
 
   // Un local con muchos clientes pasa de las 1,000 filas por respuesta: se lee por páginas,
   // con el id como desempate para que el orden sea estable entre una página y otra.
-  const tarjetas = await leerPaginas((desde, hasta) =>
+  const tarjetas = await leerTodasLasFilas((desde, hasta) =>
     supabase
       .from('tarjeta_lealtad')
       .select(COLUMNAS)

@@ -2,7 +2,6 @@
 // del error), así una pantalla distingue "no hay filas" de "no se pudo leer". Las funciones que el
 // contrato de cada pantalla pide tolerantes (una lectura fallida da [] o null) se arman con `oVacio`.
 import { mensajeDeError } from './errores';
-import { TAMANO_PAGINA } from './paginado';
 import { SIN_CONEXION } from './red';
 import type { Resultado } from './resultado';
 
@@ -65,23 +64,6 @@ export function oVacio<T>(resultado: Resultado<T>, vacio: T): T {
 /** El dato de otra forma, con el mismo fallo. */
 export function mapear<T, U>(resultado: Resultado<T>, f: (dato: T) => U): Resultado<U> {
   return resultado.ok ? { ok: true, dato: f(resultado.dato) } : resultado;
-}
-
-/**
- * Todas las filas de una consulta, página por página (el servicio responde a lo más 1,000 filas por
- * vez; la consulta debe tener un orden estable). Un error en cualquier página es un fallo.
- */
-export async function leerPaginas<T>(
-  pagina: (desde: number, hasta: number) => PromiseLike<RespuestaConsulta<T[] | null>>,
-  tamano = TAMANO_PAGINA,
-): Promise<Resultado<T[]>> {
-  const filas: T[] = [];
-  for (let desde = 0; ; desde += tamano) {
-    const r = await leerFilas(pagina(desde, desde + tamano - 1));
-    if (!r.ok) return r;
-    filas.push(...r.dato);
-    if (r.dato.length < tamano) return { ok: true, dato: filas };
-  }
 }
 
 /** Dos lecturas a la vez; si alguna falla, el fallo de la primera que falló. */

@@ -2,7 +2,8 @@
 import { aMinutos } from './bloques';
 import type { FechaISO } from './fechas';
 import { diaSemanaDeFecha, sumarDias } from './fechas';
-import { leerFilas, leerPaginas, oVacio, type RespuestaConsulta } from './lecturas';
+import { leerFilas, oVacio, type RespuestaConsulta } from './lecturas';
+import { leerTodasLasFilas } from './paginado';
 import type { Resultado } from './resultado';
 import { leerSillasDelLocal, type Silla } from './sillas';
 import { supabase } from './supabase';
@@ -187,7 +188,7 @@ async function medirOcupacion(
   function filasDe<T>(
     pagina: (a: number, b: number) => PromiseLike<RespuestaConsulta<T[] | null>>,
   ): Promise<T[]> {
-    return leerPaginas(pagina).then((r) => {
+    return leerTodasLasFilas(pagina).then((r) => {
       if (r.ok) return r.dato;
       fallo ??= r.error;
       return [];

@@ -4,7 +4,8 @@ import { exigirFila, sinDato, type Resultado } from './resultado';
 import type { Opcion } from './filas';
 import type { ClaveDia, FechaISO } from './fechas';
 import { diaSemanaDeFecha } from './fechas';
-import { leerFilas, leerPaginas, oVacio } from './lecturas';
+import { leerFilas, oVacio } from './lecturas';
+import { leerTodasLasFilas } from './paginado';
 import { fraseDeError, type ErrorBackend } from './errores';
 import { supabase } from './supabase';
 import { cortar, primeraFila, textoONulo } from './valores';
@@ -180,14 +181,14 @@ async function leerLista(
   const base = () =>
     supabase.from('pendiente').select(SELECT_PENDIENTE).eq('barberia_id', barberiaId);
   const [r, a, c] = await Promise.all([
-    leerPaginas((x, y) =>
+    leerTodasLasFilas((x, y) =>
       base()
         .eq('repite', true)
         .order('created_at', { ascending: false })
         .order('id', { ascending: false })
         .range(x, y),
     ),
-    leerPaginas((x, y) =>
+    leerTodasLasFilas((x, y) =>
       base()
         .not('repite', 'is', true)
         .in('estado', ['abierta', 'en_proceso'])
@@ -221,7 +222,7 @@ async function leerLista(
   const ids = lista.filter((p) => p.repite === true).map((p) => p.id);
   const hechos = new Set<number>();
   if (ids.length > 0) {
-    const marcas = await leerPaginas<{ pendiente_id: number }>((x, y) =>
+    const marcas = await leerTodasLasFilas<{ pendiente_id: number }>((x, y) =>
       supabase
         .from('pendiente_hecho')
         .select('pendiente_id')

@@ -12,7 +12,8 @@ import {
   leerTarjetasBarbero,
   type TarjetaLealtad,
 } from './lealtad';
-import { ambas, leerFila, leerPaginas } from './lecturas';
+import { ambas, leerFila } from './lecturas';
+import { leerTodasLasFilas } from './paginado';
 import type { Resultado } from './resultado';
 import { supabase } from './supabase';
 import { numeroONulo } from './valores';
@@ -138,7 +139,7 @@ const COLUMNAS = 'lealtad_citas_requeridas, lealtad_beneficio, credito_tienda';
 export async function leerPanelLealtad(): Promise<Resultado<PanelLealtad>> {
   const [peso, barberos, barberias] = await Promise.all([
     leerPesoPorCitaOnline(),
-    leerPaginas((desde, hasta) =>
+    leerTodasLasFilas((desde, hasta) =>
       supabase
         .from('barbero')
         .select(`id, name, ${COLUMNAS}`)
@@ -146,7 +147,7 @@ export async function leerPanelLealtad(): Promise<Resultado<PanelLealtad>> {
         .order('id')
         .range(desde, hasta),
     ),
-    leerPaginas((desde, hasta) =>
+    leerTodasLasFilas((desde, hasta) =>
       supabase
         .from('barberia')
         .select(`id, nombre, ${COLUMNAS}`)

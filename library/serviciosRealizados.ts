@@ -5,7 +5,8 @@ import type { FilaDe } from './database';
 import type { FechaISO } from './fechas';
 import { faltaEnBackend, fraseDeError, NO_SE_GUARDO, type ErrorBackend } from './errores';
 import type { Opcion } from './filas';
-import { leerFila, leerFilas, leerPaginas, oVacio } from './lecturas';
+import { leerFila, leerFilas, mapear, oVacio } from './lecturas';
+import { leerTodasLasFilas } from './paginado';
 import { exigirFila, sinDato, type Resultado } from './resultado';
 import { supabase } from './supabase';
 import { primeraFila } from './valores';
@@ -173,14 +174,15 @@ export type FiltroServicios = { barberoId?: number | null; barberiaIds?: readonl
 
 /**
  * Servicios de un periodo, el más reciente primero. Se lee por páginas: el servicio responde a lo
- * más 1,000 filas por vez y la lista de clientes pide todo el historial.
+ * más 1,000 filas por vez y la lista de clientes pide todo el historial. Una página fallida es el
+ * fallo de la lectura.
  */
 export async function leerServiciosRealizados(
   filtro: FiltroServicios,
   desde: FechaISO,
   hasta: FechaISO,
 ): Promise<Resultado<ServicioRealizado[]>> {
-  const r = await leerPaginas((a, b) => {
+  const filas = await leerTodasLasFilas((a, b) => {
     let consulta = supabase
       .from('servicio_realizado')
       .select('*, barbero(name)')
@@ -201,10 +203,10 @@ export async function leerServiciosRealizados(
       .order('id', { ascending: false })
       .range(a, b);
   });
-  return r.ok ? { ok: true, dato: r.dato.map(aServicio) } : r;
+  return mapear(filas, (lista) => lista.map(aServicio));
 }
 
-/** Los mismos servicios; una lectura fallida da la lista vacía. */
+/** Como `leerServiciosRealizados`; una lectura fallida da una lista vacía. */
 export async function serviciosRealizados(
   filtro: FiltroServicios,
   desde: FechaISO,

@@ -13,6 +13,14 @@ import {
 import { useEscritura, type CambiosEnCache } from '../hooks';
 import { devolverGrupo, type EscriturasCita } from './cerrarCita';
 
+/** Lo que cambia un servicio anotado, anulado o cobrado: el día, las cuentas, la caja y los clientes. */
+export const DEL_SERVICIO = [
+  claves.servicios.todas,
+  claves.cuentas.todas,
+  claves.caja.todas,
+  claves.clientes.todas,
+] as const;
+
 /** El estado nuevo de esas citas en todas las listas de Inicio del equipo. */
 export function corregirEstado(
   cache: CambiosEnCache,
@@ -28,7 +36,7 @@ export function corregirEstado(
 export function useCerrarCita(): Required<EscriturasCita> {
   const cancelar = useEscritura((id: string) => cancelarCita(id), {
     actualiza: (cache, _r, id) => corregirEstado(cache, [id], 'cancelada'),
-    invalida: [claves.citas.todas],
+    invalida: [claves.citas.todas, claves.clientes.todas],
   });
   const devolver = useEscritura(
     async (grupo: string, motivo: string, _ids: readonly string[]) => ({
@@ -40,7 +48,7 @@ export function useCerrarCita(): Required<EscriturasCita> {
       actualiza: (cache, _r, _grupo, _motivo, ids) => {
         if (ids.length > 0) corregirEstado(cache, ids, 'cancelada');
       },
-      invalida: [claves.citas.todas],
+      invalida: [claves.citas.todas, claves.clientes.todas],
     },
   );
   return { cancelar: cancelar.ejecutar, devolver: devolver.ejecutar };
@@ -48,7 +56,7 @@ export function useCerrarCita(): Required<EscriturasCita> {
 
 /**
  * Marcar una cita atendida: queda completada en Inicio, y se leen de nuevo los servicios de hoy, las
- * cuentas con el local y las tarjetas de lealtad (el backend suma la visita).
+ * cuentas con el local, la caja, los clientes y las tarjetas de lealtad (el backend suma la visita).
  */
 export function useAtenderCita() {
   return useEscritura(
@@ -56,12 +64,7 @@ export function useAtenderCita() {
       atenderCita(id, datos),
     {
       actualiza: (cache, _r, id) => corregirEstado(cache, [id], 'completada'),
-      invalida: [
-        claves.citas.todas,
-        claves.servicios.todas,
-        claves.cuentas.todas,
-        claves.lealtad.todas,
-      ],
+      invalida: [claves.citas.todas, ...DEL_SERVICIO, claves.lealtad.todas],
     },
   );
 }

@@ -11,6 +11,7 @@ import {
   registrarServicio,
   type MetodoPago,
 } from '../../library';
+import { DEL_SERVICIO } from '../agenda/escrituras';
 import { useEscritura, useLectura } from '../hooks';
 import { Boton, CampoTexto, ErrorDeCarga, Pastillas } from '../kit';
 import { useCuentaEnClave } from '../sesion/cuentaEnClave';
@@ -62,7 +63,7 @@ export function RegistrarCorteModal({ visible, barberos, onCerrar, onHecho }: Re
   const cuenta = useCuentaEnClave();
   const [f, setF] = useState<Formulario>(() => inicial(barberos));
   const registro = useEscritura(registrarServicio, {
-    invalida: [claves.servicios.todas, claves.cuentas.todas],
+    invalida: DEL_SERVICIO,
   });
   const cambiar = (cambios: Partial<Formulario>) => setF((previo) => ({ ...previo, ...cambios }));
 

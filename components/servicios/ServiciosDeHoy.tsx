@@ -15,6 +15,7 @@ import {
   type ServicioRealizado,
 } from '../../library';
 import { alerta } from '../dialogo';
+import { DEL_SERVICIO } from '../agenda/escrituras';
 import { useEscritura, useLectura } from '../hooks';
 import { BotonEnlace, ErrorDeCarga, Tarjeta } from '../kit';
 import { useCuentaEnClave } from '../sesion/cuentaEnClave';
@@ -85,10 +86,10 @@ export function ServiciosDeHoy({
     () => leerServiciosRealizados(filtro, hoy, hoy),
     { version },
   );
-  // Anular corrige la cuenta con el local: también se leen de nuevo las cuentas.
+  // Anular cambia también las cuentas con el local, la caja y los clientes: se leen de nuevo.
   const { ejecutar: anularRegistro } = useEscritura(
     (id: number, motivo: string) => anularServicio(id, motivo),
-    { invalida: [claves.servicios.todas, claves.cuentas.todas] },
+    { invalida: DEL_SERVICIO },
   );
 
   // Con otros filtros (otro local, otro barbero) las filas de antes siguen a la vista hasta que

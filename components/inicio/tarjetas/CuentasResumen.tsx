@@ -77,14 +77,15 @@ export function CuentasResumen({
   const cuenta = useCuentaEnClave();
   const delEquipo = vista === 'dueno';
   const deBarbero = !delEquipo && barberoId !== null;
-  // Una versión nueva vuelve a leer; mientras, queda lo de antes.
+  // Las mismas lecturas que la pantalla de Cuentas. Una versión nueva vuelve a leer; mientras,
+  // queda lo de antes.
   const equipo = useLectura(
-    delEquipo ? claves.cuentas.delEquipo(cuenta, barberiaId) : null,
+    delEquipo ? claves.cuentas.equipo(cuenta, barberiaId) : null,
     () => leerCuentasDelEquipo(barberiaId),
     { version },
   );
   const suya = useLectura(
-    deBarbero ? claves.cuentas.deBarbero(cuenta, barberiaId, barberoId ?? -1) : null,
+    deBarbero ? claves.cuentas.propia(cuenta, barberiaId, barberoId ?? -1) : null,
     () => leerEstadoCuenta(barberiaId, barberoId ?? -1),
     { version },
   );
