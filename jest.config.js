@@ -4,6 +4,8 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/alTerminar.ts', '<rootDir>/test/tiempos.ts'],
+  // El de React Native, y un aviso en la consola hace fallar la prueba (ver test/entorno.ts).
+  testEnvironment: '<rootDir>/test/entorno.ts',
   testTimeout: 30_000,
   // Cada archivo abre su base en otro hilo: la mitad de los núcleos deja sitio a esos hilos.
   maxWorkers: '50%',

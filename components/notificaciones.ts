@@ -5,6 +5,7 @@ import type { Href } from 'expo-router';
 import Constants from 'expo-constants';
 import { router } from 'expo-router';
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { idDeSesion, supabase } from '../library';
 
@@ -64,6 +65,8 @@ export function configurarNotificaciones(): void {
     // Sin el módulo de avisos no hay nada que presentar.
   }
   // Los canales se crean antes de que se pida el permiso (Android 13 lo pide al crear el primero).
+  // Solo Android tiene canales.
+  if (Platform.OS !== 'android') return;
   for (const canal of CANALES) {
     Promise.resolve()
       .then(() =>

@@ -100,6 +100,10 @@ describe('un enlace con la sesión de otra cuenta', () => {
     globalThis.BroadcastChannel = antes.BroadcastChannel;
   });
 
+  // Cada página es otro navegador: su cliente, con su propia llave de almacén (dos clientes con la
+  // misma llave en un proceso son dos pestañas que se pisan, y el cliente lo avisa).
+  let paginas = 0;
+
   /** Abre la página en `href` con un cliente de navegador nuevo y dice con quién quedó. */
   async function abrirPagina(href: string, flowType: 'pkce' | 'implicit') {
     const guardado = new Map<string, string>();
@@ -119,7 +123,7 @@ describe('un enlace con la sesión de otra cuenta', () => {
     // Una sola pestaña: sin canal entre pestañas que deje Jest abierto.
     (globalThis as any).BroadcastChannel = undefined;
     const cliente = createClient(NEXT_PUBLIC_SUPABASE_URL, NEXT_PUBLIC_SUPABASE_ANON_KEY, {
-      auth: { ...opcionesWeb(), flowType, storageKey: 'pagina-prueba' },
+      auth: { ...opcionesWeb(), flowType, storageKey: `pagina-prueba-${++paginas}` },
       global: { fetch: (i, init) => globalThis.fetch(i, init) },
     });
     try {

@@ -5,6 +5,8 @@
 // espera original corre en tramos de un paso con una pausa real entre ellos, hasta agotar el límite en
 // tiempo real: así el tiempo falso no corre mucho más que el real (y no vence, por ejemplo, el tiempo
 // límite de una petición que sigue en curso). Con relojes reales ya cuenta en tiempo real.
+// Cada pausa real corre dentro de act: lo que responde la base en ella (desde su hilo, en tiempo
+// real) cambia el estado dentro de act, y React lo aplica al salir, como en los tramos.
 type Opciones = { timeout?: number; interval?: number; [otra: string]: unknown };
 type Esperar = <T>(expectativa: () => T | Promise<T>, opciones?: Opciones) => Promise<T>;
 
@@ -14,6 +16,9 @@ const original: Esperar = jest.requireActual(
 const { getConfig } = jest.requireActual('@testing-library/react-native/build/config') as {
   getConfig: () => { asyncUtilTimeout: number };
 };
+const act: (trabajo: () => Promise<void>) => PromiseLike<void> = jest.requireActual(
+  '@testing-library/react-native/build/act',
+).default;
 const relojes = jest.requireActual('@testing-library/react-native/build/helpers/timers') as {
   jestFakeTimersAreEnabled: () => boolean;
   setTimeout: (fn: () => void, ms: number) => unknown;
@@ -23,7 +28,8 @@ const relojes = jest.requireActual('@testing-library/react-native/build/helpers/
 const PAUSA_REAL_MS = 25;
 
 const ahora = () => Number(process.hrtime.bigint() / 1_000_000n);
-const pausaReal = () => new Promise<void>((listo) => relojes.setTimeout(listo, PAUSA_REAL_MS));
+const pausaReal = () =>
+  act(() => new Promise<void>((listo) => relojes.setTimeout(listo, PAUSA_REAL_MS)));
 
 const esperaReal: Esperar = async (expectativa, opciones = {}) => {
   const limite = opciones.timeout ?? getConfig().asyncUtilTimeout;

@@ -12,3 +12,18 @@ jest.mock('react-native-maps', () => require('./dobles/mapas'));
 
 // Sin WebSocket en Node 20: el cliente de Supabase lo necesita para crearse.
 require('./backend/sinSocket');
+
+// Avisos push: Jest no tiene servicio push, y jest-expo simula todos los módulos nativos, también
+// el de Expo Go, así que expo-notifications avisa de que Expo Go no los tiene. La app registra su
+// token ella misma: sin el registro automático que se arma al importar el paquete, y el token del
+// teléfono falla como en uno sin servicio (la app lo trata así). Las pruebas de los avisos simulan
+// expo-notifications entero.
+jest.mock('expo-notifications/build/DevicePushTokenAutoRegistration.fx', () => ({
+  setAutoServerRegistrationEnabledAsync: jest.fn(async () => {}),
+  __handlePersistedRegistrationInfoAsync: jest.fn(async () => {}),
+}));
+jest.mock('expo-notifications/build/getDevicePushTokenAsync', () => ({
+  getDevicePushTokenAsync: jest.fn(async () => {
+    throw new Error('Sin servicio de avisos push en las pruebas');
+  }),
+}));

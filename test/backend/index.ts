@@ -58,6 +58,10 @@ export type SalidaHttp = {
 export interface BackendLocal extends Backend {
   /** Atiende una petición HTTP ya leída (lo usa el servidor). */
   atenderHttp(entrada: EntradaHttp): Promise<SalidaHttp>;
+  /** Las peticiones de fetch que aún no responden ("GET /rest/v1/…"). */
+  enCurso(): string[];
+  /** Corta las peticiones de fetch que aún no responden, como una conexión que se cae. */
+  cortar(): void;
   /** Cierra la base si es de este backend (la de un archivo de pruebas la cierra Jest al terminar). */
   cerrar(): Promise<void>;
 }
@@ -518,7 +522,24 @@ export function crearBackend(
     };
   }
 
-  const fetchLocal = async (input: any, init?: any): Promise<any> => {
+  // Las peticiones de fetch que aún no responden: al desmontar la prueba se cortan como una
+  // conexión que se cae, para que ninguna quede esperando (ni su reloj de tiempo límite) a la base.
+  const abiertas = new Set<{ descripcion: string; cortar: (e: Error) => void }>();
+
+  const fetchLocal = (input: any, init?: any): Promise<any> =>
+    new Promise((responder, cortar) => {
+      const abierta = { descripcion: 'fetch', cortar };
+      abiertas.add(abierta);
+      atenderFetch(input, init, abierta)
+        .then(responder, cortar)
+        .finally(() => abiertas.delete(abierta));
+    });
+
+  const atenderFetch = async (
+    input: any,
+    init: any,
+    abierta: { descripcion: string },
+  ): Promise<any> => {
     const esRequest =
       typeof input === 'object' && input !== null && 'url' in input && !(input instanceof URL);
     const url = esRequest ? input.url : String(input);
@@ -534,10 +555,12 @@ export function crearBackend(
           if (v !== undefined) headers[k.toLowerCase()] = String(v);
       }
     }
+    const method = init?.method ?? (esRequest ? input.method : 'GET') ?? 'GET';
+    abierta.descripcion = `${method} ${new URL(url).pathname}`;
     const cuerpo = init?.body ?? (esRequest && input.body ? await input.arrayBuffer() : undefined);
     const { bytes, archivo } = await cuerpoDeFetch(cuerpo, headers);
     const salida = await atenderHttp({
-      method: init?.method ?? (esRequest ? input.method : 'GET') ?? 'GET',
+      method,
       url,
       headers,
       bytes,
@@ -556,6 +579,11 @@ export function crearBackend(
     desinstalar() {
       if (globalThis.fetch === (fetchLocal as typeof fetch))
         globalThis.fetch = anterior as typeof fetch;
+    },
+    enCurso: () => [...abiertas].map((a) => a.descripcion),
+    cortar() {
+      for (const a of abiertas) a.cortar(new TypeError('Network request failed'));
+      abiertas.clear();
     },
     async sembrar(tabla, filas) {
       const t = await tablaDe(tabla);

@@ -2,6 +2,7 @@
 // archivo vaciada (cada prueba empieza con el esquema y solo las filas que siembra).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type SupabaseClient, createClient } from '@supabase/supabase-js';
+import { cleanupAsync } from '@testing-library/react-native';
 
 import { NEXT_PUBLIC_SUPABASE_URL } from '../../library/ajustes';
 import type { Database } from '../../library/database';
@@ -33,6 +34,10 @@ export function usarBackend(opciones?: OpcionesBackend): () => BackendLocal {
     actual.instalar();
   });
   afterEach(async () => {
+    // La prueba acabó: primero se desmonta su pantalla y se corta lo que aún no responde; luego
+    // se cierra la sesión (sin pantalla que lo escuche) y se quita el backend.
+    await cleanupAsync();
+    actual?.cortar();
     try {
       // Cierra la sesión local con el backend aún instalado, para no dejarla a la prueba siguiente.
       await supabase.auth.signOut({ scope: 'local' });

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import {
@@ -293,8 +294,11 @@ describe('tareas de arranque de la barra', () => {
 });
 
 describe('configurarNotificaciones', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('pone cómo se ven los avisos y los tres canales de Android', () => {
     jest.clearAllMocks();
+    jest.replaceProperty(Platform, 'OS', 'android');
     configurarNotificaciones();
     const { handleNotification } = Notifications.setNotificationHandler.mock.calls[0][0];
     return handleNotification().then((forma: unknown) => {
@@ -323,5 +327,14 @@ describe('configurarNotificaciones', () => {
         });
       });
     });
+  });
+
+  it('en iOS pone cómo se ven los avisos, sin canales', async () => {
+    jest.clearAllMocks();
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    configurarNotificaciones();
+    await Promise.resolve();
+    expect(Notifications.setNotificationHandler).toHaveBeenCalledTimes(1);
+    expect(Notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
   });
 });

@@ -72,6 +72,9 @@ async function abrir(antes?: () => void) {
 }
 
 const tarjeta = (id: number) => within(screen.getByTestId(`tarjeta-${id}`));
+/** La tarjeta ya no espera su escritura: sus botones vuelven a su nombre. */
+const libre = (id: number) =>
+  waitFor(() => expect(tarjeta(id).queryByRole('button', { name: '…' })).toBeNull());
 const campo = (nombre: 'Citas' | 'Beneficio') => screen.getByLabelText(nombre);
 const guardar = () => fireEvent.press(screen.getByRole('button', { name: 'Guardar beneficio' }));
 // El de esta pantalla es el último: Explorar sigue montada debajo.
@@ -401,6 +404,7 @@ describe('las tarjetas de los clientes', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Canjear' }));
     expect(await tarjeta(1).findByText(aviso)).toBeTruthy();
     expect(tarjeta(1).getByText(progreso)).toBeTruthy();
+    await libre(1);
   });
 
   test.each<
@@ -465,6 +469,7 @@ describe('las tarjetas de los clientes', () => {
     expect(tarjeta(2).getByRole('button', { name: '…' })).toBeDisabled();
     sueltas[1]();
     expect(await tarjeta(2).findByText('2 de 5 citas')).toBeTruthy();
+    await libre(2);
     expect(llamadas).toEqual(['tk-1', 'tk-2']);
   });
 

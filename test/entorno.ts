@@ -1,0 +1,117 @@
+// El entorno de Jest de la app (el de React Native del preset) con una regla más: un console.error o
+// un console.warn durante una prueba la hace fallar, con el aviso y cómo arreglarlo. Lo hace el
+// entorno, al terminar cada prueba (después de todos sus afterEach), y no un afterEach de la
+// preparación: así cuenta también lo que escriben los afterEach de cada archivo. Lo escrito fuera de
+// una prueba (al cargar el archivo, en beforeAll o afterAll) hace fallar el archivo.
+import type { Circus } from '@jest/types';
+import { format } from 'node:util';
+
+const { testEnvironment } = require('jest-expo/jest-preset') as { testEnvironment: string };
+const EntornoReactNative: typeof import('jest-environment-node').TestEnvironment = require(
+  testEnvironment,
+);
+
+/**
+ * Avisos de bibliotecas que una prueba no puede evitar, cada uno con su razón. Se callan (no se
+ * imprimen). Solo entra aquí lo que no tiene arreglo en la app ni en la prueba.
+ */
+export const PERMITIDOS: { aviso: RegExp; razon: string }[] = [];
+
+type Aviso = { tipo: 'error' | 'warn'; texto: string; donde: string; pila: string };
+
+// Pistas según el aviso: la de act es la que más sale.
+const PISTAS: { aviso: RegExp; pista: string }[] = [
+  {
+    aviso: /not wrapped in act|inside a test was not wrapped|suspended resource finished loading/,
+    pista:
+      'Un cambio de estado llegó fuera de act: una respuesta (del backend, de un reloj) que la ' +
+      'prueba no esperó, a menudo después de su última comprobación. Espera con findBy…/waitFor el estado en que termina la pantalla después ' +
+      'de cada acción (no solo un estado intermedio), o avanza los relojes falsos dentro de act.',
+  },
+];
+const PISTA_GENERAL =
+  'Arregla la causa (en la pieza o en la prueba). Si es de una biblioteca y no tiene arreglo, ' +
+  'añádelo a PERMITIDOS en test/entorno.ts con su razón.';
+
+/** La pila de quien escribió en la consola, sin los marcos de Node ni de este archivo. */
+function pilaDe(error: Error): string {
+  return (error.stack ?? '')
+    .split('\n')
+    .slice(1)
+    .filter((l) => !l.includes('node:') && !l.includes('test/entorno.ts'))
+    .slice(0, 12)
+    .join('\n');
+}
+
+export function mensajeDe(avisos: Aviso[]): string {
+  const partes = avisos.slice(0, 5).map((a) => {
+    const pista = PISTAS.find((p) => p.aviso.test(a.texto))?.pista ?? PISTA_GENERAL;
+    return `console.${a.tipo} (${a.donde}):\n${a.texto}\n\nCómo arreglarlo: ${pista}`;
+  });
+  const mas = avisos.length > 5 ? `\n\n…y ${avisos.length - 5} avisos más.` : '';
+  return (
+    `La consola recibió ${avisos.length === 1 ? 'un aviso' : `${avisos.length} avisos`}; ` +
+    `una prueba no escribe en ella.\n\n${partes.join('\n\n')}${mas}`
+  );
+}
+
+/** El fallo de la prueba, con la pila del primer aviso (Jest muestra el código de donde salió). */
+function errorDe(avisos: Aviso[]): Error {
+  const error = new Error(mensajeDe(avisos));
+  error.stack = `Error: ${error.message}\n${avisos[0].pila}`;
+  return error;
+}
+
+export default class EntornoDePruebas extends EntornoReactNative {
+  private avisos: Aviso[] = [];
+  private donde = 'al cargar el archivo';
+
+  handleTestEvent(evento: Circus.Event, estado: Circus.State): void {
+    switch (evento.name) {
+      case 'setup':
+        // Jest ya puso aquí su consola de la prueba.
+        this.vigilar('error');
+        this.vigilar('warn');
+        break;
+      case 'hook_start':
+        this.donde = estado.currentlyRunningTest
+          ? `en "${nombreDe(estado.currentlyRunningTest)}", ` +
+            (evento.hook.type === 'afterEach' ? 'ya terminada (afterEach)' : 'en su beforeEach')
+          : `en un ${evento.hook.type}`;
+        break;
+      case 'test_fn_start':
+        this.donde = `en "${nombreDe(evento.test)}"`;
+        break;
+      case 'test_done':
+        if (this.avisos.length) {
+          evento.test.errors.push(errorDe(this.avisos));
+          this.avisos = [];
+        }
+        this.donde = 'entre pruebas';
+        break;
+      case 'run_finish':
+        if (this.avisos.length) {
+          estado.unhandledErrors.push(errorDe(this.avisos));
+          this.avisos = [];
+        }
+        break;
+    }
+  }
+
+  private vigilar(tipo: 'error' | 'warn') {
+    // No se imprime: el aviso sale en el fallo de la prueba, con su pista.
+    this.global.console[tipo] = (...args: unknown[]) => {
+      const texto = format(...args);
+      if (PERMITIDOS.some((p) => p.aviso.test(texto))) return;
+      this.avisos.push({ tipo, texto, donde: this.donde, pila: pilaDe(new Error()) });
+    };
+  }
+}
+
+function nombreDe(prueba: Circus.TestEntry): string {
+  const nombres: string[] = [];
+  for (let b: Circus.TestEntry | Circus.DescribeBlock | undefined = prueba; b; b = b.parent) {
+    if (b.name !== 'ROOT_DESCRIBE_BLOCK') nombres.unshift(b.name);
+  }
+  return nombres.join(' › ');
+}
