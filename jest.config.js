@@ -3,7 +3,11 @@ const preset = require('jest-expo/jest-preset');
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/alTerminar.ts', '<rootDir>/test/tiempos.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/test/alTerminar.ts',
+    '<rootDir>/test/tiempos.ts',
+    '<rootDir>/test/fuentes.ts',
+  ],
   // El de React Native, y un aviso en la consola hace fallar la prueba (ver test/entorno.ts).
   testEnvironment: '<rootDir>/test/entorno.ts',
   testTimeout: 30_000,

@@ -43,12 +43,27 @@ function pilaDe(error: Error): string {
     .join('\n');
 }
 
+// El texto de React que acompaña a cada aviso de act: la pista lo dice más corto.
+const EXPLICACION_DE_REACT =
+  /\n\nWhen testing, code that causes React state updates[\s\S]*?wrap-tests-with-act/;
+
 export function mensajeDe(avisos: Aviso[]): string {
-  const partes = avisos.slice(0, 5).map((a) => {
+  // Los avisos iguales (el mismo texto en el mismo sitio) salen una vez, con cuántas veces.
+  const distintos = new Map<string, { aviso: Aviso; veces: number }>();
+  for (const a of avisos) {
+    const clave = `${a.tipo} ${a.donde} ${a.texto}`;
+    const visto = distintos.get(clave);
+    if (visto) visto.veces += 1;
+    else distintos.set(clave, { aviso: a, veces: 1 });
+  }
+  const lista = [...distintos.values()];
+  const partes = lista.slice(0, 5).map(({ aviso: a, veces }) => {
     const pista = PISTAS.find((p) => p.aviso.test(a.texto))?.pista ?? PISTA_GENERAL;
-    return `console.${a.tipo} (${a.donde}):\n${a.texto}\n\nCómo arreglarlo: ${pista}`;
+    const texto = a.texto.replace(EXPLICACION_DE_REACT, '');
+    const cuantas = veces > 1 ? ` ×${veces}` : '';
+    return `console.${a.tipo}${cuantas} (${a.donde}):\n${texto}\n\nCómo arreglarlo: ${pista}`;
   });
-  const mas = avisos.length > 5 ? `\n\n…y ${avisos.length - 5} avisos más.` : '';
+  const mas = lista.length > 5 ? `\n\n…y ${lista.length - 5} avisos distintos más.` : '';
   return (
     `La consola recibió ${avisos.length === 1 ? 'un aviso' : `${avisos.length} avisos`}; ` +
     `una prueba no escribe en ella.\n\n${partes.join('\n\n')}${mas}`

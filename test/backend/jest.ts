@@ -2,7 +2,7 @@
 // archivo vaciada (cada prueba empieza con el esquema y solo las filas que siembra).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type SupabaseClient, createClient } from '@supabase/supabase-js';
-import { cleanupAsync } from '@testing-library/react-native';
+import { act, cleanupAsync, waitFor } from '@testing-library/react-native';
 
 import { NEXT_PUBLIC_SUPABASE_URL } from '../../library/ajustes';
 import type { Database } from '../../library/database';
@@ -53,6 +53,19 @@ export function usarBackend(opciones?: OpcionesBackend): () => BackendLocal {
     if (!actual) throw new Error('backend() solo se usa dentro de una prueba (it / beforeEach)');
     return actual;
   };
+}
+
+const { setTimeout: setTimeoutReal } = jest.requireActual<typeof import('timers')>('timers');
+
+/**
+ * Espera a que el backend responda todo lo que la pantalla le pidió y a que ella lo aplique: el
+ * estado en que termina una prueba cuando su última acción lanza lecturas (abrir otra pantalla,
+ * volver a leer) cuyo resultado ya no se comprueba, para que nada llegue después de la prueba.
+ */
+export async function esperarRespuestas(backend: BackendLocal): Promise<void> {
+  await waitFor(() => expect(backend.enCurso()).toEqual([]));
+  // Una vuelta real dentro de act: la pantalla aplica lo que llegó con la última respuesta.
+  await act(() => new Promise<void>((listo) => setTimeoutReal(listo, 0)));
 }
 
 let cuentas = 0;
