@@ -22,4 +22,31 @@ export const claves = {
   lealtad: {
     todas: ['lealtad'] as const,
   },
+  // Mis barberías, el equipo, las invitaciones y la oferta del barbero.
+  barberias: {
+    todas: ['barberias'] as const,
+    /** Las barberías de una cuenta (todas, si es administradora). */
+    deCuenta: (usuarioId: string, todas: boolean) =>
+      ['barberias', usuarioId, todas ? 'todas' : 'propias'] as const,
+  },
+  equipo: {
+    todas: ['equipo'] as const,
+    /** Los locales de los que la cuenta es dueña. */
+    locales: (usuarioId: string) => ['equipo', usuarioId, 'locales'] as const,
+    /** Miembros, invitaciones, solicitudes y modalidades de un local. */
+    local: (usuarioId: string, barberiaId: number) => ['equipo', usuarioId, barberiaId] as const,
+    /** Los barberos que contienen un texto. */
+    busqueda: (usuarioId: string, texto: string) =>
+      ['equipo', usuarioId, 'busqueda', texto] as const,
+  },
+  invitaciones: {
+    todas: ['invitaciones'] as const,
+    /** Las invitaciones y solicitudes del barbero de la cuenta. */
+    deCuenta: (usuarioId: string) => ['invitaciones', usuarioId] as const,
+  },
+  oferta: {
+    todas: ['oferta'] as const,
+    servicios: (usuarioId: string) => ['oferta', usuarioId, 'servicios'] as const,
+    portfolio: (usuarioId: string) => ['oferta', usuarioId, 'portfolio'] as const,
+  },
 } as const;
