@@ -89,7 +89,9 @@ const alta = (c: SupabaseClient) =>
     );
 const activa = async () => (await membresia())?.activo === true;
 
-describe.each([
+type Caso = [string, () => Promise<unknown>, readonly Rol[]];
+
+describe.each<Caso>([
   ['dar de alta con una invitación pendiente', () => invitacion(), ['barbero']],
   [
     'encender una membresía apagada con una invitación pendiente',
@@ -110,7 +112,7 @@ describe.each([
   ],
   ['dar de alta a quien pidió unirse', () => solicitud(), ['dueno']],
   ['dar de alta sin solicitud ni invitación', async () => undefined, NADIE],
-] as const)('la membresía: %s', (_que, preparar, esperados) => {
+])('la membresía: %s', (_que, preparar, esperados) => {
   it('solo quienes deben; a los demás no se les escribe nada', async () => {
     expect(await quienesPueden(preparar, alta, activa)).toEqual(esperados);
   });
