@@ -36,8 +36,16 @@ export type CorteEditable = {
 export const DESCRIPCION_MAX = 200;
 export const ETIQUETA_MAX = 150;
 
-/** La clave de una fila añadida en el teléfono. */
-export const claveNueva = (ahoraMs: number = Date.now()) => `new-${ahoraMs}`;
+let ultimaClave = 0;
+
+/**
+ * La clave de una fila añadida en el teléfono: "new-" y los milisegundos de ahora. Dos filas
+ * añadidas en el mismo milisegundo no comparten clave: la segunda toma el milisegundo siguiente.
+ */
+export function claveNueva(ahoraMs: number = Date.now()): string {
+  ultimaClave = Math.max(ahoraMs, ultimaClave + 1);
+  return `new-${ultimaClave}`;
+}
 
 export function servicioNuevo(ahoraMs?: number): ServicioBarberoEditable {
   return { _key: claveNueva(ahoraMs), name: '', price: '', duration: '30', descripcion: '' };
