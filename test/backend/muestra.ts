@@ -5,6 +5,7 @@ import { sembrarAgenda } from '../fixtures/agenda';
 import { registrarCuentaPago } from '../fixtures/cuentaPago';
 import { registrarDevoluciones } from '../fixtures/devoluciones';
 import { sembrarDia } from '../fixtures/dia';
+import { sembrarEquipo } from '../fixtures/equipo';
 import { registrarDirecciones } from '../fixtures/direcciones';
 import { sembrarInicioBarbero } from '../fixtures/inicioBarbero';
 import { sembrarInicioCliente } from '../fixtures/inicioCliente';
@@ -413,5 +414,7 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
   await sembrarProgramaLealtad(b);
   await sembrarInicioDueno(b);
   await sembrarInicioBarbero(b);
+  // El equipo: una solicitud a Barbería Condesa y las invitaciones de Mateo.
+  await sembrarEquipo(b);
   return { cuentas: [cliente, barbero, dueno, admin] };
 }
