@@ -2,6 +2,7 @@
 import type { BackendLocal } from './index';
 import type { Fila } from './tipos';
 import { sembrarAgenda } from '../fixtures/agenda';
+import { sembrarCaja } from '../fixtures/caja';
 import { registrarCuentaPago } from '../fixtures/cuentaPago';
 import { registrarDevoluciones } from '../fixtures/devoluciones';
 import { sembrarDia } from '../fixtures/dia';
@@ -416,5 +417,7 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
   await sembrarInicioBarbero(b);
   // El equipo: una solicitud a Barbería Condesa y las invitaciones de Mateo.
   await sembrarEquipo(b);
+  // Caja y cuentas con el equipo (la dueña en /caja y /cuentas, Mateo en /cuentas).
+  await sembrarCaja(b);
   return { cuentas: [cliente, barbero, dueno, admin] };
 }

@@ -122,7 +122,11 @@ describe('crear una barbería', () => {
     const yo = await entrarComo(backend(), { rol: 'cliente' });
     await abrir();
     await screen.findByText('Aún no tienes barberías. Crea la primera.');
-    await llenar({ nombre: '  Barbería Don José ', descripcion: '  Cortes finos  ', espacios: '-4' });
+    await llenar({
+      nombre: '  Barbería Don José ',
+      descripcion: '  Cortes finos  ',
+      espacios: '-4',
+    });
     backend().limpiarPeticiones();
     fireEvent.press(screen.getByRole('button', { name: 'Crear y configurar →' }));
 
