@@ -79,8 +79,10 @@ describe('Mis servicios', () => {
     fireEvent.changeText(screen.getAllByLabelText('En qué consiste (opcional)')[2], '   ');
     fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
 
-    await waitFor(async () => expect(await backend().filas('servicio')).toHaveLength(3));
+    // Se lee de nuevo al terminar: por precio, sin la entrada sin nombre.
+    await waitFor(() => expect(valores('Servicio')).toEqual(['Corte', 'Barba', 'Fade']));
     const filas = await backend().filas('servicio');
+    expect(filas).toHaveLength(3);
     expect(filas.find((f) => f.name === 'Corte')).toMatchObject({
       barbero_id: id,
       price: 0,
@@ -88,8 +90,6 @@ describe('Mis servicios', () => {
       descripcion: null,
     });
     expect(filas.find((f) => f.name === 'Fade')?.price).toBe(320);
-    // Se lee de nuevo: por precio, sin la entrada sin nombre.
-    await waitFor(() => expect(valores('Servicio')).toEqual(['Corte', 'Barba', 'Fade']));
   });
 
   it('sin ningún nombre avisa "Falta un nombre" y no escribe', async () => {
