@@ -1,4 +1,4 @@
-import { claveNueva, conVersion, filaDeServicio, servicioNuevo } from './oferta';
+import { conVersion, filaDeServicio, servicioNuevo } from './oferta';
 
 describe('la oferta del barbero', () => {
   it.each([
@@ -8,14 +8,6 @@ describe('la oferta del barbero', () => {
     ['http://x/p.jpg?token=a', 'http://x/p.jpg?token=a&v=7'],
   ])('conVersion(%j) = %j', (url, esperada) => {
     expect(conVersion(url, 7)).toBe(esperada);
-  });
-
-  it('dos filas nuevas del mismo milisegundo tienen claves distintas', () => {
-    const a = claveNueva(1000);
-    const b = claveNueva(1000);
-    expect(a).toMatch(/^new-\d+$/);
-    expect(b).not.toBe(a);
-    expect(servicioNuevo()).toMatchObject({ name: '', price: '', duration: '30', descripcion: '' });
   });
 
   it.each([

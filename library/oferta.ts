@@ -5,6 +5,7 @@
 import { conDescripcion, limpiarDescripcion } from './descripcion';
 import { mensajeDeError, SIN_PERMISO, type ErrorBackend } from './errores';
 import { leerFila, leerFilas, mapear } from './lecturas';
+import { claveNueva } from './listaEditable';
 import { SIN_CONEXION } from './red';
 import { duracionEscrita, precioEscrito } from './registro';
 import { exigirFila, HECHO, type Resultado } from './resultado';
@@ -35,17 +36,6 @@ export type CorteEditable = {
 
 export const DESCRIPCION_MAX = 200;
 export const ETIQUETA_MAX = 150;
-
-let ultimaClave = 0;
-
-/**
- * La clave de una fila añadida en el teléfono: "new-" y los milisegundos de ahora. Dos filas
- * añadidas en el mismo milisegundo no comparten clave: la segunda toma el milisegundo siguiente.
- */
-export function claveNueva(ahoraMs: number = Date.now()): string {
-  ultimaClave = Math.max(ahoraMs, ultimaClave + 1);
-  return `new-${ultimaClave}`;
-}
 
 export function servicioNuevo(ahoraMs?: number): ServicioBarberoEditable {
   return { _key: claveNueva(ahoraMs), name: '', price: '', duration: '30', descripcion: '' };
@@ -160,7 +150,7 @@ export function leerMiPortfolio(usuarioId: string): Promise<Resultado<OfertaDe<C
 export const NO_SE_GUARDO_LISTA = 'No se pudo guardar. Revisa tu conexión e inténtalo de nuevo.';
 
 /** Cómo salió guardar una lista: la lista con los ids que se asignaron y, si algo faltó, por qué. */
-export type GuardadoLista<T> = { ok: true; lista: T[] } | { ok: false; error: string; lista: T[] };
+export type GuardadoOferta<T> = { ok: true; lista: T[] } | { ok: false; error: string; lista: T[] };
 
 function fraseDeEscritura(error: NonNullable<ErrorBackend>): string {
   if (error.code === '42501') return SIN_PERMISO;
@@ -210,7 +200,7 @@ const guardada = <T extends { _key: string; id?: number }>(e: T, id: number): T 
 export async function guardarServicios(
   barberoId: number,
   lista: readonly ServicioBarberoEditable[],
-): Promise<GuardadoLista<ServicioBarberoEditable>> {
+): Promise<GuardadoOferta<ServicioBarberoEditable>> {
   const conNombre = lista.filter((s) => s.name.trim() !== '');
   const nuevas = conNombre.filter((s) => s.id === undefined);
   let ids: Map<string, number>;
@@ -264,7 +254,7 @@ export async function guardarServicios(
 export async function guardarPortfolio(
   barberoId: number,
   lista: readonly CorteEditable[],
-): Promise<GuardadoLista<CorteEditable>> {
+): Promise<GuardadoOferta<CorteEditable>> {
   const nuevas = lista.filter(
     (c): c is CorteEditable & { imagenUrl: string } => c.id === undefined && !!c.imagenUrl,
   );
