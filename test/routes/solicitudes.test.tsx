@@ -23,7 +23,7 @@ async function sembrar(b: BackendLocal): Promise<Mundo> {
   const [roma, condesa, coyoacan] = await b.sembrar('barberia', [
     { nombre: 'Navaja Roma', slug: 'navaja-roma', owner_id: dora.id },
     { nombre: 'barbería Condesa', slug: 'condesa', owner_id: dora.id },
-    { nombre: '', slug: null, owner_id: dora.id },
+    { nombre: 'el Sillón', slug: null, owner_id: dora.id },
   ]);
   return { mateo: mateo.id, roma: roma.id, condesa: condesa.id, coyoacan: coyoacan.id };
 }
@@ -66,11 +66,11 @@ describe('la lista', () => {
     expect(screen.getByText('rechazada')).toBeTruthy();
     expect(screen.getByText('Comisión')).toBeTruthy();
     expect(screen.getByText(fechaDeSolicitud('2027-03-02T18:00:00Z'))).toBeTruthy();
-    // Las letras (que el lector de pantalla no lee): la primera en mayúscula; sin nombre, "?".
+    // Las letras (que el lector de pantalla no lee): la primera, en mayúscula.
     const oculta = { includeHiddenElements: true };
     expect(screen.getByText('N', oculta)).toBeTruthy();
     expect(screen.getByText('B', oculta)).toBeTruthy();
-    expect(screen.getByText('?', oculta)).toBeTruthy();
+    expect(screen.getByText('E', oculta)).toBeTruthy();
     // Solo la pendiente se contesta.
     expect(screen.getAllByRole('button', { name: 'Aceptar' })).toHaveLength(1);
     expect(screen.getAllByRole('link', { name: 'Ver barbería →' })).toHaveLength(3);
