@@ -60,6 +60,9 @@ export const claves = {
     primeraDeDueno: (usuarioId: string) => ['barberias', usuarioId, 'primera'] as const,
     /** Los locales del dueño con sus días y sus barberos (su Inicio). */
     deDueno: (usuarioId: string) => ['barberias', usuarioId, 'deDueno'] as const,
+    /** Mis barberías: las de la cuenta (todas, si es administradora). */
+    deCuenta: (usuarioId: string, todas: boolean) =>
+      ['barberias', usuarioId, todas ? 'todas' : 'propias'] as const,
   },
   resenas: {
     todas: ['resenas'] as const,
@@ -113,13 +116,7 @@ export const claves = {
     /** El panel de lealtad del administrador. */
     panel: (usuarioId: string) => ['lealtad', usuarioId, 'panel'] as const,
   },
-  // Mis barberías, el equipo, las invitaciones y la oferta del barbero.
-  barberias: {
-    todas: ['barberias'] as const,
-    /** Las barberías de una cuenta (todas, si es administradora). */
-    deCuenta: (usuarioId: string, todas: boolean) =>
-      ['barberias', usuarioId, todas ? 'todas' : 'propias'] as const,
-  },
+  // El equipo, las invitaciones y la oferta del barbero.
   equipo: {
     todas: ['equipo'] as const,
     /** Los locales de los que la cuenta es dueña. */

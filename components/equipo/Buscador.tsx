@@ -141,6 +141,9 @@ function FilaResultado({
         }));
       }
     },
+    // Aprobar a quien lo había pedido cambia el equipo que muestra el Inicio de la dueña.
+    invalida: (r) =>
+      r.ok && r.via === 'solicitud' ? [claves.barberias.todas, claves.configuracion.todas] : [],
   });
   const alInvitar = async () => {
     alEmpezar();

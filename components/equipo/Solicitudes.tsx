@@ -58,6 +58,9 @@ function TarjetaSolicitud({
           ...e,
           solicitudes: e.solicitudes.filter((s) => s.id !== solicitud.id),
         })),
+      // Un miembro nuevo cambia el equipo que muestra el Inicio de la dueña.
+      invalida: (_r, aprobada) =>
+        aprobada ? [claves.barberias.todas, claves.configuracion.todas] : [],
     },
   );
   const contestar = async (aprobada: boolean) => {

@@ -40,14 +40,17 @@ function MisBarberias({ usuarioId }: { usuarioId: string }) {
   const lista = useLectura(
     perfil.estado === 'listo' ? claves.barberias.deCuenta(usuarioId, esAdmin) : null,
     () => leerBarberiasDeCuenta(usuarioId, esAdmin),
+    // Cada vez que se abre se lee de nuevo (lo de antes se ve mientras tanto).
+    { frescaMs: 0 },
   );
 
   const [abierto, setAbierto] = useState(false);
   const [datos, setDatos] = useState(FORMULARIO_VACIO);
   const [error, setError] = useState<string | null>(null);
-  // Crear cambia el rol de la cuenta (pasa a dueña): el perfil se vuelve a leer.
+  // Crear cambia el rol de la cuenta (pasa a dueña) y sus locales (y los de su perfil de barbero):
+  // el perfil, sus locales y su Inicio se vuelven a leer.
   const crear = useEscritura(() => crearBarberia(usuarioId, rol, datos), {
-    invalida: [claves.cuenta.perfil(usuarioId)],
+    invalida: [claves.cuenta.perfil(usuarioId), claves.barberias.todas, claves.barberos.todas],
   });
 
   const alCrear = async () => {

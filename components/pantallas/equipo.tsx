@@ -41,8 +41,14 @@ export default function EquipoScreen() {
 
 function Equipo({ usuarioId }: { usuarioId: string }) {
   const { barberiaId: parametro } = useLocalSearchParams<{ barberiaId?: string }>();
-  const locales = useLectura(claves.equipo.locales(usuarioId), () =>
-    leerLocalesDelDueno(usuarioId),
+  // Cada vez que se abre se lee de nuevo (lo de antes se ve mientras tanto): los locales, sus
+  // modalidades y su equipo también cambian en la configuración del local y en el Inicio.
+  const locales = useLectura(
+    claves.equipo.locales(usuarioId),
+    () => leerLocalesDelDueno(usuarioId),
+    {
+      frescaMs: 0,
+    },
   );
   // El local tocado en las pastillas; sin tocar (o tras refrescar), el de la ruta o el primero.
   const [elegido, setElegido] = useState<number | null>(null);
@@ -108,6 +114,7 @@ function EquipoDelLocal({
 }) {
   const lectura = useLectura(claves.equipo.local(usuarioId, local.id), () => leerEquipo(local.id), {
     version,
+    frescaMs: 0,
   });
   const equipo = lectura.datos;
 
@@ -127,12 +134,14 @@ function EquipoDelLocal({
   const [guardado, setGuardado] = useState(false);
   const reloj = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => clearTimeout(reloj.current ?? undefined), []);
-  const guardar = useEscritura(() =>
-    guardarMiembros(
-      local.id,
-      miembros.filter((m) => m._changed),
-      equipo?.modalidades ?? [],
-    ),
+  const guardar = useEscritura(
+    () =>
+      guardarMiembros(
+        local.id,
+        miembros.filter((m) => m._changed),
+        equipo?.modalidades ?? [],
+      ),
+    { invalida: [claves.barberias.todas, claves.configuracion.todas] },
   );
   const alGuardar = async () => {
     setGuardado(false);

@@ -41,8 +41,10 @@ function MisServicios({ usuarioId }: { usuarioId: string }) {
     if (lectura.datos) setLista(lectura.datos.lista);
   }
   const barberoId = lectura.datos?.barberoId ?? null;
-  const guardar = useEscritura((id: number) => guardarServicios(id, lista));
-  const borrar = useEscritura((id: number) => borrarServicio(id));
+  // Su Inicio muestra sus servicios (y el aviso de que no tiene ninguno).
+  const cambianServicios = { invalida: [claves.barberos.todas] };
+  const guardar = useEscritura((id: number) => guardarServicios(id, lista), cambianServicios);
+  const borrar = useEscritura((id: number) => borrarServicio(id), cambianServicios);
 
   if (lectura.estado === 'listo' && lectura.datos === null)
     return <PanelVolver {...PARA.barberos} />;

@@ -28,7 +28,8 @@ export default function SolicitudesScreen() {
 function Invitaciones({ usuarioId }: { usuarioId: string }) {
   const router = useRouter();
   const clave = claves.invitaciones.deCuenta(usuarioId);
-  const lectura = useLectura(clave, () => leerMisInvitaciones(usuarioId));
+  // Cada vez que se abre se lee de nuevo: las invitaciones llegan de otros teléfonos.
+  const lectura = useLectura(clave, () => leerMisInvitaciones(usuarioId), { frescaMs: 0 });
   const [contestando, setContestando] = useState<number | null>(null);
   const contestar = useEscritura(
     (barberoId: number, entrada: EntradaInvitacion, aceptar: boolean) =>
@@ -42,6 +43,9 @@ function Invitaciones({ usuarioId }: { usuarioId: string }) {
             : previo,
         );
       },
+      // Aceptar cambia sus locales: su Inicio y el de la dueña se vuelven a leer.
+      invalida: (r) =>
+        r.ok && r.estado === 'aprobada' ? [claves.barberos.todas, claves.barberias.todas] : [],
     },
   );
 
