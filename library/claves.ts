@@ -22,4 +22,22 @@ export const claves = {
   lealtad: {
     todas: ['lealtad'] as const,
   },
+  // Inventario, estadísticas y reportes: una venta o un producto borrado cambian los otros dos.
+  inventario: {
+    todas: ['inventario'] as const,
+    /** Los locales de la cuenta, por nombre. */
+    locales: (usuarioId: string) => ['inventario', usuarioId, 'locales'] as const,
+    /** Los productos de un local. */
+    items: (usuarioId: string, barberiaId: number) =>
+      ['inventario', usuarioId, 'items', barberiaId] as const,
+  },
+  estadisticas: {
+    todas: ['estadisticas'] as const,
+    /** Lo que se cuenta depende del rol: las citas del barbero o las de los locales del dueño. */
+    deCuenta: (usuarioId: string, rol: string) => ['estadisticas', usuarioId, rol] as const,
+  },
+  reportes: {
+    todas: ['reportes'] as const,
+    deCuenta: (usuarioId: string) => ['reportes', usuarioId] as const,
+  },
 } as const;

@@ -28,7 +28,7 @@ export {
 export type { EstadoSesion, OyenteSesion, PerfilCuenta, SesionCuenta } from './sesion';
 export type { Fallo, Resultado, ResultadoCon } from './resultado';
 export { textoONulo, numeroONulo, cortar, primeraFila } from './valores';
-export { TAMANO_PAGINA, leerTodo, filasDe } from './paginado';
+export { TAMANO_PAGINA, leerTodo, filasDe, leerTodoALaVez } from './paginado';
 export {
   aCentavos,
   centavosExactos,
@@ -554,3 +554,70 @@ export {
 } from './sesionSocial';
 export type { ResultadoSesionSocial, RegresoGoogle } from './sesionSocial';
 export { GOOGLE_CLIENT_IDS } from './ajustes';
+// Inventario, estadísticas y reportes mensuales
+export {
+  mesDelTelefono,
+  ultimosMeses,
+  etiquetaMes,
+  mesDeInstante,
+  preciosDelBarbero,
+  preciosDeLocales,
+  precioDe,
+} from './actividad';
+export type { ClaveMes, ListaPrecios } from './actividad';
+export {
+  CATEGORIAS_INVENTARIO,
+  SIN_MODULO_INVENTARIO,
+  NO_SE_BORRO,
+  estadoStock,
+  conStockBajo,
+  lineaStock,
+  filtrarInventario,
+  enteroEscrito,
+  precioEscritoMX,
+  montoDeVenta,
+  stockInsuficiente,
+  leerLocalesInventario,
+  leerItemsInventario,
+  cambiarStock,
+  venderInventario,
+  guardarItemInventario,
+  borrarItemInventario,
+} from './inventario';
+export type {
+  CategoriaInventario,
+  TipoMovimiento,
+  ItemInventario,
+  LocalInventario,
+  ProductoGuardado,
+  EstadoStock,
+} from './inventario';
+export {
+  MESES_ESTADISTICAS,
+  SERVICIOS_MOSTRADOS,
+  PRODUCTOS_MOSTRADOS,
+  calcularEstadisticas,
+  veEstadisticas,
+  leerEstadisticas,
+} from './estadisticas';
+export type {
+  ResumenEstadisticas,
+  CitaEstadistica,
+  VentaEstadistica,
+  EntradaEstadisticas,
+} from './estadisticas';
+export {
+  PERIODOS_REPORTE,
+  PERIODO_INICIAL,
+  calcularReporte,
+  tituloReporteCsv,
+  veReportes,
+  leerDatosReporte,
+} from './reporteMensual';
+export type {
+  PeriodoReporte,
+  CitaReporte,
+  VentaReporte,
+  DatosReporte,
+  Reporte,
+} from './reporteMensual';
