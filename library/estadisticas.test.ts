@@ -1,5 +1,4 @@
-import { usarBackend } from '../test/backend/jest';
-import { entrarComo } from '../test/backend/jest';
+import { entrarComo, usarBackend } from '../test/backend/jest';
 import {
   AHORA_ACTIVIDAD,
   CLAVE_ACTIVIDAD,
