@@ -9,6 +9,7 @@ import {
   fraseDeError,
   mensajeDeError,
   NO_SE_GUARDO,
+  SIN_PERMISO,
 } from './errores';
 import { contar, todasLasFilas } from './actividad';
 import { fraseDeLectura } from './lecturas';
@@ -203,7 +204,10 @@ export async function leerItemsInventario(
 // ---------------------------------------------------------------------------------------------
 // Escrituras
 
-const frase = (error: NonNullable<ErrorBackend>) => fraseDeError(error, { falta: ['relacion'] });
+// Las tablas del inventario no tienen funciones con frases propias: un rechazo del permiso o de las
+// reglas trae el texto de la base (en inglés), así que se dice con la frase de siempre.
+const frase = (error: NonNullable<ErrorBackend>) =>
+  error.code === '42501' ? SIN_PERMISO : fraseDeError(error, { falta: ['relacion'] });
 
 /** Una escritura que lanzó: sin red, la frase de sin conexión; si no, la de no se guardó. */
 const fraseDeFalla = (e: unknown) =>
