@@ -11,7 +11,7 @@ export const maximoDe = (datos: readonly DatoBarra[]) => Math.max(1, ...datos.ma
 
 export function BarChart({ data, max }: { data: readonly DatoBarra[]; max: number }) {
   return (
-    <View style={estilos.lista}>
+    <View style={estilos.lista} testID="barras">
       {data.map((d) => {
         const parte = max > 0 ? Math.min(1, Math.max(0, d.value / max)) : 0;
         return (
