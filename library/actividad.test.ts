@@ -5,10 +5,18 @@ import {
   preciosDeLocales,
   preciosDelBarbero,
   todasLasFilas,
-  contar,
+  paginaTras,
   ultimosMeses,
 } from './actividad';
+import { leerEstadisticas } from './estadisticas';
+import { leerDatosReporte } from './reporteMensual';
 import { supabase } from './supabase';
+import {
+  AHORA_ACTIVIDAD,
+  CLAVE_ACTIVIDAD,
+  DUENA_GRANDE,
+  sembrarLocalGrande,
+} from '../test/fixtures/actividad';
 
 describe('los meses del calendario del teléfono (TZ=Asia/Tokyo)', () => {
   it.each([
@@ -70,7 +78,7 @@ describe('listas de precios', () => {
   });
 });
 
-describe('todasLasFilas', () => {
+describe('todasLasFilas: por páginas de id', () => {
   const backend = usarBackend();
 
   const citas = (n: number) =>
@@ -89,32 +97,28 @@ describe('todasLasFilas', () => {
   }
 
   const leer = () =>
-    todasLasFilas<{ id: number }>((desde, hasta, c) =>
-      supabase
-        .from('reserva')
-        .select('id', contar(c))
-        .eq('barbero_id', 1)
-        .order('id')
-        .range(desde, hasta),
+    todasLasFilas<{ id: number }>((despues) =>
+      paginaTras(supabase.from('reserva').select('id').eq('barbero_id', 1), despues),
     );
 
+  /** Cada página pedida: tras qué id, y de cuántas filas. */
   const paginas = () =>
     backend()
       .peticiones.filter((p) => p.path === '/rest/v1/reserva')
-      .map(
-        (p) =>
-          `desde ${p.query.get('offset') ?? 0}${p.headers.prefer?.includes('count=exact') ? ' con total' : ''}`,
-      );
+      .map((p) => `${p.query.get('id') ?? 'desde el principio'}, ${p.query.get('limit')}`);
 
   it.each([
-    [999, ['desde 0 con total']],
-    [1000, ['desde 0 con total']],
-    [2500, ['desde 0 con total', 'desde 1000', 'desde 2000']],
-  ])('%i filas: una página con el total y después las que faltan', async (n, esperadas) => {
+    [999, 1],
+    [1000, 2],
+    [2500, 3],
+  ])('%i filas: %i páginas, cada una tras el último id de la anterior', async (n, cuantas) => {
     await sembrar(n);
     const r = await leer();
-    expect(r.ok && r.dato.length).toBe(n);
-    expect(r.ok && new Set(r.dato.map((f) => f.id)).size).toBe(n);
+    const ids = r.ok ? r.dato.map((f) => f.id) : [];
+    expect(ids).toHaveLength(n);
+    expect(new Set(ids).size).toBe(n);
+    const esperadas = ['desde el principio, 1000'];
+    for (let i = 1; i < cuantas; i += 1) esperadas.push(`gt.${ids[i * 1000 - 1]}, 1000`);
     expect(paginas()).toEqual(esperadas);
   });
 
@@ -125,5 +129,54 @@ describe('todasLasFilas', () => {
       ok: false,
       error: 'No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.',
     });
+  });
+});
+
+describe('un local con 20,000 citas', () => {
+  const backend = usarBackend();
+
+  it('las estadísticas y el reporte piden 21 páginas de citas cada uno (la última, vacía) y una de cada lo demás', async () => {
+    await sembrarLocalGrande(backend());
+    const { id } = await entrarComo(backend(), {
+      email: DUENA_GRANDE.email,
+      password: CLAVE_ACTIVIDAD,
+    });
+    const peticiones = () => {
+      const cuenta: Record<string, number> = {};
+      for (const p of backend().peticiones) {
+        const tabla = p.path.replace('/rest/v1/', '');
+        cuenta[tabla] = (cuenta[tabla] ?? 0) + 1;
+      }
+      backend().limpiarPeticiones();
+      return cuenta;
+    };
+    backend().limpiarPeticiones();
+
+    const estadisticas = await leerEstadisticas(id, 'dueno', AHORA_ACTIVIDAD);
+    expect(estadisticas.ok && estadisticas.dato?.totalCitas).toBe(20_000);
+    expect(estadisticas.ok && estadisticas.dato?.ventasProductos?.unidades).toBe(500);
+    expect(peticiones()).toEqual({
+      barberia: 1,
+      reserva: 21,
+      barbero_barberia: 1,
+      servicio: 1,
+      servicio_barberia: 1,
+      inventario_movimiento: 1,
+    });
+
+    const reporte = await leerDatosReporte(id);
+    expect(reporte.ok && reporte.dato.citas).toHaveLength(20_000);
+    expect(peticiones()).toEqual({
+      barbero: 1,
+      barberia: 1,
+      reserva: 21,
+      barbero_barberia: 1,
+      servicio: 1,
+      servicio_barberia: 1,
+      inventario_movimiento: 1,
+    });
+    // De la más nueva a la más vieja.
+    const fechas = reporte.ok ? reporte.dato.citas.map((c) => c.fecha) : [];
+    expect([...fechas].sort().reverse()).toEqual(fechas);
   });
 });

@@ -4,7 +4,7 @@
 import { aCentavos, centavosExactos, comoNumero } from './centavos';
 import { MESES_CORTO } from './csv';
 import { fraseDeExcepcion, fraseDeLectura } from './lecturas';
-import { leerTodoALaVez } from './paginado';
+import { leerTodoPorId, TAMANO_PAGINA } from './paginado';
 import type { Resultado } from './resultado';
 import { supabase } from './supabase';
 
@@ -99,29 +99,38 @@ export class Suma {
 // Lecturas completas
 
 type Pagina<T> = (
-  desde: number,
-  hasta: number,
-  contar: boolean,
-) => PromiseLike<{ data: T[] | null; error: unknown; count?: number | null; status?: number }>;
+  despuesDe: number | null,
+) => PromiseLike<{ data: T[] | null; error: unknown; status?: number }>;
 
 /**
- * Todas las filas, por páginas pedidas a la vez; un fallo de cualquier página es el fallo, con la
- * frase de `frase` (la de una lectura, si no se da).
+ * Todas las filas, página tras página por su id (ver `leerTodoPorId`); un fallo de cualquier
+ * página es el fallo, con la frase de `frase` (la de una lectura, si no se da).
  */
-export async function todasLasFilas<T>(
+export async function todasLasFilas<T extends { id: number }>(
   pagina: Pagina<T>,
   frase: (respuesta: { error: unknown; status?: number }) => string = fraseDeLectura,
 ): Promise<Resultado<T[]>> {
   try {
-    const r = await leerTodoALaVez(pagina);
+    const r = await leerTodoPorId(pagina);
     return r.error ? { ok: false, error: frase(r) } : { ok: true, dato: r.filas };
   } catch (e) {
     return { ok: false, error: fraseDeExcepcion(e) };
   }
 }
 
-/** La cuenta pedida solo cuando hace falta (la primera página). */
-export const contar = (si: boolean) => (si ? { count: 'exact' as const } : {});
+/** Lo que necesita una consulta para leerse por páginas de id. */
+type PorId<Q> = { gt: (columna: 'id', valor: number) => Q; order: (columna: 'id') => Q };
+type ConLimite<R> = { limit: (n: number) => R };
+
+/** La página de la consulta que sigue a `despuesDe`: ordenada por id y de `TAMANO_PAGINA` filas. */
+export function paginaTras<Q extends PorId<Q> & ConLimite<R>, R>(
+  consulta: Q,
+  despuesDe: number | null,
+): R {
+  return (despuesDe === null ? consulta : consulta.gt('id', despuesDe))
+    .order('id')
+    .limit(TAMANO_PAGINA);
+}
 
 /** Un id por valor, en el orden en que aparecen. */
 export function sinRepetir<T>(valores: readonly T[]): T[] {
@@ -129,26 +138,22 @@ export function sinRepetir<T>(valores: readonly T[]): T[] {
 }
 
 /** Los ids de los locales de los que la cuenta es dueña, en orden de id. */
-export function leerIdsDeMisLocales(usuarioId: string): Promise<Resultado<number[]>> {
-  return todasLasFilas<{ id: number }>((desde, hasta, c) =>
-    supabase
-      .from('barberia')
-      .select('id', contar(c))
-      .eq('owner_id', usuarioId)
-      .order('id')
-      .range(desde, hasta),
-  ).then((r) => (r.ok ? { ok: true, dato: r.dato.map((f) => f.id) } : r));
+export async function leerIdsDeMisLocales(usuarioId: string): Promise<Resultado<number[]>> {
+  const r = await todasLasFilas<{ id: number }>((despues) =>
+    paginaTras(supabase.from('barberia').select('id').eq('owner_id', usuarioId), despues),
+  );
+  return r.ok ? { ok: true, dato: r.dato.map((f) => f.id) } : r;
 }
+
+type FilaPrecioConId = FilaPrecio & { id: number };
 
 /** La lista de precios de un barbero: sus servicios. */
 export async function leerPreciosDeBarbero(barberoId: number): Promise<Resultado<ListaPrecios>> {
-  const r = await todasLasFilas<FilaPrecio>((desde, hasta, c) =>
-    supabase
-      .from('servicio')
-      .select('name, price', contar(c))
-      .eq('barbero_id', barberoId)
-      .order('id')
-      .range(desde, hasta),
+  const r = await todasLasFilas<FilaPrecioConId>((despues) =>
+    paginaTras(
+      supabase.from('servicio').select('id, name, price').eq('barbero_id', barberoId),
+      despues,
+    ),
   );
   return r.ok ? { ok: true, dato: preciosDelBarbero(r.dato) } : r;
 }
@@ -162,36 +167,30 @@ export async function leerPreciosDeLocales(
 ): Promise<Resultado<ListaPrecios>> {
   if (barberiaIds.length === 0) return { ok: true, dato: new Map() };
   const ids = [...barberiaIds];
-  const deBarberos = async (): Promise<Resultado<FilaPrecio[]>> => {
-    const miembros = await todasLasFilas<{ barbero_id: number }>((desde, hasta, c) =>
-      supabase
-        .from('barbero_barberia')
-        .select('barbero_id', contar(c))
-        .in('barberia_id', ids)
-        .order('id')
-        .range(desde, hasta),
+  const deBarberos = async (): Promise<Resultado<FilaPrecioConId[]>> => {
+    const miembros = await todasLasFilas<{ id: number; barbero_id: number }>((despues) =>
+      paginaTras(
+        supabase.from('barbero_barberia').select('id, barbero_id').in('barberia_id', ids),
+        despues,
+      ),
     );
     if (!miembros.ok) return miembros;
     const barberos = sinRepetir(miembros.dato.map((m) => m.barbero_id));
     if (barberos.length === 0) return { ok: true, dato: [] };
-    return todasLasFilas<FilaPrecio>((desde, hasta, c) =>
-      supabase
-        .from('servicio')
-        .select('name, price', contar(c))
-        .in('barbero_id', barberos)
-        .order('id')
-        .range(desde, hasta),
+    return todasLasFilas<FilaPrecioConId>((despues) =>
+      paginaTras(
+        supabase.from('servicio').select('id, name, price').in('barbero_id', barberos),
+        despues,
+      ),
     );
   };
   const [barberos, locales] = await Promise.all([
     deBarberos(),
-    todasLasFilas<FilaPrecio>((desde, hasta, c) =>
-      supabase
-        .from('servicio_barberia')
-        .select('name, price', contar(c))
-        .in('barberia_id', ids)
-        .order('id')
-        .range(desde, hasta),
+    todasLasFilas<FilaPrecioConId>((despues) =>
+      paginaTras(
+        supabase.from('servicio_barberia').select('id, name, price').in('barberia_id', ids),
+        despues,
+      ),
     ),
   ]);
   if (!barberos.ok) return barberos;

@@ -4,12 +4,12 @@
 // los locales propios. Todo se calcula aquí con las filas leídas; nada se escribe.
 import {
   type ClaveMes,
-  contar,
   etiquetaMes,
   type ListaPrecios,
   leerIdsDeMisLocales,
   leerPreciosDeBarbero,
   leerPreciosDeLocales,
+  paginaTras,
   precioDe,
   Suma,
   todasLasFilas,
@@ -189,13 +189,14 @@ export function calcularEstadisticas(e: EntradaEstadisticas): ResumenEstadistica
 const COLUMNAS_CITA = 'id, estado, fecha, servicio_nombre, usuario_id, notas, barberia_id';
 
 function leerCitas(filtro: { barberoId: number } | { barberiaIds: number[] }) {
-  return todasLasFilas<CitaEstadistica>((desde, hasta, c) => {
-    const consulta = supabase.from('reserva').select(COLUMNAS_CITA, contar(c));
-    const filtrada =
+  return todasLasFilas<CitaEstadistica>((despues) => {
+    const consulta = supabase.from('reserva').select(COLUMNAS_CITA);
+    return paginaTras(
       'barberoId' in filtro
         ? consulta.eq('barbero_id', filtro.barberoId)
-        : consulta.in('barberia_id', filtro.barberiaIds);
-    return filtrada.order('id').range(desde, hasta);
+        : consulta.in('barberia_id', filtro.barberiaIds),
+      despues,
+    );
   });
 }
 
@@ -213,15 +214,16 @@ async function contarResenas(barberoId: number): Promise<Resultado<number>> {
 }
 
 /** Las ventas (con el nombre de su producto) de esos locales, de cualquier fecha. */
-export function leerVentasConProducto(barberiaIds: number[]) {
-  return todasLasFilas<VentaEstadistica>((desde, hasta, c) =>
-    supabase
-      .from('inventario_movimiento')
-      .select('cantidad, monto, inventario_item(nombre)', contar(c))
-      .in('barberia_id', barberiaIds)
-      .eq('tipo', 'venta')
-      .order('id')
-      .range(desde, hasta),
+function leerVentasConProducto(barberiaIds: number[]) {
+  return todasLasFilas<VentaEstadistica & { id: number }>((despues) =>
+    paginaTras(
+      supabase
+        .from('inventario_movimiento')
+        .select('id, cantidad, monto, inventario_item(nombre)')
+        .in('barberia_id', barberiaIds)
+        .eq('tipo', 'venta'),
+      despues,
+    ),
   );
 }
 
@@ -251,13 +253,8 @@ export async function leerEstadisticas(
     if (!r.ok) return r;
     if (r.dato) barbero = { id: r.dato.id, rating: comoNumero(r.dato.rating) };
   } else if (rol === 'dueno') {
-    const r = await todasLasFilas<{ id: number; nombre: string | null }>((desde, hasta, c) =>
-      supabase
-        .from('barberia')
-        .select('id, nombre', contar(c))
-        .eq('owner_id', usuarioId)
-        .order('id')
-        .range(desde, hasta),
+    const r = await todasLasFilas<{ id: number; nombre: string | null }>((despues) =>
+      paginaTras(supabase.from('barberia').select('id, nombre').eq('owner_id', usuarioId), despues),
     );
     if (!r.ok) return r;
     locales = r.dato;

@@ -28,7 +28,7 @@ export {
 export type { EstadoSesion, OyenteSesion, PerfilCuenta, SesionCuenta } from './sesion';
 export type { Fallo, Resultado, ResultadoCon } from './resultado';
 export { textoONulo, numeroONulo, cortar, primeraFila } from './valores';
-export { TAMANO_PAGINA, leerTodo, filasDe, leerTodoALaVez } from './paginado';
+export { TAMANO_PAGINA, leerTodo, filasDe, leerTodoPorId } from './paginado';
 export {
   aCentavos,
   centavosExactos,

@@ -11,8 +11,8 @@ import {
   NO_SE_GUARDO,
   SIN_PERMISO,
 } from './errores';
-import { contar, todasLasFilas } from './actividad';
-import { fraseDeLectura } from './lecturas';
+import { fraseDeExcepcion, fraseDeLectura } from './lecturas';
+import { TAMANO_PAGINA } from './paginado';
 import { SIN_CONEXION } from './red';
 import { exigirFila, HECHO, type Resultado } from './resultado';
 import { supabase } from './supabase';
@@ -167,12 +167,37 @@ function comoItem(f: {
   };
 }
 
+/**
+ * Todas las filas de una lista por nombre (el orden de la base), de página en página; un fallo es
+ * el de la lectura, con la frase de `frase`.
+ */
+async function porNombre<T>(
+  pagina: (
+    desde: number,
+    hasta: number,
+  ) => PromiseLike<{ data: T[] | null; error: unknown; status?: number }>,
+  frase: (respuesta: { error: unknown; status?: number }) => string = fraseDeLectura,
+): Promise<Resultado<T[]>> {
+  try {
+    const filas: T[] = [];
+    for (let desde = 0; ; desde += TAMANO_PAGINA) {
+      const r = await pagina(desde, desde + TAMANO_PAGINA - 1);
+      if (r.error) return { ok: false, error: frase(r) };
+      const lote = r.data ?? [];
+      filas.push(...lote);
+      if (lote.length < TAMANO_PAGINA) return { ok: true, dato: filas };
+    }
+  } catch (e) {
+    return { ok: false, error: fraseDeExcepcion(e) };
+  }
+}
+
 /** Los locales de los que la cuenta es dueña, por nombre. */
 export function leerLocalesInventario(usuarioId: string): Promise<Resultado<LocalInventario[]>> {
-  return todasLasFilas<LocalInventario>((desde, hasta, c) =>
+  return porNombre<LocalInventario>((desde, hasta) =>
     supabase
       .from('barberia')
-      .select('id, nombre', contar(c))
+      .select('id, nombre')
       .eq('owner_id', usuarioId)
       .order('nombre')
       .order('id')
@@ -184,11 +209,11 @@ export function leerLocalesInventario(usuarioId: string): Promise<Resultado<Loca
 export async function leerItemsInventario(
   barberiaId: number,
 ): Promise<Resultado<ItemInventario[]>> {
-  const r = await todasLasFilas(
-    (desde, hasta, c) =>
+  const r = await porNombre(
+    (desde, hasta) =>
       supabase
         .from('inventario_item')
-        .select('id, nombre, categoria, cantidad, minimo, precio, es_venta', contar(c))
+        .select('id, nombre, categoria, cantidad, minimo, precio, es_venta')
         .eq('barberia_id', barberiaId)
         .order('nombre')
         .order('id')

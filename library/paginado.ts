@@ -29,49 +29,25 @@ export async function filasDe<T>(
   return (await leerTodo<T>(pagina)).filas;
 }
 
-// La respuesta de una página que también puede traer el total (`count: 'exact'`).
-type RespuestaContada<T> = Respuesta<T> & { count?: number | null; status?: number };
-
-/** Cuántas páginas se piden a la vez. */
-const PAGINAS_A_LA_VEZ = 6;
-
 /**
- * Como `leerTodo`, pero sin esperar página tras página: la primera pide el total
- * (`pagina(0, 999, true)` debe pedir `count: 'exact'`) y las demás salen a la vez, de
- * `PAGINAS_A_LA_VEZ` en `PAGINAS_A_LA_VEZ`; lo leído es lo que había al pedir la primera. Sin total
- * en la respuesta sigue de una en una, como `leerTodo`. Un error en cualquier página da `error`
- * (con su `status`).
+ * Todas las filas de una consulta ordenada por `id`, página tras página por la llave:
+ * `pagina(despuesDe)` pide las `TAMANO_PAGINA` siguientes de id mayor que `despuesDe` (null en la
+ * primera). A diferencia de `range`, la base no vuelve a recorrer ni a revisar con las reglas de
+ * filas lo ya leído: cada página cuesta lo mismo por grande que sea la tabla. Un error en cualquier
+ * página da `error` (con su `status`).
  */
-export async function leerTodoALaVez<T>(
-  pagina: (desde: number, hasta: number, contar: boolean) => PromiseLike<RespuestaContada<T>>,
+export async function leerTodoPorId<T extends { id: number }>(
+  pagina: (
+    despuesDe: number | null,
+  ) => PromiseLike<{ data: T[] | null; error: unknown; status?: number }>,
 ): Promise<{ filas: T[]; error: unknown; status?: number }> {
-  const fallo = (r: RespuestaContada<T>) => ({ filas: [], error: r.error, status: r.status });
-  const primera = await pagina(0, TAMANO_PAGINA - 1, true);
-  if (primera.error) return fallo(primera);
-  const filas: T[] = [...(primera.data ?? [])];
-  if (filas.length < TAMANO_PAGINA) return { filas, error: null };
-
-  if (typeof primera.count !== 'number') {
-    const resto = await leerTodo<T>((desde, hasta) =>
-      pagina(desde + TAMANO_PAGINA, hasta + TAMANO_PAGINA, false),
-    );
-    return resto.error
-      ? { filas: [], error: resto.error }
-      : { filas: [...filas, ...resto.filas], error: null };
+  const filas: T[] = [];
+  for (let despuesDe: number | null = null; ;) {
+    const r = await pagina(despuesDe);
+    if (r.error) return { filas: [], error: r.error, status: r.status };
+    const lote = r.data ?? [];
+    for (const f of lote) filas.push(f);
+    if (lote.length < TAMANO_PAGINA) return { filas, error: null };
+    despuesDe = lote[lote.length - 1].id;
   }
-  const inicios: number[] = [];
-  for (let desde = TAMANO_PAGINA; desde < primera.count; desde += TAMANO_PAGINA)
-    inicios.push(desde);
-  for (let i = 0; i < inicios.length; i += PAGINAS_A_LA_VEZ) {
-    const tanda = await Promise.all(
-      inicios
-        .slice(i, i + PAGINAS_A_LA_VEZ)
-        .map((desde) => pagina(desde, desde + TAMANO_PAGINA - 1, false)),
-    );
-    for (const r of tanda) {
-      if (r.error) return fallo(r);
-      filas.push(...(r.data ?? []));
-    }
-  }
-  return { filas, error: null };
 }

@@ -4,13 +4,13 @@
 // se calcula aquí con lo leído; nada se escribe.
 import {
   type ClaveMes,
-  contar,
   etiquetaMes,
   type ListaPrecios,
   leerIdsDeMisLocales,
   leerPreciosDeBarbero,
   leerPreciosDeLocales,
   mesDeInstante,
+  paginaTras,
   precioDe,
   Suma,
   todasLasFilas,
@@ -138,30 +138,39 @@ export function veReportes(rol: Rol | null | undefined): boolean {
 // ---------------------------------------------------------------------------------------------
 // Lectura
 
-function leerCitas(filtro: { barberoId: number } | { barberiaIds: number[] }) {
-  return todasLasFilas<CitaReporte>((desde, hasta, c) => {
-    const consulta = supabase.from('reserva').select('estado, fecha, servicio_nombre', contar(c));
-    const filtrada =
+/**
+ * Las citas de la más nueva a la más vieja (la más nueva de un mismo día, la de id mayor). Se leen
+ * por páginas de id, que cuestan lo mismo al final de la tabla que al principio, y se ordenan aquí.
+ */
+async function leerCitas(
+  filtro: { barberoId: number } | { barberiaIds: number[] },
+): Promise<Resultado<CitaReporte[]>> {
+  const r = await todasLasFilas<CitaReporte & { id: number }>((despues) => {
+    const consulta = supabase.from('reserva').select('id, estado, fecha, servicio_nombre');
+    return paginaTras(
       'barberoId' in filtro
         ? consulta.eq('barbero_id', filtro.barberoId)
-        : consulta.in('barberia_id', filtro.barberiaIds);
-    // El id desempata para que las páginas no se pisen.
-    return filtrada
-      .order('fecha', { ascending: false })
-      .order('id', { ascending: false })
-      .range(desde, hasta);
+        : consulta.in('barberia_id', filtro.barberiaIds),
+      despues,
+    );
   });
+  if (!r.ok) return r;
+  const citas = r.dato.sort((a, b) =>
+    a.fecha === b.fecha ? b.id - a.id : a.fecha < b.fecha ? 1 : -1,
+  );
+  return { ok: true, dato: citas };
 }
 
 function leerVentas(barberiaIds: number[]) {
-  return todasLasFilas<VentaReporte>((desde, hasta, c) =>
-    supabase
-      .from('inventario_movimiento')
-      .select('monto, created_at', contar(c))
-      .in('barberia_id', barberiaIds)
-      .eq('tipo', 'venta')
-      .order('id')
-      .range(desde, hasta),
+  return todasLasFilas<VentaReporte & { id: number }>((despues) =>
+    paginaTras(
+      supabase
+        .from('inventario_movimiento')
+        .select('id, monto, created_at')
+        .in('barberia_id', barberiaIds)
+        .eq('tipo', 'venta'),
+      despues,
+    ),
   );
 }
 

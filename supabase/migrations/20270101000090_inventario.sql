@@ -78,3 +78,9 @@ create policy inventario_movimiento_crear on public.inventario_movimiento
         and i.barberia_id = inventario_movimiento.barberia_id
     )
   );
+
+-- ---------------------------------------------------------------------------------------------
+-- Las estadísticas y los reportes leen todas las citas de un barbero o de los locales de un dueño,
+-- por páginas de id: con estos índices cada página recorre solo sus filas.
+create index if not exists reserva_barberia_id_idx on public.reserva (barberia_id, id);
+create index if not exists reserva_barbero_id_idx on public.reserva (barbero_id, id);
