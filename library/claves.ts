@@ -22,6 +22,32 @@ export const claves = {
   lealtad: {
     todas: ['lealtad'] as const,
   },
+  // Caja, cuentas con el equipo y clientes: lo que lee cada cuenta lleva su id.
+  caja: {
+    todas: ['caja'] as const,
+    /** Los locales de la dueña, para la caja y las cuentas. */
+    locales: (usuarioId: string) => ['caja', usuarioId, 'locales'] as const,
+    /** El resumen y el corte de un día de un local. */
+    dia: (usuarioId: string, barberiaId: number, dia: string) =>
+      ['caja', usuarioId, barberiaId, 'dia', dia] as const,
+    /** El resumen, los gastos y los cortes de un mes de un local. */
+    mes: (usuarioId: string, barberiaId: number, mes: string) =>
+      ['caja', usuarioId, barberiaId, 'mes', mes] as const,
+  },
+  cuentas: {
+    todas: ['cuentas'] as const,
+    locales: (usuarioId: string) => ['cuentas', usuarioId, 'locales'] as const,
+    equipo: (usuarioId: string, barberiaId: number) =>
+      ['cuentas', usuarioId, 'equipo', barberiaId] as const,
+    propia: (usuarioId: string, barberiaId: number, barberoId: number) =>
+      ['cuentas', usuarioId, 'propia', barberiaId, barberoId] as const,
+    historial: (usuarioId: string, barberiaId: number, barberoId: number) =>
+      ['cuentas', usuarioId, 'historial', barberiaId, barberoId] as const,
+  },
+  clientes: {
+    todas: ['clientes'] as const,
+    deCuenta: (usuarioId: string) => ['clientes', usuarioId] as const,
+  },
   // Inventario, estadísticas y reportes: una venta o un producto borrado cambian los otros dos.
   inventario: {
     todas: ['inventario'] as const,

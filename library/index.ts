@@ -30,6 +30,7 @@ export type { Fallo, Resultado, ResultadoCon } from './resultado';
 export { textoONulo, numeroONulo, cortar, primeraFila } from './valores';
 export { TAMANO_PAGINA, leerTodo, filasDe, leerTodoPorId } from './paginado';
 export {
+  numeroPlano,
   aCentavos,
   centavosExactos,
   redondearPesos,
@@ -554,6 +555,30 @@ export {
 } from './sesionSocial';
 export type { ResultadoSesionSocial, RegresoGoogle } from './sesionSocial';
 export { GOOGLE_CLIENT_IDS } from './ajustes';
+// Caja, cuentas y clientes: montos escritos, lecturas estrictas y la lista de clientes
+export { leerMonto } from './centavos';
+export { leerTodasLasFilas } from './paginado';
+export {
+  leerResumenCaja,
+  leerGastosDelPeriodo,
+  leerCierresDeCaja,
+  cerrarCajaDelDia,
+  NO_SE_GUARDO_CORTE,
+  leerLocalesDeCaja,
+  leerDiaDeCaja,
+  leerMesDeCaja,
+} from './caja';
+export type { DiaDeCaja, MesDeCaja } from './caja';
+export {
+  leerEstadoCuenta,
+  leerCuentasDelEquipo,
+  leerHistorialCuenta,
+  leerMisLocalesConCuentas,
+} from './cuentas';
+export type { PagoPorConfirmar } from './cuentas';
+export { leerServiciosRealizados } from './serviciosRealizados';
+export { ROLES_CON_CLIENTES, alcanceDeClientes, leerMisClientes } from './misClientes';
+export type { ClienteConCreditos, MisClientes } from './misClientes';
 // Inventario, estadísticas y reportes mensuales
 export {
   mesDelTelefono,

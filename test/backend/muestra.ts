@@ -2,6 +2,7 @@
 import type { BackendLocal } from './index';
 import type { Fila } from './tipos';
 import { sembrarAgenda } from '../fixtures/agenda';
+import { sembrarCaja } from '../fixtures/caja';
 import { registrarCuentaPago } from '../fixtures/cuentaPago';
 import { registrarDevoluciones } from '../fixtures/devoluciones';
 import { sembrarDia } from '../fixtures/dia';
@@ -413,5 +414,7 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
   await sembrarProgramaLealtad(b);
   await sembrarInicioDueno(b);
   await sembrarInicioBarbero(b);
+  // Caja y cuentas con el equipo (la dueña en /caja y /cuentas, Mateo en /cuentas).
+  await sembrarCaja(b);
   return { cuentas: [cliente, barbero, dueno, admin] };
 }
