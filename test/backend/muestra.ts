@@ -13,6 +13,7 @@ import { sembrarInicioDueno } from '../fixtures/inicioDueno';
 import { sembrarLealtad } from '../fixtures/lealtad';
 import { registrarPagos } from '../fixtures/pagos';
 import { registrarPerfil } from '../fixtures/perfil';
+import { sembrarNegocio } from '../fixtures/negocio';
 import { registrarPoster } from '../fixtures/poster';
 import { sembrarProgramaLealtad } from '../fixtures/programaLealtad';
 import { registrarReportes } from '../fixtures/reportes';
@@ -416,5 +417,7 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
   await sembrarInicioBarbero(b);
   // Caja y cuentas con el equipo (la dueña en /caja y /cuentas, Mateo en /cuentas).
   await sembrarCaja(b);
+  // Estadísticas, reportes e inventario: meses de citas cerradas, productos y ventas.
+  await sembrarNegocio(b);
   return { cuentas: [cliente, barbero, dueno, admin] };
 }
