@@ -58,88 +58,95 @@ export function TarjetaProducto({
 }) {
   const unidades = venta ? unidadesDeVenta(venta.cantidad) : 0;
   return (
-    <Tarjeta style={estilos.tarjeta}>
-      <View style={estilos.fila}>
-        <View style={estilos.cuerpo}>
-          <Text style={estilos.nombre}>{item.nombre}</Text>
-          <Text style={estilos.suave}>
-            {item.categoria}
-            {item.esVenta ? ' · A la venta' : ''}
-          </Text>
+    <View testID={`producto-${item.id}`}>
+      <Tarjeta style={estilos.tarjeta}>
+        <View style={estilos.fila}>
+          <View style={estilos.cuerpo}>
+            <Text style={estilos.nombre}>{item.nombre}</Text>
+            <Text style={estilos.suave}>
+              {item.categoria}
+              {item.esVenta ? ' · A la venta' : ''}
+            </Text>
+          </View>
+          <StockBadge cantidad={item.cantidad} minimo={item.minimo} />
         </View>
-        <StockBadge cantidad={item.cantidad} minimo={item.minimo} />
-      </View>
 
-      <View style={estilos.fila}>
-        <View style={estilos.pasos}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Quitar una unidad de ${item.nombre}`}
-            onPress={() => onPaso(-1)}
-            style={estilos.paso}
-          >
-            <Text style={estilos.pasoTexto}>−</Text>
-          </Pressable>
-          <Text style={estilos.cantidad} accessibilityLabel={`${item.cantidad} en stock`}>
-            {item.cantidad}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Sumar una unidad a ${item.nombre}`}
-            onPress={() => onPaso(1)}
-            style={estilos.paso}
-          >
-            <Text style={estilos.pasoTexto}>+</Text>
-          </Pressable>
+        <View style={estilos.fila}>
+          <View style={estilos.pasos}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Quitar una unidad de ${item.nombre}`}
+              onPress={() => onPaso(-1)}
+              style={estilos.paso}
+            >
+              <Text style={estilos.pasoTexto}>−</Text>
+            </Pressable>
+            <Text style={estilos.cantidad} accessibilityLabel={`${item.cantidad} en stock`}>
+              {item.cantidad}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Sumar una unidad a ${item.nombre}`}
+              onPress={() => onPaso(1)}
+              style={estilos.paso}
+            >
+              <Text style={estilos.pasoTexto}>+</Text>
+            </Pressable>
+          </View>
+          <Text style={estilos.precio}>{pesosSinAgrupar(item.precio)}</Text>
         </View>
-        <Text style={estilos.precio}>{pesosSinAgrupar(item.precio)}</Text>
-      </View>
 
-      <View style={estilos.acciones}>
-        {item.esVenta ? (
+        <View style={estilos.acciones}>
+          {item.esVenta ? (
+            <Boton
+              texto="Vender"
+              variante="secundario"
+              deshabilitado={item.cantidad === 0}
+              alPresionar={onVender}
+              style={estilos.accion}
+            />
+          ) : null}
           <Boton
-            texto="Vender"
+            texto="Editar"
             variante="secundario"
-            deshabilitado={item.cantidad === 0}
-            alPresionar={onVender}
+            alPresionar={onEditar}
             style={estilos.accion}
           />
-        ) : null}
-        <Boton texto="Editar" variante="secundario" alPresionar={onEditar} style={estilos.accion} />
-        <Boton texto="Borrar" variante="peligro" alPresionar={onBorrar} style={estilos.accion} />
-      </View>
-
-      {venta ? (
-        <View style={estilos.venta}>
-          <CampoTexto
-            etiqueta="Unidades a vender"
-            valor={venta.cantidad}
-            alCambiar={venta.onCantidad}
-            keyboardType="number-pad"
-            sobre="tarjeta"
-          />
-          <Text style={estilos.suave}>
-            {unidades === 1 ? 'unidad' : 'unidades'} — total{' '}
-            <Text style={estilos.total}>{pesosDelTelefono(unidades * item.precio)}</Text>
-          </Text>
-          <View style={estilos.acciones}>
-            <Boton
-              texto={venta.vendiendo ? '…' : 'Registrar venta'}
-              ocupado={venta.vendiendo}
-              deshabilitado={!ventaPosible(venta.cantidad, item.cantidad)}
-              alPresionar={venta.onRegistrar}
-              style={estilos.accion}
-            />
-            <Boton
-              texto="Cancelar"
-              variante="secundario"
-              alPresionar={venta.onCancelar}
-              style={estilos.accion}
-            />
-          </View>
+          <Boton texto="Borrar" variante="peligro" alPresionar={onBorrar} style={estilos.accion} />
         </View>
-      ) : null}
-    </Tarjeta>
+
+        {venta ? (
+          <View style={estilos.venta}>
+            <CampoTexto
+              etiqueta="Unidades a vender"
+              valor={venta.cantidad}
+              alCambiar={venta.onCantidad}
+              keyboardType="number-pad"
+              sobre="tarjeta"
+            />
+            <Text style={estilos.suave}>
+              {unidades === 1 ? 'unidad' : 'unidades'} — total{' '}
+              <Text style={estilos.total}>{pesosDelTelefono(unidades * item.precio)}</Text>
+            </Text>
+            <View style={estilos.acciones}>
+              <Boton
+                texto={venta.vendiendo ? '…' : 'Registrar venta'}
+                ocupado={venta.vendiendo}
+                deshabilitado={!ventaPosible(venta.cantidad, item.cantidad)}
+                alPresionar={venta.onRegistrar}
+                style={estilos.accion}
+              />
+              <Boton
+                texto="Cancelar"
+                variante="secundario"
+                alPresionar={venta.onCancelar}
+                style={estilos.accion}
+              />
+            </View>
+          </View>
+        ) : null}
+      </Tarjeta>
+    </View>
   );
 }
 
