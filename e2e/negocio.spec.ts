@@ -42,6 +42,7 @@ test('Inventario de la dueña: stock, una venta, un producto nuevo y su borrado'
 
   // Vender 2 pomadas de $180.
   const pomadas = (await stock('Pomada mate')) ?? 0;
+  const antes = new Date(Date.now() - 1000).toISOString();
   await (await tarjeta('Pomada mate')).getByRole('button', { name: 'Vender' }).click();
   await page.getByLabel('Unidades a vender').fill('2');
   await expect(page.getByText('$360', { exact: true })).toBeVisible();
@@ -50,7 +51,7 @@ test('Inventario de la dueña: stock, una venta, un producto nuevo y su borrado'
   await expect(page.getByLabel('Unidades a vender')).toHaveCount(0);
   await expect.poll(() => stock('Pomada mate')).toBe(pomadas - 2);
   const ventas = (await entorno.leerComoServicio(
-    '/rest/v1/inventario_movimiento?select=tipo,cantidad,monto&tipo=eq.venta&monto=eq.360',
+    `/rest/v1/inventario_movimiento?select=tipo,cantidad,monto&tipo=eq.venta&created_at=gte.${antes}`,
   )) as Movimiento[];
   expect(ventas).toEqual([{ tipo: 'venta', cantidad: 2, monto: 360 }]);
 
