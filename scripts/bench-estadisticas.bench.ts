@@ -6,6 +6,7 @@ import { calcularEstadisticas, leerEstadisticas } from '../library/estadisticas'
 import { calcularReporte, leerDatosReporte } from '../library/reporteMensual';
 import { ultimosMeses } from '../library/actividad';
 import { supabase } from '../library/supabase';
+import { medir } from './medir';
 import { crearBackend } from '../test/backend';
 import {
   AHORA_ACTIVIDAD,
@@ -13,18 +14,6 @@ import {
   DUENA_GRANDE,
   sembrarLocalGrande,
 } from '../test/fixtures/actividad';
-
-async function medir(veces: number, fn: () => unknown): Promise<number> {
-  await fn(); // calentamiento
-  const tiempos: number[] = [];
-  for (let i = 0; i < veces; i++) {
-    const t0 = process.hrtime.bigint();
-    await fn();
-    tiempos.push(Number(process.hrtime.bigint() - t0) / 1e6);
-  }
-  tiempos.sort((a, b) => a - b);
-  return tiempos[Math.floor(tiempos.length / 2)];
-}
 
 const escribir = (linea: string) => process.stdout.write(`${linea}\n`);
 const ms = (n: number) => `${n.toFixed(1)} ms`;
