@@ -22,6 +22,24 @@ export const claves = {
   lealtad: {
     todas: ['lealtad'] as const,
   },
+  // La configuración de un local (información, horario, turnos, servicios, modalidades, reseñas).
+  configuracion: {
+    todas: ['configuracion'] as const,
+    /** La barbería con sus horas, modalidades, servicios y equipo. */
+    local: (barberiaId: number) => ['configuracion', barberiaId, 'local'] as const,
+    /** La fila entera del local: su foto y su periodo de cuentas. */
+    ficha: (barberiaId: number) => ['configuracion', barberiaId, 'ficha'] as const,
+    turnos: (barberiaId: number) => ['configuracion', barberiaId, 'turnos'] as const,
+    /** Quién cubre esos turnos (los ids, en orden). */
+    cobertura: (barberiaId: number, turnoIds: readonly number[]) =>
+      ['configuracion', barberiaId, 'cobertura', ...turnoIds] as const,
+    resenas: (barberiaId: number) => ['configuracion', barberiaId, 'resenas'] as const,
+  },
+  // El editor de sillas, meta y PIN de un local.
+  sillas: {
+    todas: ['sillas'] as const,
+    editor: (barberiaId: number) => ['sillas', barberiaId, 'editor'] as const,
+  },
   // Caja, cuentas con el equipo y clientes: lo que lee cada cuenta lleva su id.
   caja: {
     todas: ['caja'] as const,

@@ -555,6 +555,87 @@ export {
 } from './sesionSocial';
 export type { ResultadoSesionSocial, RegresoGoogle } from './sesionSocial';
 export { GOOGLE_CLIENT_IDS } from './ajustes';
+// Configuración del local: información, foto, horario, turnos, servicios, modalidades, reseñas y
+// el editor de sillas
+export {
+  claveNueva,
+  cambiarCampo,
+  marcarBorrada,
+  filasVisibles,
+  guardarLista,
+} from './listaEditable';
+export type { FilaEditable, OperacionesLista, GuardadoLista } from './listaEditable';
+export {
+  SELECT_CONFIGURACION,
+  FALTA_NOMBRE,
+  explicarConfiguracion,
+  leerConfiguracion,
+  leerFichaBarberia,
+  formularioDesdeFila,
+  equipoDesdeFila,
+  semanaDelLocal,
+  creditoDelLocal,
+  espaciosDesdeTexto,
+  inicialesDesdeTexto,
+  citasLealtadParaGuardar,
+  columnasDeInfo,
+  guardarInfoBarberia,
+  guardarFotoBarberia,
+  guardarHorarioLocal,
+  leerResenasDelLocal,
+} from './configuracion';
+export type {
+  BarberiaConfigurada,
+  FormularioBarberia,
+  IntegranteLocal,
+  FichaBarberia,
+  ResenaDelLocal,
+} from './configuracion';
+export {
+  SELECT_TURNO,
+  leerTurnos,
+  turnoEditable,
+  nuevoTurno,
+  barberosDesdeTexto,
+  guardarTurnos,
+  fetchCobertura,
+  coberturaPorDia,
+  quitarDeTurno,
+  alternarDia,
+  asignarTurno,
+} from './turnos';
+export type { TurnoEditable, TurnoLeido, EntradaCobertura, Cobertura } from './turnos';
+export {
+  TIPOS_MODALIDAD,
+  tipoCategoria,
+  precioLabel,
+  modalidadEditable,
+  nuevaModalidad,
+  decimalDesdeTexto,
+  montoMostrado,
+  montoDesdeCampo,
+  leerModalidades,
+  guardarModalidades,
+} from './modalidades';
+export type {
+  CategoriaModalidad,
+  TipoDeFila,
+  ModalidadEditable,
+  ModalidadLeida,
+} from './modalidades';
+export {
+  aFilasServicio,
+  nuevoServicio,
+  descripcionAlTeclear,
+  precioDesdeTexto,
+  duracionDesdeTexto,
+  FALTA_NOMBRE_SERVICIO,
+  leerServiciosLocal,
+  guardarServiciosLocal,
+} from './serviciosLocal';
+export type { ServicioEditable, ServicioDelLocal } from './serviciosLocal';
+export { cargarEditorSillas } from './editorSillas';
+export type { EditorSillas } from './editorSillas';
 // Caja, cuentas y clientes: montos escritos, lecturas estrictas y la lista de clientes
 export { leerMonto } from './centavos';
 export { leerTodasLasFilas } from './paginado';

@@ -4,6 +4,7 @@ import type { Fila } from './tipos';
 import { sembrarAgenda } from '../fixtures/agenda';
 import { sembrarCaja } from '../fixtures/caja';
 import { registrarCuentaPago } from '../fixtures/cuentaPago';
+import { sembrarConfiguracion } from '../fixtures/configuracion';
 import { registrarDevoluciones } from '../fixtures/devoluciones';
 import { sembrarDia } from '../fixtures/dia';
 import { registrarDirecciones } from '../fixtures/direcciones';
@@ -417,6 +418,8 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
   await sembrarInicioBarbero(b);
   // Caja y cuentas con el equipo (la dueña en /caja y /cuentas, Mateo en /cuentas).
   await sembrarCaja(b);
+  // La configuración de los locales: turnos, modalidades y corte de cuentas.
+  await sembrarConfiguracion(b);
   // Estadísticas, reportes e inventario: meses de citas cerradas, productos y ventas.
   await sembrarNegocio(b);
   return { cuentas: [cliente, barbero, dueno, admin] };
