@@ -660,6 +660,45 @@ export type { PagoPorConfirmar } from './cuentas';
 export { leerServiciosRealizados } from './serviciosRealizados';
 export { ROLES_CON_CLIENTES, alcanceDeClientes, leerMisClientes } from './misClientes';
 export type { ClienteConCreditos, MisClientes } from './misClientes';
+// El lado del equipo: lecturas estrictas (un fallo es un fallo) de Inicio, la agenda, los
+// servicios, las tarjetas de Inicio, el cobro en línea y los programas de lealtad.
+export { ambas } from './lecturas';
+export {
+  leerBarberoDeCuenta,
+  leerBarberoInicio,
+  leerConteoResenas,
+  comoBarberoAgenda,
+} from './barberos';
+export type { BarberoInicio, BarberiaDelBarbero } from './barberos';
+export { leerPrimeraBarberiaDeDueno, leerLocalesDueno } from './barberias';
+export type { LocalDueno } from './barberias';
+export {
+  leerCitasDeBarbero,
+  leerCitasDeLocales,
+  leerAgendaDelDia,
+  SELECT_AGENDA,
+} from './citasEquipo';
+export type { FilaAgenda } from './citasEquipo';
+export {
+  agendarCitaFuera,
+  errorAlGuardar,
+  filaCitaFuera,
+  limpiarCampo,
+  notaAgenda,
+  problemaCita,
+} from './citaFuera';
+export type { BarberoAgenda, ServicioAgenda } from './citaFuera';
+export { leerHorasLibresBarbero } from './horasLibres';
+export { leerCobroDeCita, leerMenuDelBarbero, menuDelBarbero } from './serviciosRealizados';
+export type { CobroDeCita, FiltroServicios, ServicioMenu } from './serviciosRealizados';
+export { leerPendientes } from './pendientes';
+export { leerOcupacionDelLocal } from './ocupacion';
+export { leerSillasDelLocal } from './sillas';
+export { leerEstadoCobro, pedirPaginaDeConexion } from './cobroEnLinea';
+export type { DuenoCobro, EstadoCobro } from './cobroEnLinea';
+export { leerTarjetasBarbero, leerCreditoTienda, leerPesoPorCitaOnline } from './lealtad';
+export { leerProgramaLealtad, leerPanelLealtad, aProgramas } from './programasLealtad';
+export type { PanelLealtad, ProgramaDeCuenta, ProgramaLealtad } from './programasLealtad';
 // Inventario, estadísticas y reportes mensuales
 export {
   mesDelTelefono,
