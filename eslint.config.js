@@ -35,12 +35,10 @@ const AUN_CON_CLIENTE = [
   'components/adminLealtad/datos.ts',
   'components/agenda/lecturas.ts',
   'components/citaFuera/AgendarCita.tsx',
-  'components/explorar/directorio.ts',
   'components/inicio/CuentaPagoOnline.tsx',
   'components/inicio/admin/datos.ts',
   'components/inicio/barbero/datos.ts',
   'components/inicio/dueno/datos.ts',
-  'components/lealtad/lecturas.ts',
   'components/notificaciones.ts',
   'components/pantallas/login.tsx',
   'components/pantallas/registro.tsx',
@@ -49,8 +47,6 @@ const AUN_CON_CLIENTE = [
   'components/programaLealtad/datos.ts',
   'components/registro/FotosCortes.tsx',
   'components/registro/PasosAlta.tsx',
-  'components/reservar/cargar.ts',
-  'components/reservar/confirmar.ts',
   'components/servicios/lecturas.ts',
 ];
 

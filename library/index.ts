@@ -417,7 +417,8 @@ export {
   SELECT_BARBERIA_PUBLICA,
   RESENAS_LEIDAS,
   RESENAS_MOSTRADAS,
-  cargarPaginaBarberia,
+  SELECT_PAGINA_BARBERIA,
+  leerPaginaBarberia,
   promedio,
   tituloResenas,
   autorDeResena,
@@ -425,7 +426,7 @@ export {
   fechaDeResena,
   nombreDeDia,
   SELECT_BARBERO_PUBLICO,
-  cargarBarberoPublico,
+  leerBarberoPublico,
   barberiaDelBarbero,
   promocionesDelBarbero,
   serviciosDelBarbero,
@@ -554,3 +555,14 @@ export {
 } from './sesionSocial';
 export type { ResultadoSesionSocial, RegresoGoogle } from './sesionSocial';
 export { GOOGLE_CLIENT_IDS } from './ajustes';
+// Reservar: el barbero o el local, lo que llega después, quién reserva y la inserción
+export {
+  leerBarberoParaReservar,
+  leerLocalParaReservar,
+  leerExtrasDeReserva,
+  datosDeQuienReserva,
+  insertarReserva,
+} from './reservar';
+export type { BarberoParaReservar, LocalParaReservar, ReservaRechazada } from './reservar';
+export { leerDirectorio, SELECT_BARBERIAS, SELECT_BARBEROS } from './directorio';
+export type { BarberiaDirectorio, BarberoDirectorio, Directorio } from './directorio';

@@ -4,6 +4,7 @@ import { comoNumero } from './centavos';
 import { mensajeDeError, NO_SE_GUARDO } from './errores';
 import type { ArgsDe, FilaDe, NombreFuncion } from './database';
 import { creditoTiendaDe } from './filas';
+import { fraseDeExcepcion, fraseDeLectura, leerFila, mapear, oVacio } from './lecturas';
 import { leerTodo } from './paginado';
 import { exigirFila, sinDato, type Resultado, type ResultadoCon } from './resultado';
 import { supabase } from './supabase';
@@ -126,21 +127,72 @@ export async function getTarjetasBarbero({
   }));
 }
 
-/** La tarjeta activa de ese token, o null. Funciona también sin sesión. */
+/**
+ * La tarjeta activa de ese token (`dato` null si no hay ninguna); una lectura fallida es su fallo.
+ * Funciona también sin sesión.
+ */
+export async function leerTarjetaPorToken(
+  token: string,
+): Promise<Resultado<TarjetaLealtad | null>> {
+  try {
+    const r = await supabase.rpc('lealtad_tarjeta_por_token', { p_qr_token: token });
+    if (r.error) return { ok: false, error: fraseDeLectura(r) };
+    const fila = primeraFila(r.data);
+    if (!fila) return { ok: true, dato: null };
+    return {
+      ok: true,
+      dato: {
+        ...columnasDeTarjeta(fila),
+        nombre_proveedor: fila.nombre_proveedor ?? '—',
+        slug_proveedor: fila.slug_proveedor ?? null,
+        citas_requeridas: numeroONulo(fila.citas_requeridas),
+        beneficio: fila.beneficio ?? null,
+        cliente_nombre: fila.cliente_nombre ?? 'Cliente',
+        barbero_nombre: fila.barbero_nombre ?? null,
+        barberia_nombre: fila.barberia_nombre ?? null,
+      },
+    };
+  } catch (e) {
+    return { ok: false, error: fraseDeExcepcion(e) };
+  }
+}
+
+/** La tarjeta activa de ese token, o null (también si la lectura falla). Funciona sin sesión. */
 export async function getTarjetaPorToken(token: string): Promise<TarjetaLealtad | null> {
-  const { data, error } = await supabase.rpc('lealtad_tarjeta_por_token', { p_qr_token: token });
-  const fila = primeraFila(data);
-  if (error || !fila) return null;
-  return {
-    ...columnasDeTarjeta(fila),
-    nombre_proveedor: fila.nombre_proveedor ?? '—',
-    slug_proveedor: fila.slug_proveedor ?? null,
-    citas_requeridas: numeroONulo(fila.citas_requeridas),
-    beneficio: fila.beneficio ?? null,
-    cliente_nombre: fila.cliente_nombre ?? 'Cliente',
-    barbero_nombre: fila.barbero_nombre ?? null,
-    barberia_nombre: fila.barberia_nombre ?? null,
-  };
+  return oVacio(await leerTarjetaPorToken(token), null);
+}
+
+/**
+ * ¿La cuenta dio la tarjeta? Es su barbero, o el dueño del local en una tarjeta del local; quien
+ * solo trabaja en ese local, o el dueño del local de un barbero, no. Una lectura fallida es su fallo.
+ */
+export async function leerSiDioLaTarjeta(
+  tarjeta: Pick<TarjetaLealtad, 'barbero_id' | 'barberia_id'>,
+  usuarioId: string,
+): Promise<Resultado<boolean>> {
+  if (tarjeta.barbero_id !== null) {
+    const r = await leerFila(
+      supabase
+        .from('barbero')
+        .select('id')
+        .eq('id', tarjeta.barbero_id)
+        .eq('profile_id', usuarioId)
+        .maybeSingle(),
+    );
+    return mapear(r, (fila) => fila !== null);
+  }
+  if (tarjeta.barberia_id !== null) {
+    const r = await leerFila(
+      supabase
+        .from('barberia')
+        .select('id')
+        .eq('id', tarjeta.barberia_id)
+        .eq('owner_id', usuarioId)
+        .maybeSingle(),
+    );
+    return mapear(r, (fila) => fila !== null);
+  }
+  return { ok: true, dato: false };
 }
 
 /** Las funciones del programa que suman o descuentan: todas responden un `ResultadoLealtad`. */

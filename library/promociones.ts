@@ -240,7 +240,27 @@ export async function cargarPromociones(
         .eq('barberia_id', barberiaId));
     }
     if (error || !Array.isArray(data) || data.length === 0) return [];
+    return await promocionesDeFilas(cliente, data, { barberiaId, barberoId }, hoy);
+  } catch {
+    return [];
+  }
+}
 
+/**
+ * Las promociones que aún se pueden usar, de filas de `promocion` ya leídas (activas, de esa barbería
+ * o de ese barbero): las de la petición que no terminaron antes de hoy, con sus usos, sin las
+ * agotadas, en el orden en que llegaron. Quien ya leyó las filas dentro de otra lectura (la página de
+ * una barbería) se ahorra pedirlas otra vez; nunca falla.
+ */
+export async function promocionesDeFilas(
+  cliente: SupabaseClient<Database>,
+  data: readonly FilaDe<'promocion'>[],
+  ids: { barberiaId: number | null; barberoId: number | null },
+  hoy: FechaISO,
+): Promise<Promo[]> {
+  const barberiaId = idEntero(ids.barberiaId);
+  const barberoId = idEntero(ids.barberoId);
+  try {
     const filas = data.filter((f) => {
       const propia =
         f.barberia_id !== null && f.barberia_id !== undefined

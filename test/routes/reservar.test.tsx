@@ -324,12 +324,28 @@ describe('reservar con un barbero de un local', () => {
     expect(otra.id).toBeLessThan(tienda!.id);
   });
 
-  it('si la carga del barbero falla: no se encontró, con Volver', async () => {
+  it('si la carga del barbero falla lo dice con "Reintentar" (no que no existe), y "Reintentar" la lee', async () => {
     reloj();
     const { luis } = await sembrar(backend());
     await entrarComo(backend());
-    backend().fallar({ tabla: 'barbero', metodo: 'GET' }, '42P01', 1);
+    const original = globalThis.fetch;
+    globalThis.fetch = jest.fn(async (entrada: RequestInfo | URL, init?: RequestInit) => {
+      const url = String(entrada instanceof Request ? entrada.url : entrada);
+      if (url.includes('/rest/v1/barbero?')) throw new TypeError('Network request failed');
+      return original(entrada, init);
+    }) as typeof fetch;
     abrir(`/reservar/${luis.id}`);
+    expect(await screen.findByText('No hay conexión. Inténtalo de nuevo.')).toBeTruthy();
+    expect(screen.queryByText('No encontramos a ese barbero.')).toBeNull();
+    globalThis.fetch = original;
+    fireEvent.press(boton('Reintentar'));
+    expect(await screen.findByText('Quiénes vienen')).toBeTruthy();
+  });
+
+  it('sin ese barbero: no se encontró, con Volver', async () => {
+    reloj();
+    await sembrar(backend());
+    abrir('/reservar/9999');
     expect(await screen.findByText('No encontramos a ese barbero.')).toBeTruthy();
     expect(boton('Volver')).toBeTruthy();
   });
