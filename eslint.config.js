@@ -42,8 +42,6 @@ const AUN_CON_CLIENTE = [
   'components/notificaciones.ts',
   'components/pantallas/login.tsx',
   'components/pantallas/registro.tsx',
-  'components/perfil/PaginaPerfil.tsx',
-  'components/perfil/datos.ts',
   'components/programaLealtad/datos.ts',
   'components/registro/FotosCortes.tsx',
   'components/registro/PasosAlta.tsx',

@@ -566,3 +566,20 @@ export {
 export type { BarberoParaReservar, LocalParaReservar, ReservaRechazada } from './reservar';
 export { leerDirectorio, SELECT_BARBERIAS, SELECT_BARBEROS } from './directorio';
 export type { BarberiaDirectorio, BarberoDirectorio, Directorio } from './directorio';
+// La pestaña Perfil
+export {
+  leerPestanaPerfil,
+  guardarDatosPropios,
+  guardarPerfilProfesional,
+  guardarFoto,
+  eliminarCuenta,
+  cobroExtra,
+  NO_SE_GUARDARON,
+} from './perfil';
+export type {
+  DatosPerfil,
+  PerfilPropio,
+  FichaBarbero,
+  BarberiaDondeTrabaja,
+  PerfilProfesional,
+} from './perfil';

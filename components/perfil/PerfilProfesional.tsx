@@ -5,7 +5,7 @@ import { Boton } from '../kit/Boton';
 import { Tarjeta } from '../kit/Tarjeta';
 import { C } from '../tema';
 import { CampoUbicacion } from './CampoUbicacion';
-import type { BarberiaDondeTrabaja, PerfilProfesional as Valores } from './datos';
+import type { BarberiaDondeTrabaja, PerfilProfesional as Valores } from '../../library';
 import { COLOR_PISTA, estilosPerfil as e } from './estilos';
 
 export const BIO_MAX = 300;
