@@ -40,7 +40,6 @@ const AUN_CON_CLIENTE = [
   'components/inicio/barbero/datos.ts',
   'components/inicio/dueno/datos.ts',
   'components/notificaciones.ts',
-  'components/pantallas/login.tsx',
   'components/pantallas/registro.tsx',
   'components/programaLealtad/datos.ts',
   'components/registro/FotosCortes.tsx',

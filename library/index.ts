@@ -501,6 +501,7 @@ export {
   confirmarConCodigo,
   reenviarCodigo,
   fraseDeIngreso,
+  entrarConContrasena,
   CORREO_INVALIDO,
   CODIGO_INCOMPLETO,
   CODIGO_INCORRECTO,

@@ -146,7 +146,7 @@ describe('una lectura fallida', () => {
     'una lectura fallida %s es el error con "Reintentar" (no una página en blanco ni un teléfono vacío)',
     async (_caso, objetivo) => {
       await entrarConTelefono('Lucía', '55 1111 1111');
-      backend().fallar({ ...objetivo, metodo: objetivo.rpc ? 'POST' : 'GET' }, '42P01', 1);
+      backend().fallar({ ...objetivo, metodo: 'rpc' in objetivo ? 'POST' : 'GET' }, '42P01', 1);
       abrirPerfil();
       expect(
         await screen.findByText('No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.'),
