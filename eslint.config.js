@@ -40,10 +40,7 @@ const AUN_CON_CLIENTE = [
   'components/inicio/barbero/datos.ts',
   'components/inicio/dueno/datos.ts',
   'components/notificaciones.ts',
-  'components/pantallas/registro.tsx',
   'components/programaLealtad/datos.ts',
-  'components/registro/FotosCortes.tsx',
-  'components/registro/PasosAlta.tsx',
   'components/servicios/lecturas.ts',
 ];
 

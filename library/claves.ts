@@ -52,6 +52,11 @@ export const claves = {
     extras: (barberoId: number | null, barberiaId: number | null) =>
       ['reservar', 'extras', barberoId, barberiaId] as const,
   },
+  registro: {
+    todas: ['registro'] as const,
+    /** Las barberías a las que un barbero nuevo puede pedir entrar. */
+    barberias: ['registro', 'barberias'] as const,
+  },
   resenas: {
     todas: ['resenas'] as const,
     /** El barbero o la barbería a reseñar. */

@@ -584,3 +584,13 @@ export type {
   BarberiaDondeTrabaja,
   PerfilProfesional,
 } from './perfil';
+// La cuenta del registro
+export {
+  nombreGuardadoDe,
+  guardarTelefonoDelAlta,
+  completarCuentaConSesion,
+  crearCuentaConCorreo,
+  NO_SE_CREO_LA_CUENTA,
+  leerBarberiasParaUnirse,
+  agregarFotoDeTrabajo,
+} from './registro';
