@@ -31,7 +31,6 @@ const SIN_PANTALLAS = {
 // Los archivos que aún llaman al cliente del backend directamente. La lista solo se acorta: quien
 // pasa un archivo a funciones de library/ lo quita de aquí.
 const AUN_CON_CLIENTE = [
-  'components/accionesRapidas.ts',
   'components/adminLealtad/datos.ts',
   'components/agenda/lecturas.ts',
   'components/citaFuera/AgendarCita.tsx',
@@ -39,7 +38,6 @@ const AUN_CON_CLIENTE = [
   'components/inicio/admin/datos.ts',
   'components/inicio/barbero/datos.ts',
   'components/inicio/dueno/datos.ts',
-  'components/notificaciones.ts',
   'components/programaLealtad/datos.ts',
   'components/servicios/lecturas.ts',
 ];

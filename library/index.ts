@@ -594,3 +594,5 @@ export {
   leerBarberiasParaUnirse,
   agregarFotoDeTrabajo,
 } from './registro';
+// Avisos push de este teléfono
+export { registrarTokenPush, quitarTokenPush } from './push';
