@@ -66,6 +66,7 @@ export {
   proximosDiasEnZona,
   fechaLocalISO,
   proximosDias,
+  etiquetaDeDia,
 } from './zona';
 export type { DiaOpcion } from './zona';
 export {
