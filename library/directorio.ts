@@ -1,10 +1,10 @@
 // El directorio de Explorar: todas las barberías (con sus membresías) y todos los barberos, en dos
-// lecturas que salen juntas. Va en el primer paquete (la lectura sale al arrancar): no importa la
-// entrada de la biblioteca.
+// lecturas que salen juntas. Va en el primer paquete (la lectura sale al arrancar): lee por
+// lecturaPublica, sin el cliente del backend ni la entrada de la biblioteca.
 import type { FilaDe } from './database';
+import { filasPublicas } from './lecturaPublica';
 import { leerFilas } from './lecturas';
 import type { Resultado } from './resultado';
-import { supabase } from './supabase';
 
 export const SELECT_BARBERIAS =
   'id, nombre, slug, location, sello_qal, initials, foto_url, lat, lng, barbero_barberia(barbero_id)';
@@ -29,9 +29,12 @@ export type Directorio = { barberias: BarberiaDirectorio[]; barberos: BarberoDir
  */
 export async function leerDirectorio(): Promise<Resultado<Directorio>> {
   const [barberias, barberos] = await Promise.all([
-    leerFilas<BarberiaDirectorio>(supabase.from('barberia').select(SELECT_BARBERIAS)),
-    leerFilas<BarberoDirectorio>(
-      supabase.from('barbero').select(SELECT_BARBEROS).order('rating', { ascending: false }),
+    leerFilas(filasPublicas<BarberiaDirectorio>('barberia', [['select', SELECT_BARBERIAS]])),
+    leerFilas(
+      filasPublicas<BarberoDirectorio>('barbero', [
+        ['select', SELECT_BARBEROS],
+        ['order', 'rating.desc'],
+      ]),
     ),
   ]);
   if (!barberias.ok) return barberias;

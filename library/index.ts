@@ -257,6 +257,8 @@ export {
   getTarjetasCliente,
   getTarjetasBarbero,
   getTarjetaPorToken,
+  leerTarjetaPorToken,
+  leerSiDioLaTarjeta,
   agregarCreditoManual,
   canjearBeneficio,
   getCreditoTienda,
@@ -429,7 +431,6 @@ export {
   SELECT_BARBERO_PUBLICO,
   leerBarberoPublico,
   barberiaDelBarbero,
-  promocionesDelBarbero,
   serviciosDelBarbero,
   horasEnOrden,
   redesDe,
@@ -559,14 +560,11 @@ export {
 export type { ResultadoSesionSocial, RegresoGoogle } from './sesionSocial';
 export { GOOGLE_CLIENT_IDS } from './ajustes';
 // Reservar: el barbero o el local, lo que llega después, quién reserva y la inserción
-export {
-  leerBarberoParaReservar,
-  leerLocalParaReservar,
-  leerExtrasDeReserva,
-  datosDeQuienReserva,
-  insertarReserva,
-} from './reservar';
-export type { BarberoParaReservar, LocalParaReservar, ReservaRechazada } from './reservar';
+export { leerBarberoParaReservar, leerLocalParaReservar } from './reservar';
+export type { BarberoParaReservar, LocalParaReservar } from './reservar';
+export { leerExtrasDeReserva, promocionesDelBarbero } from './promocionesVigentes';
+export { datosDeQuienReserva, insertarReserva } from './confirmacion';
+export type { ReservaRechazada } from './confirmacion';
 export { leerDirectorio, SELECT_BARBERIAS, SELECT_BARBEROS } from './directorio';
 export type { BarberiaDirectorio, BarberoDirectorio, Directorio } from './directorio';
 // La pestaña Perfil

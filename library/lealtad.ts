@@ -4,10 +4,14 @@ import { comoNumero } from './centavos';
 import { mensajeDeError, NO_SE_GUARDO } from './errores';
 import type { ArgsDe, FilaDe, NombreFuncion } from './database';
 import { creditoTiendaDe } from './filas';
-import { fraseDeExcepcion, fraseDeLectura, leerFila, mapear, oVacio } from './lecturas';
+import { leerFila, mapear } from './lecturas';
 import { leerTodo } from './paginado';
 import { exigirFila, sinDato, type Resultado, type ResultadoCon } from './resultado';
 import { supabase } from './supabase';
+import { columnasDeTarjeta } from './tarjetaPublica';
+
+// La tarjeta por su token se lee sin el cliente (es la primera lectura de su página).
+export { getTarjetaPorToken, leerTarjetaPorToken } from './tarjetaPublica';
 import { numeroONulo, primeraFila } from './valores';
 
 type FilaTarjeta = FilaDe<'tarjeta_lealtad'>;
@@ -35,20 +39,6 @@ const IDS_POR_CONSULTA = 100;
 
 const COLUMNAS =
   'id, cliente_id, barbero_id, barberia_id, creditos, creditos_totales, qr_token, activa, created_at';
-
-function columnasDeTarjeta(f: FilaTarjeta): FilaTarjeta {
-  return {
-    id: comoNumero(f.id),
-    cliente_id: f.cliente_id,
-    barbero_id: numeroONulo(f.barbero_id),
-    barberia_id: numeroONulo(f.barberia_id),
-    creditos: comoNumero(f.creditos),
-    creditos_totales: comoNumero(f.creditos_totales),
-    qr_token: f.qr_token,
-    activa: f.activa === true,
-    created_at: f.created_at,
-  };
-}
 
 /** Las tarjetas activas de un cliente, con los datos del programa de quien las emitió. */
 export async function getTarjetasCliente(clienteId: string): Promise<TarjetaLealtad[]> {
@@ -125,41 +115,6 @@ export async function getTarjetasBarbero({
     beneficio,
     cliente_nombre: nombres.get(f.cliente_id) ?? 'Cliente',
   }));
-}
-
-/**
- * La tarjeta activa de ese token (`dato` null si no hay ninguna); una lectura fallida es su fallo.
- * Funciona también sin sesión.
- */
-export async function leerTarjetaPorToken(
-  token: string,
-): Promise<Resultado<TarjetaLealtad | null>> {
-  try {
-    const r = await supabase.rpc('lealtad_tarjeta_por_token', { p_qr_token: token });
-    if (r.error) return { ok: false, error: fraseDeLectura(r) };
-    const fila = primeraFila(r.data);
-    if (!fila) return { ok: true, dato: null };
-    return {
-      ok: true,
-      dato: {
-        ...columnasDeTarjeta(fila),
-        nombre_proveedor: fila.nombre_proveedor ?? '—',
-        slug_proveedor: fila.slug_proveedor ?? null,
-        citas_requeridas: numeroONulo(fila.citas_requeridas),
-        beneficio: fila.beneficio ?? null,
-        cliente_nombre: fila.cliente_nombre ?? 'Cliente',
-        barbero_nombre: fila.barbero_nombre ?? null,
-        barberia_nombre: fila.barberia_nombre ?? null,
-      },
-    };
-  } catch (e) {
-    return { ok: false, error: fraseDeExcepcion(e) };
-  }
-}
-
-/** La tarjeta activa de ese token, o null (también si la lectura falla). Funciona sin sesión. */
-export async function getTarjetaPorToken(token: string): Promise<TarjetaLealtad | null> {
-  return oVacio(await leerTarjetaPorToken(token), null);
 }
 
 /**

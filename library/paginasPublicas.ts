@@ -1,15 +1,16 @@
 // Las páginas públicas de una barbería y de un barbero: sus lecturas (sin sesión) y las reglas de lo
 // que muestran. Una lectura que falla es su fallo (la página lo muestra con "Reintentar"), no "no
 // hay barbería".
-// Va en el primer paquete (las rutas adelantan estas lecturas): no importa la entrada de la biblioteca.
+// Va en el primer paquete (las rutas adelantan estas lecturas): lee por lecturaPublica, sin el
+// cliente del backend ni la entrada de la biblioteca.
 import { DIA_NOMBRE } from './bloques';
 import { comoNumero } from './centavos';
 import type { FilaDe } from './database';
 import { DIAS_SEMANA_KEYS, mediodiaUTC } from './fechas';
-import { leerFila, mapear } from './lecturas';
-import { cargarPromociones, promocionesDeFilas, type Promo } from './promociones';
+import { filaPublica, rpcPublica, type ParametrosRest } from './lecturaPublica';
+import { leerFila } from './lecturas';
+import { promocionesDeFilas, type Promo } from './promociones';
 import type { Resultado } from './resultado';
-import { supabase } from './supabase';
 import { fechaLocalISO } from './zona';
 import { alUsar } from './alUsar';
 
@@ -108,29 +109,23 @@ export async function leerPaginaBarberia(
   parametro: string,
 ): Promise<Resultado<PaginaBarberia | null>> {
   if (parametro === '') return { ok: true, dato: null };
-  const base = supabase
-    .from('barberia')
-    .select(SELECT_PAGINA_BARBERIA)
-    .order('price', { referencedTable: 'servicio_barberia', ascending: true })
-    .order('fecha', { referencedTable: 'resena_barberia', ascending: false })
-    .order('id', { referencedTable: 'resena_barberia', ascending: false })
-    .limit(RESENAS_LEIDAS, { referencedTable: 'resena_barberia' })
-    .eq('promocion.activa', true);
-  const consulta = esIdDeBarberia(parametro)
-    ? base.eq('id', Number(parametro))
-    : base.eq('slug', parametro);
-  const leida = await leerFila<FilaPaginaBarberia>(
-    consulta.maybeSingle() as unknown as PromiseLike<{
-      data: FilaPaginaBarberia | null;
-      error: unknown;
-      status?: number;
-    }>,
-  );
+  const filtro: readonly [string, string] = esIdDeBarberia(parametro)
+    ? ['id', `eq.${Number(parametro)}`]
+    : ['slug', `eq.${parametro}`];
+  const consulta: ParametrosRest = [
+    ['select', SELECT_PAGINA_BARBERIA],
+    ['servicio_barberia.order', 'price.asc'],
+    ['resena_barberia.order', 'fecha.desc,id.desc'],
+    ['resena_barberia.limit', String(RESENAS_LEIDAS)],
+    ['promocion.activa', 'eq.true'],
+    filtro,
+  ];
+  const leida = await leerFila(filaPublica<FilaPaginaBarberia>('barberia', consulta));
   if (!leida.ok || !leida.dato) return leida as Resultado<null>;
   const { horario, servicio_barberia, barbero_barberia, resena_barberia, promocion, ...barberia } =
     leida.dato;
   const promos = await promocionesDeFilas(
-    supabase,
+    (ids) => rpcPublica('usos_promociones', { p_ids: ids }),
     promocion ?? [],
     { barberiaId: barberia.id, barberoId: null },
     fechaLocalISO(),
@@ -265,24 +260,17 @@ export async function leerBarberoPublico(
 ): Promise<Resultado<BarberoPublico | null>> {
   const id = idDeBarbero(parametro);
   if (id === null) return { ok: true, dato: null };
-  const leida = await leerFila(
-    supabase.from('barbero').select(SELECT_BARBERO_PUBLICO).eq('id', id).maybeSingle(),
+  return leerFila(
+    filaPublica<BarberoPublico>('barbero', [
+      ['select', SELECT_BARBERO_PUBLICO],
+      ['id', `eq.${id}`],
+    ]),
   );
-  return mapear(leida, (b) => (b ? (b as unknown as BarberoPublico) : null));
 }
 
 /** Su barbería: la de la primera membresía tal como llega, esté activa o no. */
 export function barberiaDelBarbero(b: BarberoPublico) {
   return b.barbero_barberia?.[0]?.barberia ?? null;
-}
-
-/** Las promociones de su barbería y las suyas, de hoy en adelante. */
-export function promocionesDelBarbero(b: BarberoPublico): Promise<Promo[]> {
-  return cargarPromociones(
-    supabase,
-    { barberiaId: barberiaDelBarbero(b)?.id ?? null, barberoId: b.id },
-    fechaLocalISO(),
-  );
 }
 
 /**

@@ -240,11 +240,22 @@ export async function cargarPromociones(
         .eq('barberia_id', barberiaId));
     }
     if (error || !Array.isArray(data) || data.length === 0) return [];
-    return await promocionesDeFilas(cliente, data, { barberiaId, barberoId }, hoy);
+    return await promocionesDeFilas(
+      (ids) => cliente.rpc('usos_promociones', { p_ids: ids }),
+      data,
+      { barberiaId, barberoId },
+      hoy,
+    );
   } catch {
     return [];
   }
 }
+
+/** La llamada a `usos_promociones` con esos ids (por el cliente, o por una lectura pública). */
+export type CuentaDeUsos = (ids: number[]) => PromiseLike<{
+  data: readonly { promocion_id?: unknown; usos?: unknown }[] | unknown;
+  error: unknown;
+}>;
 
 /**
  * Las promociones que aún se pueden usar, de filas de `promocion` ya leídas (activas, de esa barbería
@@ -253,7 +264,7 @@ export async function cargarPromociones(
  * una barbería) se ahorra pedirlas otra vez; nunca falla.
  */
 export async function promocionesDeFilas(
-  cliente: SupabaseClient<Database>,
+  contarUsos: CuentaDeUsos,
   data: readonly FilaDe<'promocion'>[],
   ids: { barberiaId: number | null; barberoId: number | null },
   hoy: FechaISO,
@@ -271,7 +282,7 @@ export async function promocionesDeFilas(
     if (filas.length === 0) return [];
 
     const usos = await usosDe(
-      cliente,
+      contarUsos,
       filas.map((f) => f.id),
     );
     return filas.map((f) => filaAPromo(f, usos.get(f.id) ?? 0)).filter((p) => !promocionAgotada(p));
@@ -281,13 +292,10 @@ export async function promocionesDeFilas(
 }
 
 /** Usos por promoción; si la cuenta falla, ninguna tiene usos (la base rechaza igual una agotada). */
-async function usosDe(
-  cliente: SupabaseClient<Database>,
-  ids: number[],
-): Promise<Map<number, number>> {
+async function usosDe(contarUsos: CuentaDeUsos, ids: number[]): Promise<Map<number, number>> {
   const usos = new Map<number, number>();
   try {
-    const { data, error } = await cliente.rpc('usos_promociones', { p_ids: ids });
+    const { data, error } = await contarUsos(ids);
     if (error || !Array.isArray(data)) return usos;
     for (const fila of data) {
       usos.set(comoNumero(fila?.promocion_id), comoNumero(fila?.usos));

@@ -7,6 +7,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   agregarCreditoManual,
   canjearBeneficio,
+  claves,
+  leerSiDioLaTarjeta,
   premioAlcanzado,
   type TarjetaLealtad,
   urlTarjetaLealtad,
@@ -14,7 +16,7 @@ import {
 import { CodigoQR } from '../CodigoQR';
 import { useEscritura, useLectura } from '../hooks';
 import { Boton, Pantalla } from '../kit';
-import { lecturaQuienLaDio, lecturaTarjeta } from '../lealtad/lecturas';
+import { lecturaTarjeta } from '../lealtad/lecturas';
 import { useSesion } from '../sesion/contexto';
 import { requisitoDe } from '../lealtad/progreso';
 import { volver } from '../lealtad/volver';
@@ -47,8 +49,11 @@ function PaginaTarjeta({ token }: { token: string }) {
   const leida = carga.datos ?? null;
   const esCliente = !sinSaber && !!leida && !!usuarioId && usuarioId === leida.cliente_id;
   // Mientras no responde (o si falla) se ve como la de cualquiera: con el QR y sin el botón.
-  const quien = leida && usuarioId && !sinSaber ? lecturaQuienLaDio(leida, usuarioId) : null;
-  const proveedor = useLectura(quien?.clave ?? null, quien?.leer ?? sinProveedor);
+  const quien = leida && usuarioId && !sinSaber ? { tarjeta: leida, usuarioId } : null;
+  const proveedor = useLectura(
+    quien ? claves.lealtad.quienLaDio(quien.tarjeta.qr_token, quien.usuarioId) : null,
+    () => (quien ? leerSiDioLaTarjeta(quien.tarjeta, quien.usuarioId) : sinProveedor()),
+  );
   const esProveedor = proveedor.datos === true;
 
   // Lo que responde cada acción corrige la tarjeta mostrada sin volver a leerla.

@@ -1,12 +1,12 @@
-// Lecturas de la pantalla de reserva: el barbero (o el local en "cualquiera"), su local, los
-// servicios y, después, la anticipación y las promociones.
+// La primera lectura de la pantalla de reserva: el barbero (o el local en "cualquiera"), su local y
+// los servicios, como la pantalla los usa (la anticipación y las promociones llegan después, en
+// useReserva).
 // En el primer paquete (la ruta adelanta esta lectura): los módulos de la biblioteca, no su entrada.
 import { comoNumero } from '../../library/centavos';
 import { claves } from '../../library/claves';
 import { mapear } from '../../library/lecturas';
 import {
   leerBarberoParaReservar,
-  leerExtrasDeReserva,
   leerLocalParaReservar,
   type LocalParaReservar,
 } from '../../library/reservar';
@@ -119,10 +119,4 @@ export function cargarReserva(
 export const lecturaReserva = (barberoParam: string, barberiaParam: string | undefined) =>
   lectura(claves.reservar.reserva(barberoParam, barberiaParam), () =>
     cargarReserva(barberoParam, barberiaParam),
-  );
-
-/** Lo que llega después: la anticipación y las promociones de hoy en adelante (nunca falla). */
-export const lecturaExtras = (barberoId: number | null, barberiaId: number | null) =>
-  lectura(claves.reservar.extras(barberoId, barberiaId), () =>
-    leerExtrasDeReserva(barberoId, barberiaId),
   );

@@ -4,7 +4,9 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
 import {
+  claves,
   horasLibresBarbero,
+  leerExtrasDeReserva,
   promocionVigente,
   proximosDias,
   ANTICIPACION_POR_DEFECTO,
@@ -13,7 +15,7 @@ import {
 } from '../../library';
 import { useCarga, useLectura, useOcupado } from '../hooks';
 import { useSesion } from '../sesion';
-import { lecturaExtras, lecturaReserva, type Reserva } from './cargar';
+import { lecturaReserva, type Reserva } from './cargar';
 import { confirmarReserva } from './confirmar';
 import {
   DIAS_RESERVABLES,
@@ -46,8 +48,11 @@ export function useReserva(params: { barberoId: string; servicio?: string; barbe
     barberoId: reserva && !reserva.cualquiera ? reserva.barbero.id : null,
     barberiaId: reserva?.barberia?.id ?? null,
   };
-  const segunda = lecturaExtras(idsExtras.barberoId, idsExtras.barberiaId);
-  const extras = useLectura(reserva ? segunda.clave : null, segunda.leer);
+  // Lo que llega después (nunca falla): la anticipación y las promociones.
+  const extras = useLectura(
+    reserva ? claves.reservar.extras(idsExtras.barberoId, idsExtras.barberiaId) : null,
+    () => leerExtrasDeReserva(idsExtras.barberoId, idsExtras.barberiaId),
+  );
   const anticipacion = extras.datos?.anticipacion ?? ANTICIPACION_POR_DEFECTO;
   const promos = useMemo(() => extras.datos?.promos ?? [], [extras.datos]);
 
