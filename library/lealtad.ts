@@ -1,6 +1,5 @@
 // Tarjetas de lealtad: lectura de tarjetas y llamadas a las funciones remotas del programa.
 import { api } from './api';
-import { comoNumero } from './centavos';
 import { mensajeDeError, NO_SE_GUARDO } from './errores';
 import type { ArgsDe, FilaDe, NombreFuncion } from './database';
 import { creditoTiendaDe } from './filas';
@@ -9,10 +8,10 @@ import { leerTodo } from './paginado';
 import { exigirFila, sinDato, type Resultado, type ResultadoCon } from './resultado';
 import { supabase } from './supabase';
 import { columnasDeTarjeta } from './tarjetaPublica';
+import { numeroONulo, primeraFila } from './valores';
 
 // La tarjeta por su token se lee sin el cliente (es la primera lectura de su página).
 export { getTarjetaPorToken, leerTarjetaPorToken } from './tarjetaPublica';
-import { numeroONulo, primeraFila } from './valores';
 
 type FilaTarjeta = FilaDe<'tarjeta_lealtad'>;
 
