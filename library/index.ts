@@ -255,6 +255,7 @@ export type { CitaInvitado } from './invitado';
 // Operación
 export {
   getTarjetasCliente,
+  leerTarjetasCliente,
   getTarjetasBarbero,
   getTarjetaPorToken,
   leerTarjetaPorToken,

@@ -3,7 +3,7 @@ import { api } from './api';
 import { mensajeDeError, NO_SE_GUARDO } from './errores';
 import type { ArgsDe, FilaDe, NombreFuncion } from './database';
 import { creditoTiendaDe } from './filas';
-import { leerFila, mapear } from './lecturas';
+import { leerFila, leerFilas, mapear, oVacio } from './lecturas';
 import { leerTodo } from './paginado';
 import { exigirFila, sinDato, type Resultado, type ResultadoCon } from './resultado';
 import { supabase } from './supabase';
@@ -39,29 +39,40 @@ const IDS_POR_CONSULTA = 100;
 const COLUMNAS =
   'id, cliente_id, barbero_id, barberia_id, creditos, creditos_totales, qr_token, activa, created_at';
 
-/** Las tarjetas activas de un cliente, con los datos del programa de quien las emitió. */
+/**
+ * Las tarjetas activas de un cliente, con los datos del programa de quien las emitió, las de más
+ * visitas primero; una lectura fallida es su fallo.
+ */
+export async function leerTarjetasCliente(clienteId: string): Promise<Resultado<TarjetaLealtad[]>> {
+  const r = await leerFilas(
+    supabase
+      .from('tarjeta_lealtad')
+      .select(
+        `${COLUMNAS}, barbero(name, username, lealtad_citas_requeridas, lealtad_beneficio), barberia(nombre, slug, lealtad_citas_requeridas, lealtad_beneficio)`,
+      )
+      .eq('cliente_id', clienteId)
+      .eq('activa', true)
+      .order('creditos', { ascending: false }),
+  );
+  return mapear(r, (filas) =>
+    filas.map((f) => {
+      const barbero = f.barbero ?? null;
+      const barberia = f.barberia ?? null;
+      const programa = barbero ?? barberia;
+      return {
+        ...columnasDeTarjeta(f),
+        nombre_proveedor: barbero?.name || barberia?.nombre || '—',
+        slug_proveedor: barbero?.username || barberia?.slug || null,
+        citas_requeridas: numeroONulo(programa?.lealtad_citas_requeridas),
+        beneficio: programa?.lealtad_beneficio ?? null,
+      };
+    }),
+  );
+}
+
+/** Las tarjetas activas de un cliente; una lista vacía si no se pudieron leer. */
 export async function getTarjetasCliente(clienteId: string): Promise<TarjetaLealtad[]> {
-  const { data, error } = await supabase
-    .from('tarjeta_lealtad')
-    .select(
-      `${COLUMNAS}, barbero(name, username, lealtad_citas_requeridas, lealtad_beneficio), barberia(nombre, slug, lealtad_citas_requeridas, lealtad_beneficio)`,
-    )
-    .eq('cliente_id', clienteId)
-    .eq('activa', true)
-    .order('creditos', { ascending: false });
-  if (error || !data) return [];
-  return data.map((f) => {
-    const barbero = f.barbero ?? null;
-    const barberia = f.barberia ?? null;
-    const programa = barbero ?? barberia;
-    return {
-      ...columnasDeTarjeta(f),
-      nombre_proveedor: barbero?.name || barberia?.nombre || '—',
-      slug_proveedor: barbero?.username || barberia?.slug || null,
-      citas_requeridas: numeroONulo(programa?.lealtad_citas_requeridas),
-      beneficio: programa?.lealtad_beneficio ?? null,
-    };
-  });
+  return oVacio(await leerTarjetasCliente(clienteId), []);
 }
 
 /** Las tarjetas activas que emitió un barbero o, sin barbero, un local. */
