@@ -102,7 +102,7 @@ type FilaPaginaBarberia = BarberiaPublica & {
 
 /**
  * La página de una barbería por el parámetro de su ruta (id de solo dígitos, si no su slug): una
- * petición con todo y, si tiene promociones por venir, la cuenta de sus usos. `dato` null si no hay
+ * petición con todo y, si tiene promociones por venir con límite de usos, la cuenta de sus usos. `dato` null si no hay
  * esa barbería; una lectura fallida es su fallo.
  */
 export async function leerPaginaBarberia(
@@ -129,6 +129,7 @@ export async function leerPaginaBarberia(
     promocion ?? [],
     { barberiaId: barberia.id, barberoId: null },
     fechaLocalISO(),
+    { soloConLimite: true },
   );
   return {
     ok: true,

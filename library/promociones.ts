@@ -268,6 +268,11 @@ export async function promocionesDeFilas(
   data: readonly FilaDe<'promocion'>[],
   ids: { barberiaId: number | null; barberoId: number | null },
   hoy: FechaISO,
+  /**
+   * Cuenta solo los usos de las que tienen límite (las demás nunca se agotan ni dicen cuántos
+   * quedan): sin ninguna con límite no hay segunda petición. Para quien solo las muestra.
+   */
+  { soloConLimite = false }: { soloConLimite?: boolean } = {},
 ): Promise<Promo[]> {
   const barberiaId = idEntero(ids.barberiaId);
   const barberoId = idEntero(ids.barberoId);
@@ -281,10 +286,14 @@ export async function promocionesDeFilas(
     });
     if (filas.length === 0) return [];
 
-    const usos = await usosDe(
-      contarUsos,
-      filas.map((f) => f.id),
-    );
+    const contadas = soloConLimite ? filas.filter((f) => f.limite_usos != null) : filas;
+    const usos =
+      contadas.length === 0
+        ? new Map<number, number>()
+        : await usosDe(
+            contarUsos,
+            contadas.map((f) => f.id),
+          );
     return filas.map((f) => filaAPromo(f, usos.get(f.id) ?? 0)).filter((p) => !promocionAgotada(p));
   } catch {
     return [];

@@ -256,6 +256,20 @@ describe('página pública de una barbería', () => {
     expect(await screen.findByText('Navaja Roma')).toBeTruthy();
   });
 
+  it('con promociones sin límite de usos no pide la cuenta de usos: una petición', async () => {
+    const owner = await dueno(backend());
+    const [tienda] = await backend().sembrar('barberia', [
+      { nombre: 'Sin límite', slug: 'sin-limite', owner_id: owner },
+    ]);
+    await backend().sembrar('promocion', [
+      { barberia_id: tienda.id, titulo: 'Siempre', tipo: 'porcentaje', descuento: 5, activa: true },
+    ]);
+    backend().limpiarPeticiones();
+    renderRouter(RUTAS, { initialUrl: '/barberias/sin-limite' });
+    expect(await screen.findByText('Siempre')).toBeTruthy();
+    expect(lecturas(backend())).toEqual(['/rest/v1/barberia']);
+  });
+
   it('con 31 reseñas lee las 30 más nuevas y muestra 8', async () => {
     const owner = await dueno(backend());
     const [tienda] = await backend().sembrar('barberia', [
