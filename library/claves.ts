@@ -52,6 +52,11 @@ export const claves = {
     extras: (barberoId: number | null, barberiaId: number | null) =>
       ['reservar', 'extras', barberoId, barberiaId] as const,
   },
+  compartir: {
+    todas: ['compartir'] as const,
+    /** Los destinos para compartir (su perfil de barbero y sus barberías) de una cuenta. */
+    destinos: (usuarioId: string) => ['compartir', usuarioId] as const,
+  },
   registro: {
     todas: ['registro'] as const,
     /** Las barberías a las que un barbero nuevo puede pedir entrar. */

@@ -472,6 +472,7 @@ export {
   mensajeCompartir,
   notaFlyer,
   leerOpcionesCompartir,
+  leerDestinosCompartir,
 } from './compartir';
 export type { TipoProveedor, VarianteFlyer, OpcionCompartir } from './compartir';
 // Reseñas
