@@ -1,5 +1,5 @@
 import { usarAlertas } from '../test/alertas';
-import { usarBackend } from '../test/backend/jest';
+import { entrarComo, usarBackend } from '../test/backend/jest';
 import { archivos } from '../test/dobles/archivos';
 import { reiniciarSelector, selector } from '../test/dobles/selectorImagen';
 import { rutaAvatar } from '../library/fotos';
@@ -111,14 +111,16 @@ describe('subirImagen', () => {
   test('lee el archivo, lo sube con su tipo y da la dirección pública', async () => {
     archivos.set('file:///f', new Uint8Array([1, 2, 3]));
     const imagen = { uri: 'file:///f', mimeType: 'image/jpeg' };
-    const ruta = rutaAvatar('u-1', imagen);
+    // Cada cuenta sube a su carpeta.
+    const { id } = await entrarComo(backend());
+    const ruta = rutaAvatar(id, imagen);
     const direccion = await subirImagen('avatars', ruta, imagen);
-    expect(ruta).toBe('u-1/avatar.jpg');
+    expect(ruta).toBe(`${id}/avatar.jpg`);
     expect(backend().archivo('avatars', ruta)).toEqual({
       bytes: new Uint8Array([1, 2, 3]),
       tipo: 'image/jpeg',
     });
-    expect(direccion).toMatch(/\/storage\/v1\/object\/public\/avatars\/u-1\/avatar\.jpg$/);
+    expect(direccion).toMatch(new RegExp(`/storage/v1/object/public/avatars/${id}/avatar\\.jpg$`));
   });
 
   test('un rechazo del almacenamiento se lanza', async () => {

@@ -18,7 +18,10 @@ test('Compartir mi flyer: sin sesión el aviso; el barbero ve su póster de rese
   const barbero = entorno.cuentas.find((c) => c.rol === 'barbero')!;
   const respuesta = await page.request.post(
     `${entorno.urlBackend}/auth/v1/token?grant_type=password`,
-    { data: { email: barbero.email, password: barbero.password } },
+    {
+      data: { email: barbero.email, password: barbero.password },
+      headers: { apikey: entorno.clavePublica },
+    },
   );
   expect(respuesta.ok()).toBe(true);
   const sesion = await respuesta.json();

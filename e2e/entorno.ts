@@ -13,6 +13,8 @@ export const INFORME_JSON = `${ARTEFACTOS}/informe.json`;
 
 /** La preparación global deja aquí las cuentas de muestra para los recorridos. */
 export const VARIABLE_CUENTAS = 'VORN_E2E_CUENTAS';
+/** Y aquí las llaves del backend local: la pública (la de la app) y la de servicio. */
+export const VARIABLE_LLAVES = 'VORN_E2E_LLAVES';
 /** `npm run e2e -- --compilar` obliga a recompilar la app web de los recorridos. */
 export const VARIABLE_COMPILAR = 'VORN_E2E_COMPILAR';
 /** Las anotaciones de reglas de accesibilidad pendientes empiezan así (scripts/e2e.ts las lista). */

@@ -4,9 +4,26 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { type Page, type TestInfo, test as base, expect } from '@playwright/test';
 
 import type { CuentaMuestra } from '../test/backend/muestra';
-import { ANOTACION_PENDIENTE, URL_APP_E2E, URL_BACKEND_E2E, VARIABLE_CUENTAS } from './entorno';
+import {
+  ANOTACION_PENDIENTE,
+  URL_APP_E2E,
+  URL_BACKEND_E2E,
+  VARIABLE_CUENTAS,
+  VARIABLE_LLAVES,
+} from './entorno';
 
-export type Entorno = { urlApp: string; urlBackend: string; cuentas: CuentaMuestra[] };
+export type Entorno = {
+  urlApp: string;
+  urlBackend: string;
+  cuentas: CuentaMuestra[];
+  /** La llave pública del backend (la de la app), para pedirle como la app. */
+  clavePublica: string;
+  /**
+   * Lee una ruta REST del backend con la llave de servicio (sin reglas de filas): para revisar lo
+   * que un recorrido dejó escrito, no para hacer lo que la app hace.
+   */
+  leerComoServicio: (ruta: string) => Promise<unknown>;
+};
 
 /**
  * Excepciones conocidas: el color apagado del tema (#555558, el de las pestañas inactivas y las
@@ -74,7 +91,24 @@ type Fixtures = {
 export const test = base.extend<Fixtures>({
   entorno: async ({ baseURL }, usar) => {
     const cuentas = JSON.parse(process.env[VARIABLE_CUENTAS] ?? '[]') as CuentaMuestra[];
-    await usar({ urlApp: baseURL ?? URL_APP_E2E, urlBackend: URL_BACKEND_E2E, cuentas });
+    const llaves = JSON.parse(process.env[VARIABLE_LLAVES] ?? '{}') as {
+      publica?: string;
+      servicio?: string;
+    };
+    const servicio = llaves.servicio ?? '';
+    await usar({
+      urlApp: baseURL ?? URL_APP_E2E,
+      urlBackend: URL_BACKEND_E2E,
+      cuentas,
+      clavePublica: llaves.publica ?? '',
+      leerComoServicio: async (ruta) => {
+        const res = await fetch(`${URL_BACKEND_E2E}${ruta}`, {
+          headers: { apikey: servicio, Authorization: `Bearer ${servicio}` },
+        });
+        if (!res.ok) throw new Error(`${ruta}: ${res.status} ${await res.text()}`);
+        return res.json();
+      },
+    });
   },
   // Automático: una petición a otro lado (el proyecto real, un CDN) se corta y hace fallar, igual
   // que un error sin atrapar en la página.

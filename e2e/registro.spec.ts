@@ -89,10 +89,10 @@ test('un barbero nuevo recorre sus seis pasos, confirma su correo y llega a Inic
   await page.getByRole('button', { name: 'Confirmar y terminar' }).click();
   await page.waitForURL((url) => url.pathname === '/dashboard');
   // Su perfil público ya existe, con el servicio que escribió.
-  const perfil = await fetch(
-    `${entorno.urlBackend}/rest/v1/barbero?select=username,servicio(name,price)&username=eq.bruno-tellez`,
+  const perfil = await entorno.leerComoServicio(
+    '/rest/v1/barbero?select=username,servicio(name,price)&username=eq.bruno-tellez',
   );
-  expect(await perfil.json()).toEqual([
+  expect(perfil).toEqual([
     { username: 'bruno-tellez', servicio: [{ name: 'Corte y barba', price: 300 }] },
   ]);
 });
@@ -173,10 +173,9 @@ test('una dueña nueva registra su barbería, también corta, confirma su correo
   expect(horarioEnviado.map((filas) => filas.length)).toEqual([7]);
 
   // La barbería con su slug, su menú y el perfil de la dueña dentro, con la semana del local.
-  const local = await fetch(
-    `${entorno.urlBackend}/rest/v1/barberia?select=slug,horario(dia),servicio_barberia(name,price),barbero_barberia(modalidad,barbero(username,barbero_horario(dia)))&nombre=eq.${encodeURIComponent('Barbería Ñandú')}`,
-  );
-  const [fila] = (await local.json()) as {
+  const [fila] = (await entorno.leerComoServicio(
+    `/rest/v1/barberia?select=slug,horario(dia),servicio_barberia(name,price),barbero_barberia(modalidad,barbero(username,barbero_horario(dia)))&nombre=eq.${encodeURIComponent('Barbería Ñandú')}`,
+  )) as {
     slug: string;
     horario: unknown[];
     servicio_barberia: unknown[];

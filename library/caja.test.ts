@@ -1,4 +1,4 @@
-import { usarBackend } from '../test/backend/jest';
+import { entrarComo, usarBackend } from '../test/backend/jest';
 import {
   borrarGasto,
   calcularCaja,
@@ -185,6 +185,9 @@ describe('caja contra el backend', () => {
     await b.sembrar('barbero', [
       { id: 1, profile_id: '00000000-0000-4000-8000-000000702d31', username: 'ana', name: 'Ana' },
     ]);
+    // La caja del local la ve y la escribe su dueña.
+    await entrarComo(b, { id: '00000000-0000-4000-8000-0000006f2d31', rol: 'dueno' });
+    b.limpiarPeticiones();
     return b;
   }
 

@@ -122,6 +122,12 @@ describe('consultas compartidas', () => {
         { barbero_id: 2, barberia_id: 10, activo: false },
         { barbero_id: 1, barberia_id: 11, activo: false },
       ]);
+      // Beto pidió unirse a Norte; las membresías las escribe el dueño de los dos locales.
+      await backend().sembrar('solicitud_barberia', [
+        { barbero_id: 2, barberia_id: 11, iniciado_por: 'barbero' },
+      ]);
+      await entrarComo(backend(), { id: '00000000-0000-4000-8000-000000000064', rol: 'dueno' });
+      backend().limpiarPeticiones();
     });
 
     it('miembros de una barbería con su barbero, todos o solo activos, en una petición', async () => {
@@ -152,7 +158,7 @@ describe('consultas compartidas', () => {
       const otraVez = await unirABarberia(1, 10, 'Comisión');
       expect(otraVez).toMatchObject({ ok: true, dato: { activo: true, modalidad: 'Comisión' } });
       expect(await backend().filas('barbero_barberia')).toHaveLength(3);
-      expect(await backend().filas('solicitud_barberia')).toHaveLength(0);
+      expect(await backend().filas('solicitud_barberia')).toHaveLength(1);
       const upsert = backend().peticiones.find((p) => p.method === 'POST');
       expect(upsert?.query.get('on_conflict')).toBe('barbero_id,barberia_id');
       expect(backend().peticiones.some((p) => p.method === 'DELETE')).toBe(false);

@@ -1,5 +1,5 @@
 import { ErrorRpc } from '../test/backend';
-import { usarBackend } from '../test/backend/jest';
+import { entrarComo, usarBackend } from '../test/backend/jest';
 import {
   aMano,
   configurarCuentaBarbero,
@@ -182,6 +182,9 @@ describe('cuentas contra el backend', () => {
 
   it('historialCuenta: los de la pareja, lo más nuevo primero, con topes de 52 y 100; una parte que falla queda vacía', async () => {
     const b = backend();
+    // El historial lo lee la dueña del local (o el barbero).
+    const { id: duena } = await entrarComo(b, { rol: 'dueno' });
+    await b.sembrar('barberia', [{ id: 10, nombre: 'La Navaja', owner_id: duena }]);
     await b.sembrar(
       'corte_cuenta',
       Array.from({ length: 60 }, (_, i) => ({
@@ -327,12 +330,19 @@ describe('cuentas contra el backend', () => {
   });
 
   it('guardarPeriodoCorte escribe el periodo; una actualización que no toca filas es un rechazo', async () => {
+    const { id: duena } = await entrarComo(backend(), { rol: 'dueno' });
     await backend().sembrar('barberia', [
-      { id: 10, nombre: 'La Navaja', owner_id: '00000000-0000-4000-8000-0000006f2d31' },
+      { id: 10, nombre: 'La Navaja', owner_id: duena },
+      { id: 11, nombre: 'Otra', owner_id: '00000000-0000-4000-8000-0000006f2d32' },
     ]);
     expect(await guardarPeriodoCorte(10, 'quincenal')).toEqual({ ok: true, dato: null });
     expect((await backend().filas('barberia'))[0].periodo_corte).toBe('quincenal');
     expect(await guardarPeriodoCorte(99, 'mensual')).toEqual({
+      ok: false,
+      error: 'No tienes permiso para esto.',
+    });
+    // El local de otra dueña: las reglas no dejan tocar la fila.
+    expect(await guardarPeriodoCorte(11, 'mensual')).toEqual({
       ok: false,
       error: 'No tienes permiso para esto.',
     });

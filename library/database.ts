@@ -718,6 +718,7 @@ export type Database = {
       };
       promoverme_a_barbero: { Args: Record<string, never>; Returns: undefined };
       promoverme_a_dueno: { Args: Record<string, never>; Returns: undefined };
+      cambiar_rol: { Args: { p_profile_id: string; p_rol: Rol }; Returns: undefined };
       registrar_dispositivo_push: {
         Args: { p_token: string; p_plataforma: string };
         Returns: undefined;

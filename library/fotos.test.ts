@@ -1,4 +1,4 @@
-import { usarBackend } from '../test/backend/jest';
+import { entrarComo, usarBackend } from '../test/backend/jest';
 import {
   bytesDeBase64,
   claveAleatoria,
@@ -77,18 +77,20 @@ describe('subirBytes', () => {
   const bytes = (...b: number[]) => new Uint8Array(b);
 
   test('sube con su tipo y da la dirección pública; otra del mismo tipo reemplaza el objeto', async () => {
-    const primera = await subirBytes('avatars', 'u-1/avatar.jpg', bytes(1, 2, 3), 'image/jpeg');
-    expect(backend().archivo('avatars', 'u-1/avatar.jpg')).toEqual({
+    // Cada cuenta sube a su propia carpeta.
+    const { id } = await entrarComo(backend());
+    const primera = await subirBytes('avatars', `${id}/avatar.jpg`, bytes(1, 2, 3), 'image/jpeg');
+    expect(backend().archivo('avatars', `${id}/avatar.jpg`)).toEqual({
       bytes: bytes(1, 2, 3),
       tipo: 'image/jpeg',
     });
-    const segunda = await subirBytes('avatars', 'u-1/avatar.jpg', bytes(4, 5), 'image/jpeg');
+    const segunda = await subirBytes('avatars', `${id}/avatar.jpg`, bytes(4, 5), 'image/jpeg');
     expect(segunda).toBe(primera);
-    expect(backend().archivo('avatars', 'u-1/avatar.jpg')?.bytes).toEqual(bytes(4, 5));
+    expect(backend().archivo('avatars', `${id}/avatar.jpg`)?.bytes).toEqual(bytes(4, 5));
     const res = await fetch(primera);
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes(4, 5));
 
-    const otra = await subirBytes('avatars', 'u-1/avatar.png', bytes(6), 'image/png');
+    const otra = await subirBytes('avatars', `${id}/avatar.png`, bytes(6), 'image/png');
     expect(otra).not.toBe(primera);
   });
 

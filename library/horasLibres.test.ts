@@ -1,5 +1,5 @@
 import { ErrorRpc, type Backend, type Fila } from '../test/backend';
-import { usarBackend } from '../test/backend/jest';
+import { entrarComo, usarBackend } from '../test/backend/jest';
 import { getDiaDeHoy, getReservasDia, horasLibresBarbero } from './horasLibres';
 
 // Miércoles 10 de marzo de 2027, 10:00 en la Ciudad de México (UTC−6); en Tokio ya es la 01:00 del jueves.
@@ -16,6 +16,7 @@ const OTRO = 8;
 const LOCAL = 20;
 const LOCAL_VIEJO = 21;
 const AJENO = 22;
+const DUENA = '00000000-0000-4000-8000-000000642d31';
 
 /** La función remota como la da el backend: citas no canceladas de la fecha, de esos barberos o de ese local. */
 function registrarHorasOcupadas(b: Backend) {
@@ -52,7 +53,7 @@ async function sembrarBase(b: Backend, horario: Fila = {}) {
       id: LOCAL,
       nombre: 'La Navaja',
       slug: 'la-navaja',
-      owner_id: '00000000-0000-4000-8000-000000642d31',
+      owner_id: DUENA,
       location: 'Roma Norte',
     },
     {
@@ -66,7 +67,7 @@ async function sembrarBase(b: Backend, horario: Fila = {}) {
       id: AJENO,
       nombre: 'Ajena',
       slug: 'ajena',
-      owner_id: '00000000-0000-4000-8000-000000642d33',
+      owner_id: DUENA,
       location: null,
     },
   ]);
@@ -86,6 +87,15 @@ async function sembrarBase(b: Backend, horario: Fila = {}) {
   });
   await b.sembrar('barbero_horario', [dia('miercoles'), dia('jueves')]);
   registrarHorasOcupadas(b);
+}
+
+/**
+ * Las citas solo las lee quien las tiene en su agenda: la lectura directa de la tabla se prueba con
+ * la sesión de la dueña de La Navaja y de la Ajena.
+ */
+async function entrarComoDuena(b: Backend) {
+  await entrarComo(b, { id: DUENA, rol: 'dueno' });
+  b.limpiarPeticiones();
 }
 
 const cita = (hora: string, duracion_min: number | null, extra: Fila = {}): Fila => ({
@@ -316,6 +326,7 @@ describe('horasLibresBarbero', () => {
       'si la función remota falla (%s) lee las citas de la tabla',
       async (codigo) => {
         await sembrarBase(backend());
+        await entrarComoDuena(backend());
         await backend().sembrar('reserva', [cita('11:00', 45), cita('16:00', 90)]);
         backend().fallar({ rpc: 'horas_ocupadas' }, codigo);
         expect(await horasLibresBarbero(BARBERO, MANANA, 60)).toEqual([
@@ -335,6 +346,7 @@ describe('horasLibresBarbero', () => {
 
     it('si la función no existe, también; y sin la columna de duración cada cita ocupa un bloque', async () => {
       await sembrarBase(backend());
+      await entrarComoDuena(backend());
       await backend().sembrar('reserva', [cita('11:00', 45), cita('16:00', 90)]);
       // Sin función remota registrada responde como una función que no existe.
       backend().rpc('horas_ocupadas', () => {
@@ -426,6 +438,8 @@ describe('getReservasDia', () => {
   const backend = usarBackend();
 
   async function sembrarCitas(b: Backend) {
+    await sembrarBase(b);
+    await entrarComoDuena(b);
     registrarHorasOcupadas(b);
     await b.sembrar('reserva', [
       cita('10:00', 30),
@@ -524,6 +538,7 @@ describe('getDiaDeHoy', () => {
       },
       { barbero_id: 9, dia: 'miercoles', hora_inicio: '11:30:00', hora_fin: '12:30:00', ...libre },
     ]);
+    await entrarComoDuena(b);
     await b.sembrar('reserva', [
       cita('12:00', 30, { fecha: HOY }),
       cita('12:30', 60, { fecha: HOY, barbero_id: OTRO }),

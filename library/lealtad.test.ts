@@ -1,5 +1,5 @@
 import { ErrorRpc } from '../test/backend';
-import { usarBackend } from '../test/backend/jest';
+import { entrarComo, usarBackend } from '../test/backend/jest';
 import {
   agregarCreditoManual,
   canjearBeneficio,
@@ -12,6 +12,14 @@ import {
 } from './lealtad';
 
 const CLIENTE = '00000000-0000-4000-8000-000000632d31';
+const BARBERO_BETO = '00000000-0000-4000-8000-000000702d31';
+const DUENA = '00000000-0000-4000-8000-0000006f2d31';
+
+/** Las tarjetas las ven su cliente y quien las dio: cada prueba lee con una de esas sesiones. */
+async function entrarComoCuenta(b: ReturnType<ReturnType<typeof usarBackend>>, id: string) {
+  await entrarComo(b, { id });
+  b.limpiarPeticiones();
+}
 
 describe('lealtad', () => {
   const backend = usarBackend();
@@ -25,7 +33,7 @@ describe('lealtad', () => {
     await b.sembrar('barbero', [
       {
         id: 1,
-        profile_id: '00000000-0000-4000-8000-000000702d31',
+        profile_id: BARBERO_BETO,
         username: 'beto',
         name: 'Beto',
         lealtad_citas_requeridas: 5,
@@ -44,7 +52,7 @@ describe('lealtad', () => {
         id: 10,
         nombre: 'La Navaja',
         slug: 'la-navaja',
-        owner_id: '00000000-0000-4000-8000-0000006f2d31',
+        owner_id: DUENA,
         lealtad_citas_requeridas: 8,
         lealtad_beneficio: 'Barba gratis',
       },
@@ -103,6 +111,7 @@ describe('lealtad', () => {
   describe('getTarjetasCliente', () => {
     it('las activas, más créditos primero, con el programa de quien las emitió', async () => {
       await sembrarProgramas();
+      await entrarComoCuenta(backend(), CLIENTE);
       const tarjetas = await getTarjetasCliente(CLIENTE);
       expect(
         tarjetas.map((t) => [
@@ -132,6 +141,7 @@ describe('lealtad', () => {
       await backend().sembrar('tarjeta_lealtad', [
         { cliente_id: CLIENTE, barbero_id: 99, qr_token: 'x' },
       ]);
+      await entrarComoCuenta(backend(), CLIENTE);
       const [t] = await getTarjetasCliente(CLIENTE);
       expect(t).toMatchObject({
         nombre_proveedor: '—',
@@ -151,6 +161,7 @@ describe('lealtad', () => {
   describe('getTarjetasBarbero', () => {
     it('con las dos claves lista solo las del barbero, con nombres de cliente o "Cliente"', async () => {
       await sembrarProgramas();
+      await entrarComoCuenta(backend(), BARBERO_BETO);
       const tarjetas = await getTarjetasBarbero({ barberoId: 1, barberiaId: 10 });
       expect(
         tarjetas.map((t) => [t.id, t.cliente_nombre, t.citas_requeridas, t.beneficio]),
@@ -166,6 +177,7 @@ describe('lealtad', () => {
 
     it('sin barbero, las del local con su programa', async () => {
       await sembrarProgramas();
+      await entrarComoCuenta(backend(), DUENA);
       const tarjetas = await getTarjetasBarbero({ barberoId: null, barberiaId: 10 });
       expect(tarjetas.map((t) => [t.id, t.citas_requeridas, t.beneficio])).toEqual([
         [2, 8, 'Barba gratis'],
@@ -191,7 +203,7 @@ describe('lealtad', () => {
           id: 10,
           nombre: 'La Navaja',
           slug: 'la-navaja',
-          owner_id: '00000000-0000-4000-8000-0000006f2d31',
+          owner_id: DUENA,
         },
       ]);
       await b.sembrar(
@@ -207,7 +219,7 @@ describe('lealtad', () => {
           qr_token: `tk-${i}`,
         })),
       );
-      b.limpiarPeticiones();
+      await entrarComoCuenta(b, DUENA);
       const tarjetas = await getTarjetasBarbero({ barberiaId: 10 });
       expect(tarjetas).toHaveLength(n);
       expect(new Set(tarjetas.map((t) => t.id)).size).toBe(n);
@@ -224,6 +236,7 @@ describe('lealtad', () => {
 
     it('un programa que no se puede leer deja citas y beneficio en null', async () => {
       await sembrarProgramas();
+      await entrarComoCuenta(backend(), BARBERO_BETO);
       backend().fallar({ tabla: 'barbero' }, '42501');
       const tarjetas = await getTarjetasBarbero({ barberoId: 1 });
       expect(tarjetas).toHaveLength(3);

@@ -1,5 +1,5 @@
 import { ErrorRpc } from '../test/backend';
-import { usarBackend } from '../test/backend/jest';
+import { entrarComo, usarBackend } from '../test/backend/jest';
 import {
   borrarPendiente,
   cambiarEstadoPendiente,
@@ -172,6 +172,9 @@ describe('pendientes contra el backend', () => {
     await b.sembrar('barbero', [
       { id: 7, profile_id: '00000000-0000-4000-8000-000000702d37', username: 'beto', name: 'Beto' },
     ]);
+    // Los pendientes del local los ve y los escribe su dueña.
+    await entrarComo(b, { id: '00000000-0000-4000-8000-0000006f2d31', rol: 'dueno' });
+    b.limpiarPeticiones();
     return b;
   }
   const instante = (dia: number, minuto = 0) =>

@@ -10,7 +10,7 @@ import {
   totalesServicios,
 } from './serviciosRealizados';
 import { ErrorRpc } from '../test/backend';
-import { usarBackend } from '../test/backend/jest';
+import { entrarComo, usarBackend } from '../test/backend/jest';
 
 describe('métodos de pago', () => {
   it('ofrece cuatro métodos en orden y rotula los seis', () => {
@@ -160,6 +160,18 @@ describe('servicios realizados contra el backend', () => {
     );
 
     describe('backend sin la función', () => {
+      // La cita la cierra su barbero.
+      beforeEach(async () => {
+        await entrarComo(backend(), { id: '00000000-0000-4000-8000-000000702d37', rol: 'barbero' });
+        await backend().sembrar('barbero', [
+          {
+            id: 7,
+            name: 'Beto',
+            username: 'beto',
+            profile_id: '00000000-0000-4000-8000-000000702d37',
+          },
+        ]);
+      });
       const sembrarCita = async () =>
         await backend().sembrar('reserva', [
           {
@@ -376,6 +388,12 @@ describe('servicios realizados contra el backend', () => {
           profile_id: '00000000-0000-4000-8000-000000702d38',
         },
       ]);
+      // Los lee la dueña de los dos locales.
+      const { id: duena } = await entrarComo(backend(), { rol: 'dueno' });
+      await backend().sembrar('barberia', [
+        { id: 3, nombre: 'Roma', owner_id: duena },
+        { id: 4, nombre: 'Condesa', owner_id: duena },
+      ]);
       await backend().sembrar('servicio_realizado', [
         servicio(1),
         servicio(2, { barbero_id: 8 }),
@@ -422,6 +440,7 @@ describe('servicios realizados contra el backend', () => {
           profile_id: '00000000-0000-4000-8000-000000702d37',
         },
       ]);
+      await entrarComo(backend(), { id: '00000000-0000-4000-8000-000000702d37', rol: 'barbero' });
       await backend().sembrar(
         'servicio_realizado',
         Array.from({ length: 1001 }, (_, i) =>

@@ -157,7 +157,11 @@ describe('Google por la sesión del navegador', () => {
   it('con el nonce sin cifrar entra con un token que trae su SHA-256', async () => {
     const nonce = 'f3c1e2a4-0b7d-4c55-9a11-6a3b2c1d0e9f';
     const digesto = require('crypto').createHash('sha256').update(nonce).digest('hex');
-    const token = backend().tokenIdentidad({ email: 'nav@gmail.com', nonce: digesto });
+    const token = backend().tokenIdentidad({
+      email: 'nav@gmail.com',
+      nonce: digesto,
+      proveedor: 'google',
+    });
     expect(await completarSesionConGoogle(token, nonce)).toEqual({ ok: true, esNuevo: true });
   });
 });

@@ -17,6 +17,10 @@ async function principal() {
     `App:            ${corrida.urlApp}`,
     `Backend local:  ${corrida.urlBackend} (REST, cuentas, archivos y /api)`,
     '',
+    // La llave de servicio se salta las reglas de filas: para mirar o arreglar filas a mano, nunca
+    // para la app.
+    `Clave de servicio (solo local): ${corrida.backend.claveServicio}`,
+    '',
     'Cuentas de muestra:',
     ...corrida.cuentas.map(
       (c) => `  ${ROLES[c.rol].padEnd(14)} ${c.email.padEnd(30)} ${c.password}`,

@@ -275,6 +275,7 @@ describe('Google por la sesión del navegador', () => {
         email: 'nav@gmail.com',
         nombre: 'Nave Gante',
         nonce: q.get('nonce')!,
+        proveedor: 'google',
       });
       return `vornbarber://login#id_token=${token}&state=${q.get('state')}`;
     });

@@ -232,7 +232,7 @@ describe('AgendarCita', () => {
   });
 
   it('si alguien toma la hora antes de confirmar: "Esa hora se acaba de ocupar." y todo se queda', async () => {
-    await entrarComo(backend(), { email: equipo.dueno.email, password: CLAVE_EQUIPO });
+    await entrarComo(backend(), { email: equipo.ana.email, password: CLAVE_EQUIPO });
     const { props } = abrir([ANA]);
     fireEvent.press(boton('Mañana'));
     await esperarHoras();

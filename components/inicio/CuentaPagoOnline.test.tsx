@@ -133,6 +133,8 @@ describe('CobroEnLinea: el estado que lee', () => {
   });
 
   it('lee otra vez cuando cambia la barbería', async () => {
+    // La cuenta de cobro de un local la ve su dueño.
+    await entrarComo(backend(), { email: 'dueno@prueba.mx' });
     await backend().sembrar('barberia', [{ id: 11, nombre: 'Condesa', owner_id: dueno }]);
     await backend().sembrar('barberia_mercadopago_estado', [
       { barberia_id: 11, mp_email: 'condesa@mp.mx', activo: true },

@@ -86,13 +86,8 @@ describe('VistaBarbero: cifras e historial', () => {
       { barbero_id: 1, usuario_id: equipo.beto.id, rating: 4 },
       { barbero_id: 2, usuario_id: equipo.dueno.id, rating: 3 },
     ]);
-    await backend()
-      .fetch(`http://127.0.0.1/rest/v1/barbero?id=eq.1`, {
-        method: 'PATCH',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ rating: 4.26 }),
-      })
-      .then((r) => r.text());
+    // El rating lo lleva el backend; la prueba lo fija como dueña de la base.
+    await backend().sql('update barbero set rating = 4.26 where id = 1');
     montar(id);
     await cargada();
     expect(cifra('Hoy')).toBe('Hoy: 2');
@@ -196,9 +191,7 @@ const LINEA = (nombre: string) =>
   `Tus citas se cobran en la cuenta de ${nombre}. La conecta el dueño desde su panel; tú no tienes que hacer nada.`;
 
 async function quitarLocales() {
-  await backend()
-    .fetch('http://127.0.0.1/rest/v1/barbero_barberia?barbero_id=eq.1', { method: 'DELETE' })
-    .then((r) => r.text());
+  await backend().sql('delete from barbero_barberia where barbero_id = 1');
 }
 
 describe('VistaBarbero: locales, accesos y cobro', () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Text } from 'react-native';
 
 import type { Fila } from '../../test/backend';
-import { usarBackend } from '../../test/backend/jest';
+import { entrarComo, usarBackend } from '../../test/backend/jest';
 import { TarjetasLealtad } from './TarjetasLealtad';
 
 jest.setTimeout(20_000);
@@ -39,6 +39,9 @@ beforeEach(async () => {
     },
     { id: 2, profile_id: await cuenta('beto@navaja.mx'), username: 'beto', name: 'Beto Ruiz' },
   ]);
+  // El widget está en el inicio de la clienta: sus tarjetas las lee ella.
+  await entrarComo(backend(), { email: 'lucia@correo.mx' });
+  backend().limpiarPeticiones();
 });
 
 let siguiente = 0;

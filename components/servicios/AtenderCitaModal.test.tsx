@@ -154,7 +154,14 @@ describe('AtenderCitaModal', () => {
     await entrarComo(backend(), { email: equipo.beto.email, password: CLAVE_EQUIPO });
     const id = await cita(backend());
     const { onHecho } = abrir(id);
-    await waitFor(() => expect(campo().props.value).toBe('250'));
+    // Tampoco le propone precio: la cita no es de su agenda.
+    await waitFor(() =>
+      expect(
+        backend().peticiones.filter((p) => p.path === '/rest/v1/rpc/precio_sugerido_cita'),
+      ).toHaveLength(1),
+    );
+    expect(campo().props.value).toBe('');
+    fireEvent.changeText(campo(), '250');
     fireEvent.press(screen.getByRole('radio', { name: 'Efectivo' }));
     fireEvent.press(screen.getByRole('button', { name: 'Marcar atendida' }));
     expect(

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
-import type { BackendLocal } from '../../test/backend';
+import { ErrorRpc, type BackendLocal } from '../../test/backend';
 import type { Fila } from '../../test/backend/tipos';
 import { usarAlertas } from '../../test/alertas';
 import { entrarComo, usarBackend } from '../../test/backend/jest';
@@ -51,8 +51,11 @@ const lecturas = (b: BackendLocal) =>
 const cabeza = () => screen.findByRole('header', { name: 'Servicios de hoy' });
 
 describe('ServiciosDeHoy', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     minuto = 0;
+    // Los servicios del local y de su barbero los lee la dueña.
+    await entrarComo(backend(), { email: equipo.dueno.email, password: CLAVE_EQUIPO });
+    backend().limpiarPeticiones();
   });
 
   it('cuenta y suma sin los anulados, muestra seis con "Ver todos (7)" y cada fila con su detalle', async () => {
@@ -233,6 +236,7 @@ describe('anular', () => {
   });
 
   it('en iOS un motivo en blanco o cancelar no anula nada', async () => {
+    await entrarComo(backend(), { email: equipo.ana.email, password: CLAVE_EQUIPO });
     const prompt = jest.spyOn(Alert, 'prompt').mockImplementation(() => {});
     await anularBarba();
     await waitFor(() => expect(prompt).toHaveBeenCalledTimes(1));
@@ -264,6 +268,7 @@ describe('anular', () => {
 
   it('en Android "No" no anula', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
+    await entrarComo(backend(), { email: equipo.ana.email, password: CLAVE_EQUIPO });
     await anularBarba();
     await waitFor(() => expect(alertas.ultima()?.titulo).toBe('¿Anular este registro?'));
     await act(async () => alertas.pulsar('No'));
@@ -281,7 +286,14 @@ describe('anular', () => {
 
   it('si el backend lo rechaza avisa "No se pudo anular" con la frase, y la fila sigue', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    await entrarComo(backend(), { email: equipo.beto.email, password: CLAVE_EQUIPO });
+    // Quien no puede anular tampoco ve la lista: la negativa se pide al backend de la prueba.
+    await entrarComo(backend(), { email: equipo.ana.email, password: CLAVE_EQUIPO });
+    backend().rpc('anular_servicio', () => {
+      throw new ErrorRpc({
+        code: '42501',
+        message: 'Solo el barbero o el dueño del local pueden anular este registro.',
+      });
+    });
     await anularBarba();
     await waitFor(() => expect(alertas.ultima()?.titulo).toBe('¿Anular este registro?'));
     act(() => alertas.pulsar('Anular'));

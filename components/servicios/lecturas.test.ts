@@ -1,4 +1,4 @@
-import { usarBackend } from '../../test/backend/jest';
+import { entrarComo, usarBackend } from '../../test/backend/jest';
 import { menuDelBarbero, pagadaEnLinea } from './lecturas';
 
 const backend = usarBackend();
@@ -77,6 +77,9 @@ describe('menuDelBarbero', () => {
 
 describe('pagadaEnLinea', () => {
   it('true solo para una cita pagada en línea; una lectura fallida cuenta como no', async () => {
+    // La cita la lee su barbero.
+    await sembrar({ activo: true, menuDelLocal: false });
+    await entrarComo(backend(), { id: '00000000-0000-4000-8000-000000702d31', rol: 'barbero' });
     const [pagada, otra] = await backend().sembrar('reserva', [
       { barbero_id: 1, fecha: '2027-03-10', hora: '10:00:00', pagado_online: true },
       { barbero_id: 1, fecha: '2027-03-10', hora: '11:00:00' },

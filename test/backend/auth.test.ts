@@ -293,6 +293,85 @@ describe('sesiones', () => {
     expect(basura.error?.status).toBe(400);
   });
 
+  it.each([
+    [
+      'sin firma (alg none)',
+      (b: ReturnType<typeof backend>) => {
+        const [, datos] = b.tokenIdentidad({ email: 'admin@demo.vornbarber.mx' }).split('.');
+        const cabeza = Buffer.from(JSON.stringify({ alg: 'none', typ: 'JWT' })).toString(
+          'base64url',
+        );
+        return `${cabeza}.${datos}.`;
+      },
+      'Bad ID token: invalid signature',
+    ],
+    [
+      'con otra firma',
+      (b: ReturnType<typeof backend>) => {
+        const [cabeza, , firma] = b.tokenIdentidad({ email: 'g@gmail.com' }).split('.');
+        const datos = Buffer.from(
+          JSON.stringify({ iss: 'https://accounts.google.com', email: 'admin@demo.vornbarber.mx' }),
+        ).toString('base64url');
+        return `${cabeza}.${datos}.${firma}`;
+      },
+      'Bad ID token: invalid signature',
+    ],
+    [
+      'de otro emisor',
+      (b: ReturnType<typeof backend>) =>
+        b.tokenIdentidad({ email: 'g@gmail.com', iss: 'https://otro.example' }),
+      'Bad ID token: invalid issuer',
+    ],
+    [
+      'para otra app',
+      (b: ReturnType<typeof backend>) =>
+        b.tokenIdentidad({ email: 'g@gmail.com', aud: 'otra-app' }),
+      'Unacceptable audience in id_token',
+    ],
+    [
+      'vencido',
+      (b: ReturnType<typeof backend>) =>
+        b.tokenIdentidad({ email: 'g@gmail.com', exp: Math.floor(Date.now() / 1000) - 60 }),
+      'Bad ID token: token is expired',
+    ],
+  ])('un token de identidad %s responde 400 y no da sesión', async (_n, token, mensaje) => {
+    const b = backend();
+    const r = await supabase.auth.signInWithIdToken({ provider: 'google', token: token(b) });
+    expect(r.error).toMatchObject({ status: 400, message: mensaje });
+    expect(r.data.session).toBeNull();
+    expect(await b.usuarios()).toEqual([]);
+  });
+
+  it('el proveedor local publica sus llaves y el token las usa', async () => {
+    const b = backend();
+    const res = await b.fetch('http://127.0.0.1:54321/local/proveedor/certs');
+    const { keys } = await res.json();
+    expect(keys).toEqual([
+      expect.objectContaining({ kty: 'RSA', alg: 'RS256', kid: 'vorn-local-1' }),
+    ]);
+    const [cabeza] = b.tokenIdentidad({ email: 'g@gmail.com' }).split('.');
+    expect(JSON.parse(Buffer.from(cabeza, 'base64url').toString())).toMatchObject({
+      alg: 'RS256',
+      kid: keys[0].kid,
+    });
+  });
+
+  it.each([
+    ['barbero', 'barbero'],
+    ['dueno', 'cliente'],
+    ['admin', 'cliente'],
+    [undefined, 'cliente'],
+  ])('el alta que pide el rol %s da %s', async (pedido, rol) => {
+    const b = backend();
+    const alta = await supabase.auth.signUp({
+      email: 'rol@correo.mx',
+      password: 'secreto1',
+      options: { data: { nombre: 'Rol', ...(pedido ? { rol: pedido } : {}) } },
+    });
+    expect(alta.error).toBeNull();
+    expect((await b.filas('profiles')).map((p) => p.rol)).toEqual([rol]);
+  });
+
   it('token de identidad con nonce: el token trae su SHA-256 y la petición el nonce sin cifrar', async () => {
     const b = backend();
     const nonce = 'f3c1e2a4-0b7d-4c55-9a11-6a3b2c1d0e9f';

@@ -1,7 +1,16 @@
 // El servicio de cuentas (/auth/v1), con las respuestas y errores del servicio alojado. Las
 // cuentas viven en auth.users de la base; las sesiones y sus tokens, en memoria de este backend
 // (nadie más las lee, y así cada petición se identifica sin ir a la base).
-import { createHash, createHmac, randomBytes, randomUUID } from 'crypto';
+import {
+  type KeyObject,
+  createHash,
+  createHmac,
+  generateKeyPairSync,
+  randomBytes,
+  randomUUID,
+  sign,
+  verify,
+} from 'crypto';
 
 import type { Consulta } from './pg';
 import type { Respuesta } from './rest';
@@ -25,8 +34,18 @@ type Sesion = { id: string; usuarioId: string; refresh: string; refrescos: Map<s
 /** Lo que el servicio REST sabe del token de una petición. */
 export type Identidad =
   | { estado: 'anonima' }
+  | { estado: 'servicio' }
   | { estado: 'sesion'; usuarioId: string; claims: Fila }
-  | { estado: 'invalida'; mensaje: string };
+  | { estado: 'invalida'; codigo: 'PGRST301' | 'PGRST303'; mensaje: string };
+
+/** Qué llave trae una petición en `apikey`. */
+export type Llave = 'publica' | 'servicio' | 'falta' | 'invalida';
+
+/** Proveedores de identidad con su emisor, como los comprueba el servicio de cuentas. */
+export const EMISORES: Record<'google' | 'apple', string> = {
+  google: 'https://accounts.google.com',
+  apple: 'https://appleid.apple.com',
+};
 
 const COLUMNAS_USUARIO = `id::text as id, email, encrypted_password as password, raw_user_meta_data as metadata,
   raw_app_meta_data as app, email_confirmed_at as confirmado, created_at as creado, updated_at as actualizado,
@@ -49,6 +68,10 @@ export type OpcionesAuth = {
   esperaCorreo: number;
   duracionToken: number;
   digitos: number;
+  /** La llave pública ("anon") del proyecto, la que lleva la app. */
+  clavePublica: string;
+  /** Los id de cliente aceptados como audiencia del token de cada proveedor. */
+  clientes: Record<'google' | 'apple', readonly string[]>;
 };
 
 const ahoraIso = () => new Date().toISOString();
@@ -57,16 +80,31 @@ const ahoraSeg = () => Math.floor(Date.now() / 1000);
 const b64url = (texto: string | Buffer) =>
   Buffer.from(texto).toString('base64').replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
 
-function decodificarJwt(token: string): Fila | null {
-  const partes = token.split('.');
-  if (partes.length !== 3) return null;
+function parteJwt(parte: string): Fila | null {
   try {
-    return JSON.parse(
-      Buffer.from(partes[1].replace(/-/g, '+').replace(/_/g, '/'), 'base64').toString('utf8'),
+    const v = JSON.parse(
+      Buffer.from(parte.replace(/-/g, '+').replace(/_/g, '/'), 'base64').toString('utf8'),
     );
+    return v && typeof v === 'object' ? v : null;
   } catch {
     return null;
   }
+}
+
+function decodificarJwt(token: string): Fila | null {
+  const partes = token.split('.');
+  return partes.length === 3 ? parteJwt(partes[1]) : null;
+}
+
+/** Id de la llave del proveedor de identidad local. */
+const KID_PROVEEDOR = 'vorn-local-1';
+
+let llaves: { publicKey: KeyObject; privateKey: KeyObject } | null = null;
+
+/** Las llaves del proveedor local: una vez por proceso (crearlas lleva su tiempo), al primer uso. */
+function llavesDelProveedor() {
+  llaves ??= generateKeyPairSync('rsa', { modulusLength: 2048 });
+  return llaves;
 }
 
 const RE_CORREO = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -83,6 +121,12 @@ export class ServicioAuth {
   private accesos = new Map<string, { sesionId: string; exp: number; claims: Fila }>();
   private refrescos = new Map<string, string>();
   private secreto = randomBytes(32);
+  /** Las llaves con que firma el proveedor de identidad local (el doble de Google y Apple). */
+  private get proveedor() {
+    return llavesDelProveedor();
+  }
+  /** La llave de servicio: se salta las reglas de filas; nunca va en la app. */
+  readonly claveServicio: string;
   /** Instantes de los intentos fallidos de entrar con contraseña, por correo. */
   private entradas = new Map<string, number[]>();
   correos: Correo[] = [];
@@ -90,7 +134,40 @@ export class ServicioAuth {
   constructor(
     private db: Consulta,
     private o: OpcionesAuth,
-  ) {}
+  ) {
+    this.claveServicio = this.firmar({
+      iss: 'supabase',
+      ref: 'local',
+      role: 'service_role',
+      iat: ahoraSeg(),
+      exp: ahoraSeg() + 10 * 365 * 24 * 3600,
+    });
+  }
+
+  get clavePublica(): string {
+    return this.o.clavePublica;
+  }
+
+  private firmar(cuerpo: Fila): string {
+    const cabeza = b64url(JSON.stringify({ alg: 'HS256', kid: 'local', typ: 'JWT' }));
+    const datos = b64url(JSON.stringify(cuerpo));
+    const firma = b64url(createHmac('sha256', this.secreto).update(`${cabeza}.${datos}`).digest());
+    return `${cabeza}.${datos}.${firma}`;
+  }
+
+  /** La llave de `apikey` (cabecera o parámetro), como la revisa la puerta del servicio. */
+  llave(apikey: string | null): Llave {
+    if (!apikey) return 'falta';
+    if (apikey === this.o.clavePublica) return 'publica';
+    if (apikey === this.claveServicio) return 'servicio';
+    return 'invalida';
+  }
+
+  /** Las llaves públicas del proveedor de identidad local, como las publica un proveedor (JWKS). */
+  llavesProveedor(): { keys: Fila[] } {
+    const jwk = this.proveedor.publicKey.export({ format: 'jwk' });
+    return { keys: [{ ...jwk, kid: KID_PROVEEDOR, alg: 'RS256', use: 'sig' }] };
+  }
 
   // ---------- Cuentas en la base ----------
 
@@ -152,31 +229,32 @@ export class ServicioAuth {
 
   // ---------- Consultas del backend ----------
 
-  /** Qué dice el token Bearer de una petición: sin token (o la llave pública), una sesión viva o nada válido. */
-  identidad(token: string | null, llave: string | null): Identidad {
-    if (!token || token === llave) return { estado: 'anonima' };
-    const a = this.accesos.get(token);
+  /**
+   * Qué dice el token Bearer de una petición (sin él, cuenta la llave de `apikey`): anónima con la
+   * llave pública, la llave de servicio, una sesión viva o nada válido.
+   */
+  identidad(token: string | null, apikey: string | null): Identidad {
+    const t = token ?? apikey;
+    if (!t || t === this.o.clavePublica) return { estado: 'anonima' };
+    if (t === this.claveServicio) return { estado: 'servicio' };
+    const a = this.accesos.get(t);
     if (!a) {
-      const partes = token.split('.').length;
+      const partes = t.split('.').length;
       return {
         estado: 'invalida',
+        codigo: 'PGRST301',
         mensaje:
           partes === 3
             ? 'JWSError JWSInvalidSignature'
             : `JWSError (CompactDecodeError Invalid number of parts: Expected 3 parts; got ${partes})`,
       };
     }
-    if (a.exp <= ahoraSeg()) return { estado: 'invalida', mensaje: 'JWT expired' };
+    if (a.exp <= ahoraSeg())
+      return { estado: 'invalida', codigo: 'PGRST303', mensaje: 'JWT expired' };
     const s = this.sesiones.get(a.sesionId);
     // Una sesión cerrada (salida o revocada) ya no identifica a nadie.
-    if (!s) return { estado: 'invalida', mensaje: 'JWT expired' };
+    if (!s) return { estado: 'invalida', codigo: 'PGRST303', mensaje: 'JWT expired' };
     return { estado: 'sesion', usuarioId: s.usuarioId, claims: a.claims };
-  }
-
-  /** Usuario de la sesión viva cuyo token de acceso es este; null si no lo hay. */
-  usuarioDeToken(token: string | null): string | null {
-    const i = this.identidad(token, null);
-    return i.estado === 'sesion' ? i.usuarioId : null;
   }
 
   async crearUsuario(datos: {
@@ -185,6 +263,8 @@ export class ServicioAuth {
     metadata?: Fila;
     confirmado?: boolean;
     proveedor?: string;
+    /** El id de la cuenta, para una prueba que ya sembró filas suyas; si no, uno nuevo. */
+    id?: string;
   }) {
     const email = datos.email.trim().toLowerCase();
     if (await this.porCorreo(email)) throw new Error(`Ya existe una cuenta con el correo ${email}`);
@@ -192,8 +272,9 @@ export class ServicioAuth {
     // Las fechas salen del reloj del proceso (el que las pruebas congelan), no del de la base.
     const ahora = ahoraIso();
     const [f] = await this.db.query(
-      `insert into auth.users (email, encrypted_password, email_confirmed_at, raw_app_meta_data, raw_user_meta_data, created_at, updated_at)
-       values ($1, $2, $3, $4::jsonb, $5::jsonb, $6, $6) returning ${COLUMNAS_USUARIO}`,
+      `insert into auth.users (id, email, encrypted_password, email_confirmed_at, raw_app_meta_data, raw_user_meta_data, created_at, updated_at)
+       values (coalesce($7::uuid, gen_random_uuid()), $1, $2, $3, $4::jsonb, $5::jsonb, $6, $6)
+       returning ${COLUMNAS_USUARIO}`,
       [
         email,
         huella(datos.password),
@@ -201,6 +282,7 @@ export class ServicioAuth {
         JSON.stringify({ provider: proveedor, providers: [proveedor] }),
         JSON.stringify(datos.metadata ?? {}),
         ahora,
+        datos.id ?? null,
       ],
     );
     return this.deFila(f);
@@ -230,19 +312,48 @@ export class ServicioAuth {
     return null;
   }
 
-  tokenIdentidad(d: { email: string; nombre?: string; sub?: string; nonce?: string }): string {
+  /**
+   * Un token de identidad firmado por el proveedor local. Sin `proveedor`, uno de Apple cuando trae
+   * nonce (el flujo de Apple de la app siempre lo manda) y si no de Google. `iss`, `aud` y `exp`
+   * cambian lo que el servicio de cuentas comprueba.
+   */
+  tokenIdentidad(d: DatosTokenIdentidad): string {
+    const proveedor = d.proveedor ?? (d.nonce !== undefined ? 'apple' : 'google');
     const cuerpo = {
-      iss: 'https://accounts.google.com',
-      aud: 'vorn-barber',
+      iss: d.iss ?? EMISORES[proveedor],
+      aud: d.aud ?? this.o.clientes[proveedor][0] ?? '',
       sub: d.sub ?? randomBytes(10).toString('hex'),
       email: d.email,
       email_verified: true,
       name: d.nombre,
       nonce: d.nonce,
       iat: ahoraSeg(),
-      exp: ahoraSeg() + 3600,
+      exp: d.exp ?? ahoraSeg() + 3600,
     };
-    return `${b64url(JSON.stringify({ alg: 'RS256', typ: 'JWT' }))}.${b64url(JSON.stringify(cuerpo))}.${b64url(randomBytes(32))}`;
+    const firmado = `${b64url(JSON.stringify({ alg: 'RS256', kid: KID_PROVEEDOR, typ: 'JWT' }))}.${b64url(JSON.stringify(cuerpo))}`;
+    return `${firmado}.${b64url(sign('RSA-SHA256', Buffer.from(firmado), this.proveedor.privateKey))}`;
+  }
+
+  /** Los datos de un token de identidad, si lo firmó el proveedor local y vale para ese proveedor. */
+  private verificarIdentidad(token: unknown, proveedor: 'google' | 'apple'): Fila {
+    const malo = (por?: string) =>
+      new ErrorAuth(400, 'bad_oauth_callback', por ? `Bad ID token: ${por}` : 'Bad ID token');
+    const partes = typeof token === 'string' ? token.split('.') : [];
+    const cabeza = partes.length === 3 ? parteJwt(partes[0]) : null;
+    const datos = partes.length === 3 ? parteJwt(partes[1]) : null;
+    if (!cabeza || !datos) throw malo();
+    const llave: KeyObject | null =
+      cabeza.alg === 'RS256' && cabeza.kid === KID_PROVEEDOR ? this.proveedor.publicKey : null;
+    const firma = Buffer.from(partes[2].replace(/-/g, '+').replace(/_/g, '/'), 'base64');
+    if (!llave || !verify('RSA-SHA256', Buffer.from(`${partes[0]}.${partes[1]}`), llave, firma))
+      throw malo('invalid signature');
+    if (datos.iss !== EMISORES[proveedor]) throw malo('invalid issuer');
+    const audiencias = Array.isArray(datos.aud) ? datos.aud : [datos.aud];
+    if (!audiencias.some((a) => this.o.clientes[proveedor].includes(a)))
+      throw new ErrorAuth(400, 'bad_oauth_callback', 'Unacceptable audience in id_token');
+    if (typeof datos.exp !== 'number' || datos.exp <= ahoraSeg()) throw malo('token is expired');
+    if (typeof datos.email !== 'string') throw malo('missing email');
+    return datos;
   }
 
   // ---------- HTTP ----------
@@ -417,10 +528,7 @@ export class ServicioAuth {
         `Custom OIDC provider "${proveedor}" not allowed`,
       );
     }
-    const datos = typeof b.id_token === 'string' ? decodificarJwt(b.id_token) : null;
-    if (!datos || typeof datos.email !== 'string') {
-      throw new ErrorAuth(400, 'bad_oauth_callback', 'Bad ID token');
-    }
+    const datos = this.verificarIdentidad(b.id_token, proveedor as 'google' | 'apple');
     // Como el servicio: el token trae el SHA-256 del nonce y la petición el nonce sin cifrar.
     const nonce = typeof b.nonce === 'string' && b.nonce !== '' ? b.nonce : undefined;
     if ((datos.nonce === undefined) !== (nonce === undefined)) {
@@ -658,10 +766,7 @@ export class ServicioAuth {
       session_id: s.id,
       is_anonymous: false,
     };
-    const cabeza = b64url(JSON.stringify({ alg: 'HS256', kid: 'local', typ: 'JWT' }));
-    const datos = b64url(JSON.stringify(cuerpo));
-    const firma = b64url(createHmac('sha256', this.secreto).update(`${cabeza}.${datos}`).digest());
-    const acceso = `${cabeza}.${datos}.${firma}`;
+    const acceso = this.firmar(cuerpo);
     const refresh = randomBytes(9).toString('base64url').slice(0, 12);
     s.refresh = refresh;
     this.refrescos.set(refresh, s.id);
@@ -709,6 +814,17 @@ export class ServicioAuth {
     };
   }
 }
+
+export type DatosTokenIdentidad = {
+  email: string;
+  nombre?: string;
+  sub?: string;
+  nonce?: string;
+  proveedor?: 'google' | 'apple';
+  iss?: string;
+  aud?: string;
+  exp?: number;
+};
 
 export class ErrorAuth extends Error {
   constructor(

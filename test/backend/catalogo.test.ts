@@ -254,6 +254,13 @@ describe('borrar un padre', () => {
 describe('cuentas de auth', () => {
   test.each<[string, Record<string, string>, { nombre: string | null; rol: string }]>([
     ['con nombre y rol', { nombre: 'Ana', rol: 'barbero' }, { nombre: 'Ana', rol: 'barbero' }],
+    // Del rol que piden los metadatos solo vale "barbero".
+    [
+      'que pide ser administrador',
+      { nombre: 'Ana', rol: 'admin' },
+      { nombre: 'Ana', rol: 'cliente' },
+    ],
+    ['que pide ser dueña', { rol: 'dueno' }, { nombre: null, rol: 'cliente' }],
     [
       'con el nombre del proveedor',
       { full_name: 'Ana López' },
@@ -337,12 +344,19 @@ describe('funciones remotas con cuerpo en SQL', () => {
   ])('%s', async (_caso, sql, filas) => {
     await conSemilla(async () => {
       await db.exec(OTRA);
+      // Como el barbero de las citas (el precio sugerido es de su agenda).
+      await db.exec(`set local request.jwt.claim.sub = '00000000-0000-4000-8000-000000000002'`);
       expect((await db.query(sql)).rows).toEqual(filas);
     });
   });
 
   test('el PIN del kiosko: sin PIN, correcto, incorrecto y bloqueado tras cinco fallos', async () => {
     await conSemilla(async () => {
+      // El barbero del local no toca el PIN; su dueña, sí.
+      await db.exec(`set local request.jwt.claim.sub = '00000000-0000-4000-8000-000000000002'`);
+      expect(await codigoDeError(`select fijar_pin_kiosko(1, '1234')`)).toBe('42501');
+      expect(await codigoDeError(`select verificar_pin_kiosko(1, '1234')`)).toBe('42501');
+      await db.exec(`set local request.jwt.claim.sub = '00000000-0000-4000-8000-000000000001'`);
       const verificar = async (pin: string) =>
         (await db.query<{ r: string }>('select verificar_pin_kiosko(1, $1) as r', [pin])).rows[0].r;
       expect(await verificar('1234')).toBe('sin_pin');
@@ -353,6 +367,12 @@ describe('funciones remotas con cuerpo en SQL', () => {
       for (let i = 0; i < 5; i++) fallos.push(await verificar('0000'));
       expect(fallos).toEqual(['incorrecto', 'incorrecto', 'incorrecto', 'incorrecto', 'bloqueado']);
       expect(await verificar('1234')).toBe('bloqueado');
+      // El bloqueo dura los 5 minutos que dice la app.
+      const { rows } = await db.query<{ minutos: number }>(
+        `select round(extract(epoch from bloqueado_hasta - now()) / 60)::int as minutos
+         from privado.kiosko_pin where barberia_id = 1`,
+      );
+      expect(rows).toEqual([{ minutos: 5 }]);
     });
   });
 

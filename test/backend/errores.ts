@@ -45,21 +45,57 @@ export class ErrorRpc extends Error {
   }
 }
 
-/** Estado HTTP con que PostgREST responde cada código de Postgres. */
+/** Clases de códigos de Postgres que el servicio responde con un estado propio. */
+const ESTADO_POR_CLASE: Record<string, number> = {
+  '08': 503,
+  '09': 500,
+  '0L': 403,
+  '0P': 403,
+  '25': 500,
+  '28': 403,
+  '2D': 500,
+  '38': 500,
+  '39': 500,
+  '3B': 500,
+  '40': 500,
+  '53': 503,
+  '54': 500,
+  '55': 500,
+  '57': 500,
+  '58': 500,
+  F0: 500,
+  HV: 500,
+  P0: 500,
+  XX: 500,
+};
+
+/** Estado HTTP con que PostgREST responde cada código de Postgres (o suyo). */
 export function estadoDeCodigo(code: string, autenticado: boolean): number {
-  if (code === '42501') return autenticado ? 403 : 401;
-  if (code.startsWith('23')) return code === '23502' || code === '23514' ? 400 : 409;
-  if (code === '42P01' || code === '42883' || code === 'PGRST202' || code === 'PGRST205')
-    return 404;
-  if (code === 'PGRST116') return 406;
-  if (
-    code === 'P0001' ||
-    code.startsWith('22') ||
-    code.startsWith('42') ||
-    code.startsWith('PGRST')
-  )
-    return 400;
-  return 400;
+  switch (code) {
+    case '42501':
+      return autenticado ? 403 : 401;
+    case '23503':
+    case '23505':
+      return 409;
+    case '25006':
+      return 405;
+    case 'P0001':
+      return 400;
+    case '53400':
+    case '42P17':
+      return 500;
+    case '42883':
+    case '42P01':
+    case 'PGRST202':
+    case 'PGRST205':
+      return 404;
+    case 'PGRST116':
+      return 406;
+    case 'PGRST301':
+    case 'PGRST303':
+      return 401;
+  }
+  return ESTADO_POR_CLASE[code.slice(0, 2)] ?? 400;
 }
 
 export const columnaNoExiste = (tabla: string, col: string) =>

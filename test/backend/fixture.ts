@@ -64,6 +64,11 @@ language sql as $$
 $$;
 create function quien_soy() returns text
 language sql stable as $$ select coalesce(auth.uid()::text, 'anónimo') $$;
+create function rol_actual() returns text
+language sql stable as $$ select current_user::text $$;
+-- Un error con el código que se pida, para ver con qué estado lo responde el servicio.
+create function fallar_con(p_codigo text) returns void
+language plpgsql as $$ begin raise exception using errcode = p_codigo, message = 'falla ' || p_codigo; end $$;
 `;
 
 /** Siembra un par de locales con barberos, servicios y citas. */

@@ -1,11 +1,19 @@
 // Backend local: doble de Supabase (REST, funciones, cuentas, archivos) sobre una base PostgreSQL
 // (PGlite) con el esquema de supabase/migrations, y del servicio web.
+import integrados from '../../library/ajustesIntegrados.json';
 import { ServicioAlmacen } from './almacen';
-import { ServicioAuth, tokenBearer } from './auth';
+import { type Identidad, ServicioAuth, tokenBearer } from './auth';
 import { type Cache, ident, leerCache } from './cache';
 import { ErrorPg } from './errores';
 import { type Base, abrirBase } from './pg';
-import { type Falla, type Respuesta, ServicioRest, errorInyectado, respuestaDeError } from './rest';
+import {
+  type Falla,
+  type Respuesta,
+  type RolPeticion,
+  ServicioRest,
+  errorInyectado,
+  respuestaDeError,
+} from './rest';
 import type {
   Backend,
   CodigoInyectable,
@@ -68,17 +76,52 @@ export async function prepararBase(esquema?: string): Promise<BaseLista> {
       `select nspname as nombre from pg_namespace
        where nspname not in ('auth', 'information_schema') and nspname not like 'pg\\_%'`,
     );
+    // Esas pruebas miran cómo se traduce cada petición, no las reglas: su esquema queda abierto a
+    // los tres roles del servicio.
     await db.exec(
-      `${propios.map((e) => `drop schema ${ident(e.nombre)} cascade;`).join('\n')}\ncreate schema public;\n${esquema}`,
+      `${propios.map((e) => `drop schema ${ident(e.nombre)} cascade;`).join('\n')}\ncreate schema public;\n${esquema}
+grant usage on schema public to anon, authenticated, service_role;
+grant all on all tables in schema public to anon, authenticated, service_role;
+grant execute on all functions in schema public to anon, authenticated, service_role;`,
     );
   }
   return { db, cache: await leerCache(db) };
 }
 
+/** Tablas que las migraciones llenan de configuración y que vaciar la base no toca. */
+const CONFIGURACION = new Set(['storage.buckets']);
+
 /** Deja la base como recién migrada: sin filas (ni cuentas) y con los contadores en 1. */
 export async function vaciarBase({ db, cache }: BaseLista): Promise<void> {
-  await db.exec(`truncate ${cache.todas.join(', ')} restart identity cascade`);
+  const tablas = cache.todas.filter((t) => !CONFIGURACION.has(t));
+  await db.exec(`truncate ${tablas.join(', ')} restart identity cascade`);
 }
+
+/** La llave pública que lleva la app, con la misma precedencia que app.config.ts. */
+export const CLAVE_PUBLICA_APP: string =
+  process.env.NEXT_PUBLIC_SUPABASE_ANON_KEY || integrados.supabaseAnonKey;
+
+/** Los id de cliente de Google de la app (audiencias aceptadas de sus tokens), como app.config.ts. */
+const CLIENTES_GOOGLE = [
+  process.env.VORN_GOOGLE_CLIENT_ID_WEB || integrados.googleClientIdWeb,
+  process.env.VORN_GOOGLE_CLIENT_ID_IOS || integrados.googleClientIdIos,
+  process.env.VORN_GOOGLE_CLIENT_ID_ANDROID ?? '',
+].filter((c) => c !== '');
+
+/** Con Apple, la audiencia es el identificador de la app (app.config.ts). */
+const CLIENTES_APPLE = ['mx.vornbarber.app'];
+
+/** Rutas del proyecto que piden llave; la lectura por dirección pública de un archivo, no. */
+function pideLlave(metodo: string, ruta: string): boolean {
+  if (!/^\/(rest|auth|storage)\/v1\//.test(ruta)) return false;
+  return !(
+    (metodo === 'GET' || metodo === 'HEAD') &&
+    ruta.startsWith('/storage/v1/object/public/')
+  );
+}
+
+const rolDe = (i: Identidad): RolPeticion =>
+  i.estado === 'servicio' ? 'service_role' : i.estado === 'sesion' ? 'authenticated' : 'anon';
 
 const TEXTOS_ESTADO: Record<number, string> = {
   200: 'OK',
@@ -273,7 +316,7 @@ export function crearBackend(
   const db: Base = {
     query: async (sql, params) => (await lista).db.query(sql, params),
     exec: async (sql) => (await lista).db.exec(sql),
-    transaccion: async (fn) => (await lista).db.transaccion(fn),
+    transaccion: async (fn, o) => (await lista).db.transaccion(fn, o),
     cerrar: async () => (await lista).db.cerrar(),
   };
   const cache = async () => (await lista).cache;
@@ -281,13 +324,18 @@ export function crearBackend(
   const rutasWeb = new Map<string, ManejadorWeb>();
   const fallas: Falla[] = [];
   const peticiones: Peticion[] = [];
-  const almacen = new ServicioAlmacen();
+  const almacen = new ServicioAlmacen(db);
 
   const auth = new ServicioAuth(db, {
     autoconfirmar: opciones.autoconfirmar ?? false,
     esperaCorreo: opciones.esperaCorreoSegundos ?? 60,
     duracionToken: opciones.duracionTokenSegundos ?? 3600,
     digitos: opciones.digitosCodigo ?? 6,
+    clavePublica: opciones.clavePublica ?? CLAVE_PUBLICA_APP,
+    clientes: {
+      google: opciones.clientesGoogle ?? CLIENTES_GOOGLE,
+      apple: opciones.clientesApple ?? CLIENTES_APPLE,
+    },
   });
 
   async function tablaDe(nombre: string) {
@@ -323,6 +371,34 @@ export function crearBackend(
   ): Promise<Respuesta> {
     const { path } = p;
     const claims = identidad.estado === 'sesion' ? identidad.claims : null;
+    if (pideLlave(p.method, path)) {
+      // La puerta del servicio: sin la llave pública (o la de servicio) no pasa nada.
+      const llave = auth.llave(p.headers['apikey'] ?? p.query.get('apikey'));
+      if (llave === 'falta' || llave === 'invalida') {
+        return {
+          status: 401,
+          headers: { 'Content-Type': 'application/json' },
+          body:
+            llave === 'falta'
+              ? {
+                  message: 'No API key found in request',
+                  hint: 'No `apikey` request header or url param was found.',
+                }
+              : {
+                  message: 'Invalid API key',
+                  hint: "Double check the provided key (or the request's authorization header).",
+                },
+        };
+      }
+    }
+    if (path === '/local/proveedor/certs' && p.method === 'GET') {
+      // Las llaves del proveedor de identidad local, como las publica Google.
+      return {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+        body: auth.llavesProveedor(),
+      };
+    }
     if (path.startsWith('/rest/v1/')) {
       const ruta = path.slice('/rest/v1/'.length);
       const pr = {
@@ -332,10 +408,11 @@ export function crearBackend(
         headers: p.headers,
         body: p.body,
         usuarioId: p.usuarioId,
+        rol: rolDe(identidad),
         claims,
       };
       if (identidad.estado === 'invalida') {
-        const r = respuestaDeError(new ErrorPg(401, 'PGRST301', identidad.mensaje));
+        const r = respuestaDeError(new ErrorPg(401, identidad.codigo, identidad.mensaje));
         r.headers = {
           ...r.headers,
           'WWW-Authenticate': `Bearer error="invalid_token", error_description="${identidad.mensaje}"`,
@@ -368,12 +445,24 @@ export function crearBackend(
           ? archivoDeMultipart(entrada.bytes, tipo)
           : { bytes: entrada.bytes, tipo };
       }
+      if (identidad.estado === 'invalida') {
+        return {
+          status: 403,
+          headers: { 'Content-Type': 'application/json' },
+          body: {
+            statusCode: '403',
+            error: 'Unauthorized',
+            message: identidad.codigo === 'PGRST303' ? 'jwt expired' : 'invalid signature',
+          },
+        };
+      }
       return almacen.atender(
         p.method,
         path.slice('/storage/v1/'.length),
         p.headers,
         archivo,
         p.body,
+        { rol: rolDe(identidad), claims },
       );
     }
     const url = new URL(p.url);
@@ -411,7 +500,10 @@ export function crearBackend(
       body: leerCuerpo({ ...entrada, headers }),
       usuarioId: null,
     };
-    const identidad = auth.identidad(tokenBearer(headers), headers['apikey'] ?? null);
+    const identidad = auth.identidad(
+      tokenBearer(headers),
+      headers['apikey'] ?? url.searchParams.get('apikey'),
+    );
     if (identidad.estado === 'sesion') p.usuarioId = identidad.usuarioId;
     // Solo REST responde PGRST102 a un JSON roto; los demás reciben el texto tal cual.
     if (p.body === Symbol.for('json-invalido') && !p.path.startsWith('/rest/v1/')) {
@@ -530,7 +622,21 @@ export function crearBackend(
       fallas.push({ ...objetivo, codigo, veces: veces ?? Number.POSITIVE_INFINITY });
     },
     async crearUsuario(datos) {
-      return { id: (await auth.crearUsuario(datos)).id };
+      const { id } = await auth.crearUsuario(datos);
+      // Un arreglo de prueba (no el alta por HTTP, que solo toma "barbero") puede dar cualquier rol:
+      // se siembra como dueño de la base, igual que un administrador del proyecto.
+      const rol = datos.rol ?? datos.metadata?.rol;
+      if (typeof rol === 'string' && ['cliente', 'barbero', 'dueno', 'admin'].includes(rol)) {
+        await db.query('update public.profiles set rol = $2 where id = $1', [id, rol]);
+      }
+      return { id };
+    },
+    sql: (consulta, params) => db.query(consulta, params),
+    get clavePublica() {
+      return auth.clavePublica;
+    },
+    get claveServicio() {
+      return auth.claveServicio;
     },
     peticiones,
     limpiarPeticiones() {

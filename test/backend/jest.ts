@@ -1,11 +1,14 @@
 // Uso del backend local en Jest: uno nuevo por prueba, instalado como `fetch`, sobre la base del
 // archivo vaciada (cada prueba empieza con el esquema y solo las filas que siembra).
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { type SupabaseClient, createClient } from '@supabase/supabase-js';
 
+import { NEXT_PUBLIC_SUPABASE_URL } from '../../library/ajustes';
+import type { Database } from '../../library/database';
 import { supabase } from '../../library/supabase';
 import { basesDelArchivo } from './archivo';
 import { type BackendLocal, type BaseLista, crearBackend, prepararBase, vaciarBase } from './index';
-import type { Fila, OpcionesBackend } from './tipos';
+import type { Backend, Fila, OpcionesBackend } from './tipos';
 
 function baseDelArchivo(esquema?: string): Promise<BaseLista> {
   const bases = basesDelArchivo();
@@ -51,17 +54,76 @@ let cuentas = 0;
 
 /** Crea una cuenta confirmada (o usa la existente) e inicia sesión con ella en el cliente de la app. */
 export async function entrarComo(
-  backend: BackendLocal | ReturnType<typeof crearBackend>,
-  datos: { email?: string; password?: string; metadata?: Fila } = {},
+  backend: Backend,
+  datos: {
+    email?: string;
+    password?: string;
+    metadata?: Fila;
+    rol?: 'cliente' | 'barbero' | 'dueno' | 'admin';
+    /** El id de la cuenta nueva, cuando la prueba ya sembró filas que la nombran. */
+    id?: string;
+  } = {},
 ): Promise<{ id: string; token: string }> {
   cuentas += 1;
   const email = (datos.email ?? `cuenta${cuentas}@prueba.mx`).toLowerCase();
   const password = datos.password ?? 'secreto123';
   if (!(await backend.usuarios()).some((u) => u.email === email)) {
-    await backend.crearUsuario({ email, password, metadata: datos.metadata, confirmado: true });
+    await backend.crearUsuario({
+      email,
+      password,
+      metadata: datos.metadata,
+      rol: datos.rol,
+      id: datos.id,
+      confirmado: true,
+    });
   }
   const { data, error } = await supabase.auth.signInWithPassword({ email, password });
   if (error || !data.session)
     throw new Error(`entrarComo: no se pudo iniciar sesión (${error?.message})`);
   return { id: data.session.user.id, token: data.session.access_token };
+}
+
+/**
+ * Un cliente del backend con la llave de servicio, que se salta las reglas de filas como en el
+ * servicio alojado: para los arreglos y las revisiones de una prueba, nunca para lo que prueba.
+ */
+export function clienteServicio(backend: Backend): SupabaseClient<Database> {
+  return createClient<Database>(NEXT_PUBLIC_SUPABASE_URL, backend.claveServicio, {
+    auth: { persistSession: false, autoRefreshToken: false },
+    global: { fetch: backend.fetch },
+  });
+}
+
+/**
+ * Un cliente aparte con la llave pública, como otro teléfono: sin sesión, o con la de esa cuenta
+ * (que crea confirmada si no existe, con el rol sembrado).
+ */
+export async function clienteDe(
+  backend: Backend,
+  cuenta?: {
+    email: string;
+    password?: string;
+    rol?: 'cliente' | 'barbero' | 'dueno' | 'admin';
+    nombre?: string;
+  },
+): Promise<{ cliente: SupabaseClient<Database>; id: string | null }> {
+  const cliente = createClient<Database>(NEXT_PUBLIC_SUPABASE_URL, backend.clavePublica, {
+    auth: { persistSession: false, autoRefreshToken: false },
+    global: { fetch: backend.fetch },
+  });
+  if (!cuenta) return { cliente, id: null };
+  const email = cuenta.email.toLowerCase();
+  const password = cuenta.password ?? 'secreto123';
+  if (!(await backend.usuarios()).some((u) => u.email === email)) {
+    await backend.crearUsuario({
+      email,
+      password,
+      rol: cuenta.rol,
+      metadata: cuenta.nombre ? { nombre: cuenta.nombre } : undefined,
+      confirmado: true,
+    });
+  }
+  const { data, error } = await cliente.auth.signInWithPassword({ email, password });
+  if (error || !data.session) throw new Error(`clienteDe: no se pudo entrar (${error?.message})`);
+  return { cliente, id: data.session.user.id };
 }

@@ -16,8 +16,14 @@ export type Consulta = {
 };
 
 export type Base = Consulta & {
-  /** Corre `fn` en una transacción: nada más entra a la base mientras dura; un error la deshace. */
-  transaccion<T>(fn: (tx: Consulta) => Promise<T>): Promise<T>;
+  /**
+   * Corre `fn` en una transacción: nada más entra a la base mientras dura; un error (también el de
+   * una revisión diferida al confirmarla) la deshace. `soloLectura` rechaza cualquier escritura.
+   */
+  transaccion<T>(
+    fn: (tx: Consulta) => Promise<T>,
+    opciones?: { soloLectura?: boolean },
+  ): Promise<T>;
   cerrar(): Promise<void>;
 };
 
@@ -167,17 +173,19 @@ export async function abrirBase(): Promise<Base> {
   return {
     query: (sql, params) => enTurno(() => hilo.query(sql, params)),
     exec: (sql) => enTurno(() => hilo.exec(sql)),
-    transaccion: (fn) =>
+    transaccion: (fn, opciones) =>
       enTurno(async () => {
-        await hilo.exec('begin');
+        await hilo.exec(opciones?.soloLectura ? 'begin read only' : 'begin');
+        let r;
         try {
-          const r = await fn(hilo);
-          await hilo.exec('commit');
-          return r;
+          r = await fn(hilo);
         } catch (e) {
           await hilo.exec('rollback');
           throw e;
         }
+        // Si falla al confirmar, la base ya la deshizo.
+        await hilo.exec('commit');
+        return r;
       }),
     cerrar: () => hilo.terminar(),
   };

@@ -3,7 +3,7 @@ import { type SupabaseClient, createClient } from '@supabase/supabase-js';
 import { supabase as clienteApp } from '../../library/supabase';
 import { esquemaPrueba, sembrarPrueba } from './fixture';
 import { ErrorRpc } from './index';
-import { entrarComo, usarBackend } from './jest';
+import { clienteServicio, entrarComo, usarBackend } from './jest';
 
 // Estas pruebas leen tablas propias (esquemaPrueba), no las de la app: el cliente de la app, con su
 // sesión, pero sin el esquema de la app.
@@ -218,6 +218,10 @@ describe('lecturas', () => {
       .range(1, 2);
     expect(pagina.data).toEqual([{ id: 2 }, { id: 3 }]);
     expect(pagina.count).toBe(3);
+    // Una página que no trae el total entero es parcial; la que lo trae, no.
+    expect(pagina.status).toBe(206);
+    const entera = await supabase.from('servicio').select('id', { count: 'exact' }).range(0, 9);
+    expect([entera.status, entera.count]).toEqual([200, 3]);
     const cabeza = await supabase
       .from('servicio')
       .select('*', { count: 'exact', head: true })
@@ -577,6 +581,73 @@ describe('errores inyectados', () => {
   });
 });
 
+describe('la puerta del servicio, los roles y los estados', () => {
+  const backend = usarBackend({ esquema: esquemaPrueba });
+  const url = (ruta: string) => `http://127.0.0.1:54321${ruta}`;
+
+  it.each([
+    ['REST', '/rest/v1/local?select=id'],
+    ['una función', '/rest/v1/rpc/quien_soy'],
+    ['las cuentas', '/auth/v1/user'],
+    ['los archivos', '/storage/v1/object/avatars/x.png'],
+  ])('sin llave, %s responde 401; con otra llave, también', async (_n, ruta) => {
+    const sin = await backend().fetch(url(ruta));
+    expect(sin.status).toBe(401);
+    expect(await sin.json()).toMatchObject({ message: 'No API key found in request' });
+    const otra = await backend().fetch(url(ruta), { headers: { apikey: 'una-llave-cualquiera' } });
+    expect(otra.status).toBe(401);
+    expect(await otra.json()).toMatchObject({ message: 'Invalid API key' });
+  });
+
+  it('cada petición corre con el rol de quien pregunta', async () => {
+    const b = backend();
+    expect((await supabase.rpc('rol_actual')).data).toBe('anon');
+    await entrarComo(b);
+    expect((await supabase.rpc('rol_actual')).data).toBe('authenticated');
+    const servicio = createClient('http://127.0.0.1:54321', b.claveServicio, {
+      auth: { persistSession: false },
+      global: { fetch: b.fetch },
+    });
+    expect((await servicio.rpc('rol_actual')).data).toBe('service_role');
+  });
+
+  it('una función llamada con GET es de solo lectura; PATCH no llama a ninguna', async () => {
+    const b = backend();
+    await b.sembrar('local', [{ nombre: 'Navaja' }]);
+    const leida = await supabase.rpc('apartar', { p_local: 1 }, { get: true });
+    expect(leida.status).toBe(405);
+    expect(leida.error?.code).toBe('25006');
+    expect(await b.filas('reserva')).toEqual([]);
+    const parche = await b.fetch(url('/rest/v1/rpc/apartar'), {
+      method: 'PATCH',
+      headers: { apikey: b.clavePublica, 'content-type': 'application/json' },
+      body: JSON.stringify({ p_local: 1 }),
+    });
+    expect(parche.status).toBe(405);
+    expect((await parche.json()).code).toBe('PGRST101');
+  });
+
+  it.each([
+    ['23P01', 400],
+    ['23514', 400],
+    ['23502', 400],
+    ['23503', 409],
+    ['23505', 409],
+    ['P0001', 400],
+    ['P0002', 500],
+    ['XX000', 500],
+    ['40001', 500],
+    ['25001', 500],
+    ['42P17', 500],
+    ['22023', 400],
+    ['42501', 401],
+  ])('un error %s de la base responde %s', async (codigo, status) => {
+    const r = await supabase.rpc('fallar_con', { p_codigo: codigo });
+    expect(r.status).toBe(status);
+    expect(r.error).toMatchObject({ code: codigo, message: `falla ${codigo}` });
+  });
+});
+
 describe('funciones remotas', () => {
   const backend = usarBackend({ esquema: esquemaPrueba });
 
@@ -700,6 +771,12 @@ describe('funciones remotas', () => {
 
 describe('lo que el servicio rechaza o convierte, sobre el esquema de la app', () => {
   const backend = usarBackend();
+  // Lo que se prueba aquí es la conversión de tipos y errores, no las reglas de filas: con la llave
+  // de servicio.
+  let supabase: SupabaseClient;
+  beforeEach(() => {
+    supabase = clienteServicio(backend()) as unknown as SupabaseClient;
+  });
 
   /** Una barbería con su dueño y un barbero. */
   async function sembrarLocal() {
@@ -863,9 +940,9 @@ describe('lo que el servicio rechaza o convierte, sobre el esquema de la app', (
     expect(turno.data).toEqual({ hora_inicio: '08:00:00', hora_fin: '14:00:00' });
   });
 
-  describe('un token que no es de una sesión viva responde 401 PGRST301', () => {
+  describe('un token que no es de una sesión viva responde 401', () => {
     const conToken = (token: string) =>
-      createClient('http://127.0.0.1:54321', 'anon', {
+      createClient('http://127.0.0.1:54321', backend().clavePublica, {
         auth: { persistSession: false },
         global: { fetch: backend().fetch, headers: { Authorization: `Bearer ${token}` } },
       });
@@ -888,21 +965,23 @@ describe('lo que el servicio rechaza o convierte, sobre el esquema de la app', (
       expect(r.error).toMatchObject({ code: 'PGRST301', message });
     });
 
-    it('vencido', async () => {
+    it('vencido responde 401 PGRST303', async () => {
       const { token } = await entrarComo(backend());
       const ahora = Date.now();
       const reloj = jest.spyOn(Date, 'now').mockReturnValue(ahora + 3601_000);
       try {
         const r = await conToken(token).from('barberia').select('id');
         expect(r.status).toBe(401);
-        expect(r.error).toMatchObject({ code: 'PGRST301', message: 'JWT expired' });
+        expect(r.error).toMatchObject({ code: 'PGRST303', message: 'JWT expired' });
       } finally {
         reloj.mockRestore();
       }
     });
 
     it('la llave pública sin sesión es una petición anónima', async () => {
-      expect((await conToken('anon').from('barberia').select('id')).error).toBeNull();
+      expect(
+        (await conToken(backend().clavePublica).from('barberia').select('id')).error,
+      ).toBeNull();
     });
   });
 });

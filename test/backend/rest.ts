@@ -33,6 +33,9 @@ export const MAX_FILAS = 1000;
 
 export type Respuesta = { status: number; headers?: Record<string, string>; body?: any };
 
+/** El rol con que el servicio corre la petición: sin sesión, con sesión o con la llave de servicio. */
+export type RolPeticion = 'anon' | 'authenticated' | 'service_role';
+
 export type PeticionRest = {
   method: string;
   ruta: string; // sin /rest/v1/
@@ -40,7 +43,8 @@ export type PeticionRest = {
   headers: Record<string, string>;
   body: any;
   usuarioId: string | null;
-  /** Claims del token de la sesión (null si la petición es anónima). */
+  rol: RolPeticion;
+  /** Claims del token de la sesión (null si la petición es anónima o de servicio). */
   claims?: Fila | null;
 };
 
@@ -556,7 +560,7 @@ function columnaParaFalla(f: Falla, p: PeticionRest): string {
 }
 
 export function errorInyectado(f: Falla, p: PeticionRest, objetivo: string): ErrorPg {
-  const autenticado = p.usuarioId !== null;
+  const autenticado = p.rol !== 'anon';
   const esRpc = f.rpc !== undefined;
   switch (f.codigo) {
     case '42501': {
@@ -682,7 +686,7 @@ export class ServicioRest {
         },
       };
     } catch (e) {
-      return respuestaDeError(errorDeBase(e, p.usuarioId !== null));
+      return respuestaDeError(errorDeBase(e, p.rol !== 'anon'));
     }
   }
 
@@ -704,22 +708,26 @@ export class ServicioRest {
         `${s.orden(t, a, raiz.orden, s.relaciones(t, campos, ''))} limit ${limite} offset ${offset}`,
     });
     verificarRutas(niveles);
-    const filas = (await this.db.query<{ f: Fila }>(sql, s.params)).map((r) => r.f);
-    let total: number | null = null;
+    let conteo: { sql: string; params: unknown[] } | null = null;
     if (cuenta) {
       const c = new Sentencia(cache, parametrosPorRuta(p.query));
       const b = c.alias();
       const conds = c.condiciones(t, b, campos, '');
-      const [{ n }] = await this.db.query<{ n: number }>(
-        `select count(*)::int as n from ${tablaSql(t)} ${b}${conds.length ? ` where ${conds.join(' and ')}` : ''}`,
-        c.params,
-      );
-      total = n;
-      if (offset > n) return errorRango(offset, n);
+      conteo = {
+        sql: `select count(*)::int as n from ${tablaSql(t)} ${b}${conds.length ? ` where ${conds.join(' and ')}` : ''}`,
+        params: c.params,
+      };
     }
+    const { filas, total } = await this.correr(p, true, async (tx) => ({
+      filas: (await tx.query<{ f: Fila }>(sql, s.params)).map((r) => r.f),
+      total: conteo ? (await tx.query<{ n: number }>(conteo.sql, conteo.params))[0].n : null,
+    }));
+    if (total !== null && offset > total) return errorRango(offset, total);
     const headers = { ...JSON_CT, 'Content-Range': rango(offset, filas.length, total) };
     const body = pideObjeto(p.headers) ? unaFila(filas) : filas;
-    return { status: 200, headers, body: p.method === 'HEAD' ? undefined : body };
+    // Con el total a la vista, una respuesta que no lo trae entero es parcial.
+    const parcial = total !== null && (offset > 0 || offset + filas.length < total);
+    return { status: parcial ? 206 : 200, headers, body: p.method === 'HEAD' ? undefined : body };
   }
 
   /** Corre la escritura (`with _w as (... returning *)`) y responde lo que piden `Prefer` y `select`. */
@@ -732,23 +740,33 @@ export class ServicioRest {
     status: number,
   ): Promise<Respuesta> {
     const pref = prefer(p.headers);
-    const campos = parsearSelect(p.query.get('select'));
-    // Solo los parámetros de incrustados: los filtros de la tabla ya eligieron las filas.
-    escritura.niveles.set('', { filtros: [], usado: true });
+    const representacion = pref.has('return=representation');
     const modifica = !sql.startsWith('select');
-    const consulta = `with _w as (${sql}${modifica ? ' returning *' : ''}) ${escritura.proyeccion(t, '_w', campos)}`;
-    verificarRutas(escritura.niveles);
+    let consulta: string;
+    if (representacion) {
+      const campos = parsearSelect(p.query.get('select'));
+      // Solo los parámetros de incrustados: los filtros de la tabla ya eligieron las filas.
+      escritura.niveles.set('', { filtros: [], usado: true });
+      consulta = `with _w as (${sql}${modifica ? ' returning *' : ''}) ${escritura.proyeccion(t, '_w', campos)}`;
+      verificarRutas(escritura.niveles);
+    } else {
+      // Como el servicio: sin pedir la fila, la escritura no la devuelve, así que no hace falta
+      // poder leerla (una reserva sin cuenta se escribe aunque no se pueda leer).
+      consulta = `with _w as (${sql}${modifica ? ' returning 1' : ''}) select count(*)::int as n from _w`;
+    }
     const uno = pideObjeto(p.headers);
-    const correr = async (tx: Consulta) => {
-      const filas = (await tx.query<{ f: Fila }>(consulta, escritura.params)).map((r) => r.f);
+    const filas = await this.correr(p, false, async (tx) => {
+      const r = await tx.query<{ f?: Fila; n?: number }>(consulta, escritura.params);
+      const hechas: Fila[] = representacion
+        ? r.map((x) => x.f as Fila)
+        : Array.from({ length: r[0]?.n ?? 0 }, () => ({}));
       // Con `single`, una escritura que no toca exactamente una fila se deshace.
-      if (uno) unaFila(filas);
-      return filas;
-    };
-    const filas = uno ? await this.db.transaccion(correr) : await correr(this.db);
+      if (uno) unaFila(hechas);
+      return hechas;
+    });
     const total = pref.has('count=exact') ? filas.length : null;
     const headers: Record<string, string> = { 'Content-Range': rango(0, filas.length, total) };
-    if (!pref.has('return=representation')) return { status: status === 201 ? 201 : 204, headers };
+    if (!representacion) return { status: status === 201 ? 201 : 204, headers };
     return { status, headers: { ...headers, ...JSON_CT }, body: uno ? filas[0] : filas };
   }
 
@@ -866,21 +884,48 @@ export class ServicioRest {
       : f.conjunto
         ? `select coalesce(json_agg(to_json(_r)), '[]'::json) as f from ${llamada} _r`
         : `select to_json(${llamada}) as f`;
-    const claims = p.claims ?? { role: 'anon' };
-    // Como el servicio: la petición corre en su transacción, con las claims del token a la vista
-    // de auth.uid() y auth.jwt().
-    const filas = await this.db.transaccion(async (tx) => {
-      await tx.query(
-        `select set_config('request.jwt.claims', $1, true), set_config('request.jwt.claim.sub', $2, true),
-                set_config('request.jwt.claim.role', $3, true)`,
-        [JSON.stringify(claims), String(claims.sub ?? ''), String(claims.role ?? 'anon')],
-      );
-      return tx.query<{ f: any }>(sql, s.params);
-    });
+    // Llamada con GET: de solo lectura, como en el servicio (una escritura responde 405).
+    const lectura = p.method === 'GET' || p.method === 'HEAD';
+    const filas = await this.correr(p, lectura, (tx) => tx.query<{ f: any }>(sql, s.params));
     return vacia ? undefined : filas[0].f;
   }
 
+  /**
+   * Como el servicio: cada petición corre en su transacción, con el rol de quien pregunta (anon,
+   * authenticated o service_role) y las claims del token a la vista de auth.uid(), auth.jwt() y
+   * auth.role(). Las reglas de filas y los permisos de columnas son los de ese rol.
+   */
+  private correr<T>(
+    p: PeticionRest,
+    soloLectura: boolean,
+    fn: (tx: Consulta) => Promise<T>,
+  ): Promise<T> {
+    const claims = p.claims ?? { role: p.rol };
+    return this.db.transaccion(
+      async (tx) => {
+        await tx.query(
+          `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
+                  set_config('request.jwt.claim.sub', $3, true), set_config('request.jwt.claim.role', $4, true),
+                  set_config('request.method', $5, true), set_config('request.path', $6, true)`,
+          [
+            p.rol,
+            JSON.stringify(claims),
+            String(claims.sub ?? ''),
+            p.rol,
+            p.method,
+            `/rest/v1/${p.ruta}`,
+          ],
+        );
+        return fn(tx);
+      },
+      { soloLectura },
+    );
+  }
+
   private async rpc(cache: Cache, p: PeticionRest, nombre: string): Promise<Respuesta> {
+    if (!['GET', 'HEAD', 'POST'].includes(p.method)) {
+      throw new ErrorPg(405, 'PGRST101', 'Only GET, HEAD or POST are allowed for functions');
+    }
     const manejador = this.funciones.get(nombre);
     let args: Record<string, any> = {};
     if (p.method === 'GET' || p.method === 'HEAD') {
@@ -903,14 +948,14 @@ export class ServicioRest {
     } catch (e) {
       if (e instanceof ErrorRpc) {
         throw new ErrorPg(
-          e.status ?? estadoDeCodigo(e.code, p.usuarioId !== null),
+          e.status ?? estadoDeCodigo(e.code, p.rol !== 'anon'),
           e.code,
           e.message,
           e.details,
           e.hint,
         );
       }
-      const deBase = errorDeBase(e, p.usuarioId !== null);
+      const deBase = errorDeBase(e, p.rol !== 'anon');
       if (deBase instanceof ErrorPg) throw deBase;
       throw new ErrorPg(500, 'XX000', e instanceof Error ? e.message : String(e));
     }

@@ -75,7 +75,11 @@ describe('servidor HTTP', () => {
 
   it('sirve REST con Content-Range expuesto', async () => {
     const r = await pedir(`${servidor.url}/rest/v1/barberia?select=nombre`, {
-      headers: { Origin: 'http://127.0.0.1:8081', Prefer: 'count=exact' },
+      headers: {
+        Origin: 'http://127.0.0.1:8081',
+        Prefer: 'count=exact',
+        apikey: backend.clavePublica,
+      },
     });
     expect(r.status).toBe(200);
     expect(JSON.parse(r.body)).toEqual([{ nombre: 'Navaja' }]);
@@ -96,7 +100,7 @@ describe('servidor HTTP', () => {
             headers: r.headers as any,
           }),
       );
-    const cliente = createClient(servidor.url, 'anon', {
+    const cliente = createClient(servidor.url, backend.clavePublica, {
       auth: { persistSession: false },
       global: { fetch: http as any },
     });

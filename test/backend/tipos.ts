@@ -1,5 +1,8 @@
 // Contrato del backend local (doble de pruebas de Supabase y del servicio web).
 // Las pruebas de bibliotecas y pantallas solo usan lo que está aquí.
+import type { DatosTokenIdentidad } from './auth';
+
+export type { DatosTokenIdentidad };
 
 export type Fila = Record<string, any>;
 
@@ -50,12 +53,26 @@ export interface Backend {
     codigo: CodigoInyectable,
     veces?: number,
   ): void;
+  /**
+   * Crea una cuenta (confirmada salvo `confirmado: false`). Es un arreglo de la prueba: el rol
+   * (`rol`, o el `rol` de los metadatos) se siembra tal cual, también "dueno" o "admin"; el alta por
+   * HTTP, en cambio, solo toma "barbero" de los metadatos.
+   */
   crearUsuario(datos: {
     email: string;
     password: string;
     metadata?: Fila;
     confirmado?: boolean;
+    rol?: 'cliente' | 'barbero' | 'dueno' | 'admin';
+    /** El id de la cuenta, cuando la prueba ya sembró filas que la nombran. */
+    id?: string;
   }): Promise<{ id: string }>;
+  /** Consulta como dueño de la base, sin reglas de filas: para los arreglos de las pruebas. */
+  sql<T = Fila>(consulta: string, params?: unknown[]): Promise<T[]>;
+  /** La llave pública ("anon") que acepta: la de la app. */
+  readonly clavePublica: string;
+  /** La llave de servicio (se salta las reglas de filas, como en el servicio alojado; nunca en la app). */
+  readonly claveServicio: string;
   /** Todas las peticiones recibidas, en orden. */
   peticiones: Peticion[];
   limpiarPeticiones(): void;
@@ -63,8 +80,11 @@ export interface Backend {
   correos: Correo[];
   /** Último código mandado a un correo (de un tipo, si se dice), o null. */
   ultimoCodigo(email: string, tipo?: Correo['tipo']): string | null;
-  /** Token de identidad (Google / Apple) que el servicio de cuentas acepta en grant_type=id_token. */
-  tokenIdentidad(datos: { email: string; nombre?: string; sub?: string; nonce?: string }): string;
+  /**
+   * Token de identidad (Google / Apple) firmado por el proveedor local, que el servicio de cuentas
+   * acepta en grant_type=id_token; `iss`, `aud` y `exp` lo echan a perder a propósito.
+   */
+  tokenIdentidad(datos: DatosTokenIdentidad): string;
   /** Archivo subido a un bucket, o null. */
   archivo(bucket: string, ruta: string): { bytes: Uint8Array; tipo: string } | null;
   /** Usuarios de la autenticación (sin contraseñas). */
@@ -91,4 +111,9 @@ export type OpcionesBackend = {
   duracionTokenSegundos?: number;
   /** Dígitos de los códigos por correo (6 por defecto). */
   digitosCodigo?: number;
+  /** La llave pública que acepta; por defecto, la de la app. */
+  clavePublica?: string;
+  /** Audiencias aceptadas en los tokens de Google y de Apple; por defecto, los id de la app. */
+  clientesGoogle?: readonly string[];
+  clientesApple?: readonly string[];
 };

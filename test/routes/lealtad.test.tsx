@@ -266,10 +266,7 @@ describe('guardar el beneficio', () => {
     await abrir();
     await screen.findByText('3 de 5 citas');
     // El perfil desaparece mientras la pantalla está abierta: el cambio no toca ninguna fila.
-    const r = await backend().fetch('http://127.0.0.1/rest/v1/barbero?id=eq.1', {
-      method: 'DELETE',
-    });
-    expect(r.ok).toBe(true);
+    await backend().sql('delete from barbero where id = 1');
     fireEvent.changeText(campo('Citas'), '3');
     guardar();
     expect(await screen.findByText('No tienes permiso para esto.')).toBeTruthy();
@@ -478,12 +475,8 @@ describe('el crédito de tienda', () => {
         ...cita,
       },
     ]);
-    const r = await backend().fetch('http://127.0.0.1/rest/v1/reserva?id=eq.1', {
-      method: 'PATCH',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ estado: 'completada' }),
-    });
-    expect(r.ok).toBe(true);
+    // La cita se completa del lado de la base (como al atenderla), con sus disparadores.
+    await backend().sql(`update reserva set estado = 'completada' where id = 1`);
     await abrir();
     expect(await screen.findByText(credito)).toBeTruthy();
   });

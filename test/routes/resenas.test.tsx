@@ -177,7 +177,7 @@ describe('formulario de reseña', () => {
 
     if (modo === 'rechazo') backend().fallar({ tabla: 'resena', metodo: 'PATCH' }, '42501');
     // La reseña ya no está (la quitó moderación): la actualización responde 200 sin filas.
-    else await supabase.from('resena').delete().eq('id', mia.id);
+    else await backend().sql('delete from resena where id = $1', [mia.id]);
     fireEvent.press(screen.getByRole('radio', { name: '5 de 5 estrellas' }));
     fireEvent.changeText(screen.getByPlaceholderText(PISTA), 'Mejoró mucho.');
     fireEvent.press(screen.getByRole('button', { name: 'Actualizar reseña' }));
@@ -331,7 +331,8 @@ describe('Mis reseñas', () => {
     await backend().sembrar('resena', [
       { barbero_id: barbero.id, usuario_id: yo.id, rating: 4, texto: null, fecha: '2026-12-12' },
     ]);
-    await supabase.from('barbero').update({ rating: 0 }).eq('id', barbero.id);
+    // El rating lo lleva el backend; la prueba lo fija como dueña de la base.
+    await backend().sql('update barbero set rating = 0 where id = $1', [barbero.id]);
     renderRouter(RUTAS, { initialUrl: '/resenas' });
     expect(await screen.findByText('1 reseña · Sin calificación aún')).toBeTruthy();
 

@@ -845,7 +845,14 @@ describe('lo que la base rechaza de una reserva hecha por REST', () => {
     ],
     ['justo después de la abierta', { hora: '11:00:00' }, null, null],
     ['sobre una cancelada', { hora: '13:00:00' }, null, null],
-    ['una cancelada no choca', { hora: '10:00:00', estado: 'cancelada' }, null, null],
+    // Se reserva pendiente o confirmada; una cita ya cerrada no se escribe por REST.
+    ['una ya cancelada', { hora: '10:00:00', estado: 'cancelada' }, '42501', /row-level security/],
+    [
+      'una ya pagada en línea',
+      { hora: '12:00:00', pagado_online: true },
+      '42501',
+      /row-level security/,
+    ],
     ['una promoción vigente', { hora: '12:00:00', promo: 'Vigente' }, null, null],
     [
       'una promoción apagada',

@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { supabase } from '../../library';
 import { type BackendLocal, ErrorRpc, type Fila } from '../backend';
 import { entrarComo, usarBackend } from '../backend/jest';
+import { cambiarComoServicio } from '../fixtures/servicioWeb';
 
 const RUTAS = './routes';
 const CLAVE = 'secreto123';
@@ -92,13 +93,9 @@ async function abrir(token: string) {
 const enBase = async (token: string) =>
   (await backend().filas('tarjeta_lealtad')).find((t) => t.qr_token === token);
 
+/** Un cambio de la prueba por REST con la llave de servicio (no pasa por las reglas de filas). */
 async function cambiar(ruta: string, cambios: Fila) {
-  const r = await backend().fetch(`http://127.0.0.1/rest/v1/${ruta}`, {
-    method: 'PATCH',
-    headers: { 'Content-Type': 'application/json', Prefer: 'return=minimal' },
-    body: JSON.stringify(cambios),
-  });
-  expect(r.ok).toBe(true);
+  await cambiarComoServicio(backend(), ruta, cambios);
 }
 
 const QR = 'Código QR de la tarjeta de lealtad';
@@ -418,16 +415,18 @@ describe('la base: solo quien dio la tarjeta suma o canjea', () => {
     const fila = await tarjeta({ ...emisor, qr_token: 'tk-prueba-0001', creditos: 6 });
     if (quien) await entrar(quien);
     const respuestas = [await sumar(), await canjear(), await canjearVisitas(fila.id)];
-    for (const { data, error } of respuestas) {
-      expect(error).toBeNull();
-      expect(data).toMatchObject({ ok: puede });
-    }
     if (puede) {
+      for (const { data, error } of respuestas) {
+        expect(error).toBeNull();
+        expect(data).toMatchObject({ ok: true });
+      }
       expect(respuestas[1].data).toMatchObject({
         creditos_restantes: 7 - (emisor.barbero_id ? 5 : 4),
       });
     } else {
-      expect(respuestas.map((r) => (r.data as { error: string }).error)).toEqual([
+      // La negativa es un 42501 con la razón.
+      expect(respuestas.map((r) => r.error?.code)).toEqual(['42501', '42501', '42501']);
+      expect(respuestas.map((r) => r.error?.message)).toEqual([
         'Solo el barbero o el dueño de la barbería de esta tarjeta pueden sumar visitas.',
         'Solo el barbero o el dueño de la barbería de esta tarjeta pueden entregar el premio.',
         'Solo el barbero o el dueño de la barbería de esta tarjeta pueden canjear visitas.',

@@ -19,7 +19,8 @@ const backend = usarBackend();
 
 beforeEach(async () => {
   congelarFecha(AHORA);
-  await entrarComo(backend());
+  // La ocupación del local es de su dueño.
+  await entrarComo(backend(), { id: '00000000-0000-4000-8000-0000000000d1', rol: 'dueno' });
 });
 afterEach(() => jest.useRealTimers());
 
