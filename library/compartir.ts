@@ -101,7 +101,24 @@ export async function leerDestinosCompartir(
   return { ok: true, dato: opcionesCompartir(barbero.dato?.username ?? null, barberias.dato) };
 }
 
-/** Los destinos de una cuenta; una lectura que falla no aporta nada. */
+/** Los destinos de una cuenta, leídos a la vez; una lectura que falla no aporta nada. */
 export async function leerOpcionesCompartir(profileId: string): Promise<OpcionCompartir[]> {
-  return oVacio(await leerDestinosCompartir(profileId), []);
+  const [barbero, barberias] = await Promise.all([
+    leerFila<{ username: string | null }>(
+      supabase
+        .from('barbero')
+        .select('username')
+        .eq('profile_id', profileId)
+        .limit(1)
+        .maybeSingle(),
+    ),
+    leerFilas<{ id: number; nombre: string; slug: string | null }>(
+      supabase
+        .from('barberia')
+        .select('id, nombre, slug')
+        .eq('owner_id', profileId)
+        .order('nombre'),
+    ),
+  ]);
+  return opcionesCompartir(oVacio(barbero, null)?.username ?? null, oVacio(barberias, []));
 }
