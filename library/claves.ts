@@ -70,4 +70,48 @@ export const claves = {
     /** Las reseñas que recibió el barbero de una cuenta. */
     recibidas: (usuarioId: string) => ['resenas', 'recibidas', usuarioId] as const,
   },
+  // La configuración de un local (información, horario, turnos, servicios, modalidades, reseñas).
+  configuracion: {
+    todas: ['configuracion'] as const,
+    /** La barbería con sus horas, modalidades, servicios y equipo. */
+    local: (barberiaId: number) => ['configuracion', barberiaId, 'local'] as const,
+    /** La fila entera del local: su foto y su periodo de cuentas. */
+    ficha: (barberiaId: number) => ['configuracion', barberiaId, 'ficha'] as const,
+    turnos: (barberiaId: number) => ['configuracion', barberiaId, 'turnos'] as const,
+    /** Quién cubre esos turnos (los ids, en orden). */
+    cobertura: (barberiaId: number, turnoIds: readonly number[]) =>
+      ['configuracion', barberiaId, 'cobertura', ...turnoIds] as const,
+    resenas: (barberiaId: number) => ['configuracion', barberiaId, 'resenas'] as const,
+  },
+  // El editor de sillas, meta y PIN de un local.
+  sillas: {
+    todas: ['sillas'] as const,
+    editor: (barberiaId: number) => ['sillas', barberiaId, 'editor'] as const,
+  },
+  // Caja, cuentas con el equipo y clientes: lo que lee cada cuenta lleva su id.
+  caja: {
+    todas: ['caja'] as const,
+    /** Los locales de la dueña, para la caja y las cuentas. */
+    locales: (usuarioId: string) => ['caja', usuarioId, 'locales'] as const,
+    /** El resumen y el corte de un día de un local. */
+    dia: (usuarioId: string, barberiaId: number, dia: string) =>
+      ['caja', usuarioId, barberiaId, 'dia', dia] as const,
+    /** El resumen, los gastos y los cortes de un mes de un local. */
+    mes: (usuarioId: string, barberiaId: number, mes: string) =>
+      ['caja', usuarioId, barberiaId, 'mes', mes] as const,
+  },
+  cuentas: {
+    todas: ['cuentas'] as const,
+    locales: (usuarioId: string) => ['cuentas', usuarioId, 'locales'] as const,
+    equipo: (usuarioId: string, barberiaId: number) =>
+      ['cuentas', usuarioId, 'equipo', barberiaId] as const,
+    propia: (usuarioId: string, barberiaId: number, barberoId: number) =>
+      ['cuentas', usuarioId, 'propia', barberiaId, barberoId] as const,
+    historial: (usuarioId: string, barberiaId: number, barberoId: number) =>
+      ['cuentas', usuarioId, 'historial', barberiaId, barberoId] as const,
+  },
+  clientes: {
+    todas: ['clientes'] as const,
+    deCuenta: (usuarioId: string) => ['clientes', usuarioId] as const,
+  },
 } as const;

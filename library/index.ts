@@ -30,6 +30,7 @@ export type { Fallo, Resultado, ResultadoCon } from './resultado';
 export { textoONulo, numeroONulo, cortar, primeraFila } from './valores';
 export { TAMANO_PAGINA, leerTodo, filasDe } from './paginado';
 export {
+  numeroPlano,
   aCentavos,
   centavosExactos,
   redondearPesos,
@@ -598,3 +599,108 @@ export {
 } from './registro';
 // Avisos push de este teléfono
 export { registrarTokenPush, quitarTokenPush } from './push';
+// Configuración del local: información, foto, horario, turnos, servicios, modalidades, reseñas y
+// el editor de sillas
+export {
+  claveNueva,
+  cambiarCampo,
+  marcarBorrada,
+  filasVisibles,
+  guardarLista,
+} from './listaEditable';
+export type { FilaEditable, OperacionesLista, GuardadoLista } from './listaEditable';
+export {
+  SELECT_CONFIGURACION,
+  FALTA_NOMBRE,
+  explicarConfiguracion,
+  leerConfiguracion,
+  leerFichaBarberia,
+  formularioDesdeFila,
+  equipoDesdeFila,
+  semanaDelLocal,
+  creditoDelLocal,
+  espaciosDesdeTexto,
+  inicialesDesdeTexto,
+  citasLealtadParaGuardar,
+  columnasDeInfo,
+  guardarInfoBarberia,
+  guardarFotoBarberia,
+  guardarHorarioLocal,
+  leerResenasDelLocal,
+} from './configuracion';
+export type {
+  BarberiaConfigurada,
+  FormularioBarberia,
+  IntegranteLocal,
+  FichaBarberia,
+  ResenaDelLocal,
+} from './configuracion';
+export {
+  SELECT_TURNO,
+  leerTurnos,
+  turnoEditable,
+  nuevoTurno,
+  barberosDesdeTexto,
+  guardarTurnos,
+  fetchCobertura,
+  coberturaPorDia,
+  quitarDeTurno,
+  alternarDia,
+  asignarTurno,
+} from './turnos';
+export type { TurnoEditable, TurnoLeido, EntradaCobertura, Cobertura } from './turnos';
+export {
+  TIPOS_MODALIDAD,
+  tipoCategoria,
+  precioLabel,
+  modalidadEditable,
+  nuevaModalidad,
+  decimalDesdeTexto,
+  montoMostrado,
+  montoDesdeCampo,
+  leerModalidades,
+  guardarModalidades,
+} from './modalidades';
+export type {
+  CategoriaModalidad,
+  TipoDeFila,
+  ModalidadEditable,
+  ModalidadLeida,
+} from './modalidades';
+export {
+  aFilasServicio,
+  nuevoServicio,
+  descripcionAlTeclear,
+  precioDesdeTexto,
+  duracionDesdeTexto,
+  FALTA_NOMBRE_SERVICIO,
+  leerServiciosLocal,
+  guardarServiciosLocal,
+} from './serviciosLocal';
+export type { ServicioEditable, ServicioDelLocal } from './serviciosLocal';
+export { cargarEditorSillas } from './editorSillas';
+export type { EditorSillas } from './editorSillas';
+// Caja, cuentas y clientes: montos escritos, lecturas estrictas y la lista de clientes
+export { leerMonto } from './centavos';
+export { leerTodasLasFilas } from './paginado';
+export {
+  leerResumenCaja,
+  leerGastosDelPeriodo,
+  leerCierresDeCaja,
+  cerrarCajaDelDia,
+  NO_SE_GUARDO_CORTE,
+  leerLocalesDeCaja,
+  leerDiaDeCaja,
+  leerMesDeCaja,
+} from './caja';
+export type { DiaDeCaja, MesDeCaja } from './caja';
+export {
+  leerEstadoCuenta,
+  leerCuentasDelEquipo,
+  leerHistorialCuenta,
+  leerMisLocalesConCuentas,
+} from './cuentas';
+export type { PagoPorConfirmar } from './cuentas';
+export { leerServiciosRealizados } from './serviciosRealizados';
+export { ROLES_CON_CLIENTES, alcanceDeClientes, leerMisClientes } from './misClientes';
+export type { ClienteConCreditos, MisClientes } from './misClientes';

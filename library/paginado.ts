@@ -1,4 +1,6 @@
 // Lectura completa de una consulta, página por página: el servicio responde a lo más 1,000 filas por vez.
+import { leerFilas, type RespuestaConsulta } from './lecturas';
+import type { Resultado } from './resultado';
 
 export const TAMANO_PAGINA = 1000;
 
@@ -27,4 +29,21 @@ export async function filasDe<T>(
   pagina: (desde: number, hasta: number) => PromiseLike<Respuesta<T>>,
 ): Promise<T[]> {
   return (await leerTodo<T>(pagina)).filas;
+}
+
+/**
+ * Todas las filas como lectura estricta (`Resultado`): una página que falla es el fallo de la
+ * lectura entera, con la frase de sin conexión cuando no hubo respuesta. Así un total nunca sale
+ * de una parte de las filas.
+ */
+export async function leerTodasLasFilas<T>(
+  pagina: (desde: number, hasta: number) => PromiseLike<RespuestaConsulta<T[] | null>>,
+): Promise<Resultado<T[]>> {
+  const filas: T[] = [];
+  for (let desde = 0; ; desde += TAMANO_PAGINA) {
+    const r = await leerFilas(pagina(desde, desde + TAMANO_PAGINA - 1));
+    if (!r.ok) return r;
+    filas.push(...r.dato);
+    if (r.dato.length < TAMANO_PAGINA) return { ok: true, dato: filas };
+  }
 }

@@ -5,7 +5,8 @@ import type { FilaDe } from './database';
 import type { FechaISO } from './fechas';
 import { faltaEnBackend, fraseDeError, NO_SE_GUARDO, type ErrorBackend } from './errores';
 import type { Opcion } from './filas';
-import { leerTodo } from './paginado';
+import { mapear, oVacio } from './lecturas';
+import { leerTodasLasFilas } from './paginado';
 import { exigirFila, sinDato, type Resultado } from './resultado';
 import { supabase } from './supabase';
 import { primeraFila } from './valores';
@@ -150,39 +151,45 @@ export async function anularServicio(
 
 /**
  * Servicios de un periodo, el más reciente primero. Se lee por páginas: el servicio responde a lo
- * más 1,000 filas por vez y la lista de clientes pide todo el historial.
+ * más 1,000 filas por vez y la lista de clientes pide todo el historial. Una página fallida es el
+ * fallo de la lectura.
  */
+export async function leerServiciosRealizados(
+  filtro: { barberoId?: number | null; barberiaIds?: readonly number[] | null },
+  desde: FechaISO,
+  hasta: FechaISO,
+): Promise<Resultado<ServicioRealizado[]>> {
+  const filas = await leerTodasLasFilas((a, b) => {
+    let consulta = supabase
+      .from('servicio_realizado')
+      .select('*, barbero(name)')
+      .gte('fecha', desde)
+      .lte('fecha', hasta);
+    if (filtro.barberoId !== null && filtro.barberoId !== undefined) {
+      consulta = consulta.eq('barbero_id', filtro.barberoId);
+    }
+    if (filtro.barberiaIds) {
+      // Una lista vacía no debe traer nada: se filtra por un id imposible.
+      consulta = consulta.in(
+        'barberia_id',
+        filtro.barberiaIds.length > 0 ? [...filtro.barberiaIds] : [-1],
+      );
+    }
+    return consulta
+      .order('realizado_en', { ascending: false })
+      .order('id', { ascending: false })
+      .range(a, b);
+  });
+  return mapear(filas, (lista) => lista.map(aServicio));
+}
+
+/** Como `leerServiciosRealizados`; una lectura fallida da una lista vacía. */
 export async function serviciosRealizados(
   filtro: { barberoId?: number | null; barberiaIds?: readonly number[] | null },
   desde: FechaISO,
   hasta: FechaISO,
 ): Promise<ServicioRealizado[]> {
-  try {
-    const { filas, error } = await leerTodo((a, b) => {
-      let consulta = supabase
-        .from('servicio_realizado')
-        .select('*, barbero(name)')
-        .gte('fecha', desde)
-        .lte('fecha', hasta);
-      if (filtro.barberoId !== null && filtro.barberoId !== undefined) {
-        consulta = consulta.eq('barbero_id', filtro.barberoId);
-      }
-      if (filtro.barberiaIds) {
-        // Una lista vacía no debe traer nada: se filtra por un id imposible.
-        consulta = consulta.in(
-          'barberia_id',
-          filtro.barberiaIds.length > 0 ? [...filtro.barberiaIds] : [-1],
-        );
-      }
-      return consulta
-        .order('realizado_en', { ascending: false })
-        .order('id', { ascending: false })
-        .range(a, b);
-    });
-    return error ? [] : filas.map(aServicio);
-  } catch {
-    return [];
-  }
+  return oVacio(await leerServiciosRealizados(filtro, desde, hasta), []);
 }
 
 export function totalesServicios(

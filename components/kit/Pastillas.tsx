@@ -62,3 +62,6 @@ const estilos = StyleSheet.create({
   activa: { backgroundColor: C.acento, borderColor: C.acento },
   texto: { fontSize: 13, fontWeight: '600' },
 });
+
+/** El aspecto de las pastillas, también para una fila donde se eligen varias. */
+export const estilosPastillas = estilos;

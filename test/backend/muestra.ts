@@ -2,7 +2,9 @@
 import type { BackendLocal } from './index';
 import type { Fila } from './tipos';
 import { sembrarAgenda } from '../fixtures/agenda';
+import { sembrarCaja } from '../fixtures/caja';
 import { registrarCuentaPago } from '../fixtures/cuentaPago';
+import { sembrarConfiguracion } from '../fixtures/configuracion';
 import { registrarDevoluciones } from '../fixtures/devoluciones';
 import { sembrarDia } from '../fixtures/dia';
 import { registrarDirecciones } from '../fixtures/direcciones';
@@ -413,5 +415,9 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
   await sembrarProgramaLealtad(b);
   await sembrarInicioDueno(b);
   await sembrarInicioBarbero(b);
+  // Caja y cuentas con el equipo (la dueña en /caja y /cuentas, Mateo en /cuentas).
+  await sembrarCaja(b);
+  // La configuración de los locales: turnos, modalidades y corte de cuentas.
+  await sembrarConfiguracion(b);
   return { cuentas: [cliente, barbero, dueno, admin] };
 }
