@@ -120,7 +120,7 @@ function Campos({
             hitSlop={4}
             style={estilos.estrella}
           >
-            // Las no elegidas, en el gris que aún contrasta (3:1) sobre el fondo.
+            {/* Las no elegidas, en el gris que aún contrasta (3:1) sobre el fondo. */}
             <Text style={[estilos.glifo, { color: n <= rating ? C.oro : C.suave }]}>★</Text>
           </Pressable>
         ))}
