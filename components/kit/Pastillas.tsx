@@ -29,7 +29,6 @@ export function Pastillas<V extends string | number>({
           <Pressable
             key={String(o.valor)}
             accessibilityRole={pestanas ? 'tab' : 'button'}
-            accessibilityLabel={o.etiqueta}
             accessibilityState={{ selected: activa }}
             // En la web: una pestaña dice si está elegida; un botón, si está pulsado.
             {...(pestanas ? { 'aria-selected': activa } : { 'aria-pressed': activa })}
