@@ -28,7 +28,7 @@ export {
 export type { EstadoSesion, OyenteSesion, PerfilCuenta, SesionCuenta } from './sesion';
 export type { Fallo, Resultado, ResultadoCon } from './resultado';
 export { textoONulo, numeroONulo, cortar, primeraFila } from './valores';
-export { TAMANO_PAGINA, leerTodo, filasDe } from './paginado';
+export { TAMANO_PAGINA, leerTodo, filasDe, leerTodoPorId } from './paginado';
 export {
   numeroPlano,
   aCentavos,
@@ -67,6 +67,7 @@ export {
   proximosDiasEnZona,
   fechaLocalISO,
   proximosDias,
+  etiquetaDeDia,
 } from './zona';
 export type { DiaOpcion } from './zona';
 export {
@@ -255,8 +256,11 @@ export type { CitaInvitado } from './invitado';
 // Operación
 export {
   getTarjetasCliente,
+  leerTarjetasCliente,
   getTarjetasBarbero,
   getTarjetaPorToken,
+  leerTarjetaPorToken,
+  leerSiDioLaTarjeta,
   agregarCreditoManual,
   canjearBeneficio,
   getCreditoTienda,
@@ -418,7 +422,8 @@ export {
   SELECT_BARBERIA_PUBLICA,
   RESENAS_LEIDAS,
   RESENAS_MOSTRADAS,
-  cargarPaginaBarberia,
+  SELECT_PAGINA_BARBERIA,
+  leerPaginaBarberia,
   promedio,
   tituloResenas,
   autorDeResena,
@@ -426,9 +431,8 @@ export {
   fechaDeResena,
   nombreDeDia,
   SELECT_BARBERO_PUBLICO,
-  cargarBarberoPublico,
+  leerBarberoPublico,
   barberiaDelBarbero,
-  promocionesDelBarbero,
   serviciosDelBarbero,
   horasEnOrden,
   redesDe,
@@ -469,6 +473,7 @@ export {
   mensajeCompartir,
   notaFlyer,
   leerOpcionesCompartir,
+  leerDestinosCompartir,
 } from './compartir';
 export type { TipoProveedor, VarianteFlyer, OpcionCompartir } from './compartir';
 // Reseñas
@@ -482,7 +487,8 @@ export {
   leerMiResena,
   guardarResena,
   estrellas,
-  cargarMisResenas,
+  leerMisResenas,
+  leerMiResenaGuardada,
   resumenResenas,
   enlaceResenaBarbero,
   diaDeResena,
@@ -501,6 +507,7 @@ export {
   confirmarConCodigo,
   reenviarCodigo,
   fraseDeIngreso,
+  entrarConContrasena,
   CORREO_INVALIDO,
   CODIGO_INCOMPLETO,
   CODIGO_INCORRECTO,
@@ -612,6 +619,43 @@ export {
   borrarCorte,
 } from './oferta';
 export type { ServicioBarberoEditable, CorteEditable, OfertaDe, GuardadoOferta } from './oferta';
+// Reservar: el barbero o el local, lo que llega después, quién reserva y la inserción
+export { leerBarberoParaReservar, leerLocalParaReservar } from './reservar';
+export type { BarberoParaReservar, LocalParaReservar } from './reservar';
+export { leerExtrasDeReserva, promocionesDelBarbero } from './promocionesVigentes';
+export { datosDeQuienReserva, insertarReserva } from './confirmacion';
+export type { ReservaRechazada } from './confirmacion';
+export { leerDirectorio, SELECT_BARBERIAS, SELECT_BARBEROS } from './directorio';
+export type { BarberiaDirectorio, BarberoDirectorio, Directorio } from './directorio';
+// La pestaña Perfil
+export {
+  leerPestanaPerfil,
+  guardarDatosPropios,
+  guardarPerfilProfesional,
+  guardarFoto,
+  eliminarCuenta,
+  cobroExtra,
+  NO_SE_GUARDARON,
+} from './perfil';
+export type {
+  DatosPerfil,
+  PerfilPropio,
+  FichaBarbero,
+  BarberiaDondeTrabaja,
+  PerfilProfesional,
+} from './perfil';
+// La cuenta del registro
+export {
+  nombreGuardadoDe,
+  guardarTelefonoDelAlta,
+  completarCuentaConSesion,
+  crearCuentaConCorreo,
+  NO_SE_CREO_LA_CUENTA,
+  leerBarberiasParaUnirse,
+  agregarFotoDeTrabajo,
+} from './registro';
+// Avisos push de este teléfono
+export { registrarTokenPush, quitarTokenPush } from './push';
 // Configuración del local: información, foto, horario, turnos, servicios, modalidades, reseñas y
 // el editor de sillas
 export {
@@ -756,3 +800,70 @@ export type { DuenoCobro, EstadoCobro } from './cobroEnLinea';
 export { leerTarjetasBarbero, leerCreditoTienda, leerPesoPorCitaOnline } from './lealtad';
 export { leerProgramaLealtad, leerPanelLealtad, aProgramas } from './programasLealtad';
 export type { PanelLealtad, ProgramaDeCuenta, ProgramaLealtad } from './programasLealtad';
+// Inventario, estadísticas y reportes mensuales
+export {
+  mesDelTelefono,
+  ultimosMeses,
+  etiquetaMes,
+  mesDeInstante,
+  preciosDelBarbero,
+  preciosDeLocales,
+  precioDe,
+} from './actividad';
+export type { ClaveMes, ListaPrecios } from './actividad';
+export {
+  CATEGORIAS_INVENTARIO,
+  SIN_MODULO_INVENTARIO,
+  NO_SE_BORRO,
+  estadoStock,
+  conStockBajo,
+  lineaStock,
+  filtrarInventario,
+  enteroEscrito,
+  precioEscritoMX,
+  montoDeVenta,
+  stockInsuficiente,
+  leerLocalesInventario,
+  leerItemsInventario,
+  cambiarStock,
+  venderInventario,
+  guardarItemInventario,
+  borrarItemInventario,
+} from './inventario';
+export type {
+  CategoriaInventario,
+  TipoMovimiento,
+  ItemInventario,
+  LocalInventario,
+  ProductoGuardado,
+  EstadoStock,
+} from './inventario';
+export {
+  MESES_ESTADISTICAS,
+  SERVICIOS_MOSTRADOS,
+  PRODUCTOS_MOSTRADOS,
+  calcularEstadisticas,
+  veEstadisticas,
+  leerEstadisticas,
+} from './estadisticas';
+export type {
+  ResumenEstadisticas,
+  CitaEstadistica,
+  VentaEstadistica,
+  EntradaEstadisticas,
+} from './estadisticas';
+export {
+  PERIODOS_REPORTE,
+  PERIODO_INICIAL,
+  calcularReporte,
+  tituloReporteCsv,
+  veReportes,
+  leerDatosReporte,
+} from './reporteMensual';
+export type {
+  PeriodoReporte,
+  CitaReporte,
+  VentaReporte,
+  DatosReporte,
+  Reporte,
+} from './reporteMensual';
