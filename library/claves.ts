@@ -22,4 +22,23 @@ export const claves = {
   lealtad: {
     todas: ['lealtad'] as const,
   },
+  // Horario semanal, cierres y cambios de hora
+  horario: {
+    todas: ['horario'] as const,
+    /** La semana del barbero de la cuenta, con los turnos de su local. */
+    deCuenta: (usuarioId: string) => ['horario', 'cuenta', usuarioId] as const,
+  },
+  bloqueos: {
+    todas: ['bloqueos'] as const,
+    /** El id de barbero de la cuenta, para sus cierres. */
+    barbero: (usuarioId: string) => ['bloqueos', 'barbero', usuarioId] as const,
+    /** Los cierres vigentes de un barbero o de un local (públicos: sin la cuenta en la clave). */
+    de: (columna: string, id: number, hoy: string) => ['bloqueos', columna, id, hoy] as const,
+  },
+  reagenda: {
+    todas: ['reagenda'] as const,
+    /** Lo que el servicio dice de mover un grupo (sin fecha, la primera consulta). */
+    consulta: (usuarioId: string, grupo: string, fecha: string | null) =>
+      ['reagenda', usuarioId, grupo, fecha] as const,
+  },
 } as const;

@@ -245,6 +245,8 @@ type FilaReserva = {
   promocion_titulo: string | null;
   notas: string | null;
   created_at: Instante;
+  /** Veces que el servicio web movió la cita; la app no la escribe. */
+  veces_movida: number;
 };
 
 type FilaBloqueo = {
@@ -536,7 +538,8 @@ export type Database = {
         | 'estado'
         | 'es_domicilio'
         | 'pagado_online'
-        | 'created_at',
+        | 'created_at'
+        | 'veces_movida',
         [
           Fk<'reserva', 'usuario_id', 'profiles'>,
           Fk<'reserva', 'barbero_id', 'barbero'>,

@@ -554,3 +554,17 @@ export {
 } from './sesionSocial';
 export type { ResultadoSesionSocial, RegresoGoogle } from './sesionSocial';
 export { GOOGLE_CLIENT_IDS } from './ajustes';
+// Horario semanal, cierres de días y horas, y mover una cita
+export { leerReagenda } from './reagenda';
+export { leerMiSemana, guardarMiSemana, NO_SE_GUARDO_SEMANA, SIGUEN_ABIERTOS } from './miHorario';
+export type { MiSemana } from './miHorario';
+export {
+  MOTIVO_BLOQUEO_MAX,
+  fechaCortaISO,
+  rangoTexto,
+  leerIdDeBarbero,
+  leerBloqueos,
+  crearBloqueo,
+  quitarBloqueo,
+} from './bloqueos';
+export type { BloqueoNuevo, DuenoBloqueo, FilaBloqueo } from './bloqueos';

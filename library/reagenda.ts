@@ -3,6 +3,7 @@ import { apiConSesion, tokenDeSesion, type ApiResultado } from './api';
 import { comoNumero } from './centavos';
 import type { FechaISO, HoraHHMM } from './fechas';
 import { milisegundos, type Instante } from './pagos';
+import type { Resultado } from './resultado';
 
 export type ReagendaInfo = {
   puede: boolean;
@@ -87,4 +88,13 @@ export async function reagendar(
     method: 'POST',
     body: { grupo, fecha, hora },
   });
+}
+
+/** La consulta con el registro de las lecturas (`dato`), para leerla por su clave en el caché. */
+export async function leerReagenda(
+  grupo: string,
+  fecha?: FechaISO | null,
+): Promise<Resultado<ReagendaInfo>> {
+  const r = await consultarReagenda(grupo, fecha);
+  return r.ok ? { ok: true, dato: r.data } : { ok: false, error: r.error };
 }

@@ -2,6 +2,7 @@
 import type { BackendLocal } from './index';
 import type { Fila } from './tipos';
 import { sembrarAgenda } from '../fixtures/agenda';
+import { sembrarCierres } from '../fixtures/cierres';
 import { registrarCuentaPago } from '../fixtures/cuentaPago';
 import { registrarDevoluciones } from '../fixtures/devoluciones';
 import { sembrarDia } from '../fixtures/dia';
@@ -13,6 +14,7 @@ import { sembrarLealtad } from '../fixtures/lealtad';
 import { registrarPagos } from '../fixtures/pagos';
 import { registrarPerfil } from '../fixtures/perfil';
 import { registrarPoster } from '../fixtures/poster';
+import { registrarReagenda } from '../fixtures/reagendar';
 import { sembrarProgramaLealtad } from '../fixtures/programaLealtad';
 import { registrarReportes } from '../fixtures/reportes';
 import { registrarCodigosLocales } from '../fixtures/registro';
@@ -413,5 +415,9 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
   await sembrarProgramaLealtad(b);
   await sembrarInicioDueno(b);
   await sembrarInicioBarbero(b);
+
+  // Mover una cita (servicio web), cierres de días y horas, y los turnos de Navaja Roma.
+  registrarReagenda(b);
+  await sembrarCierres(b);
   return { cuentas: [cliente, barbero, dueno, admin] };
 }

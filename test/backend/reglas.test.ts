@@ -442,6 +442,7 @@ const REGLAS: Regla[] = [
       },
       { que: 'el pago en línea', pueden: NADIE, cambios: () => ({ pagado_online: true }) },
       { que: 'la hora', pueden: NADIE, cambios: () => ({ hora: '18:00' }) },
+      { que: 'las veces que se movió', pueden: NADIE, cambios: () => ({ veces_movida: 3 }) },
     ],
     borrar: NADIE,
   },
