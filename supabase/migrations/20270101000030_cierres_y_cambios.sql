@@ -3,11 +3,12 @@
 -- ---------------------------------------------------------------------------------------------
 -- bloqueo: quién lo escribe ya lo dicen sus reglas (el barbero los suyos, el dueño los del local).
 -- Aquí, lo que vale en la fila: unas horas cerradas van de una hora a otra posterior, y el motivo
--- es una línea corta bajo el cierre.
+-- es una línea corta bajo el cierre. Valen para lo que se escriba desde ahora (`not valid`): los
+-- cierres que ya hay se quedan como están.
 
 alter table public.bloqueo
-  add constraint bloqueo_horas_en_orden check (hora_fin > hora_inicio),
-  add constraint bloqueo_motivo_corto check (char_length(motivo) <= 80);
+  add constraint bloqueo_horas_en_orden check (hora_fin > hora_inicio) not valid,
+  add constraint bloqueo_motivo_corto check (char_length(motivo) <= 80) not valid;
 
 -- ---------------------------------------------------------------------------------------------
 -- reserva: cuántas veces se movió cada cita. Solo el servicio web mueve un grupo (con la llave de
