@@ -41,4 +41,22 @@ export const claves = {
     consulta: (usuarioId: string, grupo: string, fecha: string | null) =>
       ['reagenda', usuarioId, grupo, fecha] as const,
   },
+  // Recordatorios, reglas de la agenda y promociones
+  recordatorios: {
+    todas: ['recordatorios'] as const,
+    /** El recordatorio de la cuenta, su perfil de barbero y su local. */
+    deCuenta: (usuarioId: string) => ['recordatorios', usuarioId] as const,
+  },
+  reglasAgenda: {
+    todas: ['reglasAgenda'] as const,
+    /** Las reglas de un local o de un barbero (públicas: sin la cuenta en la clave). */
+    de: (tabla: string, id: number) => ['reglasAgenda', tabla, id] as const,
+  },
+  promociones: {
+    todas: ['promociones'] as const,
+    /** Los lugares donde la cuenta pone promociones: sus locales y su perfil de barbero. */
+    ambitos: (usuarioId: string) => ['promociones', 'ambitos', usuarioId] as const,
+    /** Las promociones de un lugar con sus usos, y los servicios que vende. */
+    deAmbito: (clave: string) => ['promociones', 'ambito', clave] as const,
+  },
 } as const;

@@ -433,6 +433,13 @@ type FilaConfiguracionLealtad = {
   peso_por_cita_online: number;
 };
 
+type FilaConfigRecordatorio = {
+  id: number;
+  profile_id: Uuid;
+  activo: boolean;
+  anticipacion_horas: number;
+};
+
 /** Estado de la cuenta de cobro en línea de una barbería o un barbero (las columnas de una vista admiten null). */
 type FilaEstadoMercadoPago<Llave extends 'barberia_id' | 'barbero_id'> = Plano<
   { [K in Llave]: number | null } & { mp_email: string | null; activo: boolean | null }
@@ -630,6 +637,11 @@ export type Database = {
         [Fk<'pendiente_hecho', 'pendiente_id', 'pendiente'>]
       >;
       configuracion_lealtad: Tabla<FilaConfiguracionLealtad, 'id' | 'peso_por_cita_online'>;
+      config_recordatorio: Tabla<
+        FilaConfigRecordatorio,
+        'id' | 'activo' | 'anticipacion_horas',
+        [Fk<'config_recordatorio', 'profile_id', 'profiles', true>]
+      >;
     };
     Views: {
       barberia_mercadopago_estado: { Row: FilaEstadoMercadoPago<'barberia_id'>; Relationships: [] };
@@ -775,6 +787,7 @@ export type Claves = {
   pendiente: { primaria: ['id']; unicas: [] };
   pendiente_hecho: { primaria: ['id']; unicas: [['pendiente_id', 'fecha']] };
   configuracion_lealtad: { primaria: ['id']; unicas: [] };
+  config_recordatorio: { primaria: ['id']; unicas: [['profile_id']] };
 };
 
 // ---------------------------------------------------------------------------------------------

@@ -568,3 +568,38 @@ export {
   quitarBloqueo,
 } from './bloqueos';
 export type { BloqueoNuevo, DuenoBloqueo, FilaBloqueo } from './bloqueos';
+// Recordatorios y reglas de la agenda
+export {
+  RECORDATORIO_POR_DEFECTO,
+  HORAS_RECORDATORIO_MIN,
+  HORAS_RECORDATORIO_MAX,
+  REGLAS_POR_DEFECTO,
+  leerRecordatorios,
+  guardarRecordatorio,
+  destinoReglas,
+  leerReglasAgenda,
+  guardarReglasAgenda,
+} from './recordatorios';
+export type {
+  ConfigRecordatorio,
+  DatosRecordatorios,
+  ReglasAgenda,
+  DestinoReglas,
+} from './recordatorios';
+// Editor de promociones
+export {
+  NO_SE_CARGARON_PROMOCIONES,
+  leerAmbitos,
+  leerAmbito,
+  crearPromocion,
+  editarPromocion,
+  cambiarActivaPromocion,
+  borrarPromocion,
+} from './misPromociones';
+export type {
+  Ambito,
+  OpcionServicio,
+  PromoDeLista,
+  DatosAmbito,
+  FilaPromocionNueva,
+} from './misPromociones';

@@ -15,6 +15,7 @@ import { registrarPagos } from '../fixtures/pagos';
 import { registrarPerfil } from '../fixtures/perfil';
 import { registrarPoster } from '../fixtures/poster';
 import { registrarReagenda } from '../fixtures/reagendar';
+import { sembrarRecordatoriosYPromociones } from '../fixtures/recordatoriosMuestra';
 import { sembrarProgramaLealtad } from '../fixtures/programaLealtad';
 import { registrarReportes } from '../fixtures/reportes';
 import { registrarCodigosLocales } from '../fixtures/registro';
@@ -419,5 +420,8 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
   // Mover una cita (servicio web), cierres de días y horas, y los turnos de Navaja Roma.
   registrarReagenda(b);
   await sembrarCierres(b);
+
+  // El recordatorio de Mateo y una promoción suya apagada.
+  await sembrarRecordatoriosYPromociones(b);
   return { cuentas: [cliente, barbero, dueno, admin] };
 }

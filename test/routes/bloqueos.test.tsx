@@ -152,7 +152,7 @@ describe('los cierres del barbero', () => {
       ['Quitar', 'destructive'],
     ]);
     await act(async () => alertas.pulsar('Quitar'));
-    await waitFor(() => expect(screen.queryByText('Ahora mismo')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Ahora mismo') === null).toBe(true));
     expect(await cierresEnBase()).toEqual([]);
   });
 });
