@@ -191,7 +191,7 @@ const estilos = StyleSheet.create({
   tituloTarjeta: { color: C.texto, fontSize: 15, fontWeight: '700' },
   linea: { color: C.suaveEnTarjeta, fontSize: 13 },
   filaCampo: { flexDirection: 'row', alignItems: 'flex-end', gap: ESPACIO.m },
-  campo: { width: 220 },
+  campo: { width: 160 },
   mensaje: { color: C.texto, fontSize: 14, lineHeight: 20 },
   error: { color: C.peligro, fontSize: 14, fontWeight: '600' },
 });
