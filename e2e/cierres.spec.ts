@@ -38,7 +38,9 @@ test('Cerrar días: el barbero de muestra cierra mañana y quien reserva con él
   await expect(page.getByRole('heading', { name: 'Mi horario' })).toBeVisible();
   await expect(page.getByText('Días y horas en que atiendes.')).toBeVisible();
   // Navaja Roma ofrece sus turnos como chips.
-  await expect(page.getByRole('button', { name: 'Mañana (10:00–15:00)' }).first()).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Turno mañana (10:00–15:00)' }).first(),
+  ).toBeVisible();
   await accesibilidad('Mi horario');
 
   await page.getByRole('link', { name: 'Cerrar un día o unas horas →' }).click();

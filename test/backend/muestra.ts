@@ -2,8 +2,10 @@
 import type { BackendLocal } from './index';
 import type { Fila } from './tipos';
 import { sembrarAgenda } from '../fixtures/agenda';
+import { sembrarCaja } from '../fixtures/caja';
 import { sembrarCierres } from '../fixtures/cierres';
 import { registrarCuentaPago } from '../fixtures/cuentaPago';
+import { sembrarConfiguracion } from '../fixtures/configuracion';
 import { registrarDevoluciones } from '../fixtures/devoluciones';
 import { sembrarDia } from '../fixtures/dia';
 import { registrarDirecciones } from '../fixtures/direcciones';
@@ -13,6 +15,7 @@ import { sembrarInicioDueno } from '../fixtures/inicioDueno';
 import { sembrarLealtad } from '../fixtures/lealtad';
 import { registrarPagos } from '../fixtures/pagos';
 import { registrarPerfil } from '../fixtures/perfil';
+import { sembrarNegocio } from '../fixtures/negocio';
 import { registrarPoster } from '../fixtures/poster';
 import { registrarReagenda } from '../fixtures/reagendar';
 import { sembrarRecordatoriosYPromociones } from '../fixtures/recordatoriosMuestra';
@@ -416,6 +419,12 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
   await sembrarProgramaLealtad(b);
   await sembrarInicioDueno(b);
   await sembrarInicioBarbero(b);
+  // Caja y cuentas con el equipo (la dueña en /caja y /cuentas, Mateo en /cuentas).
+  await sembrarCaja(b);
+  // La configuración de los locales: turnos, modalidades y corte de cuentas.
+  await sembrarConfiguracion(b);
+  // Estadísticas, reportes e inventario: meses de citas cerradas, productos y ventas.
+  await sembrarNegocio(b);
 
   // Mover una cita (servicio web), cierres de días y horas, y los turnos de Navaja Roma.
   registrarReagenda(b);
