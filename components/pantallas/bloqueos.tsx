@@ -82,7 +82,7 @@ function Cierres({ dueno, nombre }: { dueno: DuenoBloqueo; nombre: string | null
   // Tras guardar o quitar se leen de nuevo los cierres de este dueño (de cualquier día).
   const deEsteDueno = ['bloqueos', dueno.columna, dueno.id] as const;
 
-  const guardar = useEscritura(crearBloqueo, { invalida: [deEsteDueno] });
+  const guardar = useEscritura(crearBloqueo, { invalida: [deEsteDueno, claves.reservar.todas] });
   const guardarForm = async () => {
     const nuevo = cierreNuevo(form);
     if (!nuevo || seCruza(cierres, form)) return;

@@ -33,6 +33,8 @@ import { ConSesion, usePerfil } from '../sesion';
 import { C, ESPACIO } from '../tema';
 
 const TITULO = 'Promociones';
+/** Lo que se lee de nuevo tras cambiar una promoción: la reserva y las páginas públicas la ofrecen. */
+const LO_QUE_MUESTRA_PROMOCIONES = [claves.reservar.todas, claves.publico.todas];
 
 export default function PromocionesScreen() {
   return (
@@ -102,8 +104,10 @@ function Editor({ ambitos, recargarAmbitos }: { ambitos: Ambito[]; recargarAmbit
 
   const releer = () => cache.refetchQueries({ queryKey: clave, type: 'active' });
 
-  const guardar = useEscritura((f: FormularioPromo, id: number | null) =>
-    id === null ? crearPromocion(filaDe(f, ambito)) : editarPromocion(id, filaDe(f, ambito)),
+  const guardar = useEscritura(
+    (f: FormularioPromo, id: number | null) =>
+      id === null ? crearPromocion(filaDe(f, ambito)) : editarPromocion(id, filaDe(f, ambito)),
+    { invalida: LO_QUE_MUESTRA_PROMOCIONES },
   );
   const alGuardar = async () => {
     const p = problema(form);
@@ -131,10 +135,12 @@ function Editor({ ambitos, recargarAmbitos }: { ambitos: Ambito[]; recargarAmbit
       })),
   });
   const cambiarActiva = useEscritura(cambiarActivaPromocion, {
+    invalida: LO_QUE_MUESTRA_PROMOCIONES,
     actualiza: (c, _r, id, activa) =>
       enLaLista((l) => l.map((x) => (x.id === id ? { ...x, activa } : x))).actualiza(c),
   });
   const quitar = useEscritura(borrarPromocion, {
+    invalida: LO_QUE_MUESTRA_PROMOCIONES,
     actualiza: (c, _r, id) => enLaLista((l) => l.filter((x) => x.id !== id)).actualiza(c),
   });
 

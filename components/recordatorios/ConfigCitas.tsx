@@ -102,7 +102,7 @@ function Editor({
     actualiza: (cache, _r, d, r) =>
       cache.cambiar<ReglasAgenda>(claves.reglasAgenda.de(d.tabla, d.id), () => r),
     // Las pantallas que muestran la anticipación o los cambios las leen de nuevo.
-    invalida: [claves.reglasAgenda.todas],
+    invalida: [claves.reglasAgenda.todas, claves.reservar.todas, claves.publico.todas],
   });
 
   const alGuardar = async () => {

@@ -197,8 +197,8 @@ describe('las del barbero', () => {
     expect(screen.getByText('Sin promociones activas.')).toBeTruthy();
     await waitFor(async () => expect((await promosEnBase())[0].activa).toBe(false));
     await reservarCorte();
-    await screen.findByText('Quiénes vienen');
-    expect(screen.queryByRole('radio', { name: '10% en todo' })).toBeNull();
+    // Lo que la reserva tenía leído se lee de nuevo al volver a mostrarse: ya sin el descuento.
+    await waitFor(() => expect(screen.queryByText('10% en todo') === null).toBe(true));
     act(() => require('expo-router').router.back());
 
     fireEvent.press(tarjeta(fila.id).getByRole('button', { name: 'Borrar' }));
