@@ -244,4 +244,41 @@ export const claves = {
     todas: ['reportes'] as const,
     deCuenta: (usuarioId: string) => ['reportes', usuarioId] as const,
   },
+  // Horario semanal, cierres y cambios de hora
+  horario: {
+    todas: ['horario'] as const,
+    /** La semana del barbero de la cuenta, con los turnos de su local. */
+    deCuenta: (usuarioId: string) => ['horario', 'cuenta', usuarioId] as const,
+  },
+  bloqueos: {
+    todas: ['bloqueos'] as const,
+    /** El id de barbero de la cuenta, para sus cierres. */
+    barbero: (usuarioId: string) => ['bloqueos', 'barbero', usuarioId] as const,
+    /** Los cierres vigentes de un barbero o de un local (públicos: sin la cuenta en la clave). */
+    de: (columna: string, id: number, hoy: string) => ['bloqueos', columna, id, hoy] as const,
+  },
+  reagenda: {
+    todas: ['reagenda'] as const,
+    /** Lo que el servicio dice de mover un grupo (sin fecha, la primera consulta). */
+    consulta: (usuarioId: string, grupo: string, fecha: string | null) =>
+      ['reagenda', usuarioId, grupo, fecha] as const,
+  },
+  // Recordatorios, reglas de la agenda y promociones
+  recordatorios: {
+    todas: ['recordatorios'] as const,
+    /** El recordatorio de la cuenta, su perfil de barbero y su local. */
+    deCuenta: (usuarioId: string) => ['recordatorios', usuarioId] as const,
+  },
+  reglasAgenda: {
+    todas: ['reglasAgenda'] as const,
+    /** Las reglas de un local o de un barbero (públicas: sin la cuenta en la clave). */
+    de: (tabla: string, id: number) => ['reglasAgenda', tabla, id] as const,
+  },
+  promociones: {
+    todas: ['promociones'] as const,
+    /** Los lugares donde la cuenta pone promociones: sus locales y su perfil de barbero. */
+    ambitos: (usuarioId: string) => ['promociones', 'ambitos', usuarioId] as const,
+    /** Las promociones de un lugar con sus usos, y los servicios que vende. */
+    deAmbito: (clave: string) => ['promociones', 'ambito', clave] as const,
+  },
 } as const;

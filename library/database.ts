@@ -245,6 +245,8 @@ type FilaReserva = {
   promocion_titulo: string | null;
   notas: string | null;
   created_at: Instante;
+  /** Veces que el servicio web movió la cita; la app no la escribe. */
+  veces_movida: number;
 };
 
 type FilaBloqueo = {
@@ -458,6 +460,13 @@ type FilaInventarioMovimiento = {
   created_at: Instante;
 };
 
+type FilaConfigRecordatorio = {
+  id: number;
+  profile_id: Uuid;
+  activo: boolean;
+  anticipacion_horas: number;
+};
+
 /** Estado de la cuenta de cobro en línea de una barbería o un barbero (las columnas de una vista admiten null). */
 type FilaEstadoMercadoPago<Llave extends 'barberia_id' | 'barbero_id'> = Plano<
   { [K in Llave]: number | null } & { mp_email: string | null; activo: boolean | null }
@@ -563,7 +572,8 @@ export type Database = {
         | 'estado'
         | 'es_domicilio'
         | 'pagado_online'
-        | 'created_at',
+        | 'created_at'
+        | 'veces_movida',
         [
           Fk<'reserva', 'usuario_id', 'profiles'>,
           Fk<'reserva', 'barbero_id', 'barbero'>,
@@ -667,6 +677,11 @@ export type Database = {
           Fk<'inventario_movimiento', 'item_id', 'inventario_item'>,
           Fk<'inventario_movimiento', 'barberia_id', 'barberia'>,
         ]
+      >;
+      config_recordatorio: Tabla<
+        FilaConfigRecordatorio,
+        'id' | 'activo' | 'anticipacion_horas',
+        [Fk<'config_recordatorio', 'profile_id', 'profiles', true>]
       >;
     };
     Views: {
@@ -816,6 +831,7 @@ export type Claves = {
   // Inventario del local
   inventario_item: { primaria: ['id']; unicas: [] };
   inventario_movimiento: { primaria: ['id']; unicas: [] };
+  config_recordatorio: { primaria: ['id']; unicas: [['profile_id']] };
 };
 
 // ---------------------------------------------------------------------------------------------

@@ -867,3 +867,52 @@ export type {
   DatosReporte,
   Reporte,
 } from './reporteMensual';
+// Horario semanal, cierres de días y horas, y mover una cita
+export { leerReagenda } from './reagenda';
+export { leerMiSemana, guardarMiSemana, NO_SE_GUARDO_SEMANA, SIGUEN_ABIERTOS } from './miHorario';
+export type { MiSemana } from './miHorario';
+export {
+  MOTIVO_BLOQUEO_MAX,
+  fechaCortaISO,
+  rangoTexto,
+  leerIdDeBarbero,
+  leerBloqueos,
+  crearBloqueo,
+  quitarBloqueo,
+} from './bloqueos';
+export type { BloqueoNuevo, DuenoBloqueo, FilaBloqueo } from './bloqueos';
+// Recordatorios y reglas de la agenda
+export {
+  RECORDATORIO_POR_DEFECTO,
+  HORAS_RECORDATORIO_MIN,
+  HORAS_RECORDATORIO_MAX,
+  REGLAS_POR_DEFECTO,
+  leerRecordatorios,
+  guardarRecordatorio,
+  destinoReglas,
+  leerReglasAgenda,
+  guardarReglasAgenda,
+} from './recordatorios';
+export type {
+  ConfigRecordatorio,
+  DatosRecordatorios,
+  ReglasAgenda,
+  DestinoReglas,
+} from './recordatorios';
+// Editor de promociones
+export {
+  NO_SE_CARGARON_PROMOCIONES,
+  leerAmbitos,
+  leerAmbito,
+  crearPromocion,
+  editarPromocion,
+  cambiarActivaPromocion,
+  borrarPromocion,
+} from './misPromociones';
+export type {
+  Ambito,
+  OpcionServicio,
+  PromoDeLista,
+  DatosAmbito,
+  FilaPromocionNueva,
+} from './misPromociones';

@@ -3,6 +3,7 @@ import type { BackendLocal } from './index';
 import type { Fila } from './tipos';
 import { sembrarAgenda } from '../fixtures/agenda';
 import { sembrarCaja } from '../fixtures/caja';
+import { sembrarCierres } from '../fixtures/cierres';
 import { registrarCuentaPago } from '../fixtures/cuentaPago';
 import { sembrarConfiguracion } from '../fixtures/configuracion';
 import { registrarDevoluciones } from '../fixtures/devoluciones';
@@ -17,6 +18,8 @@ import { registrarPagos } from '../fixtures/pagos';
 import { registrarPerfil } from '../fixtures/perfil';
 import { sembrarNegocio } from '../fixtures/negocio';
 import { registrarPoster } from '../fixtures/poster';
+import { registrarReagenda } from '../fixtures/reagendar';
+import { sembrarRecordatoriosYPromociones } from '../fixtures/recordatoriosMuestra';
 import { sembrarProgramaLealtad } from '../fixtures/programaLealtad';
 import { registrarReportes } from '../fixtures/reportes';
 import { registrarCodigosLocales } from '../fixtures/registro';
@@ -425,5 +428,12 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
   await sembrarConfiguracion(b);
   // Estadísticas, reportes e inventario: meses de citas cerradas, productos y ventas.
   await sembrarNegocio(b);
+
+  // Mover una cita (servicio web), cierres de días y horas, y los turnos de Navaja Roma.
+  registrarReagenda(b);
+  await sembrarCierres(b);
+
+  // El recordatorio de Mateo y una promoción suya apagada.
+  await sembrarRecordatoriosYPromociones(b);
   return { cuentas: [cliente, barbero, dueno, admin] };
 }

@@ -190,6 +190,10 @@ async function sembrarMundo(b: BackendLocal): Promise<Mundo> {
     cantidad: 1,
     monto: 150,
   });
+  fila.config_recordatorio = await uno('config_recordatorio', {
+    profile_id: ids.barbero,
+    activo: true,
+  });
   await b.sql(
     `insert into privado.cuenta_mercadopago (barberia_id, mp_email, activo) values ($1, 'navaja@mp.mx', true)`,
     [fila.barberia],
@@ -461,6 +465,7 @@ const REGLAS: Regla[] = [
       },
       { que: 'el pago en línea', pueden: NADIE, cambios: () => ({ pagado_online: true }) },
       { que: 'la hora', pueden: NADIE, cambios: () => ({ hora: '18:00' }) },
+      { que: 'las veces que se movió', pueden: NADIE, cambios: () => ({ veces_movida: 3 }) },
     ],
     borrar: NADIE,
   },
@@ -666,6 +671,30 @@ const REGLAS: Regla[] = [
     leer: CON_SESION,
     crear: { pueden: NADIE, fila: () => ({ id: true, peso_por_cita_online: 9 }) },
     cambiar: [{ pueden: ['admin'], cambios: () => ({ peso_por_cita_online: 2 }) }],
+    borrar: NADIE,
+  },
+  {
+    // El recordatorio de Mateo: solo lo ve y lo cambia él.
+    tabla: 'config_recordatorio',
+    leer: ['barbero'],
+    crear: {
+      // Cada profesional crea el suyo; el de otra cuenta, nadie.
+      pueden: ['dueno'],
+      fila: (m) => ({ profile_id: m.ids.dueno, activo: true, anticipacion_horas: 12 }),
+    },
+    cambiar: [
+      { que: 'si sale y cuándo', pueden: ['barbero'], cambios: () => ({ anticipacion_horas: 6 }) },
+      { que: 'de quién es', pueden: NADIE, cambios: (m) => ({ profile_id: m.ids.dueno }) },
+    ],
+    borrar: NADIE,
+  },
+  {
+    tabla: 'config_recordatorio',
+    nombre: 'el de una clienta',
+    leer: ['barbero'],
+    // Una clienta no manda recordatorios, ni para sí misma.
+    crear: { pueden: NADIE, fila: (m) => ({ profile_id: m.ids.cliente, activo: true }) },
+    cambiar: [],
     borrar: NADIE,
   },
 ];

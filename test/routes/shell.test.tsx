@@ -28,7 +28,7 @@ describe('tabla de rutas', () => {
     ['/barberias', 'Inicia sesión en tu cuenta'],
     ['/resena/barberia/4', 'Inicia sesión en tu cuenta'],
     ['/resena/9', 'Inicia sesión en tu cuenta'],
-    ['/reagendar/abc', 'ReagendarScreen'],
+    ['/reagendar/abc', 'Inicia sesión para mover tu cita.'],
     ['/login', 'Inicia sesión en tu cuenta'],
     ['/kiosko?local=3', 'KioskoScreen'],
   ])('%s muestra %s', async (url, nombre) => {
