@@ -22,4 +22,23 @@ export const claves = {
   lealtad: {
     todas: ['lealtad'] as const,
   },
+  kiosko: {
+    todas: ['kiosko'] as const,
+    /** Los locales de la cuenta que puede abrir en el kiosko. */
+    locales: (usuarioId: string) => ['kiosko', usuarioId, 'locales'] as const,
+    /** Si el local ya tiene PIN para salir del kiosko. */
+    tienePin: (usuarioId: string, barberiaId: number) =>
+      ['kiosko', usuarioId, 'pin', barberiaId] as const,
+    /** El tablero del día de un local (se recarga solo cada minuto). */
+    tablero: (usuarioId: string, barberiaId: number) =>
+      ['kiosko', usuarioId, 'tablero', barberiaId] as const,
+  },
+  pendientes: {
+    todas: ['pendientes'] as const,
+    /** Los locales donde la cuenta lleva pendientes (los suyos y donde es barbero). */
+    locales: (usuarioId: string) => ['pendientes', usuarioId, 'locales'] as const,
+    /** Los pendientes de un local con las marcas de ese día, y sus barberos activos. */
+    delLocal: (usuarioId: string, barberiaId: number, dia: string) =>
+      ['pendientes', usuarioId, 'local', barberiaId, dia] as const,
+  },
 } as const;

@@ -554,3 +554,23 @@ export {
 } from './sesionSocial';
 export type { ResultadoSesionSocial, RegresoGoogle } from './sesionSocial';
 export { GOOGLE_CLIENT_IDS } from './ajustes';
+// Kiosko y pendientes: las lecturas estrictas de sus pantallas y la marca del modo kiosko
+export { leerSillasDelLocal } from './sillas';
+export { localesDelKiosko, leerTableroKiosko } from './kiosko';
+export type { LocalKiosko } from './kiosko';
+export {
+  localDeMarca,
+  cargarMarcaKiosko,
+  leerMarcaKiosko,
+  marcaKiosko,
+  escucharMarcaKiosko,
+  guardarMarcaKiosko,
+  quitarMarcaKiosko,
+} from './marcaKiosko';
+export {
+  leerPendientes,
+  leerLocalesDePendientes,
+  leerBarberosDelLocal,
+  leerPendientesDelLocal,
+} from './pendientes';
+export type { BarberoDelLocal, PendientesDelLocal } from './pendientes';

@@ -4,7 +4,8 @@ import { exigirFila, sinDato, type Resultado } from './resultado';
 import type { Opcion } from './filas';
 import type { ClaveDia, FechaISO } from './fechas';
 import { diaSemanaDeFecha } from './fechas';
-import { filasDe, leerTodo } from './paginado';
+import { leerTodo } from './paginado';
+import { fraseDeExcepcion, fraseDeLectura, leerFila, leerFilas, oVacio } from './lecturas';
 import { fraseDeError, type ErrorBackend } from './errores';
 import { supabase } from './supabase';
 import { cortar, primeraFila, textoONulo } from './valores';
@@ -166,8 +167,22 @@ function masNuevoPrimero(
 /**
  * La lista del local con las marcas del día, lo más nuevo primero.
  * Siempre trae todo lo que se repite y todo lo abierto; el tope solo recorta el historial de cerrados.
+ * Una lectura fallida de los pendientes da la lista vacía; una de las marcas, ninguna marca.
  */
 export async function cargarPendientes(barberiaId: number, dia: FechaISO): Promise<Pendiente[]> {
+  return oVacio(await lista(barberiaId, dia, false), []);
+}
+
+/** La misma lista; una lectura fallida (también la de las marcas) es un fallo. */
+export function leerPendientes(barberiaId: number, dia: FechaISO): Promise<Resultado<Pendiente[]>> {
+  return lista(barberiaId, dia, true);
+}
+
+async function lista(
+  barberiaId: number,
+  dia: FechaISO,
+  marcasEstrictas: boolean,
+): Promise<Resultado<Pendiente[]>> {
   const base = () =>
     supabase.from('pendiente').select(SELECT_PENDIENTE).eq('barberia_id', barberiaId);
   let repetidos: Pendiente[];
@@ -197,28 +212,28 @@ export async function cargarPendientes(barberiaId: number, dia: FechaISO): Promi
         .order('id', { ascending: false })
         .limit(MAXIMO_CERRADOS),
     ]);
-    if (c.error) return [];
+    if (c.error) return { ok: false, error: fraseDeLectura(c) };
     repetidos = r;
     abiertos = a;
     cerrados = comoPendientes(c.data ?? []);
-  } catch {
-    return [];
+  } catch (e) {
+    return { ok: false, error: fraseDeExcepcion(e) };
   }
 
   const vistos = new Set<number>();
-  const lista: Pendiente[] = [];
+  const todos: Pendiente[] = [];
   for (const p of [...repetidos, ...abiertos, ...cerrados]) {
     if (vistos.has(p.id)) continue;
     vistos.add(p.id);
-    lista.push({ ...p, asignado: p.asignado ?? null });
+    todos.push({ ...p, asignado: p.asignado ?? null });
   }
-  lista.sort(masNuevoPrimero);
+  todos.sort(masNuevoPrimero);
 
   // Las marcas del día solo de los pendientes cargados que se repiten.
-  const ids = lista.filter((p) => p.repite === true).map((p) => p.id);
+  const ids = todos.filter((p) => p.repite === true).map((p) => p.id);
   const hechos = new Set<number>();
   if (ids.length > 0) {
-    const marcas = await filasDe<{ pendiente_id: number }>((x, y) =>
+    const marcas = await leerTodo<{ pendiente_id: number }>((x, y) =>
       supabase
         .from('pendiente_hecho')
         .select('pendiente_id')
@@ -226,10 +241,16 @@ export async function cargarPendientes(barberiaId: number, dia: FechaISO): Promi
         .in('pendiente_id', ids)
         .order('pendiente_id', { ascending: true })
         .range(x, y),
-    );
-    for (const m of marcas) hechos.add(m.pendiente_id);
+    ).catch((e: unknown) => ({ filas: [], error: e }));
+    if (marcas.error && marcasEstrictas) {
+      return { ok: false, error: fraseDeExcepcion(marcas.error) };
+    }
+    for (const m of marcas.filas) hechos.add(m.pendiente_id);
   }
-  return lista.map((p) => (p.repite === true ? { ...p, hechaHoy: hechos.has(p.id) } : p));
+  return {
+    ok: true,
+    dato: todos.map((p) => (p.repite === true ? { ...p, hechaHoy: hechos.has(p.id) } : p)),
+  };
 }
 
 // Los textos de tipo, prioridad, días, momento y estado son los que escribe la app.
@@ -326,21 +347,54 @@ const sinFila = (respuesta: { data: unknown; error: unknown }) =>
 
 /** Los locales donde la cuenta puede llevar pendientes: los suyos y donde es barbero activo. */
 export async function localesDePendientes(cuentaId: string): Promise<LocalPendientes[]> {
-  const [propios, barbero] = await Promise.all([
+  const [propios, barbero] = await Promise.all([leerPropios(cuentaId), leerBarbero(cuentaId)]);
+  return unirLocales(oVacio(propios, []), oVacio(barbero, null));
+}
+
+/** Los mismos locales; si alguna de las dos lecturas falla, el fallo. */
+export async function leerLocalesDePendientes(
+  cuentaId: string,
+): Promise<Resultado<LocalPendientes[]>> {
+  const [propios, barbero] = await Promise.all([leerPropios(cuentaId), leerBarbero(cuentaId)]);
+  if (!propios.ok) return propios;
+  if (!barbero.ok) return barbero;
+  return { ok: true, dato: unirLocales(propios.dato, barbero.dato) };
+}
+
+type BarberoConLocales = {
+  id: number;
+  barbero_barberia: {
+    activo: boolean | null;
+    barberia: { id: number; nombre: string } | null;
+  }[];
+};
+
+function leerPropios(cuentaId: string) {
+  return leerFilas(
     supabase
       .from('barberia')
       .select('id, nombre')
       .eq('owner_id', cuentaId)
       .order('nombre', { ascending: true }),
+  );
+}
+
+function leerBarbero(cuentaId: string): Promise<Resultado<BarberoConLocales | null>> {
+  return leerFila(
     supabase
       .from('barbero')
       .select('id, barbero_barberia(activo, barberia(id, nombre))')
       .eq('profile_id', cuentaId)
       .maybeSingle(),
-  ]);
-  const fila = barbero.error ? null : barbero.data;
+  );
+}
+
+function unirLocales(
+  propios: readonly { id: number; nombre: string }[],
+  fila: BarberoConLocales | null,
+): LocalPendientes[] {
   const barberoId: number | null = fila?.id ?? null;
-  const lista: LocalPendientes[] = (propios.error ? [] : (propios.data ?? [])).map((b) => ({
+  const lista: LocalPendientes[] = propios.map((b) => ({
     id: b.id,
     nombre: b.nombre,
     esDueno: true,
@@ -353,4 +407,44 @@ export async function localesDePendientes(cuentaId: string): Promise<LocalPendie
     lista.push({ id: local.id, nombre: local.nombre, esDueno: false, barberoId });
   }
   return lista;
+}
+
+/** Un barbero activo del local, para asignarle tareas. */
+export type BarberoDelLocal = { id: number; nombre: string };
+
+/** Los barberos activos del local, en el orden en que los da el backend; sin ficha, se saltan. */
+export async function leerBarberosDelLocal(
+  barberiaId: number,
+): Promise<Resultado<BarberoDelLocal[]>> {
+  const r = await leerFilas(
+    supabase
+      .from('barbero_barberia')
+      .select('barbero(id, name)')
+      .eq('barberia_id', barberiaId)
+      .eq('activo', true)
+      .order('id', { ascending: true }),
+  );
+  if (!r.ok) return r;
+  return {
+    ok: true,
+    dato: r.dato.flatMap((m) =>
+      m.barbero ? [{ id: m.barbero.id, nombre: m.barbero.name ?? '' }] : [],
+    ),
+  };
+}
+
+/** Lo que muestra la pantalla de pendientes de un local: sus pendientes y sus barberos activos. */
+export type PendientesDelLocal = { pendientes: Pendiente[]; barberos: BarberoDelLocal[] };
+
+export async function leerPendientesDelLocal(
+  barberiaId: number,
+  dia: FechaISO,
+): Promise<Resultado<PendientesDelLocal>> {
+  const [pendientes, barberos] = await Promise.all([
+    leerPendientes(barberiaId, dia),
+    leerBarberosDelLocal(barberiaId),
+  ]);
+  if (!pendientes.ok) return pendientes;
+  if (!barberos.ok) return barberos;
+  return { ok: true, dato: { pendientes: pendientes.dato, barberos: barberos.dato } };
 }
