@@ -50,6 +50,11 @@ export function cargarMarcaKiosko(): Promise<string | null> {
   return promesa;
 }
 
+/** Si este teléfono lee la marca al instante (en la web); si no, hay que esperar a `cargarMarcaKiosko`. */
+export function marcaAlInstanteDisponible(): boolean {
+  return marcaAlInstante(KIOSKO_CLAVE) !== undefined;
+}
+
 /** La marca: la de memoria si ya se sabe; si no, la de la lectura en curso (o una nueva). */
 export function leerMarcaKiosko(): Promise<string | null> {
   if (texto !== undefined) return Promise.resolve(texto);

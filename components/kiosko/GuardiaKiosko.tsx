@@ -4,10 +4,14 @@
 // mostrador no abre la caja ni las cuentas sin el PIN. Va en el primer paquete: sin el cliente del
 // backend.
 import { router, usePathname, useRootNavigationState } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { cargarMarcaKiosko, localDeMarca } from '../../library/marcaKiosko';
+import {
+  cargarMarcaKiosko,
+  localDeMarca,
+  marcaAlInstanteDisponible,
+} from '../../library/marcaKiosko';
 import { C } from '../tema';
 import { useMarcaKiosko } from './marca';
 
@@ -18,12 +22,19 @@ export function GuardiaKiosko() {
   const marca = useMarcaKiosko();
   const ruta = usePathname();
   const lista = useRootNavigationState()?.key !== undefined;
-  const fuera = localDeMarca(marca) !== null && !RUTAS_DEL_KIOSKO.has(ruta);
-
-  // La marca se lee del teléfono cada vez que arranca la app.
+  // La marca se lee del teléfono cada vez que arranca la app; hasta entonces no se cree a la memoria
+  // (en la web se lee al instante).
+  const [leida, setLeida] = useState(marcaAlInstanteDisponible);
   useEffect(() => {
-    void cargarMarcaKiosko();
+    let vivo = true;
+    void cargarMarcaKiosko().then(() => {
+      if (vivo) setLeida(true);
+    });
+    return () => {
+      vivo = false;
+    };
   }, []);
+  const fuera = leida && localDeMarca(marca) !== null && !RUTAS_DEL_KIOSKO.has(ruta);
 
   useEffect(() => {
     // Vuelve al kiosko que ya estaba abierto debajo; si no hay, lo pone en lugar de esta ruta.

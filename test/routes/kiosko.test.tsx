@@ -5,13 +5,7 @@ import { BackHandler } from 'react-native';
 import { fechaLocalISO, marcaKiosko } from '../../library';
 import type { BackendLocal } from '../backend';
 import { entrarComo, usarBackend } from '../backend/jest';
-import {
-  AHORA_KIOSKO,
-  HOY_KIOSKO,
-  PIN_KIOSKO,
-  sembrarKiosko,
-  sembrarPin,
-} from '../fixtures/kiosko';
+import { AHORA_KIOSKO, HOY_KIOSKO, PIN_KIOSKO, sembrarKiosko } from '../fixtures/kiosko';
 
 const RUTAS = './routes';
 const MARCA = 'vorn-kiosko';
@@ -42,7 +36,10 @@ const llamadas = (b: BackendLocal, rpc: string) =>
   b.peticiones.filter((p) => p.path === `/rest/v1/rpc/${rpc}`);
 /** Cuántas veces se leyó el tablero: su lectura de citas del día. */
 const lecturasDelTablero = (b: BackendLocal) =>
-  b.peticiones.filter((p) => p.method === 'GET' && p.path === '/rest/v1/reserva').length;
+  b.peticiones.filter(
+    (p) =>
+      p.method === 'GET' && p.path === '/rest/v1/reserva' && p.query.get('barberia_id') !== null,
+  ).length;
 const avanzar = (ms: number) =>
   act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
