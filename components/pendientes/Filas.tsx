@@ -127,62 +127,64 @@ export function FilaAbierta({
   const mueve = puedeMover(p, local);
 
   return (
-    <Tarjeta style={[estilos.abierta, urgente ? estilos.bordeUrgente : null]}>
-      <View style={estilos.fila}>
-        {p.foto_url ? (
-          <Image
-            source={{ uri: p.foto_url }}
-            style={estilos.miniatura}
-            accessibilityLabel={`Foto de ${p.titulo}`}
-          />
+    <View testID={`pendiente-${p.id}`}>
+      <Tarjeta style={[estilos.abierta, urgente ? estilos.bordeUrgente : null]}>
+        <View style={estilos.fila}>
+          {p.foto_url ? (
+            <Image
+              source={{ uri: p.foto_url }}
+              style={estilos.miniatura}
+              accessibilityLabel={`Foto de ${p.titulo}`}
+            />
+          ) : null}
+          <View style={estilos.cuerpo}>
+            <Text style={[estilos.insignia, p.tipo === 'incidencia' ? estilos.rojo : null]}>
+              {insignia}
+            </Text>
+            <Text style={estilos.titulo}>{p.titulo}</Text>
+            {p.descripcion ? <Text style={estilos.descripcion}>{p.descripcion}</Text> : null}
+            <Text style={[estilos.detalle, atrasado ? estilos.rojo : null]}>
+              {detalleAbierto(p, hoy)}
+            </Text>
+          </View>
+        </View>
+        {mueve || local.esDueno ? (
+          <View style={estilos.acciones}>
+            {mueve && p.estado === 'abierta' ? (
+              <BotonEnlace
+                papel="boton"
+                texto="En proceso"
+                alPresionar={() => void mover(p, 'en_proceso')}
+              />
+            ) : null}
+            {mueve ? (
+              <BotonEnlace
+                papel="boton"
+                texto="Resuelta"
+                alPresionar={() => void mover(p, 'resuelta')}
+              />
+            ) : null}
+            {local.esDueno ? (
+              <>
+                <BotonEnlace
+                  papel="boton"
+                  tono="suave"
+                  texto="Cancelar"
+                  alPresionar={() => void mover(p, 'cancelada')}
+                />
+                <BotonEnlace
+                  papel="boton"
+                  tono="suave"
+                  texto="Borrar"
+                  alPresionar={() => void pedirBorrar()}
+                  estiloTexto={estilos.rojo}
+                />
+              </>
+            ) : null}
+          </View>
         ) : null}
-        <View style={estilos.cuerpo}>
-          <Text style={[estilos.insignia, p.tipo === 'incidencia' ? estilos.rojo : null]}>
-            {insignia}
-          </Text>
-          <Text style={estilos.titulo}>{p.titulo}</Text>
-          {p.descripcion ? <Text style={estilos.descripcion}>{p.descripcion}</Text> : null}
-          <Text style={[estilos.detalle, atrasado ? estilos.rojo : null]}>
-            {detalleAbierto(p, hoy)}
-          </Text>
-        </View>
-      </View>
-      {mueve || local.esDueno ? (
-        <View style={estilos.acciones}>
-          {mueve && p.estado === 'abierta' ? (
-            <BotonEnlace
-              papel="boton"
-              texto="En proceso"
-              alPresionar={() => void mover(p, 'en_proceso')}
-            />
-          ) : null}
-          {mueve ? (
-            <BotonEnlace
-              papel="boton"
-              texto="Resuelta"
-              alPresionar={() => void mover(p, 'resuelta')}
-            />
-          ) : null}
-          {local.esDueno ? (
-            <>
-              <BotonEnlace
-                papel="boton"
-                tono="suave"
-                texto="Cancelar"
-                alPresionar={() => void mover(p, 'cancelada')}
-              />
-              <BotonEnlace
-                papel="boton"
-                tono="suave"
-                texto="Borrar"
-                alPresionar={() => void pedirBorrar()}
-                estiloTexto={estilos.rojo}
-              />
-            </>
-          ) : null}
-        </View>
-      ) : null}
-    </Tarjeta>
+      </Tarjeta>
+    </View>
   );
 }
 

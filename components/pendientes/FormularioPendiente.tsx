@@ -101,123 +101,125 @@ export function FormularioPendiente({
   };
 
   return (
-    <Tarjeta style={estilos.tarjeta}>
-      <Text accessibilityRole="header" style={estilos.encabezado}>
-        {esTarea ? 'Nueva tarea' : 'Reportar incidencia'}
-      </Text>
-      <TextInput
-        value={f.titulo}
-        onChangeText={(t) => cambiar({ titulo: cortarAl(t, TITULO_MAX) })}
-        placeholder={esTarea ? 'ej. Limpiar estaciones' : 'ej. Se rompió la silla 3'}
-        accessibilityLabel="Título"
-        placeholderTextColor={C.suave}
-        style={estilos.campo}
-      />
-      <TextInput
-        value={f.descripcion}
-        onChangeText={(t) => cambiar({ descripcion: cortarAl(t, DESCRIPCION_MAX) })}
-        placeholder="Detalles (opcional)"
-        accessibilityLabel="Detalles (opcional)"
-        placeholderTextColor={C.suave}
-        multiline
-        style={[estilos.campo, estilos.varias]}
-      />
-
-      <Text style={estilos.etiqueta}>Categoría</Text>
-      <Pastillas
-        opciones={CATEGORIAS_PENDIENTE.map((c) => ({
-          valor: c.valor as CategoriaPendiente,
-          etiqueta: c.etiqueta,
-        }))}
-        valor={f.categoria}
-        onChange={(categoria) => cambiar({ categoria })}
-      />
-      <Text style={estilos.etiqueta}>Prioridad</Text>
-      <Pastillas
-        opciones={PRIORIDADES}
-        valor={f.prioridad}
-        onChange={(prioridad) => cambiar({ prioridad })}
-      />
-
-      {esTarea ? (
-        <>
-          <Text style={estilos.etiqueta}>¿Para quién?</Text>
-          <Pastillas
-            opciones={[
-              { valor: TODO_EL_EQUIPO, etiqueta: 'Todo el equipo' },
-              ...barberos.map((b) => ({ valor: b.id, etiqueta: b.nombre })),
-            ]}
-            valor={f.asignadoA ?? TODO_EL_EQUIPO}
-            onChange={(id) => cambiar({ asignadoA: id === TODO_EL_EQUIPO ? null : id })}
-          />
-          <View style={estilos.interruptor}>
-            <Text style={estilos.textoInterruptor}>Se repite (checklist)</Text>
-            <Switch
-              value={f.repite}
-              onValueChange={(repite) => cambiar({ repite })}
-              accessibilityLabel="Se repite (checklist)"
-              trackColor={{ true: C.exito, false: C.apagado }}
-            />
-          </View>
-          {f.repite ? (
-            <>
-              <Text style={estilos.etiqueta}>Qué días (sin elegir: todos)</Text>
-              <PastillasVarias
-                opciones={DIAS}
-                valores={f.dias}
-                onAlternar={(dia: ClaveDia) => cambiar({ dias: alternarDia(f.dias, dia) })}
-              />
-              <Text style={estilos.etiqueta}>Cuándo</Text>
-              <Pastillas
-                opciones={MOMENTOS}
-                valor={f.momento ?? ''}
-                onChange={(m) => cambiar({ momento: m === '' ? null : m })}
-              />
-            </>
-          ) : null}
-        </>
-      ) : (
-        <>
-          <Text style={estilos.etiqueta}>Foto (opcional)</Text>
-          {foto ? (
-            <View style={estilos.foto}>
-              <Image
-                source={{ uri: foto.uri }}
-                style={estilos.miniatura}
-                accessibilityLabel="Foto de la incidencia"
-              />
-              <BotonEnlace papel="boton" texto="Quitar foto" alPresionar={() => setFoto(null)} />
-            </View>
-          ) : (
-            <Boton
-              variante="secundario"
-              texto="📷 Tomar o elegir foto"
-              alPresionar={() => pedirImagen('Foto de la incidencia', false, setFoto)}
-            />
-          )}
-        </>
-      )}
-
-      {error ? (
-        <Text accessibilityRole="alert" style={estilos.error}>
-          {error}
+    <View testID="formulario-pendiente">
+      <Tarjeta style={estilos.tarjeta}>
+        <Text accessibilityRole="header" style={estilos.encabezado}>
+          {esTarea ? 'Nueva tarea' : 'Reportar incidencia'}
         </Text>
-      ) : null}
-      <View style={estilos.botones}>
-        <Boton
-          texto="Cancelar"
-          variante="secundario"
-          alPresionar={onCerrar}
-          style={estilos.boton}
+        <TextInput
+          value={f.titulo}
+          onChangeText={(t) => cambiar({ titulo: cortarAl(t, TITULO_MAX) })}
+          placeholder={esTarea ? 'ej. Limpiar estaciones' : 'ej. Se rompió la silla 3'}
+          accessibilityLabel="Título"
+          placeholderTextColor={C.suave}
+          style={estilos.campo}
         />
-        <Boton
-          texto={crear.ocupado ? 'Guardando…' : esTarea ? 'Crear tarea' : 'Reportar'}
-          alPresionar={guardar}
-          ocupado={crear.ocupado}
-          style={estilos.boton}
+        <TextInput
+          value={f.descripcion}
+          onChangeText={(t) => cambiar({ descripcion: cortarAl(t, DESCRIPCION_MAX) })}
+          placeholder="Detalles (opcional)"
+          accessibilityLabel="Detalles (opcional)"
+          placeholderTextColor={C.suave}
+          multiline
+          style={[estilos.campo, estilos.varias]}
         />
-      </View>
-    </Tarjeta>
+
+        <Text style={estilos.etiqueta}>Categoría</Text>
+        <Pastillas
+          opciones={CATEGORIAS_PENDIENTE.map((c) => ({
+            valor: c.valor as CategoriaPendiente,
+            etiqueta: c.etiqueta,
+          }))}
+          valor={f.categoria}
+          onChange={(categoria) => cambiar({ categoria })}
+        />
+        <Text style={estilos.etiqueta}>Prioridad</Text>
+        <Pastillas
+          opciones={PRIORIDADES}
+          valor={f.prioridad}
+          onChange={(prioridad) => cambiar({ prioridad })}
+        />
+
+        {esTarea ? (
+          <>
+            <Text style={estilos.etiqueta}>¿Para quién?</Text>
+            <Pastillas
+              opciones={[
+                { valor: TODO_EL_EQUIPO, etiqueta: 'Todo el equipo' },
+                ...barberos.map((b) => ({ valor: b.id, etiqueta: b.nombre })),
+              ]}
+              valor={f.asignadoA ?? TODO_EL_EQUIPO}
+              onChange={(id) => cambiar({ asignadoA: id === TODO_EL_EQUIPO ? null : id })}
+            />
+            <View style={estilos.interruptor}>
+              <Text style={estilos.textoInterruptor}>Se repite (checklist)</Text>
+              <Switch
+                value={f.repite}
+                onValueChange={(repite) => cambiar({ repite })}
+                accessibilityLabel="Se repite (checklist)"
+                trackColor={{ true: C.exito, false: C.apagado }}
+              />
+            </View>
+            {f.repite ? (
+              <>
+                <Text style={estilos.etiqueta}>Qué días (sin elegir: todos)</Text>
+                <PastillasVarias
+                  opciones={DIAS}
+                  valores={f.dias}
+                  onAlternar={(dia: ClaveDia) => cambiar({ dias: alternarDia(f.dias, dia) })}
+                />
+                <Text style={estilos.etiqueta}>Cuándo</Text>
+                <Pastillas
+                  opciones={MOMENTOS}
+                  valor={f.momento ?? ''}
+                  onChange={(m) => cambiar({ momento: m === '' ? null : m })}
+                />
+              </>
+            ) : null}
+          </>
+        ) : (
+          <>
+            <Text style={estilos.etiqueta}>Foto (opcional)</Text>
+            {foto ? (
+              <View style={estilos.foto}>
+                <Image
+                  source={{ uri: foto.uri }}
+                  style={estilos.miniatura}
+                  accessibilityLabel="Foto de la incidencia"
+                />
+                <BotonEnlace papel="boton" texto="Quitar foto" alPresionar={() => setFoto(null)} />
+              </View>
+            ) : (
+              <Boton
+                variante="secundario"
+                texto="📷 Tomar o elegir foto"
+                alPresionar={() => pedirImagen('Foto de la incidencia', false, setFoto)}
+              />
+            )}
+          </>
+        )}
+
+        {error ? (
+          <Text accessibilityRole="alert" style={estilos.error}>
+            {error}
+          </Text>
+        ) : null}
+        <View style={estilos.botones}>
+          <Boton
+            texto="Cancelar"
+            variante="secundario"
+            alPresionar={onCerrar}
+            style={estilos.boton}
+          />
+          <Boton
+            texto={crear.ocupado ? 'Guardando…' : esTarea ? 'Crear tarea' : 'Reportar'}
+            alPresionar={guardar}
+            ocupado={crear.ocupado}
+            style={estilos.boton}
+          />
+        </View>
+      </Tarjeta>
+    </View>
   );
 }
 
