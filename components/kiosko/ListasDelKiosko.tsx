@@ -32,6 +32,7 @@ export function ChecklistDeHoy({
               key={p.id}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: hecha }}
+              aria-checked={hecha}
               accessibilityLabel={p.titulo}
               onPress={() => onAlternar(p)}
               style={estilos.fila}

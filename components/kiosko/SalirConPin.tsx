@@ -62,6 +62,7 @@ export function SalirConPin({ visible, barberiaId, onCancelar, onSalir }: SalirC
           <View
             style={estilos.puntos}
             accessible
+            accessibilityRole="image"
             accessibilityLabel={`${pin.length} de ${puntos(pin)}`}
           >
             {Array.from({ length: puntos(pin) }, (_, i) => (

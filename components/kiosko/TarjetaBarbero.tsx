@@ -53,6 +53,9 @@ export function TarjetaBarbero({
         accessibilityRole="progressbar"
         accessibilityLabel={`Cortes de hoy de ${b.nombre}`}
         accessibilityValue={{ min: 0, max: Math.max(meta, 0), now: b.cortesHoy }}
+        aria-valuemin={0}
+        aria-valuemax={Math.max(meta, 0)}
+        aria-valuenow={b.cortesHoy}
         style={estilos.barra}
       >
         <View

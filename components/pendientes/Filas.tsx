@@ -75,6 +75,7 @@ export function FilaChecklist({ p, clave }: { p: Pendiente; clave: ClaveLectura 
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: hecha }}
+      aria-checked={hecha}
       accessibilityLabel={p.titulo}
       onPress={async () => noSePudo(await marcar.ejecutar(p.id, !hecha))}
       style={estilos.filaChecklist}

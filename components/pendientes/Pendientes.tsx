@@ -147,6 +147,7 @@ export function PendientesDeLaCuenta({ usuarioId }: { usuarioId: string }) {
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ expanded: verCerrados }}
+            aria-expanded={verCerrados}
             onPress={() => setVerCerrados((v) => !v)}
           >
             <Text style={estilos.alternar}>

@@ -9,6 +9,7 @@ import { registrarDirecciones } from '../fixtures/direcciones';
 import { sembrarInicioBarbero } from '../fixtures/inicioBarbero';
 import { sembrarInicioCliente } from '../fixtures/inicioCliente';
 import { sembrarInicioDueno } from '../fixtures/inicioDueno';
+import { sembrarKioskoMuestra } from '../fixtures/kioskoMuestra';
 import { sembrarLealtad } from '../fixtures/lealtad';
 import { registrarPagos } from '../fixtures/pagos';
 import { registrarPerfil } from '../fixtures/perfil';
@@ -413,5 +414,7 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
   await sembrarProgramaLealtad(b);
   await sembrarInicioDueno(b);
   await sembrarInicioBarbero(b);
+  // El kiosko y los pendientes de El Sillón de Coyoacán.
+  await sembrarKioskoMuestra(b);
   return { cuentas: [cliente, barbero, dueno, admin] };
 }
