@@ -4,7 +4,9 @@ import type { FilaDe } from './database';
 import type { Opcion } from './filas';
 import type { DireccionPago, EstadoPagoCuenta, Pesos } from './cuentas';
 import type { FechaISO } from './fechas';
-import { filasDe } from './paginado';
+import { leerTodasLasFilas } from './paginado';
+import { leerFilas, mapear, oVacio } from './lecturas';
+import { mesDe } from './calendario';
 import { fraseDeError, type ErrorBackend } from './errores';
 import { exigirFila, sinDato, type Resultado } from './resultado';
 import { supabase } from './supabase';
@@ -181,15 +183,11 @@ function instantesDe(desde: FechaISO, hasta: FechaISO) {
   return { inicio: `${desde}T00:00:00-06:00`, fin: `${hasta}T23:59:59.999-06:00` };
 }
 
-/** Resumen de caja del local entre dos días, ambos incluidos. */
-export async function resumenCaja(
-  barberiaId: number,
-  desde: FechaISO,
-  hasta: FechaISO,
-): Promise<ResumenCaja> {
+/** Las tres fuentes del resumen (servicios, pagos confirmables y gastos), cada una con su resultado. */
+function fuentesCaja(barberiaId: number, desde: FechaISO, hasta: FechaISO) {
   const { inicio, fin } = instantesDe(desde, hasta);
-  const [servicios, pagos, gastos] = await Promise.all([
-    filasDe<ServicioCaja>((a, b) =>
+  return Promise.all([
+    leerTodasLasFilas<ServicioCaja>((a, b) =>
       supabase
         .from('servicio_realizado')
         .select('id, precio, metodo_pago, cobro, anulado, barbero_id, barbero(name)')
@@ -199,7 +197,7 @@ export async function resumenCaja(
         .order('id', { ascending: true })
         .range(a, b),
     ),
-    filasDe<PagoCaja>((a, b) =>
+    leerTodasLasFilas<PagoCaja>((a, b) =>
       supabase
         .from('pago_cuenta')
         .select('id, monto, direccion, metodo, estado')
@@ -209,7 +207,7 @@ export async function resumenCaja(
         .order('id', { ascending: true })
         .range(a, b),
     ),
-    filasDe<GastoCaja>((a, b) =>
+    leerTodasLasFilas<GastoCaja>((a, b) =>
       supabase
         .from('gasto')
         .select('id, monto, metodo, categoria')
@@ -220,16 +218,38 @@ export async function resumenCaja(
         .range(a, b),
     ),
   ]);
-  return calcularCaja(servicios, pagos, gastos);
 }
 
-/** Gastos del local entre dos días: el día más nuevo primero y, en el mismo día, el id más alto. */
-export async function gastosDelPeriodo(
+/** Resumen de caja del local entre dos días, ambos incluidos; una lectura fallida es un fallo. */
+export async function leerResumenCaja(
   barberiaId: number,
   desde: FechaISO,
   hasta: FechaISO,
-): Promise<Gasto[]> {
-  const filas = await filasDe((a, b) =>
+): Promise<Resultado<ResumenCaja>> {
+  const [servicios, pagos, gastos] = await fuentesCaja(barberiaId, desde, hasta);
+  if (!servicios.ok) return servicios;
+  if (!pagos.ok) return pagos;
+  if (!gastos.ok) return gastos;
+  return { ok: true, dato: calcularCaja(servicios.dato, pagos.dato, gastos.dato) };
+}
+
+/** Como `leerResumenCaja`, pero cada fuente que falla cuenta como ninguna fila. */
+export async function resumenCaja(
+  barberiaId: number,
+  desde: FechaISO,
+  hasta: FechaISO,
+): Promise<ResumenCaja> {
+  const [servicios, pagos, gastos] = await fuentesCaja(barberiaId, desde, hasta);
+  return calcularCaja(oVacio(servicios, []), oVacio(pagos, []), oVacio(gastos, []));
+}
+
+/** Gastos del local entre dos días: el día más nuevo primero y, en el mismo día, el id más alto. */
+export async function leerGastosDelPeriodo(
+  barberiaId: number,
+  desde: FechaISO,
+  hasta: FechaISO,
+): Promise<Resultado<Gasto[]>> {
+  const filas = await leerTodasLasFilas((a, b) =>
     supabase
       .from('gasto')
       .select('*')
@@ -240,7 +260,18 @@ export async function gastosDelPeriodo(
       .order('id', { ascending: false })
       .range(a, b),
   );
-  return filas.map((g) => ({ ...g, monto: comoNumero(g.monto), notas: g.notas ?? null }));
+  return mapear(filas, (lista) =>
+    lista.map((g) => ({ ...g, monto: comoNumero(g.monto), notas: g.notas ?? null })),
+  );
+}
+
+/** Como `leerGastosDelPeriodo`; vacío si falla. */
+export async function gastosDelPeriodo(
+  barberiaId: number,
+  desde: FechaISO,
+  hasta: FechaISO,
+): Promise<Gasto[]> {
+  return oVacio(await leerGastosDelPeriodo(barberiaId, desde, hasta), []);
 }
 
 /** Registra un gasto; el concepto se recorta a 150 caracteres y el monto a centavos. */
@@ -273,26 +304,39 @@ export async function borrarGasto(id: number): Promise<Resultado<null>> {
 }
 
 /** Cortes de caja del local entre dos días, el más nuevo primero. */
+export async function leerCierresDeCaja(
+  barberiaId: number,
+  desde: FechaISO,
+  hasta: FechaISO,
+): Promise<Resultado<CierreCaja[]>> {
+  const filas = await leerTodasLasFilas((a, b) =>
+    supabase
+      .from('cierre_caja')
+      .select('*')
+      .eq('barberia_id', barberiaId)
+      .gte('fecha', desde)
+      .lte('fecha', hasta)
+      .order('fecha', { ascending: false })
+      .range(a, b),
+  );
+  return mapear(filas, (lista) =>
+    lista.map((c) => ({
+      ...c,
+      esperado: comoNumero(c.esperado),
+      contado: comoNumero(c.contado),
+      diferencia: comoNumero(c.diferencia),
+      nota: c.nota ?? null,
+    })),
+  );
+}
+
+/** Como `leerCierresDeCaja`; vacío si falla. */
 export async function cierresDeCaja(
   barberiaId: number,
   desde: FechaISO,
   hasta: FechaISO,
 ): Promise<CierreCaja[]> {
-  const { data, error } = await supabase
-    .from('cierre_caja')
-    .select('*')
-    .eq('barberia_id', barberiaId)
-    .gte('fecha', desde)
-    .lte('fecha', hasta)
-    .order('fecha', { ascending: false });
-  if (error || !data) return [];
-  return data.map((c) => ({
-    ...c,
-    esperado: comoNumero(c.esperado),
-    contado: comoNumero(c.contado),
-    diferencia: comoNumero(c.diferencia),
-    nota: c.nota ?? null,
-  }));
+  return oVacio(await leerCierresDeCaja(barberiaId, desde, hasta), []);
 }
 
 /** Cierra la caja de un día; cerrar el mismo día otra vez reemplaza el conteo anterior. */
@@ -318,4 +362,80 @@ export async function cerrarCaja(
     )
     .select('id');
   return sinDato(exigirFila(respuesta, explicarCaja));
+}
+
+export const NO_SE_GUARDO_CORTE = 'No se pudo guardar el corte.';
+
+/**
+ * Cierra la caja de un día con el efectivo esperado calculado en ese momento: lee otra vez el
+ * resumen del día y, solo si llegó completo, guarda el corte con su `efectivoEsperado`. Así un
+ * corte nunca queda con lo esperado de una lectura vieja, parcial o de otro día.
+ */
+export async function cerrarCajaDelDia(
+  barberiaId: number,
+  fecha: FechaISO,
+  contado: number,
+): Promise<Resultado<{ esperado: Pesos }>> {
+  const resumen = await leerResumenCaja(barberiaId, fecha, fecha);
+  if (!resumen.ok) return { ok: false, error: NO_SE_GUARDO_CORTE };
+  const esperado = resumen.dato.efectivoEsperado;
+  const r = await cerrarCaja(barberiaId, fecha, esperado, contado);
+  return r.ok ? { ok: true, dato: { esperado } } : { ok: false, error: NO_SE_GUARDO_CORTE };
+}
+
+/** Los locales de la dueña para la caja, por nombre. */
+export function leerLocalesDeCaja(
+  cuentaId: string,
+): Promise<Resultado<{ id: number; nombre: string }[]>> {
+  return leerFilas(
+    supabase
+      .from('barberia')
+      .select('id, nombre')
+      .eq('owner_id', cuentaId)
+      .order('nombre', { ascending: true })
+      .order('id', { ascending: true }),
+  );
+}
+
+export type DiaDeCaja = { dia: FechaISO; resumen: ResumenCaja; cierre: CierreCaja | null };
+
+/** El corte de un día: su resumen y su cierre (si lo hay), los dos completos o el fallo. */
+export async function leerDiaDeCaja(
+  barberiaId: number,
+  dia: FechaISO,
+): Promise<Resultado<DiaDeCaja>> {
+  const [resumen, cierres] = await Promise.all([
+    leerResumenCaja(barberiaId, dia, dia),
+    leerCierresDeCaja(barberiaId, dia, dia),
+  ]);
+  if (!resumen.ok) return resumen;
+  if (!cierres.ok) return cierres;
+  return { ok: true, dato: { dia, resumen: resumen.dato, cierre: cierres.dato[0] ?? null } };
+}
+
+export type MesDeCaja = {
+  mes: string;
+  resumen: ResumenCaja;
+  gastos: Gasto[];
+  cierres: CierreCaja[];
+};
+
+/** Un mes (AAAA-MM) del local: su resumen, sus gastos y sus cortes. */
+export async function leerMesDeCaja(
+  barberiaId: number,
+  mes: string,
+): Promise<Resultado<MesDeCaja>> {
+  const { desde, hasta } = mesDe(`${mes}-01`);
+  const [resumen, gastos, cierres] = await Promise.all([
+    leerResumenCaja(barberiaId, desde, hasta),
+    leerGastosDelPeriodo(barberiaId, desde, hasta),
+    leerCierresDeCaja(barberiaId, desde, hasta),
+  ]);
+  if (!resumen.ok) return resumen;
+  if (!gastos.ok) return gastos;
+  if (!cierres.ok) return cierres;
+  return {
+    ok: true,
+    dato: { mes, resumen: resumen.dato, gastos: gastos.dato, cierres: cierres.dato },
+  };
 }

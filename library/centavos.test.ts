@@ -2,6 +2,7 @@ import {
   aCentavos,
   centavosExactos,
   comoNumero,
+  leerMonto,
   numeroMX,
   pesos,
   pesosDelTelefono,
@@ -142,5 +143,44 @@ describe('montos en pantalla', () => {
     ['en-US', 0, '$0'],
   ])('pesosDelTelefono en %s: %p = %p', (idioma, monto, texto) => {
     expect(pesosDelTelefono(monto, idioma)).toBe(texto);
+  });
+});
+
+describe('leerMonto: como escribe un monto alguien en México', () => {
+  it.each([
+    ['250', 250],
+    ['250.5', 250.5],
+    ['  99.90 ', 99.9],
+    ['1,250.50', 1250.5],
+    ['12,345,678', 12345678],
+    ['$1,250', 1250],
+    ['$ 80', 80],
+    ['.5', 0.5],
+    ['0', 0],
+    ['007', 7],
+  ])('%p se lee %p', (texto, monto) => {
+    expect(leerMonto(texto)).toBe(monto);
+  });
+
+  it.each([
+    // Una coma que no agrupa miles no es un decimal: no se adivina.
+    '250,5',
+    '150,50',
+    '1.250,50',
+    '1,25',
+    '12,3456',
+    ',500',
+    '1,250.',
+    '12.345',
+    '-20',
+    '12abc',
+    '1 250',
+    '',
+    '   ',
+    '.',
+    '$',
+    '1e3',
+  ])('%p no es un monto', (texto) => {
+    expect(leerMonto(texto)).toBeNull();
   });
 });

@@ -106,3 +106,19 @@ export function pesosDelTelefono(monto: unknown, idioma?: string): string {
     n.toLocaleString(idioma, { maximumFractionDigits: 2 }),
   );
 }
+
+// ---------------------------------------------------------------------------------------------
+// Montos escritos por el usuario. Se leen como los escribe alguien en México: punto decimal y, si
+// acaso, comas que agrupan de tres en tres ("1,250.50"). Lo que no es un monto limpio ("250,5",
+// "1.250,50", "12abc", "-20") no se lee como otro número: da null.
+const MONTO_ESCRITO = /^\$?\s*(\d{1,3}(?:,\d{3})+|\d+)?(?:\.(\d{1,2}))?$/;
+
+/** El monto escrito en pesos, o null si el texto no es un monto limpio de hasta dos decimales. */
+export function leerMonto(texto: string | null | undefined): number | null {
+  const limpio = (texto ?? '').trim();
+  const m = MONTO_ESCRITO.exec(limpio);
+  if (!m || (m[1] === undefined && m[2] === undefined)) return null;
+  const enteros = (m[1] ?? '0').replace(/,/g, '');
+  const n = Number(`${enteros}.${m[2] ?? '0'}`);
+  return Number.isFinite(n) ? redondearPesos(n) : null;
+}

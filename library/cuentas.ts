@@ -6,7 +6,8 @@ import { exigirFila, sinDato, type Resultado } from './resultado';
 import type { QuienCobra } from './serviciosRealizados';
 import type { FechaISO } from './fechas';
 import { periodoCorteDe } from './filas';
-import { fraseDeError, type ErrorBackend } from './errores';
+import { faltaEnBackend, fraseDeError, type ErrorBackend } from './errores';
+import { fraseDeExcepcion, fraseDeLectura, leerFila, leerFilas, oVacio } from './lecturas';
 import { supabase } from './supabase';
 import { numeroONulo, primeraFila } from './valores';
 
@@ -198,52 +199,100 @@ function aCorte(f: CorteCuenta): CorteCuenta {
   };
 }
 
+/** La respuesta de una función remota como lectura: sin respuesta, la frase de sin conexión. */
+async function leerRpc<T>(
+  llamada: PromiseLike<{ data: unknown; error: unknown; status?: number }>,
+  leer: (data: unknown) => T,
+): Promise<Resultado<T>> {
+  try {
+    const r = await llamada;
+    if (r.error) return { ok: false, error: fraseDeLectura(r) };
+    return { ok: true, dato: leer(r.data) };
+  } catch (e) {
+    return { ok: false, error: fraseDeExcepcion(e) };
+  }
+}
+
+/** El estado de la cuenta de un barbero con un local; `dato` null si el backend no dio ninguna. */
+export function leerEstadoCuenta(
+  barberiaId: number,
+  barberoId: number,
+): Promise<Resultado<EstadoCuenta | null>> {
+  return leerRpc(
+    supabase.rpc('estado_cuenta', { p_barberia_id: barberiaId, p_barbero_id: barberoId }),
+    (data) => {
+      const fila = primeraFila<EstadoDelBackend>(data);
+      return fila ? aEstadoCuenta(fila) : null;
+    },
+  );
+}
+
 /** El estado de la cuenta de un barbero con un local; null si falla o no hay respuesta. */
 export async function estadoCuenta(
   barberiaId: number,
   barberoId: number,
 ): Promise<EstadoCuenta | null> {
-  const { data, error } = await supabase.rpc('estado_cuenta', {
-    p_barberia_id: barberiaId,
-    p_barbero_id: barberoId,
-  });
-  const fila = primeraFila(data);
-  if (error || !fila) return null;
-  return aEstadoCuenta(fila);
+  return oVacio(await leerEstadoCuenta(barberiaId, barberoId), null);
+}
+
+/** Las cuentas de todos los barberos del local, en el orden del backend. */
+export function leerCuentasDelEquipo(barberiaId: number): Promise<Resultado<EstadoCuenta[]>> {
+  return leerRpc(supabase.rpc('cuentas_del_equipo', { p_barberia_id: barberiaId }), (data) =>
+    Array.isArray(data)
+      ? (data as unknown[])
+          .filter((f): f is EstadoDelBackend => !!f && typeof f === 'object')
+          .map(aEstadoCuenta)
+      : [],
+  );
 }
 
 /** Las cuentas de todos los barberos del local; vacío si falla. */
 export async function cuentasDelEquipo(barberiaId: number): Promise<EstadoCuenta[]> {
-  const { data, error } = await supabase.rpc('cuentas_del_equipo', { p_barberia_id: barberiaId });
-  if (error || !Array.isArray(data)) return [];
-  return data.filter((f) => f && typeof f === 'object').map(aEstadoCuenta);
+  return oVacio(await leerCuentasDelEquipo(barberiaId), []);
 }
 
-/** Periodos cerrados (hasta 52) y pagos (hasta 100) de un barbero con un local, lo más nuevo primero. */
+/** Las dos lecturas del historial, cada una con su resultado. */
+function partesDelHistorial(barberiaId: number, barberoId: number) {
+  return Promise.all([
+    leerFilas(
+      supabase
+        .from('corte_cuenta')
+        .select('*')
+        .eq('barberia_id', barberiaId)
+        .eq('barbero_id', barberoId)
+        .order('desde', { ascending: false })
+        .limit(52),
+    ),
+    leerFilas(
+      supabase
+        .from('pago_cuenta')
+        .select('*')
+        .eq('barberia_id', barberiaId)
+        .eq('barbero_id', barberoId)
+        .order('creado_en', { ascending: false })
+        .limit(100),
+    ),
+  ]);
+}
+
+/** Periodos cerrados (hasta 52) y pagos (hasta 100); una de las dos lecturas fallida es un fallo. */
+export async function leerHistorialCuenta(
+  barberiaId: number,
+  barberoId: number,
+): Promise<Resultado<HistorialCuenta>> {
+  const [cortes, pagos] = await partesDelHistorial(barberiaId, barberoId);
+  if (!cortes.ok) return cortes;
+  if (!pagos.ok) return pagos;
+  return { ok: true, dato: { cortes: cortes.dato.map(aCorte), pagos: pagos.dato.map(aPago) } };
+}
+
+/** Periodos cerrados (hasta 52) y pagos (hasta 100), lo más nuevo primero; una parte fallida, vacía. */
 export async function historialCuenta(
   barberiaId: number,
   barberoId: number,
 ): Promise<HistorialCuenta> {
-  const [cortes, pagos] = await Promise.all([
-    supabase
-      .from('corte_cuenta')
-      .select('*')
-      .eq('barberia_id', barberiaId)
-      .eq('barbero_id', barberoId)
-      .order('desde', { ascending: false })
-      .limit(52),
-    supabase
-      .from('pago_cuenta')
-      .select('*')
-      .eq('barberia_id', barberiaId)
-      .eq('barbero_id', barberoId)
-      .order('creado_en', { ascending: false })
-      .limit(100),
-  ]);
-  return {
-    cortes: cortes.error ? [] : (cortes.data ?? []).map(aCorte),
-    pagos: pagos.error ? [] : (pagos.data ?? []).map(aPago),
-  };
+  const [cortes, pagos] = await partesDelHistorial(barberiaId, barberoId);
+  return { cortes: oVacio(cortes, []).map(aCorte), pagos: oVacio(pagos, []).map(aPago) };
 }
 
 /** Registra un pago entre el local y el barbero. */
@@ -308,27 +357,58 @@ export async function guardarPeriodoCorte(
   );
 }
 
-/** Los locales que la cuenta tiene como dueña y aquel donde trabaja como barbero para otro. */
-export async function misLocalesConCuentas(cuentaId: string): Promise<LocalesConCuentas> {
-  const [propios, barbero] = await Promise.all([
-    supabase
+/**
+ * Los locales que la cuenta tiene como dueña y aquel donde trabaja como barbero para otro. Un
+ * backend sin la columna `periodo_corte` se lee otra vez sin ella (semanal). Una lectura fallida es
+ * un fallo.
+ */
+export async function leerMisLocalesConCuentas(
+  cuentaId: string,
+): Promise<Resultado<LocalesConCuentas>> {
+  type Propio = { id: number; nombre: string; periodo_corte?: string | null };
+  const leerPropios = async (): Promise<Resultado<Propio[]>> => {
+    const con = await supabase
       .from('barberia')
       .select('id, nombre, periodo_corte')
       .eq('owner_id', cuentaId)
-      .order('nombre', { ascending: true }),
-    supabase
-      .from('barbero')
-      .select('id, barbero_barberia(activo, barberia(id, nombre, owner_id))')
-      .eq('profile_id', cuentaId)
-      .maybeSingle(),
+      .order('nombre', { ascending: true });
+    if (!con.error || !faltaEnBackend(con.error, ['columna']))
+      return leerFilas(Promise.resolve(con));
+    return leerFilas(
+      supabase
+        .from('barberia')
+        .select('id, nombre')
+        .eq('owner_id', cuentaId)
+        .order('nombre', { ascending: true }),
+    );
+  };
+  const [propios, barbero] = await Promise.all([
+    leerPropios(),
+    leerFila<{
+      id: number;
+      barbero_barberia:
+        | {
+            activo: boolean | null;
+            barberia: { id: number; nombre: string; owner_id: string | null } | null;
+          }[]
+        | null;
+    }>(
+      supabase
+        .from('barbero')
+        .select('id, barbero_barberia(activo, barberia(id, nombre, owner_id))')
+        .eq('profile_id', cuentaId)
+        .maybeSingle(),
+    ),
   ]);
-  const locales = (propios.error ? [] : (propios.data ?? [])).map((b) => ({
+  if (!propios.ok) return propios;
+  if (!barbero.ok) return barbero;
+  const locales = propios.dato.map((b) => ({
     id: b.id,
     nombre: b.nombre,
     periodo_corte: periodoCorteDe(b),
   }));
   let comoBarbero: LocalesConCuentas['comoBarbero'] = null;
-  const fila = barbero.error ? null : barbero.data;
+  const fila = barbero.dato;
   if (fila) {
     const m = (fila.barbero_barberia ?? []).find(
       (x) => x.activo === true && x.barberia && x.barberia.owner_id !== cuentaId,
@@ -336,5 +416,10 @@ export async function misLocalesConCuentas(cuentaId: string): Promise<LocalesCon
     if (m?.barberia)
       comoBarbero = { barberiaId: m.barberia.id, nombre: m.barberia.nombre, barberoId: fila.id };
   }
-  return { locales, comoBarbero };
+  return { ok: true, dato: { locales, comoBarbero } };
+}
+
+/** Como `leerMisLocalesConCuentas`; una lectura fallida cuenta como ninguna fila. */
+export async function misLocalesConCuentas(cuentaId: string): Promise<LocalesConCuentas> {
+  return oVacio(await leerMisLocalesConCuentas(cuentaId), { locales: [], comoBarbero: null });
 }

@@ -431,6 +431,33 @@ type FilaConfiguracionLealtad = {
   peso_por_cita_online: number;
 };
 
+// Inventario del local
+type CategoriaInventario =
+  'Cuidado capilar' | 'Herramientas' | 'Colorantes' | 'Accesorios' | 'Limpieza' | 'Otro';
+type TipoMovimiento = 'entrada' | 'salida' | 'venta';
+
+type FilaInventarioItem = {
+  id: number;
+  barberia_id: number;
+  nombre: string;
+  categoria: CategoriaInventario | null;
+  cantidad: number;
+  minimo: number;
+  precio: number;
+  es_venta: boolean;
+};
+
+type FilaInventarioMovimiento = {
+  id: number;
+  item_id: number;
+  barberia_id: number;
+  tipo: TipoMovimiento;
+  cantidad: number;
+  /** Solo en una venta. */
+  monto: number | null;
+  created_at: Instante;
+};
+
 /** Estado de la cuenta de cobro en línea de una barbería o un barbero (las columnas de una vista admiten null). */
 type FilaEstadoMercadoPago<Llave extends 'barberia_id' | 'barbero_id'> = Plano<
   { [K in Llave]: number | null } & { mp_email: string | null; activo: boolean | null }
@@ -627,6 +654,20 @@ export type Database = {
         [Fk<'pendiente_hecho', 'pendiente_id', 'pendiente'>]
       >;
       configuracion_lealtad: Tabla<FilaConfiguracionLealtad, 'id' | 'peso_por_cita_online'>;
+      // Inventario del local
+      inventario_item: Tabla<
+        FilaInventarioItem,
+        'id' | 'cantidad' | 'minimo' | 'precio' | 'es_venta',
+        [Fk<'inventario_item', 'barberia_id', 'barberia'>]
+      >;
+      inventario_movimiento: Tabla<
+        FilaInventarioMovimiento,
+        'id' | 'created_at',
+        [
+          Fk<'inventario_movimiento', 'item_id', 'inventario_item'>,
+          Fk<'inventario_movimiento', 'barberia_id', 'barberia'>,
+        ]
+      >;
     };
     Views: {
       barberia_mercadopago_estado: { Row: FilaEstadoMercadoPago<'barberia_id'>; Relationships: [] };
@@ -772,6 +813,9 @@ export type Claves = {
   pendiente: { primaria: ['id']; unicas: [] };
   pendiente_hecho: { primaria: ['id']; unicas: [['pendiente_id', 'fecha']] };
   configuracion_lealtad: { primaria: ['id']; unicas: [] };
+  // Inventario del local
+  inventario_item: { primaria: ['id']; unicas: [] };
+  inventario_movimiento: { primaria: ['id']; unicas: [] };
 };
 
 // ---------------------------------------------------------------------------------------------

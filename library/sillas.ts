@@ -21,13 +21,8 @@ export function explicar(error: ErrorBackend): string {
 const sinFila = (respuesta: { data: unknown; error: unknown }) =>
   sinDato(exigirFila(respuesta, explicar));
 
-/** Las sillas del local por número; vacío si falla. */
-export async function sillasDelLocal(barberiaId: number): Promise<Silla[]> {
-  return oVacio(await leerSillasDelLocal(barberiaId), []);
-}
-
-/** Las sillas del local por número; una lectura fallida es un fallo. */
-export function leerSillasDelLocal(barberiaId: number): Promise<Resultado<Silla[]>> {
+/** Las sillas del local por número. */
+export async function leerSillasDelLocal(barberiaId: number): Promise<Resultado<Silla[]>> {
   return leerFilas(
     supabase
       .from('silla')
@@ -35,6 +30,11 @@ export function leerSillasDelLocal(barberiaId: number): Promise<Resultado<Silla[
       .eq('barberia_id', barberiaId)
       .order('numero', { ascending: true }),
   );
+}
+
+/** Las sillas del local por número; vacío si falla. */
+export async function sillasDelLocal(barberiaId: number): Promise<Silla[]> {
+  return oVacio(await leerSillasDelLocal(barberiaId), []);
 }
 
 /** El menor número positivo que ninguna silla usa. */

@@ -1,5 +1,9 @@
-import { Provisional } from '../Provisional';
+// Los clientes de un barbero, o de los locales de un dueño.
+import { Clientes } from '../clientes/Clientes';
+import { ConSesion } from '../sesion';
 
 export default function ClientesScreen() {
-  return <Provisional nombre="ClientesScreen" />;
+  return (
+    <ConSesion sin="entrar">{(sesion) => <Clientes usuarioId={sesion.usuarioId} />}</ConSesion>
+  );
 }

@@ -34,7 +34,7 @@ export function PendientesDeLaCuenta({ usuarioId }: { usuarioId: string }) {
   const lista = locales.datos ?? [];
   const local = lista.find((l) => l.id === elegidoId) ?? lista[0] ?? null;
 
-  const clave = local ? claves.pendientes.delLocal(usuarioId, local.id, hoy) : null;
+  const clave = local ? claves.pendientes.conEquipo(usuarioId, local.id, hoy) : null;
   // Sin local no hay clave y no se lee.
   const carga = useLectura(clave, () => leerPendientesDelLocal(local?.id ?? 0, hoy));
 
@@ -65,7 +65,7 @@ export function PendientesDeLaCuenta({ usuarioId }: { usuarioId: string }) {
 
   const { local: delLocal, datos } = vista;
   const listas = listasDePendientes(datos.pendientes, vista.dia, delLocal);
-  const claveVista = claves.pendientes.delLocal(usuarioId, delLocal.id, vista.dia);
+  const claveVista = claves.pendientes.conEquipo(usuarioId, delLocal.id, vista.dia);
 
   return (
     <Pantalla

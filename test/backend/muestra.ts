@@ -2,7 +2,9 @@
 import type { BackendLocal } from './index';
 import type { Fila } from './tipos';
 import { sembrarAgenda } from '../fixtures/agenda';
+import { sembrarCaja } from '../fixtures/caja';
 import { registrarCuentaPago } from '../fixtures/cuentaPago';
+import { sembrarConfiguracion } from '../fixtures/configuracion';
 import { registrarDevoluciones } from '../fixtures/devoluciones';
 import { sembrarDia } from '../fixtures/dia';
 import { registrarDirecciones } from '../fixtures/direcciones';
@@ -13,6 +15,7 @@ import { sembrarKioskoMuestra } from '../fixtures/kioskoMuestra';
 import { sembrarLealtad } from '../fixtures/lealtad';
 import { registrarPagos } from '../fixtures/pagos';
 import { registrarPerfil } from '../fixtures/perfil';
+import { sembrarNegocio } from '../fixtures/negocio';
 import { registrarPoster } from '../fixtures/poster';
 import { sembrarProgramaLealtad } from '../fixtures/programaLealtad';
 import { registrarReportes } from '../fixtures/reportes';
@@ -414,6 +417,12 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
   await sembrarProgramaLealtad(b);
   await sembrarInicioDueno(b);
   await sembrarInicioBarbero(b);
+  // Caja y cuentas con el equipo (la dueña en /caja y /cuentas, Mateo en /cuentas).
+  await sembrarCaja(b);
+  // La configuración de los locales: turnos, modalidades y corte de cuentas.
+  await sembrarConfiguracion(b);
+  // Estadísticas, reportes e inventario: meses de citas cerradas, productos y ventas.
+  await sembrarNegocio(b);
   // El kiosko y los pendientes de El Sillón de Coyoacán.
   await sembrarKioskoMuestra(b);
   return { cuentas: [cliente, barbero, dueno, admin] };
