@@ -13,6 +13,8 @@ const MARCA = 'vorn-kiosko';
 jest.setTimeout(30_000);
 
 const backend = usarBackend();
+// En una espera, "aún está" no imprime el elemento (con su árbol entero, segundos cada vez).
+const hay = (nodo: unknown) => nodo !== null;
 
 beforeEach(() => {
   jest.useFakeTimers({
@@ -331,8 +333,8 @@ describe('el tablero', () => {
     await avanzar(60_000);
     await waitFor(() =>
       expect(
-        screen.queryByText('No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.'),
-      ).toBeNull(),
+        hay(screen.queryByText('No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.')),
+      ).toBe(false),
     );
   });
 
@@ -460,7 +462,7 @@ describe('salir del kiosko', () => {
     expect(puntos()).toBe('5 de 5');
     expect(tecla('OK').props.accessibilityState).toMatchObject({ disabled: false });
     fireEvent.press(boton('Seguir en el kiosko'));
-    await waitFor(() => expect(screen.queryByText('Escribe el PIN del local.')).toBeNull());
+    await waitFor(() => expect(hay(screen.queryByText('Escribe el PIN del local.'))).toBe(false));
     // Al volver a abrirlo empieza vacío.
     fireEvent.press(boton('Salir del kiosko'));
     expect(await screen.findByText('Escribe el PIN del local.')).toBeTruthy();

@@ -18,6 +18,8 @@ const ANA = { id: '00000000-0000-4000-8000-000000702d31', email: 'ana@lanavaja.m
 jest.setTimeout(30_000);
 
 const backend = usarBackend();
+// En una espera, "aún está" no imprime el elemento (con su árbol entero, segundos cada vez).
+const hay = (nodo: unknown) => nodo !== null;
 const alertas = usarAlertas();
 
 beforeEach(() => {
@@ -176,7 +178,9 @@ describe('lo que ve la dueña', () => {
     fireEvent.press(boton('Al cerrar'));
     const antes = lecturasDePendientes(backend());
     fireEvent.press(boton('Crear tarea'));
-    await waitFor(() => expect(screen.queryByRole('header', { name: 'Nueva tarea' })).toBeNull());
+    await waitFor(() =>
+      expect(hay(screen.queryByRole('header', { name: 'Nueva tarea' }))).toBe(false),
+    );
     expect(await pendienteEnBase('Lavar toallas')).toMatchObject({
       tipo: 'tarea',
       descripcion: 'Las blancas',
@@ -226,7 +230,7 @@ describe('lo que ve la dueña', () => {
       ];
       expect([titulo, mensaje]).toEqual(['¿Cómo se resolvió?', 'Opcional']);
       act(() => botones.find((b) => b.text === 'Aceptar')?.onPress?.('Llegó el proveedor'));
-      await waitFor(() => expect(screen.queryByText('Pedir toallas')).toBeNull());
+      await waitFor(() => expect(hay(screen.queryByText('Pedir toallas'))).toBe(false));
       expect(await pendienteEnBase('Pedir toallas')).toMatchObject({
         estado: 'resuelta',
         nota_resolucion: 'Llegó el proveedor',
@@ -244,7 +248,7 @@ describe('lo que ve la dueña', () => {
     try {
       await abrirLaNavaja();
       fireEvent.press(fila('Cambiar focos').getByRole('button', { name: 'Resuelta' }));
-      await waitFor(() => expect(screen.queryByText('Cambiar focos')).toBeNull());
+      await waitFor(() => expect(hay(screen.queryByText('Cambiar focos'))).toBe(false));
       expect(prompt).not.toHaveBeenCalled();
       expect(await pendienteEnBase('Cambiar focos')).toMatchObject({
         estado: 'resuelta',
@@ -266,7 +270,7 @@ describe('lo que ve la dueña', () => {
     fireEvent.press(fila('Comprar café').getByRole('button', { name: 'Cancelar' }));
     await waitFor(() => expect(alertas.vistas()).toHaveLength(2));
     await act(async () => alertas.pulsar('Sí, cancelar'));
-    await waitFor(() => expect(screen.queryByText('Comprar café')).toBeNull());
+    await waitFor(() => expect(hay(screen.queryByText('Comprar café'))).toBe(false));
     expect((await pendienteEnBase('Comprar café'))?.estado).toBe('cancelada');
   });
 
@@ -286,7 +290,7 @@ describe('lo que ve la dueña', () => {
     await waitFor(() => expect(alertas.ultima()?.titulo).toBe('¿Borrar?'));
     expect(alertas.ultima()?.mensaje).toBe('«Pintar la fachada» no se puede recuperar.');
     await act(async () => alertas.pulsar('Borrar'));
-    await waitFor(() => expect(screen.queryByText('Pintar la fachada')).toBeNull());
+    await waitFor(() => expect(hay(screen.queryByText('Pintar la fachada'))).toBe(false));
     expect(await pendienteEnBase('Pintar la fachada')).toBeUndefined();
     expect(lecturasDePendientes(backend())).toBe(antes);
   });
