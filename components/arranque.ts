@@ -28,7 +28,9 @@ export function useTareasDeArranque(): void {
         const m = tareasDeArranque();
         parar = m.iniciarTareasDeArranque({
           ir: (href) => router.navigate(href),
-          reemplazar: (href) => router.replace(href),
+          // Vuelve a la pantalla si ya está abierta debajo (el kiosko, que la guardia de la raíz
+          // también abre): nunca dos tableros a la vez.
+          reemplazar: (href) => router.dismissTo(href),
         });
       })
       .catch(() => {

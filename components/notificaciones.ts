@@ -6,7 +6,13 @@ import Constants from 'expo-constants';
 import { router } from 'expo-router';
 import * as Notifications from 'expo-notifications';
 
-import { idDeSesion, quitarTokenPush, registrarTokenPush } from '../library';
+import {
+  idDeSesion,
+  leerMarcaKiosko,
+  localDeMarca,
+  quitarTokenPush,
+  registrarTokenPush,
+} from '../library';
 
 const LUZ = '#F3F9FF';
 const VIBRACION = [0, 250, 150, 250];
@@ -123,7 +129,12 @@ export async function quitarDispositivo(): Promise<void> {
 function atenderToque(respuesta: Notifications.NotificationResponse | null): void {
   if (!respuesta) return;
   const ruta: unknown = respuesta.notification.request.content.data?.ruta;
-  if (esRutaDeLaApp(ruta)) router.push(ruta);
+  // En modo kiosko un aviso no abre nada: la tableta del mostrador solo sale con el PIN.
+  if (esRutaDeLaApp(ruta)) {
+    void leerMarcaKiosko().then((marca) => {
+      if (localDeMarca(marca) === null) router.push(ruta);
+    });
+  }
   // Borrado el registro del último toque, el que abrió la app no se atiende otra vez.
   void Promise.resolve()
     .then(() => Notifications.clearLastNotificationResponseAsync())

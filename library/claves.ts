@@ -104,6 +104,11 @@ export const claves = {
     /** La lista de un local con las marcas de un día. */
     deLocal: (usuarioId: string, barberiaId: number, dia: string) =>
       ['pendientes', usuarioId, barberiaId, dia] as const,
+    /** Los locales donde la cuenta lleva pendientes (los suyos y donde es barbero). */
+    locales: (usuarioId: string) => ['pendientes', usuarioId, 'locales'] as const,
+    /** La pantalla de pendientes de un local: su lista del día y sus barberos activos. */
+    conEquipo: (usuarioId: string, barberiaId: number, dia: string) =>
+      ['pendientes', usuarioId, 'con-equipo', barberiaId, dia] as const,
   },
   ocupacion: {
     todas: ['ocupacion'] as const,
@@ -280,5 +285,16 @@ export const claves = {
     ambitos: (usuarioId: string) => ['promociones', 'ambitos', usuarioId] as const,
     /** Las promociones de un lugar con sus usos, y los servicios que vende. */
     deAmbito: (clave: string) => ['promociones', 'ambito', clave] as const,
+  },
+  kiosko: {
+    todas: ['kiosko'] as const,
+    /** Los locales de la cuenta que puede abrir en el kiosko. */
+    locales: (usuarioId: string) => ['kiosko', usuarioId, 'locales'] as const,
+    /** Si el local ya tiene PIN para salir del kiosko. */
+    tienePin: (usuarioId: string, barberiaId: number) =>
+      ['kiosko', usuarioId, 'pin', barberiaId] as const,
+    /** El tablero del día de un local (se recarga solo cada minuto). */
+    tablero: (usuarioId: string, barberiaId: number) =>
+      ['kiosko', usuarioId, 'tablero', barberiaId] as const,
   },
 } as const;

@@ -916,3 +916,21 @@ export type {
   DatosAmbito,
   FilaPromocionNueva,
 } from './misPromociones';
+// Kiosko y pendientes: las lecturas estrictas de sus pantallas y la marca del modo kiosko
+export { localesDelKiosko, leerTableroKiosko } from './kiosko';
+export type { LocalKiosko } from './kiosko';
+export {
+  localDeMarca,
+  cargarMarcaKiosko,
+  leerMarcaKiosko,
+  marcaKiosko,
+  escucharMarcaKiosko,
+  guardarMarcaKiosko,
+  quitarMarcaKiosko,
+} from './marcaKiosko';
+export {
+  leerLocalesDePendientes,
+  leerBarberosDelLocal,
+  leerPendientesDelLocal,
+} from './pendientes';
+export type { BarberoDelLocal, PendientesDelLocal } from './pendientes';

@@ -13,6 +13,7 @@ import { registrarDirecciones } from '../fixtures/direcciones';
 import { sembrarInicioBarbero } from '../fixtures/inicioBarbero';
 import { sembrarInicioCliente } from '../fixtures/inicioCliente';
 import { sembrarInicioDueno } from '../fixtures/inicioDueno';
+import { sembrarKioskoMuestra } from '../fixtures/kioskoMuestra';
 import { sembrarLealtad } from '../fixtures/lealtad';
 import { registrarPagos } from '../fixtures/pagos';
 import { registrarPerfil } from '../fixtures/perfil';
@@ -435,5 +436,8 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
 
   // El recordatorio de Mateo y una promoción suya apagada.
   await sembrarRecordatoriosYPromociones(b);
+
+  // El kiosko y los pendientes de El Sillón de Coyoacán.
+  await sembrarKioskoMuestra(b);
   return { cuentas: [cliente, barbero, dueno, admin] };
 }

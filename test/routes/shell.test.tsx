@@ -30,7 +30,7 @@ describe('tabla de rutas', () => {
     ['/resena/9', 'Inicia sesión en tu cuenta'],
     ['/reagendar/abc', 'Inicia sesión para mover tu cita.'],
     ['/login', 'Inicia sesión en tu cuenta'],
-    ['/kiosko?local=3', 'KioskoScreen'],
+    ['/kiosko?local=3', 'La sesión se cerró. Entra con la cuenta del dueño para seguir.'],
   ])('%s muestra %s', async (url, nombre) => {
     renderRouter(RUTAS, { initialUrl: url });
     expect(await screen.findByText(nombre)).toBeTruthy();
