@@ -431,6 +431,23 @@ type FilaConfiguracionLealtad = {
   peso_por_cita_online: number;
 };
 
+// Vorn Shop: el catálogo (solo se lee).
+type FilaCategoria = {
+  id: number;
+  title: string;
+  descripcion: string | null;
+};
+
+type FilaProducto = {
+  id: number;
+  name: string;
+  price: number;
+  tag: string | null;
+  imagen_url: string | null;
+  categoria_id: number | null;
+  barberia_id: number | null;
+};
+
 /** Estado de la cuenta de cobro en línea de una barbería o un barbero (las columnas de una vista admiten null). */
 type FilaEstadoMercadoPago<Llave extends 'barberia_id' | 'barbero_id'> = Plano<
   { [K in Llave]: number | null } & { mp_email: string | null; activo: boolean | null }
@@ -627,6 +644,12 @@ export type Database = {
         [Fk<'pendiente_hecho', 'pendiente_id', 'pendiente'>]
       >;
       configuracion_lealtad: Tabla<FilaConfiguracionLealtad, 'id' | 'peso_por_cita_online'>;
+      categoria: Tabla<FilaCategoria, 'id'>;
+      producto: Tabla<
+        FilaProducto,
+        'id' | 'price',
+        [Fk<'producto', 'categoria_id', 'categoria'>, Fk<'producto', 'barberia_id', 'barberia'>]
+      >;
     };
     Views: {
       barberia_mercadopago_estado: { Row: FilaEstadoMercadoPago<'barberia_id'>; Relationships: [] };
@@ -772,6 +795,8 @@ export type Claves = {
   pendiente: { primaria: ['id']; unicas: [] };
   pendiente_hecho: { primaria: ['id']; unicas: [['pendiente_id', 'fecha']] };
   configuracion_lealtad: { primaria: ['id']; unicas: [] };
+  categoria: { primaria: ['id']; unicas: [] };
+  producto: { primaria: ['id']; unicas: [] };
 };
 
 // ---------------------------------------------------------------------------------------------

@@ -579,3 +579,25 @@ export type { PagoPorConfirmar } from './cuentas';
 export { leerServiciosRealizados } from './serviciosRealizados';
 export { ROLES_CON_CLIENTES, alcanceDeClientes, leerMisClientes } from './misClientes';
 export type { ClienteConCreditos, MisClientes } from './misClientes';
+// Bolsa de trabajo, Vorn Shop, el sello QAL, las cuentas y la moderación
+export { SELECT_BOLSA, leerBolsaDeTrabajo } from './bolsaTrabajo';
+export type { BarberiaDeBolsa } from './bolsaTrabajo';
+export { CATEGORIA_OTROS, ASUNTO_VENDER, agruparCatalogo, leerCatalogo } from './catalogo';
+export type { CategoriaCatalogo, ProductoCatalogo, GrupoCatalogo, Catalogo } from './catalogo';
+export { leerListasSello, cambiarSelloQal } from './sello';
+export type { BarberiaSello, BarberoSello, ListasSello, SelloGuardado } from './sello';
+export { leerUsuarios, cambiarRol } from './usuarios';
+export type { CuentaUsuario } from './usuarios';
+export {
+  ACCIONES_REPORTE,
+  ETIQUETA_TIPO_REPORTE,
+  COLA_ILEGIBLE,
+  etiquetaTipoReporte,
+  etiquetaMotivoReporte,
+  esReporteDeResena,
+  fechaDeReporte,
+  paginaDeReporte,
+  leerColaDeReportes,
+  decidirReporte,
+} from './moderacion';
+export type { AccionReporte, ColaReportes, ObjetivoReporte, Reporte } from './moderacion';
