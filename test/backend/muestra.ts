@@ -1,6 +1,7 @@
 // Datos de muestra para la corrida local y los recorridos del navegador.
 import type { BackendLocal } from './index';
 import type { Fila } from './tipos';
+import { sembrarAdministracion } from '../fixtures/administracion';
 import { sembrarAgenda } from '../fixtures/agenda';
 import { sembrarCaja } from '../fixtures/caja';
 import { registrarCuentaPago } from '../fixtures/cuentaPago';
@@ -416,5 +417,7 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
   await sembrarInicioBarbero(b);
   // Caja y cuentas con el equipo (la dueña en /caja y /cuentas, Mateo en /cuentas).
   await sembrarCaja(b);
+  // Bolsa de trabajo, Vorn Shop y la cola de moderación (el administrador en /moderacion).
+  await sembrarAdministracion(b);
   return { cuentas: [cliente, barbero, dueno, admin] };
 }
