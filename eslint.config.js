@@ -32,26 +32,17 @@ const SIN_PANTALLAS = {
 // pasa un archivo a funciones de library/ lo quita de aquí.
 const AUN_CON_CLIENTE = [
   'components/accionesRapidas.ts',
-  'components/adminLealtad/datos.ts',
-  'components/agenda/lecturas.ts',
-  'components/citaFuera/AgendarCita.tsx',
   'components/explorar/directorio.ts',
-  'components/inicio/CuentaPagoOnline.tsx',
-  'components/inicio/admin/datos.ts',
-  'components/inicio/barbero/datos.ts',
-  'components/inicio/dueno/datos.ts',
   'components/lealtad/lecturas.ts',
   'components/notificaciones.ts',
   'components/pantallas/login.tsx',
   'components/pantallas/registro.tsx',
   'components/perfil/PaginaPerfil.tsx',
   'components/perfil/datos.ts',
-  'components/programaLealtad/datos.ts',
   'components/registro/FotosCortes.tsx',
   'components/registro/PasosAlta.tsx',
   'components/reservar/cargar.ts',
   'components/reservar/confirmar.ts',
-  'components/servicios/lecturas.ts',
 ];
 
 const fronteras = [

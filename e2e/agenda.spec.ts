@@ -47,3 +47,27 @@ test('Mi agenda: el día del barbero de muestra y una cita pagada en línea marc
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'No se presentó' })).toHaveCount(0);
 });
+
+test('Mi agenda sin conexión al abrirla: lo dice con "Reintentar" (no que la cuenta no es de barbero), y reintentando se ve el día', async ({
+  page,
+  entorno,
+  accesibilidad,
+}) => {
+  await entrar(page, entorno.cuentas.find((c) => c.rol === 'barbero')!.email);
+  // La lectura del perfil de barbero de la cuenta (su id) no llega; las demás de barberos, sí.
+  let cortada = false;
+  const delPerfil = (url: URL) =>
+    url.pathname.endsWith('/rest/v1/barbero') && url.searchParams.get('select') === 'id';
+  await page.route(delPerfil, (ruta) => {
+    if (cortada) return ruta.fallback();
+    cortada = true;
+    return ruta.abort('internetdisconnected');
+  });
+  await page.goto(`${entorno.urlApp}/agenda`);
+  await expect(page.getByText('No hay conexión. Inténtalo de nuevo.')).toBeVisible();
+  await expect(page.getByText('Esta agenda es para barberos')).toHaveCount(0);
+  await accesibilidad('Mi agenda sin conexión');
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(tarjeta(page, 'Carlos Pérez')).toBeVisible();
+  await expect(page.getByText('No hay conexión. Inténtalo de nuevo.')).toHaveCount(0);
+});

@@ -45,6 +45,20 @@ test('Inicio del barbero: una cita de hoy atendida con su precio y su método, e
     servicios.getByText(/^\d\d:\d\d · Don Ernesto · con cita · Transferencia$/),
   ).toBeVisible();
   await expect(servicios.getByRole('button', { name: 'Anular Barba' })).toBeVisible();
+
+  // Anulada por equivocación: sigue en la lista, apagada y tachada, y se lee.
+  await servicios.getByRole('button', { name: 'Anular Barba' }).click();
+  await page
+    .getByRole('dialog', { name: '¿Anular este registro?' })
+    .getByRole('button', { name: 'Anular' })
+    .click();
+  await expect(
+    servicios.getByText(
+      /^\d\d:\d\d · Don Ernesto · con cita · Transferencia · anulado: Registro equivocado$/,
+    ),
+  ).toBeVisible();
+  await expect(servicios.getByRole('button', { name: 'Anular Barba' })).toHaveCount(0);
+  await accesibilidad('Servicios de hoy con un registro anulado');
 });
 
 test('Cobro en línea: la dueña conecta la cuenta de Navaja Roma en la ventana de conexión', async ({

@@ -18,9 +18,118 @@ export const claves = {
     deCuenta: (usuarioId: string) => ['citas', 'cuenta', usuarioId] as const,
     /** Las reservas hechas sin cuenta en este teléfono, por venir. */
     invitado: ['citas', 'invitado'] as const,
+    /**
+     * Las listas de citas de las vistas del equipo en Inicio: todas son `Cita[]`, así un cambio de
+     * estado se corrige en todas a la vez.
+     */
+    equipo: ['citas', 'equipo'] as const,
+    /** Todas las citas de un barbero (su Inicio). */
+    deBarbero: (usuarioId: string, barberoId: number) =>
+      ['citas', 'equipo', usuarioId, 'barbero', barberoId] as const,
+    /** Todas las citas de los locales de un dueño (su Inicio). */
+    deLocales: (usuarioId: string, barberiaIds: readonly number[]) =>
+      ['citas', 'equipo', usuarioId, 'locales', barberiaIds.join(',')] as const,
+    /** Las citas no canceladas de un día de la agenda del barbero. */
+    delDia: (usuarioId: string, barberoId: number, dia: string) =>
+      ['citas', 'agenda', usuarioId, barberoId, dia] as const,
+  },
+  /**
+   * Lo que lee la hoja de atender de una cita: su precio sugerido y si se pagó en línea. Fuera de
+   * `citas`: marcarla atendida no vuelve a leer la hoja que se está cerrando.
+   */
+  atender: {
+    todas: ['atender'] as const,
+    cita: (usuarioId: string, reservaId: string) => ['atender', usuarioId, reservaId] as const,
+  },
+  /** Las horas libres de un barbero un día, para una duración. */
+  horas: {
+    todas: ['horas'] as const,
+    libres: (barberoId: number, dia: string, duracion: number | null) =>
+      ['horas', barberoId, dia, duracion] as const,
+  },
+  barberos: {
+    todas: ['barberos'] as const,
+    /** El id del perfil de barbero de la cuenta (o null). */
+    deCuenta: (usuarioId: string) => ['barberos', usuarioId, 'id'] as const,
+    /** El barbero de la cuenta con sus servicios y sus locales (su Inicio). */
+    inicio: (usuarioId: string) => ['barberos', usuarioId, 'inicio'] as const,
+  },
+  barberias: {
+    todas: ['barberias'] as const,
+    /** El id del primer local del dueño (o null). */
+    primeraDeDueno: (usuarioId: string) => ['barberias', usuarioId, 'primera'] as const,
+    /** Los locales del dueño con sus días y sus barberos (su Inicio). */
+    deDueno: (usuarioId: string) => ['barberias', usuarioId, 'deDueno'] as const,
+  },
+  resenas: {
+    todas: ['resenas'] as const,
+    /** Cuántas reseñas tiene un barbero. */
+    conteo: (usuarioId: string, barberoId: number) =>
+      ['resenas', usuarioId, 'conteo', barberoId] as const,
+  },
+  /** Los servicios realizados (atendidos y cortes sin cita). */
+  servicios: {
+    todas: ['servicios'] as const,
+    /** Los de un día, de un barbero o de unos locales. */
+    delDia: (
+      usuarioId: string,
+      filtro: { barberoId: number | null; barberiaIds: readonly number[] | null },
+      dia: string,
+    ) =>
+      [
+        'servicios',
+        usuarioId,
+        dia,
+        filtro.barberoId,
+        filtro.barberiaIds ? filtro.barberiaIds.join(',') : null,
+      ] as const,
+  },
+  /** El menú de servicios de un barbero (el de su local o los suyos). */
+  menu: {
+    todas: ['menu'] as const,
+    deBarbero: (usuarioId: string, barberoId: number) => ['menu', usuarioId, barberoId] as const,
+  },
+  pendientes: {
+    todas: ['pendientes'] as const,
+    /** La lista de un local con las marcas de un día. */
+    deLocal: (usuarioId: string, barberiaId: number, dia: string) =>
+      ['pendientes', usuarioId, barberiaId, dia] as const,
+  },
+  ocupacion: {
+    todas: ['ocupacion'] as const,
+    deLocal: (usuarioId: string, barberiaId: number, dia: string) =>
+      ['ocupacion', usuarioId, barberiaId, dia] as const,
+  },
+  /** La cuenta de cobro en línea de un local o de un barbero. */
+  cobro: {
+    todas: ['cobro'] as const,
+    estado: (usuarioId: string, de: 'barberia' | 'barbero', id: number | null) =>
+      ['cobro', usuarioId, de, id] as const,
   },
   lealtad: {
     todas: ['lealtad'] as const,
+    /** El programa de la cuenta con sus tarjetas (la pantalla de lealtad). */
+    programa: (usuarioId: string) => ['lealtad', usuarioId, 'programa'] as const,
+    /** El panel de lealtad del administrador. */
+    panel: (usuarioId: string) => ['lealtad', usuarioId, 'panel'] as const,
+  },
+  // La configuración de un local (información, horario, turnos, servicios, modalidades, reseñas).
+  configuracion: {
+    todas: ['configuracion'] as const,
+    /** La barbería con sus horas, modalidades, servicios y equipo. */
+    local: (barberiaId: number) => ['configuracion', barberiaId, 'local'] as const,
+    /** La fila entera del local: su foto y su periodo de cuentas. */
+    ficha: (barberiaId: number) => ['configuracion', barberiaId, 'ficha'] as const,
+    turnos: (barberiaId: number) => ['configuracion', barberiaId, 'turnos'] as const,
+    /** Quién cubre esos turnos (los ids, en orden). */
+    cobertura: (barberiaId: number, turnoIds: readonly number[]) =>
+      ['configuracion', barberiaId, 'cobertura', ...turnoIds] as const,
+    resenas: (barberiaId: number) => ['configuracion', barberiaId, 'resenas'] as const,
+  },
+  // El editor de sillas, meta y PIN de un local.
+  sillas: {
+    todas: ['sillas'] as const,
+    editor: (barberiaId: number) => ['sillas', barberiaId, 'editor'] as const,
   },
   // Caja, cuentas con el equipo y clientes: lo que lee cada cuenta lleva su id.
   caja: {

@@ -1,5 +1,5 @@
-// Citas de un día, resumen de hoy y horas libres de un barbero.
-// Nada de aquí falla: una lectura que falla cuenta como sin filas.
+// Citas de un día, resumen de hoy y horas libres de un barbero. Las lecturas estrictas (`leer…`)
+// dicen si fallaron; las demás cuentan una lectura que falla como sin filas.
 import {
   aHora,
   aMinutos,
@@ -15,7 +15,9 @@ import {
 } from './bloques';
 import { diaSemanaDeFecha, type FechaISO, type HoraHHMM } from './fechas';
 import type { BarberoHorario } from './filas';
+import { fraseDeExcepcion, leerFila, leerFilas, oVacio } from './lecturas';
 import { filasDe, leerTodo } from './paginado';
+import type { Resultado } from './resultado';
 import { supabase } from './supabase';
 import { diaSemanaEnZona, fechaEnZona, minutosEnZona, ZONA_POR_DEFECTO } from './zona';
 
@@ -59,11 +61,14 @@ function leerReservas<C extends ColumnasReserva>(
   });
 }
 
-/** Intervalos ocupados del día: la función remota; si falla, la tabla; si falta la duración, sin ella. */
-export async function getReservasDia(
+/**
+ * Intervalos ocupados del día: la función remota; si falla, la tabla; si falta la duración, sin
+ * ella. Si tampoco se puede leer la tabla, el fallo.
+ */
+async function leerReservasDia(
   filtro: FiltroReservas,
   fecha: FechaISO,
-): Promise<HoraOcupada[]> {
+): Promise<Resultado<HoraOcupada[]>> {
   const lista = filtro.barberoIds ?? (filtro.barberoId != null ? [filtro.barberoId] : null);
   if (lista || filtro.barberiaId != null) {
     try {
@@ -72,15 +77,26 @@ export async function getReservasDia(
         p_barbero_ids: lista,
         p_barberia_id: filtro.barberiaId ?? null,
       });
-      if (!error) return Array.isArray(data) ? data : [];
+      if (!error) return { ok: true, dato: Array.isArray(data) ? data : [] };
     } catch {
       // Cualquier fallo de la función remota lleva a la lectura directa.
     }
   }
   const completa = await leerReservas(filtro, fecha, 'barbero_id, hora, duracion_min');
-  if (!completa.error) return completa.filas;
+  if (!completa.error) return { ok: true, dato: completa.filas };
   // Una tabla antigua sin duracion_min: cada cita ocupa un bloque.
-  return (await leerReservas(filtro, fecha, 'barbero_id, hora')).filas;
+  const sinDuracion = await leerReservas(filtro, fecha, 'barbero_id, hora');
+  return sinDuracion.error
+    ? { ok: false, error: fraseDeExcepcion(sinDuracion.error) }
+    : { ok: true, dato: sinDuracion.filas };
+}
+
+/** Los mismos intervalos; sin poder leerlos, ninguno. */
+export async function getReservasDia(
+  filtro: FiltroReservas,
+  fecha: FechaISO,
+): Promise<HoraOcupada[]> {
+  return oVacio(await leerReservasDia(filtro, fecha), []);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -88,51 +104,65 @@ export async function getReservasDia(
 
 /**
  * Horas de inicio libres del barbero en la fecha para una cita de `duracion` minutos.
- * `margenMin` (la anticipación) solo quita horas del día de hoy.
+ * `margenMin` (la anticipación) solo quita horas del día de hoy. Sin su horario no hay horas; los
+ * cierres, los vínculos y las citas que no se pudieron leer cuentan como ninguno. La primera frase de
+ * una lectura fallida queda en `fallo`.
  */
-export async function horasLibresBarbero(
+async function buscarHorasLibres(
   barberoId: number,
   fecha: FechaISO,
   duracion: number | null,
-  margenMin: number = 0,
-): Promise<HorasLibres> {
+  margenMin: number,
+): Promise<{ horas: HorasLibres; fallo: string | null }> {
+  let fallo: string | null = null;
+  const filas = <T>(r: Resultado<T[]>): T[] => {
+    if (r.ok) return r.dato;
+    fallo ??= r.error;
+    return [];
+  };
+  const sinHoras = () => ({ horas: [], fallo });
   const dia = diaSemanaDeFecha(fecha);
 
   const [horario, propios, vinculos] = await Promise.all([
-    supabase
-      .from('barbero_horario')
-      .select('hora_inicio, hora_fin, descanso_inicio, descanso_fin')
-      .eq('barbero_id', barberoId)
-      .eq('dia', dia)
-      .limit(1)
-      .maybeSingle(),
-    supabase
-      .from('bloqueo')
-      .select('*')
-      .eq('barbero_id', barberoId)
-      .lte('fecha_inicio', fecha)
-      .gte('fecha_fin', fecha),
+    leerFila<FilaHorario>(
+      supabase
+        .from('barbero_horario')
+        .select('hora_inicio, hora_fin, descanso_inicio, descanso_fin')
+        .eq('barbero_id', barberoId)
+        .eq('dia', dia)
+        .limit(1)
+        .maybeSingle(),
+    ),
+    leerFilas(
+      supabase
+        .from('bloqueo')
+        .select('*')
+        .eq('barbero_id', barberoId)
+        .lte('fecha_inicio', fecha)
+        .gte('fecha_fin', fecha),
+    ),
     // Activo o no: los cierres de cualquier barbería suya le aplican.
-    supabase.from('barbero_barberia').select('barberia_id').eq('barbero_id', barberoId),
+    leerFilas(supabase.from('barbero_barberia').select('barberia_id').eq('barbero_id', barberoId)),
   ]);
+  if (!horario.ok) fallo ??= horario.error;
+  const fila = horario.ok ? horario.dato : null;
+  if (!fila) return sinHoras();
+  const bloqueos: Bloqueo[] = [...filas(propios)];
+  if (bloqueos.some(esDiaEntero)) return sinHoras();
 
-  const fila = horario.error ? null : horario.data;
-  if (!fila) return [];
-  const bloqueos: Bloqueo[] = propios.error ? [] : (propios.data ?? []);
-  if (bloqueos.some(esDiaEntero)) return [];
-
-  const barberias = vinculos.error
-    ? []
-    : [...new Set((vinculos.data ?? []).map((v) => v.barberia_id))];
+  const barberias = [...new Set(filas(vinculos).map((v) => v.barberia_id))];
   if (barberias.length > 0) {
-    const { data, error } = await supabase
-      .from('bloqueo')
-      .select('*')
-      .in('barberia_id', barberias)
-      .lte('fecha_inicio', fecha)
-      .gte('fecha_fin', fecha);
-    const deBarberias: Bloqueo[] = error ? [] : (data ?? []);
-    if (deBarberias.some(esDiaEntero)) return [];
+    const deBarberias = filas(
+      await leerFilas(
+        supabase
+          .from('bloqueo')
+          .select('*')
+          .in('barberia_id', barberias)
+          .lte('fecha_inicio', fecha)
+          .gte('fecha_fin', fecha),
+      ),
+    );
+    if (deBarberias.some(esDiaEntero)) return sinHoras();
     bloqueos.push(...deBarberias);
   }
 
@@ -144,20 +174,44 @@ export async function horasLibresBarbero(
     descansoFin: hhmm(fila.descanso_fin) || null,
     desdeMin,
   });
-  if (candidatas.length === 0) return [];
+  if (candidatas.length === 0) return sinHoras();
 
-  const reservas = await getReservasDia({ barberoId }, fecha);
-  const ocupados = bloquesOcupados(reservas);
+  const ocupados = bloquesOcupados(filas(await leerReservasDia({ barberoId }, fecha)));
   for (const h of bloquesBloqueados(bloqueos)) ocupados.add(h);
 
   const n = bloquesDe(duracion);
   const cierre = aMinutos(hhmm(fila.hora_fin));
-  return candidatas.filter((hora) => {
+  const horas = candidatas.filter((hora) => {
     const t = aMinutos(hora);
     if (t + n * BLOQUE_MIN > cierre) return false;
     for (let i = 0; i < n; i++) if (ocupados.has(aHora(t + i * BLOQUE_MIN))) return false;
     return true;
   });
+  return { horas, fallo };
+}
+
+/**
+ * Las horas libres, o el fallo si algo de lo que las decide (su horario, sus cierres, los de sus
+ * locales, sus citas) no se pudo leer: ofrecer horas sin saber sus cierres ofrecería horas cerradas.
+ */
+export async function leerHorasLibresBarbero(
+  barberoId: number,
+  fecha: FechaISO,
+  duracion: number | null,
+  margenMin: number = 0,
+): Promise<Resultado<HorasLibres>> {
+  const { horas, fallo } = await buscarHorasLibres(barberoId, fecha, duracion, margenMin);
+  return fallo === null ? { ok: true, dato: horas } : { ok: false, error: fallo };
+}
+
+/** Las horas libres con lo que se pudo leer (ver `buscarHorasLibres`). */
+export async function horasLibresBarbero(
+  barberoId: number,
+  fecha: FechaISO,
+  duracion: number | null,
+  margenMin: number = 0,
+): Promise<HorasLibres> {
+  return (await buscarHorasLibres(barberoId, fecha, duracion, margenMin)).horas;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -555,6 +555,87 @@ export {
 } from './sesionSocial';
 export type { ResultadoSesionSocial, RegresoGoogle } from './sesionSocial';
 export { GOOGLE_CLIENT_IDS } from './ajustes';
+// Configuración del local: información, foto, horario, turnos, servicios, modalidades, reseñas y
+// el editor de sillas
+export {
+  claveNueva,
+  cambiarCampo,
+  marcarBorrada,
+  filasVisibles,
+  guardarLista,
+} from './listaEditable';
+export type { FilaEditable, OperacionesLista, GuardadoLista } from './listaEditable';
+export {
+  SELECT_CONFIGURACION,
+  FALTA_NOMBRE,
+  explicarConfiguracion,
+  leerConfiguracion,
+  leerFichaBarberia,
+  formularioDesdeFila,
+  equipoDesdeFila,
+  semanaDelLocal,
+  creditoDelLocal,
+  espaciosDesdeTexto,
+  inicialesDesdeTexto,
+  citasLealtadParaGuardar,
+  columnasDeInfo,
+  guardarInfoBarberia,
+  guardarFotoBarberia,
+  guardarHorarioLocal,
+  leerResenasDelLocal,
+} from './configuracion';
+export type {
+  BarberiaConfigurada,
+  FormularioBarberia,
+  IntegranteLocal,
+  FichaBarberia,
+  ResenaDelLocal,
+} from './configuracion';
+export {
+  SELECT_TURNO,
+  leerTurnos,
+  turnoEditable,
+  nuevoTurno,
+  barberosDesdeTexto,
+  guardarTurnos,
+  fetchCobertura,
+  coberturaPorDia,
+  quitarDeTurno,
+  alternarDia,
+  asignarTurno,
+} from './turnos';
+export type { TurnoEditable, TurnoLeido, EntradaCobertura, Cobertura } from './turnos';
+export {
+  TIPOS_MODALIDAD,
+  tipoCategoria,
+  precioLabel,
+  modalidadEditable,
+  nuevaModalidad,
+  decimalDesdeTexto,
+  montoMostrado,
+  montoDesdeCampo,
+  leerModalidades,
+  guardarModalidades,
+} from './modalidades';
+export type {
+  CategoriaModalidad,
+  TipoDeFila,
+  ModalidadEditable,
+  ModalidadLeida,
+} from './modalidades';
+export {
+  aFilasServicio,
+  nuevoServicio,
+  descripcionAlTeclear,
+  precioDesdeTexto,
+  duracionDesdeTexto,
+  FALTA_NOMBRE_SERVICIO,
+  leerServiciosLocal,
+  guardarServiciosLocal,
+} from './serviciosLocal';
+export type { ServicioEditable, ServicioDelLocal } from './serviciosLocal';
+export { cargarEditorSillas } from './editorSillas';
+export type { EditorSillas } from './editorSillas';
 // Caja, cuentas y clientes: montos escritos, lecturas estrictas y la lista de clientes
 export { leerMonto } from './centavos';
 export { leerTodasLasFilas } from './paginado';
@@ -579,6 +660,45 @@ export type { PagoPorConfirmar } from './cuentas';
 export { leerServiciosRealizados } from './serviciosRealizados';
 export { ROLES_CON_CLIENTES, alcanceDeClientes, leerMisClientes } from './misClientes';
 export type { ClienteConCreditos, MisClientes } from './misClientes';
+// El lado del equipo: lecturas estrictas (un fallo es un fallo) de Inicio, la agenda, los
+// servicios, las tarjetas de Inicio, el cobro en línea y los programas de lealtad.
+export { ambas } from './lecturas';
+export {
+  leerBarberoDeCuenta,
+  leerBarberoInicio,
+  leerConteoResenas,
+  comoBarberoAgenda,
+} from './barberos';
+export type { BarberoInicio, BarberiaDelBarbero } from './barberos';
+export { leerPrimeraBarberiaDeDueno, leerLocalesDueno } from './barberias';
+export type { LocalDueno } from './barberias';
+export {
+  leerCitasDeBarbero,
+  leerCitasDeLocales,
+  leerAgendaDelDia,
+  SELECT_AGENDA,
+} from './citasEquipo';
+export type { FilaAgenda } from './citasEquipo';
+export {
+  agendarCitaFuera,
+  errorAlGuardar,
+  filaCitaFuera,
+  limpiarCampo,
+  notaAgenda,
+  problemaCita,
+} from './citaFuera';
+export type { BarberoAgenda, ServicioAgenda } from './citaFuera';
+export { leerHorasLibresBarbero } from './horasLibres';
+export { leerCobroDeCita, leerMenuDelBarbero, menuDelBarbero } from './serviciosRealizados';
+export type { CobroDeCita, FiltroServicios, ServicioMenu } from './serviciosRealizados';
+export { leerPendientes } from './pendientes';
+export { leerOcupacionDelLocal } from './ocupacion';
+export { leerSillasDelLocal } from './sillas';
+export { leerEstadoCobro, pedirPaginaDeConexion } from './cobroEnLinea';
+export type { DuenoCobro, EstadoCobro } from './cobroEnLinea';
+export { leerTarjetasBarbero, leerCreditoTienda, leerPesoPorCitaOnline } from './lealtad';
+export { leerProgramaLealtad, leerPanelLealtad, aProgramas } from './programasLealtad';
+export type { PanelLealtad, ProgramaDeCuenta, ProgramaLealtad } from './programasLealtad';
 // Bolsa de trabajo, Vorn Shop, el sello QAL, las cuentas y la moderación
 export { SELECT_BOLSA, leerBolsaDeTrabajo } from './bolsaTrabajo';
 export type { BarberiaDeBolsa } from './bolsaTrabajo';

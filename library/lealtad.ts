@@ -4,7 +4,8 @@ import { comoNumero } from './centavos';
 import { mensajeDeError, NO_SE_GUARDO } from './errores';
 import type { ArgsDe, FilaDe, NombreFuncion } from './database';
 import { creditoTiendaDe } from './filas';
-import { leerTodo } from './paginado';
+import { leerFila, leerFilas, mapear, oVacio } from './lecturas';
+import { leerTodasLasFilas } from './paginado';
 import { exigirFila, sinDato, type Resultado, type ResultadoCon } from './resultado';
 import { supabase } from './supabase';
 import { numeroONulo, primeraFila } from './valores';
@@ -74,18 +75,26 @@ export async function getTarjetasCliente(clienteId: string): Promise<TarjetaLeal
   });
 }
 
-/** Las tarjetas activas que emitió un barbero o, sin barbero, un local. */
-export async function getTarjetasBarbero({
-  barberoId,
-  barberiaId,
-}: Emisor): Promise<TarjetaLealtad[]> {
+/** Las tarjetas activas que emitió un barbero o, sin barbero, un local; una lectura que falla es un fallo. */
+export function leerTarjetasBarbero(emisor: Emisor): Promise<Resultado<TarjetaLealtad[]>> {
+  return leerTarjetasDelEmisor(emisor, true);
+}
+
+/**
+ * Con `estricta` en falso, un programa que no se pudo leer deja citas y beneficio en null, y los
+ * nombres que no se pudieron leer quedan como "Cliente".
+ */
+async function leerTarjetasDelEmisor(
+  { barberoId, barberiaId }: Emisor,
+  estricta: boolean,
+): Promise<Resultado<TarjetaLealtad[]>> {
   const porBarbero = barberoId !== null && barberoId !== undefined;
   const emisorId = barberoId ?? barberiaId;
-  if (emisorId === null || emisorId === undefined) return [];
+  if (emisorId === null || emisorId === undefined) return { ok: true, dato: [] };
 
   // Un local con muchos clientes pasa de las 1,000 filas por respuesta: se lee por páginas,
   // con el id como desempate para que el orden sea estable entre una página y otra.
-  const tarjetas = await leerTodo((desde, hasta) =>
+  const tarjetas = await leerTodasLasFilas((desde, hasta) =>
     supabase
       .from('tarjeta_lealtad')
       .select(COLUMNAS)
@@ -95,35 +104,53 @@ export async function getTarjetasBarbero({
       .order('id', { ascending: true })
       .range(desde, hasta),
   );
-  if (tarjetas.error || tarjetas.filas.length === 0) return [];
+  if (!tarjetas.ok) return tarjetas;
+  if (tarjetas.dato.length === 0) return { ok: true, dato: [] };
 
-  const programa = await supabase
-    .from(porBarbero ? 'barbero' : 'barberia')
-    .select('lealtad_citas_requeridas, lealtad_beneficio')
-    .eq('id', emisorId)
-    .maybeSingle();
-  const citasRequeridas = numeroONulo(programa.data?.lealtad_citas_requeridas);
-  const beneficio = programa.data?.lealtad_beneficio ?? null;
+  const programa = await leerFila<ProgramaDeEmisor>(
+    supabase
+      .from(porBarbero ? 'barbero' : 'barberia')
+      .select('lealtad_citas_requeridas, lealtad_beneficio')
+      .eq('id', emisorId)
+      .maybeSingle(),
+  );
+  if (!programa.ok && estricta) return programa;
+  const fila = oVacio(programa, null);
+  const citasRequeridas = numeroONulo(fila?.lealtad_citas_requeridas);
+  const beneficio = fila?.lealtad_beneficio ?? null;
 
-  const ids = [...new Set(tarjetas.filas.map((t) => t.cliente_id).filter(Boolean))];
+  const ids = [...new Set(tarjetas.dato.map((t) => t.cliente_id).filter(Boolean))];
   const nombres = new Map<string, string>();
   // Los ids viajan en la dirección de la consulta: de a tantos para no pasar el largo que aceptan.
   for (let i = 0; i < ids.length; i += IDS_POR_CONSULTA) {
-    const perfiles = await supabase
-      .from('profiles')
-      .select('id, nombre')
-      .in('id', ids.slice(i, i + IDS_POR_CONSULTA));
-    for (const p of perfiles.data ?? []) if (p.nombre) nombres.set(p.id, p.nombre);
+    const perfiles = await leerFilas(
+      supabase
+        .from('profiles')
+        .select('id, nombre')
+        .in('id', ids.slice(i, i + IDS_POR_CONSULTA)),
+    );
+    if (!perfiles.ok && estricta) return perfiles;
+    for (const p of oVacio(perfiles, [])) if (p.nombre) nombres.set(p.id, p.nombre);
   }
 
-  return tarjetas.filas.map((f) => ({
-    ...columnasDeTarjeta(f),
-    nombre_proveedor: '',
-    slug_proveedor: null,
-    citas_requeridas: citasRequeridas,
-    beneficio,
-    cliente_nombre: nombres.get(f.cliente_id) ?? 'Cliente',
-  }));
+  return {
+    ok: true,
+    dato: tarjetas.dato.map((f) => ({
+      ...columnasDeTarjeta(f),
+      nombre_proveedor: '',
+      slug_proveedor: null,
+      citas_requeridas: citasRequeridas,
+      beneficio,
+      cliente_nombre: nombres.get(f.cliente_id) ?? 'Cliente',
+    })),
+  };
+}
+
+type ProgramaDeEmisor = Pick<FilaDe<'barbero'>, 'lealtad_citas_requeridas' | 'lealtad_beneficio'>;
+
+/** Las mismas tarjetas; si no se pudieron leer, ninguna. */
+export async function getTarjetasBarbero(emisor: Emisor): Promise<TarjetaLealtad[]> {
+  return oVacio(await leerTarjetasDelEmisor(emisor, false), []);
 }
 
 /** La tarjeta activa de ese token, o null. Funciona también sin sesión. */
@@ -196,18 +223,27 @@ export function canjearCreditos(
   });
 }
 
-/** Crédito de tienda en pesos del barbero (si se da) o del local; 0 ante cualquier falta. */
-export async function getCreditoTienda({ barberoId, barberiaId }: Emisor): Promise<number> {
+/** Crédito de tienda en pesos del barbero (si se da) o del local; 0 sin fila o sin crédito. */
+export async function leerCreditoTienda({
+  barberoId,
+  barberiaId,
+}: Emisor): Promise<Resultado<number>> {
   const porBarbero = barberoId !== null && barberoId !== undefined;
   const emisorId = barberoId ?? barberiaId;
-  if (emisorId === null || emisorId === undefined) return 0;
-  const { data, error } = await supabase
-    .from(porBarbero ? 'barbero' : 'barberia')
-    .select('credito_tienda')
-    .eq('id', emisorId)
-    .maybeSingle();
-  if (error || !data) return 0;
-  return creditoTiendaDe(data);
+  if (emisorId === null || emisorId === undefined) return { ok: true, dato: 0 };
+  const r = await leerFila<Pick<FilaDe<'barbero'>, 'credito_tienda'>>(
+    supabase
+      .from(porBarbero ? 'barbero' : 'barberia')
+      .select('credito_tienda')
+      .eq('id', emisorId)
+      .maybeSingle(),
+  );
+  return mapear(r, creditoTiendaDe);
+}
+
+/** El mismo crédito; 0 ante cualquier falta. */
+export async function getCreditoTienda(emisor: Emisor): Promise<number> {
+  return oVacio(await leerCreditoTienda(emisor), 0);
 }
 
 /**
@@ -247,14 +283,20 @@ export async function guardarProgramaBarbero(
 export const NO_SE_GUARDO_AJUSTE = 'No se pudo guardar.';
 
 /** El crédito de tienda por cita pagada en línea del ajuste de la plataforma; null si no hay fila. */
+export async function leerPesoPorCitaOnline(): Promise<Resultado<number | null>> {
+  const r = await leerFila<Pick<FilaDe<'configuracion_lealtad'>, 'peso_por_cita_online'>>(
+    supabase
+      .from('configuracion_lealtad')
+      .select('peso_por_cita_online')
+      .eq('id', true)
+      .maybeSingle(),
+  );
+  return mapear(r, (fila) => numeroONulo(fila?.peso_por_cita_online));
+}
+
+/** El mismo ajuste; null también si falla. */
 export async function getPesoPorCitaOnline(): Promise<number | null> {
-  const { data, error } = await supabase
-    .from('configuracion_lealtad')
-    .select('peso_por_cita_online')
-    .eq('id', true)
-    .maybeSingle();
-  if (error || !data) return null;
-  return numeroONulo(data.peso_por_cita_online);
+  return oVacio(await leerPesoPorCitaOnline(), null);
 }
 
 /**

@@ -65,3 +65,10 @@ export function oVacio<T>(resultado: Resultado<T>, vacio: T): T {
 export function mapear<T, U>(resultado: Resultado<T>, f: (dato: T) => U): Resultado<U> {
   return resultado.ok ? { ok: true, dato: f(resultado.dato) } : resultado;
 }
+
+/** Dos lecturas a la vez; si alguna falla, el fallo de la primera que falló. */
+export function ambas<A, B>(a: Resultado<A>, b: Resultado<B>): Resultado<[A, B]> {
+  if (!a.ok) return a;
+  if (!b.ok) return b;
+  return { ok: true, dato: [a.dato, b.dato] };
+}

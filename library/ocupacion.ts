@@ -2,8 +2,10 @@
 import { aMinutos } from './bloques';
 import type { FechaISO } from './fechas';
 import { diaSemanaDeFecha, sumarDias } from './fechas';
-import { sillasDelLocal, type Silla } from './sillas';
-import { filasDe } from './paginado';
+import { leerFilas, oVacio, type RespuestaConsulta } from './lecturas';
+import { leerTodasLasFilas } from './paginado';
+import type { Resultado } from './resultado';
+import { leerSillasDelLocal, type Silla } from './sillas';
 import { supabase } from './supabase';
 
 export const DIAS_MINIMOS_OCUPACION = 7;
@@ -174,8 +176,24 @@ function minutosValidos(v: unknown): number | null {
   return v !== null && v !== undefined && Number.isFinite(n) && n > 0 ? n : null;
 }
 
-/** Ocupación del local en los 28 días antes de hoy (o desde su primer servicio, si es más reciente). */
-export async function ocupacionDelLocal(barberiaId: number, hoy: FechaISO): Promise<Ocupacion> {
+/**
+ * Ocupación del local en los 28 días antes de hoy (o desde su primer servicio, si es más reciente).
+ * Lo que no se pudo leer cuenta como sin filas, y la primera frase de un fallo queda en `fallo`.
+ */
+async function medirOcupacion(
+  barberiaId: number,
+  hoy: FechaISO,
+): Promise<{ ocupacion: Ocupacion; fallo: string | null }> {
+  let fallo: string | null = null;
+  function filasDe<T>(
+    pagina: (a: number, b: number) => PromiseLike<RespuestaConsulta<T[] | null>>,
+  ): Promise<T[]> {
+    return leerTodasLasFilas(pagina).then((r) => {
+      if (r.ok) return r.dato;
+      fallo ??= r.error;
+      return [];
+    });
+  }
   const hasta = sumarDias(hoy, -1);
   const [miembros, sillas, primero] = await Promise.all([
     filasDe((a, b) =>
@@ -187,16 +205,20 @@ export async function ocupacionDelLocal(barberiaId: number, hoy: FechaISO): Prom
         .order('barbero_id', { ascending: true })
         .range(a, b),
     ),
-    sillasDelLocal(barberiaId),
-    supabase
-      .from('servicio_realizado')
-      .select('fecha')
-      .eq('barberia_id', barberiaId)
-      .order('fecha', { ascending: true })
-      .limit(1),
+    leerSillasDelLocal(barberiaId),
+    leerFilas(
+      supabase
+        .from('servicio_realizado')
+        .select('fecha')
+        .eq('barberia_id', barberiaId)
+        .order('fecha', { ascending: true })
+        .limit(1),
+    ),
   ]);
+  if (!sillas.ok) fallo ??= sillas.error;
+  if (!primero.ok) fallo ??= primero.error;
   const inicioVentana = sumarDias(hoy, -DIAS_VENTANA);
-  const primeraFecha: string | undefined = primero.error ? undefined : primero.data?.[0]?.fecha;
+  const primeraFecha: string | undefined = primero.ok ? primero.dato[0]?.fecha : undefined;
   const desde = primeraFecha && primeraFecha > inicioVentana ? primeraFecha : inicioVentana;
 
   const barberos = miembros
@@ -265,5 +287,22 @@ export async function ocupacionDelLocal(barberiaId: number, hoy: FechaISO): Prom
     return { barbero_id: s.barbero_id, minutos };
   });
 
-  return calcularOcupacion(barberos, horarios, servicios, sillas, desde, hasta);
+  return {
+    ocupacion: calcularOcupacion(barberos, horarios, servicios, oVacio(sillas, []), desde, hasta),
+    fallo,
+  };
+}
+
+/** La ocupación del local; si algo de lo que la mide no se pudo leer, el fallo. */
+export async function leerOcupacionDelLocal(
+  barberiaId: number,
+  hoy: FechaISO,
+): Promise<Resultado<Ocupacion>> {
+  const { ocupacion, fallo } = await medirOcupacion(barberiaId, hoy);
+  return fallo === null ? { ok: true, dato: ocupacion } : { ok: false, error: fallo };
+}
+
+/** La ocupación del local con lo que se pudo leer (lo que falló cuenta como sin filas). */
+export async function ocupacionDelLocal(barberiaId: number, hoy: FechaISO): Promise<Ocupacion> {
+  return (await medirOcupacion(barberiaId, hoy)).ocupacion;
 }

@@ -4,7 +4,8 @@ import { exigirFila, sinDato, type Resultado } from './resultado';
 import type { Opcion } from './filas';
 import type { ClaveDia, FechaISO } from './fechas';
 import { diaSemanaDeFecha } from './fechas';
-import { filasDe, leerTodo } from './paginado';
+import { leerFilas, oVacio } from './lecturas';
+import { leerTodasLasFilas } from './paginado';
 import { fraseDeError, type ErrorBackend } from './errores';
 import { supabase } from './supabase';
 import { cortar, primeraFila, textoONulo } from './valores';
@@ -164,50 +165,53 @@ function masNuevoPrimero(
 }
 
 /**
- * La lista del local con las marcas del día, lo más nuevo primero.
+ * La lista del local con las marcas del día, lo más nuevo primero; una lectura que falla es un fallo.
  * Siempre trae todo lo que se repite y todo lo abierto; el tope solo recorta el historial de cerrados.
  */
-export async function cargarPendientes(barberiaId: number, dia: FechaISO): Promise<Pendiente[]> {
+export function leerPendientes(barberiaId: number, dia: FechaISO): Promise<Resultado<Pendiente[]>> {
+  return leerLista(barberiaId, dia, true);
+}
+
+/** Con `estricta` en falso, unas marcas que no se pudieron leer dejan todo sin hacer. */
+async function leerLista(
+  barberiaId: number,
+  dia: FechaISO,
+  estricta: boolean,
+): Promise<Resultado<Pendiente[]>> {
   const base = () =>
     supabase.from('pendiente').select(SELECT_PENDIENTE).eq('barberia_id', barberiaId);
-  let repetidos: Pendiente[];
-  let abiertos: Pendiente[];
-  let cerrados: Pendiente[];
-  try {
-    const [r, a, c] = await Promise.all([
-      leerTodoOFallar((x, y) =>
-        base()
-          .eq('repite', true)
-          .order('created_at', { ascending: false })
-          .order('id', { ascending: false })
-          .range(x, y),
-      ),
-      leerTodoOFallar((x, y) =>
-        base()
-          .not('repite', 'is', true)
-          .in('estado', ['abierta', 'en_proceso'])
-          .order('created_at', { ascending: false })
-          .order('id', { ascending: false })
-          .range(x, y),
-      ),
+  const [r, a, c] = await Promise.all([
+    leerTodasLasFilas((x, y) =>
+      base()
+        .eq('repite', true)
+        .order('created_at', { ascending: false })
+        .order('id', { ascending: false })
+        .range(x, y),
+    ),
+    leerTodasLasFilas((x, y) =>
+      base()
+        .not('repite', 'is', true)
+        .in('estado', ['abierta', 'en_proceso'])
+        .order('created_at', { ascending: false })
+        .order('id', { ascending: false })
+        .range(x, y),
+    ),
+    leerFilas(
       base()
         .not('repite', 'is', true)
         .in('estado', ['resuelta', 'cancelada'])
         .order('created_at', { ascending: false })
         .order('id', { ascending: false })
         .limit(MAXIMO_CERRADOS),
-    ]);
-    if (c.error) return [];
-    repetidos = r;
-    abiertos = a;
-    cerrados = comoPendientes(c.data ?? []);
-  } catch {
-    return [];
-  }
+    ),
+  ]);
+  if (!r.ok) return r;
+  if (!a.ok) return a;
+  if (!c.ok) return c;
 
   const vistos = new Set<number>();
   const lista: Pendiente[] = [];
-  for (const p of [...repetidos, ...abiertos, ...cerrados]) {
+  for (const p of comoPendientes([...r.dato, ...a.dato, ...c.dato])) {
     if (vistos.has(p.id)) continue;
     vistos.add(p.id);
     lista.push({ ...p, asignado: p.asignado ?? null });
@@ -218,7 +222,7 @@ export async function cargarPendientes(barberiaId: number, dia: FechaISO): Promi
   const ids = lista.filter((p) => p.repite === true).map((p) => p.id);
   const hechos = new Set<number>();
   if (ids.length > 0) {
-    const marcas = await filasDe<{ pendiente_id: number }>((x, y) =>
+    const marcas = await leerTodasLasFilas<{ pendiente_id: number }>((x, y) =>
       supabase
         .from('pendiente_hecho')
         .select('pendiente_id')
@@ -227,26 +231,26 @@ export async function cargarPendientes(barberiaId: number, dia: FechaISO): Promi
         .order('pendiente_id', { ascending: true })
         .range(x, y),
     );
-    for (const m of marcas) hechos.add(m.pendiente_id);
+    if (!marcas.ok && estricta) return marcas;
+    for (const m of oVacio(marcas, [])) hechos.add(m.pendiente_id);
   }
-  return lista.map((p) => (p.repite === true ? { ...p, hechaHoy: hechos.has(p.id) } : p));
+  const conMarcas = lista.map((p) =>
+    p.repite === true ? { ...p, hechaHoy: hechos.has(p.id) } : p,
+  );
+  return { ok: true, dato: conMarcas };
+}
+
+/**
+ * La lista del local con las marcas del día; una lista que no se pudo leer da vacío, y sin las
+ * marcas nada está hecho.
+ */
+export async function cargarPendientes(barberiaId: number, dia: FechaISO): Promise<Pendiente[]> {
+  return oVacio(await leerLista(barberiaId, dia, false), []);
 }
 
 // Los textos de tipo, prioridad, días, momento y estado son los que escribe la app.
 function comoPendientes(filas: PendienteDelBackend[]): Pendiente[] {
   return filas as Pendiente[];
-}
-
-// Como `filasDe`, pero un fallo se propaga para que la carga entera cuente como fallida.
-async function leerTodoOFallar(
-  pagina: (
-    desde: number,
-    hasta: number,
-  ) => PromiseLike<{ data: PendienteDelBackend[] | null; error: unknown }>,
-): Promise<Pendiente[]> {
-  const { filas, error } = await leerTodo(pagina);
-  if (error) throw error;
-  return comoPendientes(filas);
 }
 
 /** Crea un pendiente y lo devuelve completo. */

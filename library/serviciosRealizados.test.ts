@@ -3,12 +3,17 @@ import {
   METODOS_PAGO,
   anularServicio,
   atenderCita,
+  leerCobroDeCita,
+  leerMenuDelBarbero,
+  leerServiciosRealizados,
+  menuDelBarbero,
   precioCambiado,
   precioSugeridoCita,
   registrarServicio,
   serviciosRealizados,
   totalesServicios,
 } from './serviciosRealizados';
+import { NO_SE_CARGO } from './lecturas';
 import { ErrorRpc } from '../test/backend';
 import { entrarComo, usarBackend } from '../test/backend/jest';
 
@@ -458,5 +463,136 @@ describe('servicios realizados contra el backend', () => {
       backend().fallar({ tabla: 'servicio_realizado' }, '42501');
       expect(await serviciosRealizados({ barberoId: 7 }, '2025-03-05', '2025-03-05')).toEqual([]);
     });
+  });
+});
+
+describe('lo que leen las hojas de cobro', () => {
+  const backend = usarBackend();
+
+  async function sembrarMenu(opciones: { activo: boolean; menuDelLocal: boolean }) {
+    const b = backend();
+    await b.sembrar('barberia', [
+      { id: 10, nombre: 'La Navaja', owner_id: '00000000-0000-4000-8000-0000006f2d31' },
+      { id: 11, nombre: 'Otra', owner_id: '00000000-0000-4000-8000-0000006f2d32' },
+    ]);
+    await b.sembrar('barbero', [
+      { id: 1, profile_id: '00000000-0000-4000-8000-000000702d31', username: 'ana', name: 'Ana' },
+    ]);
+    await b.sembrar('barbero_barberia', [
+      { barbero_id: 1, barberia_id: 10, activo: opciones.activo },
+    ]);
+    await b.sembrar('servicio', [
+      { barbero_id: 1, name: 'Fade', price: 300, duration: 45 },
+      { barbero_id: 1, name: 'Barba', price: 150, duration: 30 },
+    ]);
+    await b.sembrar('servicio_barberia', [
+      // Los de otro local nunca entran.
+      { barberia_id: 11, name: 'Ajeno', price: 1, duration: 30 },
+      ...(opciones.menuDelLocal
+        ? [
+            { barberia_id: 10, name: 'Corte', price: '250.50', duration: 30 },
+            { barberia_id: 10, name: 'Niño', price: 200, duration: 30 },
+            { barberia_id: 10, name: 'Corte rápido', price: 200, duration: 30 },
+          ]
+        : []),
+    ]);
+  }
+
+  describe('el menú del barbero', () => {
+    it.each([
+      [
+        'el del local activo, por precio (los de igual precio en su orden)',
+        { activo: true, menuDelLocal: true },
+        [
+          { name: 'Niño', price: 200 },
+          { name: 'Corte rápido', price: 200 },
+          { name: 'Corte', price: 250.5 },
+        ],
+      ],
+      [
+        'el propio cuando el local no tiene servicios',
+        { activo: true, menuDelLocal: false },
+        [
+          { name: 'Barba', price: 150 },
+          { name: 'Fade', price: 300 },
+        ],
+      ],
+      [
+        'el propio cuando no está activo en el local',
+        { activo: false, menuDelLocal: true },
+        [
+          { name: 'Barba', price: 150 },
+          { name: 'Fade', price: 300 },
+        ],
+      ],
+    ])('%s', async (_caso, opciones, esperado) => {
+      await sembrarMenu(opciones);
+      expect(await leerMenuDelBarbero(1)).toEqual({ ok: true, dato: esperado });
+      const lecturas = backend().peticiones.map((p) => p.path);
+      expect(lecturas.sort()).toEqual(['/rest/v1/barbero_barberia', '/rest/v1/servicio']);
+    });
+
+    it('si una lectura falla, la estricta falla; la tolerante deja la otra lista, o ninguna', async () => {
+      await sembrarMenu({ activo: true, menuDelLocal: true });
+      backend().fallar({ tabla: 'barbero_barberia' }, '42501');
+      expect(await leerMenuDelBarbero(1)).toEqual({ ok: false, error: NO_SE_CARGO });
+      expect((await menuDelBarbero(1)).map((s) => s.name)).toEqual(['Barba', 'Fade']);
+      backend().fallar({ tabla: 'servicio' }, '42501');
+      expect(await menuDelBarbero(1)).toEqual([]);
+    });
+  });
+
+  describe('leerCobroDeCita', () => {
+    // La cita la lee su barbero.
+    beforeEach(async () => {
+      await sembrarMenu({ activo: true, menuDelLocal: false });
+      await entrarComo(backend(), { id: '00000000-0000-4000-8000-000000702d31', rol: 'barbero' });
+    });
+
+    it('el precio sugerido y si se pagó en línea, a la vez', async () => {
+      const [pagada, otra] = await backend().sembrar('reserva', [
+        { barbero_id: 1, fecha: '2027-03-10', hora: '10:00:00', pagado_online: true },
+        { barbero_id: 1, fecha: '2027-03-10', hora: '11:00:00' },
+      ]);
+      backend().rpc('precio_sugerido_cita', (a) =>
+        (a as { p_reserva_id: number }).p_reserva_id === pagada.id ? '180' : null,
+      );
+      expect(await leerCobroDeCita(String(pagada.id))).toEqual({
+        ok: true,
+        dato: { sugerido: 180, pagada: true },
+      });
+      expect(await leerCobroDeCita(otra.id as number)).toEqual({
+        ok: true,
+        dato: { sugerido: null, pagada: false },
+      });
+      expect(await leerCobroDeCita('999')).toEqual({
+        ok: true,
+        dato: { sugerido: null, pagada: false },
+      });
+    });
+
+    it('si no se pudo saber si se pagó en línea es un fallo (no "no se pagó"); sin precio, sin sugerencia', async () => {
+      const [pagada] = await backend().sembrar('reserva', [
+        { barbero_id: 1, fecha: '2027-03-10', hora: '10:00:00', pagado_online: true },
+      ]);
+      backend().rpc('precio_sugerido_cita', () => 180);
+      backend().fallar({ tabla: 'reserva' }, '42501', 1);
+      expect(await leerCobroDeCita(String(pagada.id))).toEqual({ ok: false, error: NO_SE_CARGO });
+
+      backend().fallar({ rpc: 'precio_sugerido_cita' }, '42501', 1);
+      expect(await leerCobroDeCita(String(pagada.id))).toEqual({
+        ok: true,
+        dato: { sugerido: null, pagada: true },
+      });
+    });
+  });
+
+  it('los servicios de un día: la estricta dice si falló; la tolerante da []', async () => {
+    backend().fallar({ tabla: 'servicio_realizado' }, '42501', 2);
+    expect(await leerServiciosRealizados({ barberoId: 1 }, '2027-03-10', '2027-03-10')).toEqual({
+      ok: false,
+      error: NO_SE_CARGO,
+    });
+    expect(await serviciosRealizados({ barberoId: 1 }, '2027-03-10', '2027-03-10')).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import type { FilaDe } from './database';
 import type { FechaISO } from './fechas';
 import { faltaEnBackend, fraseDeError, NO_SE_GUARDO, type ErrorBackend } from './errores';
 import type { Opcion } from './filas';
-import { mapear, oVacio } from './lecturas';
+import { leerFila, leerFilas, mapear, oVacio } from './lecturas';
 import { leerTodasLasFilas } from './paginado';
 import { exigirFila, sinDato, type Resultado } from './resultado';
 import { supabase } from './supabase';
@@ -76,6 +76,26 @@ export async function precioSugeridoCita(reservaId: number | string): Promise<nu
   } catch {
     return null;
   }
+}
+
+/** Lo que la hoja de atender necesita de la cita: el precio sugerido y si ya se pagó en línea. */
+export type CobroDeCita = { sugerido: number | null; pagada: boolean };
+
+/**
+ * El precio sugerido y si la cita se pagó en línea, a la vez. Sin sugerencia (o sin poder leerla) el
+ * campo queda vacío y se escribe a mano; pero si no se pudo saber si se pagó en línea, el fallo: una
+ * cita pagada que se leyera como no pagada pediría cobrarla otra vez.
+ */
+export async function leerCobroDeCita(reservaId: number | string): Promise<Resultado<CobroDeCita>> {
+  const id = Number(reservaId);
+  const [sugerido, fila] = await Promise.all([
+    precioSugeridoCita(id),
+    leerFila<Pick<FilaDe<'reserva'>, 'pagado_online'>>(
+      supabase.from('reserva').select('pagado_online').eq('id', id).limit(1).maybeSingle(),
+    ),
+  ]);
+  if (!fila.ok) return fila;
+  return { ok: true, dato: { sugerido, pagada: fila.dato?.pagado_online === true } };
 }
 
 export async function atenderCita(
@@ -149,13 +169,16 @@ export async function anularServicio(
   }
 }
 
+/** Qué servicios: los de un barbero, los de unos locales (una lista vacía no trae ninguno), o ambos. */
+export type FiltroServicios = { barberoId?: number | null; barberiaIds?: readonly number[] | null };
+
 /**
  * Servicios de un periodo, el más reciente primero. Se lee por páginas: el servicio responde a lo
  * más 1,000 filas por vez y la lista de clientes pide todo el historial. Una página fallida es el
  * fallo de la lectura.
  */
 export async function leerServiciosRealizados(
-  filtro: { barberoId?: number | null; barberiaIds?: readonly number[] | null },
+  filtro: FiltroServicios,
   desde: FechaISO,
   hasta: FechaISO,
 ): Promise<Resultado<ServicioRealizado[]>> {
@@ -185,11 +208,62 @@ export async function leerServiciosRealizados(
 
 /** Como `leerServiciosRealizados`; una lectura fallida da una lista vacía. */
 export async function serviciosRealizados(
-  filtro: { barberoId?: number | null; barberiaIds?: readonly number[] | null },
+  filtro: FiltroServicios,
   desde: FechaISO,
   hasta: FechaISO,
 ): Promise<ServicioRealizado[]> {
   return oVacio(await leerServiciosRealizados(filtro, desde, hasta), []);
+}
+
+/** Un servicio del menú de un barbero: su nombre y su precio en pesos. */
+export type ServicioMenu = { name: string; price: number };
+
+type FilaMenu = { name: string | null; price: unknown };
+
+/**
+ * El menú del barbero: el del primer local donde está activo si ese local tiene servicios; si no,
+ * los suyos. Por precio, de menor a mayor (los de igual precio en el orden en que llegaron). Las
+ * dos lecturas van a la vez; si alguna falla, el fallo.
+ */
+export async function leerMenuDelBarbero(barberoId: number): Promise<Resultado<ServicioMenu[]>> {
+  const [propios, vinculo] = await leerListasDelMenu(barberoId);
+  if (!propios.ok) return propios;
+  if (!vinculo.ok) return vinculo;
+  return { ok: true, dato: armarMenu(propios.dato, vinculo.dato[0]) };
+}
+
+/** El mismo menú sin reportar fallas: una lectura fallida deja la otra lista, o ninguna. */
+export async function menuDelBarbero(barberoId: number): Promise<ServicioMenu[]> {
+  const [propios, vinculo] = await leerListasDelMenu(barberoId);
+  return armarMenu(oVacio(propios, []), oVacio(vinculo, [])[0]);
+}
+
+type VinculoMenu = { barberia: Incrustado<{ servicio_barberia: FilaMenu[] | null }> };
+
+/** Los servicios propios y el primer vínculo activo con el menú de su local, a la vez. */
+function leerListasDelMenu(barberoId: number) {
+  return Promise.all([
+    leerFilas<FilaMenu>(
+      supabase.from('servicio').select('name, price').eq('barbero_id', barberoId).order('price'),
+    ),
+    leerFilas(
+      supabase
+        .from('barbero_barberia')
+        .select('barberia(servicio_barberia(name, price))')
+        .eq('barbero_id', barberoId)
+        .eq('activo', true)
+        .limit(1)
+        .overrideTypes<VinculoMenu[], { merge: false }>(),
+    ),
+  ]);
+}
+
+function armarMenu(propios: readonly FilaMenu[], vinculo: VinculoMenu | undefined): ServicioMenu[] {
+  const delLocal = uno(vinculo?.barberia)?.servicio_barberia ?? [];
+  const lista = delLocal.length > 0 ? delLocal : propios;
+  return lista
+    .map((s) => ({ name: s.name ?? '', price: comoNumero(s.price) }))
+    .sort((a, b) => a.price - b.price);
 }
 
 export function totalesServicios(

@@ -2,6 +2,7 @@
 import type { FilaDe } from './database';
 import { exigirFila, sinDato, type Resultado } from './resultado';
 import { fraseDeError, type ErrorBackend } from './errores';
+import { leerFilas, oVacio } from './lecturas';
 import { supabase } from './supabase';
 import { primeraFila } from './valores';
 
@@ -20,14 +21,20 @@ export function explicar(error: ErrorBackend): string {
 const sinFila = (respuesta: { data: unknown; error: unknown }) =>
   sinDato(exigirFila(respuesta, explicar));
 
+/** Las sillas del local por número. */
+export async function leerSillasDelLocal(barberiaId: number): Promise<Resultado<Silla[]>> {
+  return leerFilas(
+    supabase
+      .from('silla')
+      .select('*')
+      .eq('barberia_id', barberiaId)
+      .order('numero', { ascending: true }),
+  );
+}
+
 /** Las sillas del local por número; vacío si falla. */
 export async function sillasDelLocal(barberiaId: number): Promise<Silla[]> {
-  const { data, error } = await supabase
-    .from('silla')
-    .select('*')
-    .eq('barberia_id', barberiaId)
-    .order('numero', { ascending: true });
-  return error || !data ? [] : data;
+  return oVacio(await leerSillasDelLocal(barberiaId), []);
 }
 
 /** El menor número positivo que ninguna silla usa. */

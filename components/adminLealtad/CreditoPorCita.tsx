@@ -1,8 +1,8 @@
 // La tarjeta del crédito de tienda que la plataforma abona por cada cita pagada en línea.
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Boton, Tarjeta } from '../kit';
-import { C, ESPACIO, RADIO } from '../tema';
+import { Boton, CampoTexto, Tarjeta } from '../kit';
+import { C, ESPACIO } from '../tema';
 
 export type AvisoAjuste = { ok: boolean; texto: string };
 
@@ -30,11 +30,12 @@ export function CreditoPorCita({
       </Text>
       <View style={estilos.fila}>
         <Text style={estilos.signo}>$</Text>
-        <TextInput
-          value={monto}
-          onChangeText={onMonto}
+        <CampoTexto
+          etiqueta="Crédito por cita en línea (MXN)"
+          valor={monto}
+          alCambiar={onMonto}
           keyboardType="decimal-pad"
-          accessibilityLabel="Crédito por cita en línea (MXN)"
+          sobre="tarjeta"
           style={estilos.campo}
         />
         <Text style={estilos.unidad}>MXN por cita</Text>
@@ -66,19 +67,10 @@ const estilos = StyleSheet.create({
     textTransform: 'uppercase',
   },
   texto: { color: C.texto, fontSize: 14 },
-  fila: { flexDirection: 'row', alignItems: 'center', gap: ESPACIO.s },
-  signo: { color: C.texto, fontSize: 18, fontWeight: '700' },
-  campo: {
-    width: 110,
-    borderWidth: 1,
-    borderColor: C.borde,
-    borderRadius: RADIO.m,
-    paddingHorizontal: ESPACIO.m,
-    paddingVertical: ESPACIO.m,
-    color: C.texto,
-    backgroundColor: C.fondo,
-    fontSize: 16,
-  },
-  unidad: { color: C.texto, fontSize: 14 },
+  // El campo lleva su etiqueta encima: el signo y la unidad van a la altura del campo.
+  fila: { flexDirection: 'row', alignItems: 'flex-end', gap: ESPACIO.s },
+  signo: { color: C.texto, fontSize: 18, fontWeight: '700', paddingBottom: ESPACIO.m },
+  campo: { flex: 1, maxWidth: 220 },
+  unidad: { color: C.texto, fontSize: 14, paddingBottom: ESPACIO.m },
   aviso: { fontSize: 13, fontWeight: '600' },
 });

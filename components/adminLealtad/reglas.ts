@@ -1,5 +1,7 @@
 // Reglas del panel de lealtad del administrador: el monto escrito y las filas de los programas.
-import { comoNumero } from '../../library';
+import type { ProgramaLealtad } from '../../library';
+
+export type { ProgramaLealtad };
 
 export const MONTO_INVALIDO = 'Escribe un monto válido.';
 
@@ -21,48 +23,6 @@ export function leerMonto(
 /** El monto guardado escrito tal cual (1.5 se ve 1.5 y 2 se ve 2). */
 export function montoEscrito(valor: number): string {
   return String(valor);
-}
-
-export type ProgramaLealtad = {
-  tipo: 'barbero' | 'barberia';
-  id: number;
-  nombre: string;
-  citas: number;
-  beneficio: string;
-  credito: number;
-};
-
-type FilaPrograma = {
-  id: number;
-  lealtad_citas_requeridas: number | null;
-  lealtad_beneficio: string | null;
-  credito_tienda: number | null;
-};
-
-function aPrograma(
-  tipo: ProgramaLealtad['tipo'],
-  fila: FilaPrograma,
-  nombre: string,
-): ProgramaLealtad {
-  return {
-    tipo,
-    id: fila.id,
-    nombre,
-    citas: comoNumero(fila.lealtad_citas_requeridas),
-    beneficio: fila.lealtad_beneficio ?? '—',
-    credito: comoNumero(fila.credito_tienda),
-  };
-}
-
-/** Primero los barberos y luego los locales, cada grupo en el orden leído. */
-export function aProgramas(
-  barberos: readonly (FilaPrograma & { name: string })[],
-  barberias: readonly (FilaPrograma & { nombre: string })[],
-): ProgramaLealtad[] {
-  return [
-    ...barberos.map((b) => aPrograma('barbero', b, b.name)),
-    ...barberias.map((b) => aPrograma('barberia', b, b.nombre)),
-  ];
 }
 
 export function lineaDePrograma(p: ProgramaLealtad): string {

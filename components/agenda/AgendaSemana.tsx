@@ -1,10 +1,9 @@
 // La semana de un vistazo, lunes a domingo, con las citas de cada día; se pasa de semana en semana.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fechaLocalISO, type Cita } from '../../library';
-import { Tarjeta } from '../kit';
-import { ACCION_HIT, compartidos } from '../kit/estilos';
+import { BotonEnlace, Tarjeta } from '../kit';
 import { C, ESPACIO, RADIO, conOpacidad } from '../tema';
 import { cabezaDeDia, citasPorDia, diasDeSemana, rangoDeSemana } from './reglas';
 
@@ -23,32 +22,30 @@ export function AgendaSemana({
   return (
     <Tarjeta>
       <View style={estilos.cabeza}>
-        <Pressable
-          onPress={() => setDesplazamiento((d) => d - 1)}
-          hitSlop={ACCION_HIT}
-          accessibilityRole="button"
-          accessibilityLabel="Semana anterior"
+        <BotonEnlace
+          texto="‹"
+          nombre="Semana anterior"
+          papel="boton"
+          alPresionar={() => setDesplazamiento((d) => d - 1)}
           style={estilos.flecha}
-        >
-          <Text style={estilos.flechaTexto}>‹</Text>
-        </Pressable>
+          estiloTexto={estilos.flechaTexto}
+        />
         <Text style={estilos.rango}>{rangoDeSemana(dias, desplazamiento)}</Text>
-        <Pressable
-          onPress={() => setDesplazamiento((d) => d + 1)}
-          hitSlop={ACCION_HIT}
-          accessibilityRole="button"
-          accessibilityLabel="Semana siguiente"
+        <BotonEnlace
+          texto="›"
+          nombre="Semana siguiente"
+          papel="boton"
+          alPresionar={() => setDesplazamiento((d) => d + 1)}
           style={estilos.flecha}
-        >
-          <Text style={estilos.flechaTexto}>›</Text>
-        </Pressable>
+          estiloTexto={estilos.flechaTexto}
+        />
       </View>
 
       {dias.map((dia) => {
         const { nombre, numero } = cabezaDeDia(dia);
         const delDia = porDia.get(dia) ?? [];
         const esHoy = dia === hoy;
-        // Los días pasados, con el color apagado del tema; hoy, con el de acento.
+        // Los días pasados, en el gris secundario de la tarjeta; hoy, con el de acento.
         const color = esHoy ? estilos.deHoy : dia < hoy ? estilos.pasado : null;
         return (
           <View key={dia} testID={`dia-${dia}`} style={[estilos.dia, esHoy ? estilos.hoy : null]}>
@@ -80,14 +77,12 @@ export function AgendaSemana({
       })}
 
       {desplazamiento !== 0 ? (
-        <Pressable
-          onPress={() => setDesplazamiento(0)}
-          hitSlop={ACCION_HIT}
-          accessibilityRole="button"
+        <BotonEnlace
+          texto="Volver a esta semana"
+          papel="boton"
+          alPresionar={() => setDesplazamiento(0)}
           style={estilos.volver}
-        >
-          <Text style={compartidos.enlace}>Volver a esta semana</Text>
-        </Pressable>
+        />
       ) : null}
     </Tarjeta>
   );
@@ -114,7 +109,7 @@ const estilos = StyleSheet.create({
     borderTopColor: C.borde,
   },
   hoy: { backgroundColor: conOpacidad(C.acento, '12'), borderColor: C.acento, borderWidth: 1 },
-  pasado: { color: C.apagado },
+  pasado: { color: C.suaveEnTarjeta },
   deHoy: { color: C.acento },
   fecha: { width: 36, alignItems: 'center' },
   nombre: { color: C.texto, fontSize: 11, fontWeight: '600' },

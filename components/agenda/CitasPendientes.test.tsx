@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { aCitas, SELECT_CITA, supabase, type Cita, type EstadoReserva } from '../../library';
@@ -14,6 +14,7 @@ import {
 import { estilo } from '../deprueba';
 import { C } from '../tema';
 import { CitasPendientes } from './CitasPendientes';
+import { renderConDatos } from '../../test/conDatos';
 
 // Miércoles 6 de enero de 2027, 12:00 en la Ciudad de México; en Tokio ya es jueves.
 const AHORA = new Date('2027-01-06T18:00:00Z');
@@ -75,7 +76,7 @@ async function montar(
       />
     );
   }
-  render(<Vista />);
+  renderConDatos(<Vista />);
   // La hoja de atender se monta cerrada y responde su carga vacía al momento.
   await act(async () => {});
   return { cambios };

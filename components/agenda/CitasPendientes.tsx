@@ -1,16 +1,17 @@
 // El panel "Citas pendientes": las citas abiertas en tres grupos (sin cerrar de días pasados, hoy
 // y próximas), con lo que cierra cada una: atendida, no vino o cancelada. La lista es de la vista
-// que lo muestra; el panel solo avisa de los cambios con `onCambio`.
+// que lo muestra (en el caché): cada cierre la corrige allí en el acto, y el panel además avisa con
+// `onCambio`.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fechaCorta, fechaLocalISO, type Cita, type EstadoReserva } from '../../library';
-import { FilaCita, Vacio } from '../kit';
-import { ACCION_HIT, compartidos } from '../kit/estilos';
+import { BotonEnlace, FilaCita, Vacio } from '../kit';
 import { AtenderCitaModal } from '../servicios/AtenderCitaModal';
 import { C, conOpacidad } from '../tema';
 import { marcarCita } from './cerrarCita';
 import { DireccionCita } from './DireccionCita';
+import { useCerrarCita } from './escrituras';
 import {
   accionesDe,
   armarPanel,
@@ -30,10 +31,12 @@ export function CitasPendientes({
   citas: readonly Cita[];
   titulo: (cita: Cita) => string;
   detalle?: (cita: Cita) => string;
-  onCambio: (id: string, estado: EstadoReserva) => void;
+  /** Después de cada cambio de estado (la lista del caché ya quedó corregida). */
+  onCambio?: (id: string, estado: EstadoReserva) => void;
   onAgendar?: () => void;
   onAtendida?: () => void;
 }) {
+  const escrituras = useCerrarCita();
   const [expandido, setExpandido] = useState(false);
   const [atendiendo, setAtendiendo] = useState<Cita | null>(null);
   const hoy = fechaLocalISO();
@@ -41,7 +44,7 @@ export function CitasPendientes({
 
   const atendida = (id: string) => {
     setAtendiendo(null);
-    onCambio(id, 'completada');
+    onCambio?.(id, 'completada');
     onAtendida?.();
   };
 
@@ -52,9 +55,7 @@ export function CitasPendientes({
           Citas pendientes <Text style={estilos.cuenta}>{panel.abiertas}</Text>
         </Text>
         {onAgendar ? (
-          <Pressable onPress={onAgendar} hitSlop={ACCION_HIT} accessibilityRole="button">
-            <Text style={compartidos.enlace}>+ Agendar cita</Text>
-          </Pressable>
+          <BotonEnlace texto="+ Agendar cita" papel="boton" alPresionar={onAgendar} />
         ) : null}
       </View>
 
@@ -70,7 +71,7 @@ export function CitasPendientes({
           </Text>
           {grupo.citas.map((cita) => {
             const puede = accionesDe(cita.fechaISO, hoy);
-            const otras = delMismoGrupo(cita, citas);
+            const opciones = { ...escrituras, otrasDelGrupo: delMismoGrupo(cita, citas) };
             return (
               <View key={cita.id} testID={`cita-${cita.id}`}>
                 <FilaCita
@@ -82,12 +83,12 @@ export function CitasPendientes({
                   onCompletar={puede.atender ? () => setAtendiendo(cita) : undefined}
                   onNoVino={
                     puede.noVino
-                      ? () => marcarCita(cita, 'cancelada', onCambio, 'no_vino', otras)
+                      ? () => marcarCita(cita, 'cancelada', onCambio, 'no_vino', opciones)
                       : undefined
                   }
                   onCancelar={
                     puede.cancelar
-                      ? () => marcarCita(cita, 'cancelada', onCambio, undefined, otras)
+                      ? () => marcarCita(cita, 'cancelada', onCambio, undefined, opciones)
                       : undefined
                   }
                   extra={
@@ -108,16 +109,12 @@ export function CitasPendientes({
       ))}
 
       {panel.conLimite ? (
-        <Pressable
-          onPress={() => setExpandido((e) => !e)}
-          hitSlop={ACCION_HIT}
-          accessibilityRole="button"
+        <BotonEnlace
+          texto={expandido ? 'Ver menos' : `Ver todas (${panel.abiertas})`}
+          papel="boton"
+          alPresionar={() => setExpandido((e) => !e)}
           style={estilos.verTodas}
-        >
-          <Text style={compartidos.enlace}>
-            {expandido ? 'Ver menos' : `Ver todas (${panel.abiertas})`}
-          </Text>
-        </Pressable>
+        />
       ) : null}
 
       <AtenderCitaModal

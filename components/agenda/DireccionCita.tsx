@@ -1,26 +1,25 @@
 // El domicilio de una cita a domicilio, como enlace que lo abre en un mapa.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { BotonEnlace } from '../kit';
 import { C } from '../tema';
 import { abrirEnMapa } from './mapa';
 
 export function DireccionCita({ direccion }: { direccion: string }) {
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={`Abrir en el mapa: ${direccion}`}
-      onPress={() => void abrirEnMapa(direccion)}
+    <BotonEnlace
+      texto={`A domicilio · ${direccion}`}
+      nombre={`Abrir en el mapa: ${direccion}`}
+      alPresionar={() => void abrirEnMapa(direccion)}
+      lineas={2}
       hitSlop={{ top: 6, bottom: 6 }}
       style={estilos.enlace}
-    >
-      <Text style={estilos.texto} numberOfLines={2}>
-        {`A domicilio · ${direccion}`}
-      </Text>
-    </Pressable>
+      estiloTexto={estilos.texto}
+    />
   );
 }
 
 const estilos = StyleSheet.create({
   enlace: { marginTop: 8 },
-  texto: { color: C.acento, fontSize: 13, textDecorationLine: 'underline' },
+  texto: { color: C.acento, fontSize: 13, fontWeight: '400', textDecorationLine: 'underline' },
 });

@@ -1,10 +1,9 @@
 // Una cita en la agenda del día: hora, cliente, servicio y, si sigue abierta y ya llegó su día,
 // los dos modos de cerrarla.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { hhmm } from '../../library';
-import { Boton, Estado, Tarjeta } from '../kit';
-import { ACCION_HIT } from '../kit/estilos';
+import { Boton, BotonEnlace, Estado, Tarjeta } from '../kit';
 import { C, ESPACIO, conOpacidad } from '../tema';
 import { DireccionCita } from './DireccionCita';
 import { domicilioDe, lineaDeServicio, nombreDe, type FilaAgenda } from './reglas';
@@ -23,7 +22,8 @@ export function TarjetaAgenda({
 }) {
   const completada = fila.estado === 'completada';
   const domicilio = domicilioDe(fila);
-  // Atenuada con el color apagado del tema (no con opacidad, que baja también el verde de "Atendida").
+  // Atenuada con el gris secundario de la tarjeta, que aún se lee (no con opacidad, que baja también
+  // el verde de "Atendida").
   const tenue = completada ? estilos.tenue : null;
   return (
     <View testID={`cita-${fila.id}`}>
@@ -46,9 +46,12 @@ export function TarjetaAgenda({
         {!completada && cerrable ? (
           <View style={estilos.acciones}>
             <Boton texto="Atendida" alPresionar={onAtendida} style={estilos.boton} />
-            <Pressable onPress={onNoVino} hitSlop={ACCION_HIT} accessibilityRole="button">
-              <Text style={estilos.noVino}>No se presentó</Text>
-            </Pressable>
+            <BotonEnlace
+              texto="No se presentó"
+              papel="boton"
+              alPresionar={onNoVino}
+              estiloTexto={estilos.noVino}
+            />
           </View>
         ) : null}
       </Tarjeta>
@@ -58,7 +61,7 @@ export function TarjetaAgenda({
 
 const estilos = StyleSheet.create({
   tarjeta: { marginBottom: ESPACIO.m },
-  tenue: { color: C.apagado },
+  tenue: { color: C.suaveEnTarjeta },
   arriba: { flexDirection: 'row', alignItems: 'flex-start', gap: ESPACIO.l },
   hora: { color: C.acento, fontSize: 18, fontWeight: '800', fontVariant: ['tabular-nums'] },
   textos: { flex: 1 },

@@ -3,6 +3,7 @@
 import {
   apiConSesion,
   cancelarCita,
+  type Resultado,
   comoNumero,
   explicarDevolucion,
   fechaCorta,
@@ -16,16 +17,31 @@ import { alerta } from '../dialogo';
 export const MOTIVO_NO_VINO = 'No se presentó';
 export const MOTIVO_CANCELADA = 'Cancelada desde la app';
 
-/** Cancela la cita por su id. Pide la fila de vuelta: una respuesta vacía es un rechazo. */
-export async function cancelarReserva(id: string | number): Promise<boolean> {
-  return (await cancelarCita(id)).ok;
-}
+/** Cómo se escriben el cierre y la devolución (por omisión, directo a la biblioteca). */
+export type EscriturasCita = {
+  /** Cancela la cita; undefined si ya hay otra escritura en curso. */
+  cancelar?: (id: string) => Promise<Resultado | undefined>;
+  /** Devuelve el pago de la reserva; `ids` son las citas que la devolución cierra. */
+  devolver?: (grupo: string, motivo: string, ids: readonly string[]) => Promise<Hecho | undefined>;
+};
+
+type Hecho = { ok: boolean };
+
+const cancelarSinCache = (id: string) => cancelarCita(id);
+const devolverSinCache = async (grupo: string, motivo: string): Promise<Hecho> => ({
+  ok: await devolverGrupo(grupo, motivo),
+});
 
 /** Escribe la cancelación; si falla, lo dice. true si quedó guardada. */
-export async function guardarCancelacion(id: string | number): Promise<boolean> {
-  const hecho = await cancelarReserva(id);
-  if (!hecho) alerta('No se pudo guardar', 'Inténtalo de nuevo.');
-  return hecho;
+export async function guardarCancelacion(
+  id: string | number,
+  cancelar: NonNullable<EscriturasCita['cancelar']> = cancelarSinCache,
+): Promise<boolean> {
+  const r = await cancelar(String(id));
+  // Con otra escritura en curso no se escribió nada: no hay nada que decir.
+  if (r === undefined) return false;
+  if (!r.ok) alerta('No se pudo guardar', 'Inténtalo de nuevo.');
+  return r.ok;
 }
 
 function leerDevolucion(dato: unknown): Devolucion | null {
@@ -65,28 +81,37 @@ export async function devolverGrupo(grupo: string, motivo: string): Promise<bool
 type AlCambiar = (id: string, estado: EstadoReserva) => void;
 
 /**
- * Cancela una cita o la cierra como no asistida (`marca` "no_vino"), con su confirmación. Si se
- * pagó en línea ofrece devolver el pago; la devolución cierra toda la reserva, así que entonces
- * también se avisa del cambio de `otrasDelGrupo` (las demás citas abiertas de esa reserva).
+ * Cancela una cita o la cierra como no asistida (`marca` "no_vino"), con su confirmación, y avisa
+ * con `onCambio`. Si se pagó en línea ofrece devolver el pago; la devolución cierra toda la reserva,
+ * así que entonces también se avisa del cambio de `otrasDelGrupo` (las demás citas abiertas de esa
+ * reserva).
  */
 export function marcarCita(
   cita: Cita,
   estado: 'cancelada',
-  onCambio: AlCambiar,
+  onCambio?: AlCambiar,
   marca?: 'no_vino',
-  otrasDelGrupo: readonly string[] = [],
+  {
+    otrasDelGrupo = [],
+    cancelar,
+    devolver = devolverSinCache,
+  }: EscriturasCita & {
+    otrasDelGrupo?: readonly string[];
+  } = {},
 ): void {
   const noVino = marca === 'no_vino';
   const cliente = cita.cliente?.trim() || 'el cliente';
   const escribir = async () => {
-    if (await guardarCancelacion(cita.id)) onCambio(cita.id, estado);
+    if (await guardarCancelacion(cita.id, cancelar)) onCambio?.(cita.id, estado);
   };
 
   if (cita.pagadoOnline && cita.grupo) {
     const grupo = cita.grupo;
-    const devolver = async () => {
-      if (!(await devolverGrupo(grupo, noVino ? MOTIVO_NO_VINO : MOTIVO_CANCELADA))) return;
-      for (const id of [cita.id, ...otrasDelGrupo]) onCambio(id, 'cancelada');
+    const ids = [cita.id, ...otrasDelGrupo];
+    const conDevolucion = async () => {
+      const r = await devolver(grupo, noVino ? MOTIVO_NO_VINO : MOTIVO_CANCELADA, ids);
+      if (!r?.ok) return;
+      for (const id of ids) onCambio?.(id, 'cancelada');
     };
     alerta(
       noVino ? 'No vino, pero pagó en línea' : 'Esta cita se pagó en línea',
@@ -99,7 +124,7 @@ export function marcarCita(
         {
           text: noVino ? 'Cerrar y devolver' : 'Cancelar y devolver',
           style: 'destructive',
-          onPress: devolver,
+          onPress: conDevolucion,
         },
       ],
     );

@@ -11,8 +11,8 @@ import {
   partesDeFecha,
   sumarDias,
   type Cita,
-  type EstadoReserva,
   type FechaISO,
+  type FilaAgenda,
 } from '../../library';
 
 // ---------- Panel de citas pendientes ----------
@@ -146,26 +146,7 @@ export function citasPorDia(citas: readonly Cita[]): Map<FechaISO, Cita[]> {
 
 // ---------- Agenda del día ----------
 
-/** Una cita de la agenda del barbero, tal como se lee de `reserva`. */
-export type FilaAgenda = {
-  id: number;
-  hora: string;
-  duracion_min: number | null;
-  servicio_nombre: string | null;
-  estado: EstadoReserva;
-  guest_nombre: string | null;
-  guest_telefono: string | null;
-  pagado_online: boolean | null;
-  grupo_reserva: string | null;
-  es_domicilio: boolean | null;
-  domicilio_direccion: string | null;
-  notas: string | null;
-  cliente: { nombre: string | null } | { nombre: string | null }[] | null;
-};
-
-export const SELECT_AGENDA =
-  'id, hora, duracion_min, servicio_nombre, estado, guest_nombre, guest_telefono, pagado_online, ' +
-  'grupo_reserva, es_domicilio, domicilio_direccion, notas, cliente:usuario_id(nombre)';
+export type { FilaAgenda };
 
 const limpio = (texto: string | null | undefined) => (texto ?? '').trim();
 

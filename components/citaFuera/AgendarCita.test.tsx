@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { BackendLocal } from '../../test/backend';
 import { entrarComo, usarBackend } from '../../test/backend/jest';
 import { CLAVE_EQUIPO, congelarFecha, sembrarEquipo, type Equipo } from '../../test/fixtures/dia';
 import { AgendarCita, type BarberoAgenda } from './AgendarCita';
+import { renderConDatos } from '../../test/conDatos';
 
 // Miércoles 10 de marzo de 2027, 10:00 en la Ciudad de México; en Tokio ya es jueves.
 const AHORA = new Date('2027-03-10T16:00:00Z');
@@ -41,18 +43,25 @@ function abrir(barberos: BarberoAgenda[], barberiaId: number | null = 10) {
     profileId: equipo.ana.id,
     titulo: 'Agendar cita externa',
   };
-  const vista = render(<AgendarCita visible {...props} />);
+  const vista = renderConDatos(<AgendarCita visible {...props} />);
   return { ...vista, props, orden };
 }
 
 const boton = (nombre: string) => screen.getByRole('button', { name: nombre });
+/** El nombre de un botón: su etiqueta o, si no la lleva (una pastilla), su texto. */
+const nombreDe = (b: ReactTestInstance): string =>
+  b.props.accessibilityLabel ??
+  within(b)
+    .queryAllByText(/./)
+    .map((t) => String(t.props.children))
+    .join('');
 const elegida = (nombre: string) => boton(nombre).props.accessibilityState.selected;
 const confirmar = () => fireEvent.press(boton('Confirmar cita'));
 /** Las fichas de hora que se ven ahora. */
 const horas = () =>
   screen
     .queryAllByRole('button')
-    .map((b) => String(b.props.accessibilityLabel))
+    .map(nombreDe)
     .filter((n) => /^\d\d:\d\d$/.test(n));
 // (Se compara un sí o no: un elemento en el mensaje de error tarda en imprimirse en cada vuelta.)
 const cargandoHoras = () => screen.queryByTestId('cargando-horas') !== null;
@@ -78,7 +87,7 @@ describe('AgendarCita', () => {
     // 21 días desde hoy en la Ciudad de México (en Tokio ya es jueves 11).
     const dias = screen
       .getAllByRole('button')
-      .map((b) => String(b.props.accessibilityLabel))
+      .map(nombreDe)
       .filter((n) => /^(Hoy|Mañana|\S+ \d+)$/.test(n) && !n.includes('$'));
     expect(dias).toHaveLength(21);
     expect(dias.slice(0, 3)).toEqual(['Hoy', 'Mañana', 'vie 12']);

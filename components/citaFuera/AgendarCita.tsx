@@ -1,37 +1,37 @@
 // Agendar una cita de fuera: barbero, cliente (nombre y teléfono opcional), servicio opcional, uno
-// de los próximos 21 días y una hora libre del barbero. Queda confirmada en su agenda.
+// de los próximos 21 días y una hora libre del barbero. Queda confirmada en su agenda, y las listas
+// de citas de Inicio se leen de nuevo.
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import {
-  horasLibresBarbero,
+  agendarCitaFuera,
+  claves,
+  leerHorasLibresBarbero,
   pesosSinAgrupar,
+  problemaCita,
   proximosDias,
-  supabase,
+  type BarberoAgenda,
   type DiaOpcion,
   type FechaISO,
   type HoraHHMM,
+  type ServicioAgenda,
 } from '../../library';
-import { useCarga, useOcupado } from '../hooks';
-import { Boton } from '../kit';
-import { Ficha, Fichas } from '../servicios/Ficha';
+import { useEscritura, useLectura } from '../hooks';
+import { Boton, CampoTexto, ErrorDeCarga, Pastillas } from '../kit';
 import { Hoja, estilosHoja } from '../servicios/Hoja';
 import { C, ESPACIO } from '../tema';
-import {
-  errorAlGuardar,
-  filaCitaFuera,
-  problemaCita,
-  type BarberoAgenda,
-  type ServicioAgenda,
-} from './citaFuera';
 
-export type { BarberoAgenda, ServicioAgenda } from './citaFuera';
+export type { BarberoAgenda, ServicioAgenda } from '../../library';
 
 export type AgendarCitaProps = {
   visible: boolean;
   onCerrar: () => void;
-  /** La cita quedó guardada (antes de `onCerrar`): quien abre la hoja recarga sus citas. */
-  onCreada: () => void;
+  /**
+   * La cita quedó guardada (antes de `onCerrar`). Las listas de citas ya se leen de nuevo solas (la
+   * escritura las invalida).
+   */
+  onCreada?: () => void;
   /** El barbero mismo (su inicio) o los barberos del local elegido (inicio del dueño). */
   barberos: readonly BarberoAgenda[];
   /** El local que se anota en la cita; null para un barbero sin local. */
@@ -75,7 +75,7 @@ export function AgendarCita({
 }: AgendarCitaProps) {
   const [f, setF] = useState<Formulario>(() => inicial(barberos));
   const cambiar = (cambios: Partial<Formulario>) => setF((previo) => ({ ...previo, ...cambios }));
-  const { ocupado: guardando, ejecutar } = useOcupado();
+  const alta = useEscritura(agendarCitaFuera, { invalida: [claves.citas.todas] });
 
   // Al abrirse, y si cambian los barberos mientras está abierta, empieza de cero.
   const idsBarberos = barberos.map((b) => b.id).join(',');
@@ -97,46 +97,40 @@ export function AgendarCita({
     setHorasDe(claveHoras);
     if (f.hora !== null) setF((previo) => ({ ...previo, hora: null }));
   }
-  const carga = useCarga(
-    async () =>
-      f.barberoId === null || f.dia === null
-        ? null
-        : horasLibresBarbero(f.barberoId, f.dia, duracion),
-    [f.barberoId, f.dia, duracion],
+  // Cada vez se leen de nuevo (otra reserva pudo tomar una hora), y se olvidan al cambiar.
+  const lectura = useLectura(
+    f.barberoId === null || f.dia === null
+      ? null
+      : claves.horas.libres(f.barberoId, f.dia, duracion),
+    () => leerHorasLibresBarbero(f.barberoId ?? -1, f.dia ?? '', duracion),
+    { frescaMs: 0, olvidarAlSoltar: true },
   );
-  const horas = carga.estado === 'error' ? [] : carga.datos;
 
-  const confirmar = () =>
-    ejecutar(async () => {
-      const problema = problemaCita(f);
-      if (problema !== null || f.barberoId === null || f.dia === null || f.hora === null) {
-        cambiar({ error: problema });
-        return;
-      }
-      cambiar({ error: null });
-      const fila = filaCitaFuera({
-        profileId,
-        barberiaId,
-        barberoId: f.barberoId,
-        servicio,
-        dia: f.dia,
-        hora: f.hora,
-        nombre: f.nombre,
-        telefono: f.telefono,
-      });
-      let error: { code?: string | null } | null;
-      try {
-        ({ error } = await supabase.from('reserva').insert(fila));
-      } catch {
-        error = {};
-      }
-      if (error) {
-        cambiar({ error: errorAlGuardar(error) });
-        return;
-      }
-      onCreada();
-      onCerrar();
+  const confirmar = async () => {
+    const problema = problemaCita(f);
+    if (problema !== null || f.barberoId === null || f.dia === null || f.hora === null) {
+      cambiar({ error: problema });
+      return;
+    }
+    cambiar({ error: null });
+    const r = await alta.ejecutar({
+      profileId,
+      barberiaId,
+      barberoId: f.barberoId,
+      servicio,
+      dia: f.dia,
+      hora: f.hora,
+      nombre: f.nombre,
+      telefono: f.telefono,
     });
+    if (!r) return;
+    if (!r.ok) {
+      cambiar({ error: r.error });
+      return;
+    }
+    onCreada?.();
+    onCerrar();
+  };
 
   return (
     <Hoja visible={visible} titulo={titulo} onCerrar={onCerrar}>
@@ -152,97 +146,78 @@ export function AgendarCita({
           {barberos.length > 1 ? (
             <>
               <Text style={estilosHoja.etiqueta}>Barbero</Text>
-              <Fichas>
-                {barberos.map((b) => (
-                  <Ficha
-                    key={b.id}
-                    etiqueta={b.name}
-                    elegida={f.barberoId === b.id}
-                    onPress={() => cambiar({ barberoId: b.id, servicioId: null })}
-                  />
-                ))}
-              </Fichas>
+              <Pastillas
+                opciones={barberos.map((b) => ({ valor: b.id, etiqueta: b.name }))}
+                valor={f.barberoId}
+                onChange={(barberoId) => cambiar({ barberoId, servicioId: null })}
+              />
             </>
           ) : null}
 
           <Text style={estilosHoja.etiqueta}>Cliente</Text>
-          <TextInput
-            value={f.nombre}
-            onChangeText={(nombre) => cambiar({ nombre })}
-            placeholder="Nombre"
-            placeholderTextColor={C.apagado}
-            accessibilityLabel="Nombre"
-            style={estilosHoja.campo}
+          <CampoTexto
+            etiqueta="Nombre"
+            valor={f.nombre}
+            alCambiar={(nombre) => cambiar({ nombre })}
+            sobre="tarjeta"
           />
-          <TextInput
-            value={f.telefono}
-            onChangeText={(telefono) => cambiar({ telefono })}
-            placeholder="Teléfono (opcional)"
-            placeholderTextColor={C.apagado}
-            accessibilityLabel="Teléfono (opcional)"
+          <CampoTexto
+            etiqueta="Teléfono (opcional)"
+            valor={f.telefono}
+            alCambiar={(telefono) => cambiar({ telefono })}
             keyboardType="phone-pad"
-            style={[estilosHoja.campo, estilos.segundo]}
+            sobre="tarjeta"
+            style={estilos.segundo}
           />
 
           {barbero && barbero.servicios.length > 0 ? (
             <>
               <Text style={estilosHoja.etiqueta}>Servicio</Text>
-              <Fichas>
-                {barbero.servicios.map((s) => (
-                  <Ficha
-                    key={s.id}
-                    etiqueta={`${s.name} · ${pesosSinAgrupar(s.price)}`}
-                    elegida={f.servicioId === s.id}
-                    onPress={() => cambiar({ servicioId: f.servicioId === s.id ? null : s.id })}
-                  />
-                ))}
-              </Fichas>
+              {/* Tocar el elegido lo quita. */}
+              <Pastillas
+                opciones={barbero.servicios.map((s) => ({
+                  valor: s.id,
+                  etiqueta: `${s.name} · ${pesosSinAgrupar(s.price)}`,
+                }))}
+                valor={f.servicioId}
+                onChange={(id) => cambiar({ servicioId: f.servicioId === id ? null : id })}
+              />
             </>
           ) : null}
 
           {barbero ? (
             <>
               <Text style={estilosHoja.etiqueta}>Día</Text>
-              <ScrollView
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                keyboardShouldPersistTaps="handled"
-                contentContainerStyle={estilos.dias}
-              >
-                {f.dias.map((d) => (
-                  <Ficha
-                    key={d.iso}
-                    etiqueta={d.etiqueta}
-                    elegida={f.dia === d.iso}
-                    onPress={() => cambiar({ dia: d.iso })}
-                  />
-                ))}
-              </ScrollView>
+              <Pastillas
+                opciones={f.dias.map((d) => ({ valor: d.iso, etiqueta: d.etiqueta }))}
+                valor={f.dia}
+                onChange={(dia) => cambiar({ dia })}
+                desplazable
+              />
             </>
           ) : null}
 
           {barbero && f.dia !== null ? (
             <>
               <Text style={estilosHoja.etiqueta}>Hora</Text>
-              {horas === undefined ? (
+              {lectura.estado === 'error' ? (
+                <View>
+                  <ErrorDeCarga error={lectura.error ?? ''} alReintentar={lectura.recargar} />
+                </View>
+              ) : lectura.datos === undefined ? (
                 <ActivityIndicator
                   color={C.texto}
                   accessibilityLabel="Cargando horas"
                   testID="cargando-horas"
                 />
-              ) : horas === null || horas.length === 0 ? (
+              ) : lectura.datos.length === 0 ? (
                 <Text style={estilosHoja.nota}>No hay horas libres ese día.</Text>
               ) : (
-                <Fichas>
-                  {horas.map((h) => (
-                    <Ficha
-                      key={h}
-                      etiqueta={h}
-                      elegida={f.hora === h}
-                      onPress={() => cambiar({ hora: h })}
-                    />
-                  ))}
-                </Fichas>
+                <Pastillas
+                  opciones={lectura.datos.map((h) => ({ valor: h, etiqueta: h }))}
+                  valor={f.hora}
+                  onChange={(hora) => cambiar({ hora })}
+                />
               )}
             </>
           ) : null}
@@ -253,9 +228,9 @@ export function AgendarCita({
             </Text>
           ) : null}
           <Boton
-            texto={guardando ? 'Guardando…' : 'Confirmar cita'}
+            texto={alta.ocupado ? 'Guardando…' : 'Confirmar cita'}
             alPresionar={confirmar}
-            ocupado={guardando}
+            ocupado={alta.ocupado}
             style={estilosHoja.boton}
           />
         </>
@@ -267,5 +242,4 @@ export function AgendarCita({
 const estilos = StyleSheet.create({
   sinBarberos: { marginTop: ESPACIO.l, color: C.texto },
   segundo: { marginTop: ESPACIO.s },
-  dias: { gap: ESPACIO.s },
 });

@@ -94,5 +94,6 @@ const estilos = StyleSheet.create({
   },
   imagen: { width: '100%', height: '100%' },
   aviso: { color: C.suave, fontSize: 14, textAlign: 'center', padding: ESPACIO.l },
-  enlace: { color: C.suave, fontSize: 12, textAlign: 'center' },
+  // Sobre la tarjeta, el gris que contrasta.
+  enlace: { color: C.suaveEnTarjeta, fontSize: 12, textAlign: 'center' },
 });

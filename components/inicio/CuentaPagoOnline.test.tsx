@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { BackendLocal } from '../../test/backend';
@@ -7,6 +7,7 @@ import { RUTA_CONEXION, registrarCuentaPago } from '../../test/fixtures/cuentaPa
 import { C } from '../tema';
 import { estilo } from '../deprueba';
 import { CobroEnLinea } from './CuentaPagoOnline';
+import { renderConDatos } from '../../test/conDatos';
 
 // El navegador de la app: la prueba decide qué pasa mientras la página está abierta.
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
@@ -92,7 +93,7 @@ describe('CobroEnLinea: el estado que lee', () => {
     ],
   ])('%s', async (_caso, sembrar, textos, botones) => {
     await sembrar();
-    render(<CobroEnLinea barberoId={1} />);
+    renderConDatos(<CobroEnLinea barberoId={1} />);
     await screen.findByText(textos[0]);
     for (const t of textos) expect(screen.getByText(t)).toBeTruthy();
     for (const b of botones) expect(screen.getByRole('button', { name: b })).toBeTruthy();
@@ -106,7 +107,7 @@ describe('CobroEnLinea: el estado que lee', () => {
     await backend().sembrar('barberia_mercadopago_estado', [
       { barberia_id: 10, mp_email: 'local@mp.mx', activo: false },
     ]);
-    render(<CobroEnLinea barberiaId={10} barberoId={1} nombre="La Navaja" />);
+    renderConDatos(<CobroEnLinea barberiaId={10} barberoId={1} nombre="La Navaja" />);
     await screen.findByText(
       'Conecta la cuenta del local para que tus clientes puedan pagar al reservar. El dinero entra directo a tu cuenta: sólo se retiene la cuota por cita.',
     );
@@ -119,18 +120,38 @@ describe('CobroEnLinea: el estado que lee', () => {
 
   it('sin las vistas en el backend dice que no está habilitado, sin botón', async () => {
     backend().fallar({ tabla: 'barbero_mercadopago_estado' }, '42P01');
-    render(<CobroEnLinea barberoId={1} nombre="Mateo" />);
+    renderConDatos(<CobroEnLinea barberoId={1} nombre="Mateo" />);
     await screen.findByText('Todavía no está habilitado en la plataforma.');
     expect(screen.getByText('Cobro en línea')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByText(NOTA)).toBeNull();
   });
 
-  it('otro error de lectura cuenta como sin conectar', async () => {
-    backend().fallar({ tabla: 'barbero_mercadopago_estado' }, '42501');
-    render(<CobroEnLinea barberoId={1} />);
-    expect(await screen.findByRole('button', { name: 'Conectar Mercado Pago' })).toBeTruthy();
-  });
+  it.each([
+    ['otro error del backend', 'No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.'],
+    ['sin respuesta', 'No hay conexión. Inténtalo de nuevo.'],
+  ])(
+    '%s no es "sin conectar": la etiqueta, el fallo y "Reintentar", que lee de nuevo',
+    async (caso, frase) => {
+      if (caso === 'sin respuesta') {
+        const real = globalThis.fetch;
+        jest.spyOn(globalThis, 'fetch').mockImplementationOnce(async (u, i) => {
+          await real(u, i);
+          throw new TypeError('Network request failed');
+        });
+      } else {
+        backend().fallar({ tabla: 'barbero_mercadopago_estado' }, '42501', 1);
+      }
+      renderConDatos(<CobroEnLinea barberoId={1} nombre="Mateo" />);
+      expect(await screen.findByText(frase)).toBeTruthy();
+      expect(screen.getByText('Cobro en línea · Mateo')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Conectar Mercado Pago' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      expect(await screen.findByRole('button', { name: 'Conectar Mercado Pago' })).toBeTruthy();
+      expect(lecturas(backend(), 'barbero_mercadopago_estado')).toHaveLength(2);
+      jest.restoreAllMocks();
+    },
+  );
 
   it('lee otra vez cuando cambia la barbería', async () => {
     // La cuenta de cobro de un local la ve su dueño.
@@ -139,7 +160,7 @@ describe('CobroEnLinea: el estado que lee', () => {
     await backend().sembrar('barberia_mercadopago_estado', [
       { barberia_id: 11, mp_email: 'condesa@mp.mx', activo: true },
     ]);
-    const vista = render(<CobroEnLinea barberiaId={10} nombre="La Navaja" />);
+    const vista = renderConDatos(<CobroEnLinea barberiaId={10} nombre="La Navaja" />);
     await screen.findByRole('button', { name: 'Conectar Mercado Pago' });
     vista.rerender(<CobroEnLinea barberiaId={11} nombre="Condesa" />);
     await screen.findByText(/Cobras en condesa@mp\.mx\./);
@@ -158,7 +179,7 @@ describe('CobroEnLinea: conectar', () => {
       });
       return { type: 'cancel' };
     });
-    render(<CobroEnLinea barberoId={1} />);
+    renderConDatos(<CobroEnLinea barberoId={1} />);
     fireEvent.press(await screen.findByRole('button', { name: 'Conectar Mercado Pago' }));
     await waitFor(() => expect(openBrowserAsync).toHaveBeenCalledTimes(1));
 
@@ -184,7 +205,7 @@ describe('CobroEnLinea: conectar', () => {
   it('cerrada sin terminar, lee otra vez y sigue sin conectar; "Cambiar de cuenta" también la abre', async () => {
     openBrowserAsync.mockResolvedValue({ type: 'cancel' });
     await entrarComo(backend(), { email: 'dueno@prueba.mx' });
-    render(<CobroEnLinea barberiaId={10} />);
+    renderConDatos(<CobroEnLinea barberiaId={10} />);
     fireEvent.press(await screen.findByRole('button', { name: 'Conectar Mercado Pago' }));
     await waitFor(() => expect(lecturas(backend(), 'barberia_mercadopago_estado')).toHaveLength(2));
     expect(await screen.findByRole('button', { name: 'Conectar Mercado Pago' })).toBeTruthy();
@@ -194,7 +215,7 @@ describe('CobroEnLinea: conectar', () => {
     await backend().sembrar('barberia_mercadopago_estado', [
       { barberia_id: 10, mp_email: 'local@mp.mx', activo: true },
     ]);
-    const segundo = render(<CobroEnLinea barberiaId={10} />);
+    const segundo = renderConDatos(<CobroEnLinea barberiaId={10} />);
     fireEvent.press(await segundo.findByRole('button', { name: 'Cambiar de cuenta' }));
     await waitFor(() => expect(openBrowserAsync).toHaveBeenCalledTimes(2));
   });
@@ -206,8 +227,11 @@ describe('CobroEnLinea: conectar', () => {
       return { remove: () => oyentes.splice(oyentes.indexOf(oyente as never), 1) } as never;
     });
     openBrowserAsync.mockResolvedValue({ type: 'opened' });
-    render(<CobroEnLinea barberoId={1} />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Conectar Mercado Pago' }));
+    renderConDatos(<CobroEnLinea barberoId={1} />);
+    const boton = await screen.findByRole('button', { name: 'Conectar Mercado Pago' });
+    // Los que ya escuchaban (el caché, que lee de nuevo al volver la app al frente) no cuentan.
+    const antes = oyentes.length;
+    fireEvent.press(boton);
     await waitFor(() => expect(openBrowserAsync).toHaveBeenCalledTimes(1));
     await act(async () => {
       await new Promise((r) => setTimeout(r, 50));
@@ -221,7 +245,8 @@ describe('CobroEnLinea: conectar', () => {
     });
     await screen.findByRole('button', { name: 'Conectar Mercado Pago' });
     expect(lecturas(backend(), 'barbero_mercadopago_estado')).toHaveLength(2);
-    expect(oyentes).toHaveLength(0);
+    // La espera de la página ya no escucha.
+    expect(oyentes).toHaveLength(antes);
   });
 
   it.each<[string, () => void, string]>([
@@ -254,7 +279,7 @@ describe('CobroEnLinea: conectar', () => {
     ],
   ])('%s: la frase en rojo, el estado igual y sin abrir nada', async (_caso, preparar, frase) => {
     preparar();
-    render(<CobroEnLinea barberoId={1} />);
+    renderConDatos(<CobroEnLinea barberoId={1} />);
     fireEvent.press(await screen.findByRole('button', { name: 'Conectar Mercado Pago' }));
     const error = await screen.findByText(frase);
     expect(estilo(error).color).toBe(C.peligro);
@@ -264,7 +289,7 @@ describe('CobroEnLinea: conectar', () => {
   });
 
   it('el servicio local no deja conectar la cuenta de otro', async () => {
-    render(<CobroEnLinea barberiaId={10} />);
+    renderConDatos(<CobroEnLinea barberiaId={10} />);
     fireEvent.press(await screen.findByRole('button', { name: 'Conectar Mercado Pago' }));
     // La sesión es la del barbero (la última que entró), no la del dueño.
     expect(
@@ -274,15 +299,17 @@ describe('CobroEnLinea: conectar', () => {
 
   it('sin sesión pide volver a entrar y no llama al servicio', async () => {
     const { supabase } = require('../../library') as typeof import('../../library');
+    renderConDatos(<CobroEnLinea barberoId={1} />);
+    const boton = await screen.findByRole('button', { name: 'Conectar Mercado Pago' });
+    // La sesión se va con la tarjeta ya a la vista.
     await supabase.auth.signOut({ scope: 'local' });
-    render(<CobroEnLinea barberoId={1} />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Conectar Mercado Pago' }));
+    fireEvent.press(boton);
     expect(await screen.findByText('Vuelve a iniciar sesión.')).toBeTruthy();
     expect(conexiones(backend())).toHaveLength(0);
   });
 
   it('sin conexión, la frase de la red', async () => {
-    render(<CobroEnLinea barberoId={1} />);
+    renderConDatos(<CobroEnLinea barberoId={1} />);
     const boton = await screen.findByRole('button', { name: 'Conectar Mercado Pago' });
     const fetchOriginal = globalThis.fetch;
     globalThis.fetch = (async (url: RequestInfo | URL, init?: RequestInit) => {

@@ -1,11 +1,18 @@
 // La tarjeta "Cobro en línea": si la barbería (o el barbero sin barbería) tiene conectada su cuenta
 // de Mercado Pago, con qué correo cobra, y el botón que abre la página de conexión del servicio web.
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { apiConSesion, esPaginaDeCobro, supabase, tokenDeSesion } from '../../library';
-import { useOcupado } from '../hooks';
-import { Boton, Tarjeta } from '../kit';
+import {
+  HECHO,
+  claves,
+  leerEstadoCobro,
+  pedirPaginaDeConexion,
+  type DuenoCobro,
+} from '../../library';
+import { useCache, useEscritura, useLectura } from '../hooks';
+import { Boton, ErrorDeCarga, Tarjeta } from '../kit';
+import { useCuentaEnClave } from '../sesion/cuentaEnClave';
 import { C, ESPACIO } from '../tema';
 import { abrirPaginaDeConexion } from './paginaDeConexion';
 
@@ -17,10 +24,6 @@ export type CobroEnLineaProps = {
   /** Se añade a la etiqueta: "Cobro en línea · <nombre>". */
   nombre?: string;
 };
-
-export type EstadoCobro = 'cargando' | 'no_disponible' | 'conectada' | 'sin_conectar';
-
-type Lectura = { estado: Exclude<EstadoCobro, 'cargando'>; email: string | null };
 
 /** El sitio donde se cierra la sesión de Mercado Pago para conectar otra cuenta. */
 export const SITIO_MERCADO_PAGO = 'mercadopago.com.mx';
@@ -36,98 +39,66 @@ const INVITA_LOCAL =
   'Conecta la cuenta del local para que tus clientes puedan pagar al reservar. El dinero entra ' +
   'directo a tu cuenta: sólo se retiene la cuota por cita.';
 
-/** Lee el estado de la cuenta; un backend sin las vistas (42P01) no tiene cobro en línea. */
-export async function leerEstadoCobro(barberiaId?: number, barberoId?: number): Promise<Lectura> {
-  try {
-    const r =
-      barberiaId != null
-        ? await supabase
-            .from('barberia_mercadopago_estado')
-            .select('mp_email, activo')
-            .eq('barberia_id', barberiaId)
-            .maybeSingle()
-        : barberoId != null
-          ? await supabase
-              .from('barbero_mercadopago_estado')
-              .select('mp_email, activo')
-              .eq('barbero_id', barberoId)
-              .maybeSingle()
-          : null;
-    if (r?.error?.code === '42P01') return { estado: 'no_disponible', email: null };
-    if (r?.data?.activo === true) {
-      const email = (r.data.mp_email ?? '').trim();
-      return { estado: 'conectada', email: email || null };
-    }
-  } catch {
-    // Sin respuesta: se ofrece conectar, como ante cualquier otro error.
-  }
-  return { estado: 'sin_conectar', email: null };
-}
-
 export function CobroEnLinea({ barberiaId, barberoId, nombre }: CobroEnLineaProps) {
+  const cuenta = useCuentaEnClave();
   const esLocal = barberiaId != null;
-  const clave = esLocal ? `barberia:${barberiaId}` : `barbero:${barberoId ?? ''}`;
-  const [lectura, setLectura] = useState<(Lectura & { clave: string }) | null>(null);
+  const de: DuenoCobro | null = esLocal ? { barberiaId } : barberoId != null ? { barberoId } : null;
+  const clave = claves.cobro.estado(
+    cuenta,
+    esLocal ? 'barberia' : 'barbero',
+    barberiaId ?? barberoId ?? null,
+  );
+  const cache = useCache();
+  const lectura = useLectura(de ? clave : null, () => leerEstadoCobro(de ?? { barberoId: -1 }));
   // El error es de la cuenta que se intentó conectar: con otras ids no se muestra.
   const [fallo, setFallo] = useState<{ clave: string; texto: string } | null>(null);
-  const { ocupado, ejecutar } = useOcupado();
+  const esta = clave.join('|');
 
-  // La clave vigente: una lectura de otras ids (o de una tarjeta ya cerrada) no se muestra.
-  const vigente = useRef<string | null>(clave);
-  useEffect(() => {
-    vigente.current = clave;
-    leerEstadoCobro(barberiaId, barberoId).then((l) => {
-      if (vigente.current === clave) setLectura({ ...l, clave });
-    });
-    return () => {
-      vigente.current = null;
-    };
-  }, [clave, barberiaId, barberoId]);
+  const conexion = useEscritura(async (paraQuien: DuenoCobro) => {
+    const r = await pedirPaginaDeConexion(paraQuien);
+    if (!r.ok) return r;
+    if (!(await abrirPaginaDeConexion(r.url))) {
+      return {
+        ok: false,
+        error: 'No se pudo abrir la página de conexión. Inténtalo de nuevo.',
+      } as const;
+    }
+    // Al cerrarse la página, el servicio ya anotó lo que pasó: se lee otra vez, y el botón sigue
+    // ocupado hasta que llega.
+    await cache.refetchQueries({ queryKey: clave, exact: true });
+    return HECHO;
+  });
 
   const conectar = async () => {
-    const paraQuien = clave;
-    const setError = (texto: string) => setFallo({ clave: paraQuien, texto });
+    if (!de) return;
     setFallo(null);
-    const token = await tokenDeSesion();
-    if (!token) {
-      setError('Vuelve a iniciar sesión.');
-      return;
-    }
-    const r = await apiConSesion('/api/pagos/conectar', token, {
-      body: esLocal ? { barberiaId } : { barberoId },
-    });
-    if (vigente.current !== paraQuien) return;
-    if (!r.ok) {
-      setError(r.error);
-      return;
-    }
-    const url: unknown = r.data?.url;
-    // Solo se abre una página https o del propio servicio web.
-    if (!esPaginaDeCobro(url)) {
-      setError('No se pudo iniciar la conexión.');
-      return;
-    }
-    if (!(await abrirPaginaDeConexion(url))) {
-      if (vigente.current === paraQuien) {
-        setError('No se pudo abrir la página de conexión. Inténtalo de nuevo.');
-      }
-      return;
-    }
-    // Al cerrarse la página, el servicio ya anotó lo que pasó: se lee otra vez.
-    const l = await leerEstadoCobro(barberiaId, barberoId);
-    if (vigente.current === paraQuien) setLectura({ ...l, clave: paraQuien });
+    const r = await conexion.ejecutar(de);
+    if (r && !r.ok) setFallo({ clave: esta, texto: r.error });
   };
 
-  const actual = lectura?.clave === clave ? lectura : null;
-  const error = fallo?.clave === clave ? fallo.texto : null;
-  if (!actual) {
+  const error = fallo?.clave === esta ? fallo.texto : null;
+  const estado = lectura.datos;
+  if (lectura.estado === 'error' && !estado) {
+    // Un estado que no se pudo leer no es "sin conectar": su frase, con "Reintentar".
+    return (
+      <Tarjeta>
+        <Text style={estilos.etiqueta}>
+          {nombre ? `Cobro en línea · ${nombre}` : 'Cobro en línea'}
+        </Text>
+        <View style={estilos.fallo}>
+          <ErrorDeCarga error={lectura.error ?? ''} alReintentar={lectura.recargar} />
+        </View>
+      </Tarjeta>
+    );
+  }
+  if (!estado) {
     return (
       <Tarjeta style={estilos.cargando}>
         <ActivityIndicator color={C.acento} accessibilityLabel="Cargando" />
       </Tarjeta>
     );
   }
-  if (actual.estado === 'no_disponible') {
+  if (estado.estado === 'no_disponible') {
     return (
       <Tarjeta>
         <Text style={estilos.etiqueta}>Cobro en línea</Text>
@@ -136,7 +107,8 @@ export function CobroEnLinea({ barberiaId, barberoId, nombre }: CobroEnLineaProp
     );
   }
 
-  const conectada = actual.estado === 'conectada';
+  const conectada = estado.estado === 'conectada';
+  const ocupado = conexion.ocupado;
   const textoBoton = ocupado
     ? 'Abriendo…'
     : conectada
@@ -153,7 +125,7 @@ export function CobroEnLinea({ barberiaId, barberoId, nombre }: CobroEnLineaProp
             Cuenta conectada
           </Text>
           <Text style={estilos.texto}>
-            {actual.email ? `Cobras en ${actual.email}. ` : ''}El dinero de cada cita entra directo
+            {estado.email ? `Cobras en ${estado.email}. ` : ''}El dinero de cada cita entra directo
             a tu cuenta de Mercado Pago.
           </Text>
         </>
@@ -164,7 +136,7 @@ export function CobroEnLinea({ barberiaId, barberoId, nombre }: CobroEnLineaProp
         texto={textoBoton}
         variante={conectada ? 'secundario' : 'primario'}
         ocupado={ocupado}
-        alPresionar={() => ejecutar(conectar)}
+        alPresionar={conectar}
         style={estilos.boton}
       />
       <Text style={estilos.nota}>{NOTA}</Text>
@@ -186,4 +158,5 @@ const estilos = StyleSheet.create({
   boton: { marginTop: ESPACIO.l },
   nota: { color: C.suaveEnTarjeta, fontSize: 12, lineHeight: 17, marginTop: ESPACIO.m },
   error: { color: C.peligro, fontSize: 13, marginTop: ESPACIO.m },
+  fallo: { marginTop: ESPACIO.s },
 });

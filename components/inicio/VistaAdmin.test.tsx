@@ -1,9 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { BackendLocal } from '../../test/backend';
 import { entrarComo, usarBackend } from '../../test/backend/jest';
 import { congelarFecha } from '../../test/fixtures/dia';
 import { VistaAdmin } from './VistaAdmin';
+import { renderConDatos } from '../../test/conDatos';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush, navigate: mockPush }) }));
@@ -39,7 +40,7 @@ async function sembrarPropias({ barbero, barberia }: { barbero: boolean; barberi
 
 describe('VistaAdmin', () => {
   it('sin perfil de barbero ni local: solo "Plataforma" y los accesos de administración', async () => {
-    render(<VistaAdmin profileId={admin} version={0} />);
+    renderConDatos(<VistaAdmin profileId={admin} version={0} />);
     expect(screen.getByRole('header', { name: 'Administración' })).toBeTruthy();
     await waitFor(() => expect(lecturas(backend())).toHaveLength(2));
     expect(pastillas()).toEqual(['Plataforma']);
@@ -73,7 +74,7 @@ describe('VistaAdmin', () => {
     ['con los dos', { barbero: true, barberia: true }, ['Plataforma', 'Mi agenda', 'Mi barbería']],
   ])('%s: sus pastillas, en este orden', async (_caso, propias, esperadas) => {
     await sembrarPropias(propias);
-    render(<VistaAdmin profileId={admin} version={0} />);
+    renderConDatos(<VistaAdmin profileId={admin} version={0} />);
     await waitFor(() => expect(pastillas()).toEqual(esperadas));
     expect(lecturas(backend())).toHaveLength(2);
   });
@@ -94,7 +95,7 @@ describe('VistaAdmin', () => {
       }
     }) as typeof fetch;
     try {
-      render(<VistaAdmin profileId={admin} version={0} />);
+      renderConDatos(<VistaAdmin profileId={admin} version={0} />);
       await waitFor(() => expect(lecturas(backend())).toHaveLength(2));
       await waitFor(() => expect(enCurso).toBe(0));
       expect(maximo).toBe(2);
@@ -106,17 +107,29 @@ describe('VistaAdmin', () => {
   it.each<[string, string, string[]]>([
     ['del perfil de barbero', 'barbero', ['Plataforma', 'Mi barbería']],
     ['del local', 'barberia', ['Plataforma', 'Mi agenda']],
-  ])('una lectura fallida %s esconde su pastilla', async (_caso, tabla, esperadas) => {
-    await sembrarPropias({ barbero: true, barberia: true });
-    backend().fallar({ tabla }, '42501');
-    render(<VistaAdmin profileId={admin} version={0} />);
-    await waitFor(() => expect(lecturas(backend())).toHaveLength(2));
-    await waitFor(() => expect(pastillas()).toEqual(esperadas));
-  });
+  ])(
+    'una lectura fallida %s no dice que no lo tiene: el fallo con "Reintentar", que trae su pastilla',
+    async (_caso, tabla, esperadas) => {
+      await sembrarPropias({ barbero: true, barberia: true });
+      backend().fallar({ tabla }, '42501', 1);
+      renderConDatos(<VistaAdmin profileId={admin} version={0} />);
+      expect(
+        await screen.findByText('No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.'),
+      ).toBeTruthy();
+      await waitFor(() => expect(pastillas()).toEqual(esperadas));
+      // La administración sigue a mano.
+      expect(screen.getByRole('header', { name: 'Administración' })).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      await waitFor(() => expect(pastillas()).toEqual(['Plataforma', 'Mi agenda', 'Mi barbería']));
+      expect(screen.queryByText(/^No se pudo cargar/)).toBeNull();
+      // Solo se lee de nuevo la que falló.
+      expect(lecturas(backend())).toHaveLength(3);
+    },
+  );
 
   it('"Mi agenda" muestra su vista de barbero y "Mi barbería" la de dueño; la pestaña se queda con una versión nueva, que llega a la vista', async () => {
     await sembrarPropias({ barbero: true, barberia: true });
-    const vista = render(<VistaAdmin profileId={admin} version={0} />);
+    const vista = renderConDatos(<VistaAdmin profileId={admin} version={0} />);
     fireEvent.press(await screen.findByRole('button', { name: 'Mi agenda' }));
     expect(await screen.findByRole('header', { name: 'Resumen' })).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Administración' })).toBeNull();

@@ -3,10 +3,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useCarga } from '../hooks';
-import { Accesos, Pastillas, Seccion, type OpcionPastilla } from '../kit';
+import { claves, leerBarberoDeCuenta, leerPrimeraBarberiaDeDueno } from '../../library';
+import { useLectura } from '../hooks';
+import { Accesos, ErrorDeCarga, Pastillas, Seccion, type OpcionPastilla } from '../kit';
 import { ACCESOS_ADMIN } from './admin/accesos';
-import { cargarVistasPropias } from './admin/datos';
 import { VistaBarbero } from './VistaBarbero';
 import { VistaDueno } from './VistaDueno';
 
@@ -14,12 +14,19 @@ type Pestana = 'plataforma' | 'agenda' | 'barberia';
 
 export function VistaAdmin({ profileId, version = 0 }: { profileId: string; version?: number }) {
   const [pestana, setPestana] = useState<Pestana>('plataforma');
-  const carga = useCarga(() => cargarVistasPropias(profileId), [profileId]);
-  const propias = carga.datos ?? { barbero: false, barberia: false };
+  // Si también es barbero y si es dueño de algún local, a la vez; se leen al mostrarse (no al tirar
+  // para refrescar), y las mismas lecturas las comparten la agenda y el programa de lealtad.
+  const barbero = useLectura(claves.barberos.deCuenta(profileId), () =>
+    leerBarberoDeCuenta(profileId),
+  );
+  const barberia = useLectura(claves.barberias.primeraDeDueno(profileId), () =>
+    leerPrimeraBarberiaDeDueno(profileId),
+  );
+  const fallidas = [barbero, barberia].filter((l) => l.estado === 'error');
 
   const opciones: OpcionPastilla<Pestana>[] = [{ valor: 'plataforma', etiqueta: 'Plataforma' }];
-  if (propias.barbero) opciones.push({ valor: 'agenda', etiqueta: 'Mi agenda' });
-  if (propias.barberia) opciones.push({ valor: 'barberia', etiqueta: 'Mi barbería' });
+  if (barbero.datos != null) opciones.push({ valor: 'agenda', etiqueta: 'Mi agenda' });
+  if (barberia.datos != null) opciones.push({ valor: 'barberia', etiqueta: 'Mi barbería' });
   // Una pestaña que ya no está (otra cuenta, una lectura fallida) vuelve a la plataforma.
   const actual = opciones.some((o) => o.valor === pestana) ? pestana : 'plataforma';
 
@@ -28,6 +35,16 @@ export function VistaAdmin({ profileId, version = 0 }: { profileId: string; vers
       <View style={estilos.pastillas}>
         <Pastillas opciones={opciones} valor={actual} onChange={setPestana} />
       </View>
+      {/* Sin saber si es barbero o dueño, sus pestañas no se dan por ausentes: el fallo, con
+          "Reintentar". */}
+      {fallidas.length > 0 ? (
+        <View style={estilos.fallo}>
+          <ErrorDeCarga
+            error={fallidas[0].error ?? ''}
+            alReintentar={() => fallidas.forEach((l) => l.recargar())}
+          />
+        </View>
+      ) : null}
       {actual === 'plataforma' ? (
         <Seccion titulo="Administración">
           <Accesos items={[...ACCESOS_ADMIN]} />
@@ -41,4 +58,5 @@ export function VistaAdmin({ profileId, version = 0 }: { profileId: string; vers
 
 const estilos = StyleSheet.create({
   pastillas: { marginTop: 16 },
+  fallo: { marginTop: 16 },
 });

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { BackendLocal, Fila } from '../../test/backend';
 import { entrarComo, usarBackend } from '../../test/backend/jest';
 import { CLAVE_EQUIPO, congelarFecha, sembrarEquipo, type Equipo } from '../../test/fixtures/dia';
 import { textoRating } from './barbero/reglas';
 import { VistaBarbero } from './VistaBarbero';
+import { renderConDatos } from '../../test/conDatos';
 
 // Miércoles 10 de marzo de 2027, 10:00 en la Ciudad de México; en Tokio (el teléfono) ya es jueves.
 const AHORA = new Date('2027-03-10T16:00:00Z');
@@ -53,12 +54,20 @@ const propias = (b: BackendLocal) =>
   );
 const lecturasDe = (b: BackendLocal, tabla: string) =>
   b.peticiones.filter((p) => p.method === 'GET' && p.path === `/rest/v1/${tabla}`).length;
+/** Las lecturas de la lista de citas de la vista (no las de una sola cita de la hoja). */
+const citasLeidas = () =>
+  backend().peticiones.filter(
+    (p) =>
+      p.method === 'GET' &&
+      p.path === '/rest/v1/reserva' &&
+      p.query.get('select')?.includes('cliente:'),
+  ).length;
 
 type Montada = { version: (v: number) => void };
 
 /** La vista con una versión que la prueba puede subir, como el tirar para refrescar. */
 function montar(profileId: string, version = 0): Montada {
-  const vista = render(<VistaBarbero profileId={profileId} version={version} />);
+  const vista = renderConDatos(<VistaBarbero profileId={profileId} version={version} />);
   return { version: (v) => vista.rerender(<VistaBarbero profileId={profileId} version={v} />) };
 }
 
@@ -141,17 +150,57 @@ describe('VistaBarbero: cifras e historial', () => {
     expect(screen.queryByText('Servicio 3')).toBeNull();
   });
 
-  it('sin completadas no hay historial; un fallo de las citas deja el panel y las cifras vacíos', async () => {
+  it('sin completadas no hay historial', async () => {
     const { id } = await ana();
     await backend().sembrar('reserva', [cita()]);
-    backend().fallar({ tabla: 'reserva', metodo: 'GET' }, '42501', 1);
-    backend().fallar({ tabla: 'resena' }, '42501', 1);
     montar(id);
     await cargada();
-    expect(screen.getByText('No tienes citas pendientes.')).toBeTruthy();
-    expect(cifra('Hoy')).toBe('Hoy: 0');
-    expect(cifra('Reseñas')).toBe('Reseñas: 0');
+    expect(cifra('Hoy')).toBe('Hoy: 1');
     expect(screen.queryByRole('header', { name: 'Historial · completadas' })).toBeNull();
+  });
+
+  it.each([
+    ['las citas', 'reserva'],
+    ['las reseñas', 'resena'],
+  ])(
+    'un fallo de %s no es "no tienes citas" ni cifras en cero: el fallo con "Reintentar", que lee de nuevo',
+    async (_caso, tabla) => {
+      const { id } = await ana();
+      await backend().sembrar('reserva', [cita()]);
+      backend().fallar({ tabla, metodo: 'GET' }, '42501', 1);
+      montar(id);
+      expect(
+        await screen.findByText('No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.'),
+      ).toBeTruthy();
+      expect(screen.queryByText('No tienes citas pendientes.')).toBeNull();
+      expect(screen.queryByRole('header', { name: 'Resumen' })).toBeNull();
+      // Lo que no depende de sus citas sigue a mano.
+      expect(screen.getByRole('header', { name: 'Accesos' })).toBeTruthy();
+      // (La cuenta de reseñas se pide con HEAD.)
+      const leidas = () =>
+        backend().peticiones.filter((p) => p.path === `/rest/v1/${tabla}`).length;
+      const antes = leidas();
+      fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      await cargada();
+      expect(cifra('Hoy')).toBe('Hoy: 1');
+      // Solo se lee de nuevo lo que falló.
+      expect(leidas()).toBe(antes + 1);
+      expect(lecturasDe(backend(), 'barbero')).toBe(1);
+    },
+  );
+
+  it('un perfil que no se pudo leer no es "sin perfil": el fallo, y "Reintentar" lo lee de nuevo', async () => {
+    const { id } = await ana();
+    backend().fallar({ tabla: 'barbero', metodo: 'GET' }, '42501', 1);
+    montar(id);
+    expect(
+      await screen.findByText('No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.'),
+    ).toBeTruthy();
+    expect(
+      screen.queryByText('Tu cuenta es de barbero pero todavía no tiene perfil profesional.'),
+    ).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await cargada();
   });
 });
 
@@ -241,7 +290,7 @@ describe('VistaBarbero: locales, accesos y cobro', () => {
       true,
     );
 
-    const lecturasAntes = lecturasDe(backend(), 'barbero');
+    const lecturasAntes = { barbero: lecturasDe(backend(), 'barbero'), citas: citasLeidas() };
     // "+ Agendar cita" del panel y de la agenda semanal abren la misma hoja.
     fireEvent.press(screen.getAllByRole('button', { name: '+ Agendar cita' })[1]);
     expect(await screen.findByRole('header', { name: 'Agendar cita externa' })).toBeTruthy();
@@ -256,9 +305,10 @@ describe('VistaBarbero: locales, accesos y cobro', () => {
     );
     const [nueva] = await backend().filas('reserva');
     expect(nueva).toMatchObject({ barberia_id: 11, barbero_id: 1, hora: '11:00:00' });
-    // La cita creada vuelve a leer la vista: ya está en el panel.
-    await waitFor(() => expect(lecturasDe(backend(), 'barbero')).toBe(lecturasAntes + 1));
+    // La cita creada vuelve a leer sus citas (solo ellas: su perfil no cambió): ya está en el panel.
+    await waitFor(() => expect(citasLeidas()).toBe(lecturasAntes.citas + 1));
     expect(await screen.findByText('Don Luis')).toBeTruthy();
+    expect(lecturasDe(backend(), 'barbero')).toBe(lecturasAntes.barbero);
     expect(cifra('Hoy')).toBe('Hoy: 1');
 
     const pendientes = backend().peticiones.filter((p) => p.path === '/rest/v1/pendiente');

@@ -2,18 +2,26 @@
 // su local, los servicios de hoy con el corte sin cita, sus cifras, la agenda de la semana con las
 // citas de fuera, sus accesos y herramientas, cómo cobra en línea y sus últimas citas completadas.
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type Cita, type EstadoReserva, fechaCorta, fechaLocalISO } from '../../library';
+import {
+  claves,
+  comoBarberoAgenda,
+  fechaCorta,
+  fechaLocalISO,
+  leerBarberoInicio,
+  leerCitasDeBarbero,
+  leerConteoResenas,
+  type Cita,
+} from '../../library';
 import { AgendaSemana } from '../agenda/AgendaSemana';
 import { CitasPendientes } from '../agenda/CitasPendientes';
 import { AgendarCita } from '../citaFuera/AgendarCita';
-import { useCarga } from '../hooks';
-import { Accesos, Cifras, FilaCita, Pastillas, Seccion, Vacio } from '../kit';
+import { useLectura } from '../hooks';
+import { Accesos, Cifras, ErrorDeCarga, FilaCita, Pastillas, Seccion, Vacio } from '../kit';
 import { RegistrarCorteModal } from '../servicios/RegistrarCorteModal';
 import { ServiciosDeHoy } from '../servicios/ServiciosDeHoy';
-import { cargarInicioBarbero, comoBarberoAgenda, type InicioBarbero } from './barbero/datos';
 import { AvisoServicios, Espera, LineaCobroDelLocal } from './barbero/piezas';
 import {
   accesosBarbero,
@@ -31,35 +39,39 @@ const nombreCliente = (c: Cita) => nombreDe(c) ?? 'Cliente';
 
 export function VistaBarbero({ profileId, version = 0 }: { profileId: string; version?: number }) {
   const router = useRouter();
-  const carga = useCarga(() => cargarInicioBarbero(profileId), [profileId]);
-  const { recargar } = carga;
+  // Una versión nueva (tirar para refrescar) vuelve a leer las tres sin quitar lo que se ve. Lo que
+  // cambian sus hojas (una cita atendida o cancelada, un corte, una cita de fuera) lo corrigen o lo
+  // vuelven a leer sus propias escrituras.
+  const perfil = useLectura(claves.barberos.inicio(profileId), () => leerBarberoInicio(profileId), {
+    version,
+  });
+  const barberoId = perfil.datos?.id ?? null;
+  const resenas = useLectura(
+    barberoId === null ? null : claves.resenas.conteo(profileId, barberoId),
+    () => leerConteoResenas(barberoId ?? -1),
+    { version },
+  );
+  const citas = useLectura(
+    barberoId === null ? null : claves.citas.deBarbero(profileId, barberoId),
+    () => leerCitasDeBarbero(barberoId ?? -1),
+    { version },
+  );
 
   const [elegida, setElegida] = useState(0);
   const [agendando, setAgendando] = useState(false);
   const [registrando, setRegistrando] = useState(false);
-  // Sube al crear una cita de fuera: vuelve a leer la vista.
-  const [recargas, setRecargas] = useState(0);
-  // Sube al atender una cita o registrar un corte: lo leen los servicios de hoy y las cuentas.
-  const [versionLocal, setVersionLocal] = useState(0);
-  // Los estados que cambió el panel, sobre las citas de la lectura en que se cambiaron.
-  const [cambios, setCambios] = useState<{
-    de: InicioBarbero | undefined;
-    estados: ReadonlyMap<string, EstadoReserva>;
-  }>({ de: undefined, estados: new Map() });
 
-  // Una versión nueva (tirar para refrescar) o una cita de fuera nueva vuelven a leer sin quitar lo
-  // que se ve; la carga más nueva descarta la respuesta de la anterior.
-  const vista = useRef(`${version}|${recargas}`);
-  useEffect(() => {
-    const ahora = `${version}|${recargas}`;
-    if (vista.current === ahora) return;
-    vista.current = ahora;
-    recargar();
-  }, [version, recargas, recargar]);
-
-  const datos = carga.datos;
-  if (datos === undefined) return <Espera />;
-  if (datos.barbero === 'sin') {
+  if (perfil.datos === undefined) {
+    if (perfil.estado !== 'error') return <Espera />;
+    // Un perfil que no se pudo leer no es "sin perfil": su frase, con "Reintentar".
+    return (
+      <View style={estilos.sin}>
+        <ErrorDeCarga error={perfil.error ?? ''} alReintentar={perfil.recargar} />
+      </View>
+    );
+  }
+  const barbero = perfil.datos;
+  if (barbero === null) {
     return (
       <View style={estilos.sin}>
         <Vacio
@@ -69,26 +81,21 @@ export function VistaBarbero({ profileId, version = 0 }: { profileId: string; ve
       </View>
     );
   }
+  if (citas.estado === 'cargando' || resenas.estado === 'cargando') return <Espera />;
 
-  const barbero = datos.barbero;
-  const estados = cambios.de === datos ? cambios.estados : null;
-  const citas = estados
-    ? datos.citas.map((c) => {
-        const estado = estados.get(c.id);
-        return estado ? { ...c, estado } : c;
-      })
-    : datos.citas;
-  const actualizar = (id: string, estado: EstadoReserva) =>
-    setCambios((antes) => {
-      const base = antes.de === datos ? antes.estados : new Map<string, EstadoReserva>();
-      return { de: datos, estados: new Map(base).set(id, estado) };
-    });
+  // Sin sus citas o sus reseñas no hay panel, cifras ni semana que mostrar: el fallo, con
+  // "Reintentar" (nunca un panel vacío que diga que no tiene citas).
+  const fallida = [citas, resenas].find((l) => l.datos === undefined && l.estado === 'error');
+  const reintentar = () => {
+    if (citas.estado === 'error') citas.recargar();
+    if (resenas.estado === 'error') resenas.recargar();
+  };
+  const lista = citas.datos ?? [];
 
   const barberias = barbero.barberias;
   const primera = barberias[0] ?? null;
   const elegidaBarberia = barberias[elegida] ?? null;
-  const historial = historialBarbero(citas);
-  const subirVersionLocal = () => setVersionLocal((v) => v + 1);
+  const historial = historialBarbero(lista);
 
   return (
     <View>
@@ -102,13 +109,17 @@ export function VistaBarbero({ profileId, version = 0 }: { profileId: string; ve
         </View>
       ) : null}
 
-      <CitasPendientes
-        citas={citas}
-        titulo={nombreCliente}
-        onCambio={actualizar}
-        onAgendar={() => setAgendando(true)}
-        onAtendida={subirVersionLocal}
-      />
+      {fallida ? (
+        <View style={estilos.sin}>
+          <ErrorDeCarga error={fallida.error ?? ''} alReintentar={reintentar} />
+        </View>
+      ) : (
+        <CitasPendientes
+          citas={lista}
+          titulo={nombreCliente}
+          onAgendar={() => setAgendando(true)}
+        />
+      )}
 
       {primera ? (
         <PendientesResumen
@@ -123,16 +134,13 @@ export function VistaBarbero({ profileId, version = 0 }: { profileId: string; ve
           barberiaId={primera.id}
           vista="barbero"
           barberoId={barbero.id}
-          version={version + versionLocal}
+          version={version}
         />
       ) : null}
 
+      {/* Sigue a sus propias escrituras (atender, registrar, anular), no a tirar para refrescar. */}
       <View testID="servicios-de-hoy">
-        <ServiciosDeHoy
-          barberoId={barbero.id}
-          version={versionLocal}
-          onRegistrar={() => setRegistrando(true)}
-        />
+        <ServiciosDeHoy barberoId={barbero.id} onRegistrar={() => setRegistrando(true)} />
       </View>
       {/* Montada solo mientras está abierta: así el inicio no lee el menú del corte sin cita. */}
       {registrando ? (
@@ -140,25 +148,28 @@ export function VistaBarbero({ profileId, version = 0 }: { profileId: string; ve
           visible
           barberos={[{ id: barbero.id, nombre: 'Yo' }]}
           onCerrar={() => setRegistrando(false)}
-          onHecho={() => {
-            setRegistrando(false);
-            subirVersionLocal();
-          }}
+          onHecho={() => setRegistrando(false)}
         />
       ) : null}
 
-      <Seccion titulo="Resumen">
-        <Cifras datos={cifrasBarbero(citas, barbero.rating, datos.resenas, fechaLocalISO())} />
-      </Seccion>
+      {fallida ? null : (
+        <Seccion titulo="Resumen">
+          <Cifras
+            datos={cifrasBarbero(lista, barbero.rating, resenas.datos ?? 0, fechaLocalISO())}
+          />
+        </Seccion>
+      )}
 
       {barbero.servicios.length === 0 ? <AvisoServicios /> : null}
 
-      <Seccion
-        titulo="Agenda semanal"
-        accion={{ texto: '+ Agendar cita', onPress: () => setAgendando(true) }}
-      >
-        <AgendaSemana citas={citas} etiqueta={(c) => nombreDe(c) ?? c.servicio} />
-      </Seccion>
+      {fallida ? null : (
+        <Seccion
+          titulo="Agenda semanal"
+          accion={{ texto: '+ Agendar cita', onPress: () => setAgendando(true) }}
+        >
+          <AgendaSemana citas={lista} etiqueta={(c) => nombreDe(c) ?? c.servicio} />
+        </Seccion>
+      )}
 
       <Seccion titulo="Accesos">
         <Accesos items={accesosBarbero(barbero.id)} />
@@ -190,6 +201,7 @@ export function VistaBarbero({ profileId, version = 0 }: { profileId: string; ve
         </Seccion>
       ) : null}
 
+      {/* La cita nueva vuelve a leer sus citas (la escritura invalida las listas de citas). */}
       <AgendarCita
         visible={agendando}
         barberos={[comoBarberoAgenda(barbero)]}
@@ -197,7 +209,6 @@ export function VistaBarbero({ profileId, version = 0 }: { profileId: string; ve
         profileId={profileId}
         titulo="Agendar cita externa"
         onCerrar={() => setAgendando(false)}
-        onCreada={() => setRecargas((n) => n + 1)}
       />
     </View>
   );

@@ -1,9 +1,10 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { supabase } from '../../library';
 import { usarBackend } from '../../test/backend/jest';
 import { CONTRASENA_MUESTRA, sembrarMuestra } from '../../test/backend/muestra';
 import { VistaDueno } from './VistaDueno';
+import { renderConDatos } from '../../test/conDatos';
 
 jest.setTimeout(30_000);
 
@@ -16,7 +17,7 @@ describe('VistaDueno con los datos de muestra', () => {
       email: 'dueno@demo.vornbarber.mx',
       password: CONTRASENA_MUESTRA,
     });
-    render(<VistaDueno profileId={data.user!.id} />);
+    renderConDatos(<VistaDueno profileId={data.user!.id} />);
     expect(await screen.findByRole('header', { name: 'Barbería Condesa' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Navaja Roma' })).toBeTruthy();
     expect(await screen.findByText('Iker Salas · Ramiro Vela')).toBeTruthy();

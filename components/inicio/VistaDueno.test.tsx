@@ -1,4 +1,4 @@
-import { render, within } from '@testing-library/react-native';
+import { within } from '@testing-library/react-native';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -6,6 +6,7 @@ import type { BackendLocal, Fila } from '../../test/backend';
 import { entrarComo, usarBackend } from '../../test/backend/jest';
 import { CLAVE_EQUIPO, congelarFecha, sembrarEquipo, type Equipo } from '../../test/fixtures/dia';
 import { VistaDueno } from './VistaDueno';
+import { renderConDatos } from '../../test/conDatos';
 
 jest.setTimeout(30_000);
 
@@ -96,7 +97,7 @@ describe('VistaDueno', () => {
     await backend().sembrar('pendiente', [
       { barberia_id: 10, tipo: 'tarea', titulo: 'Barrer', repite: true },
     ]);
-    render(<VistaDueno profileId={dueno} />);
+    renderConDatos(<VistaDueno profileId={dueno} />);
     await montado();
     await waitFor(() => expect(lecturas(backend(), '/rest/v1/servicio_realizado')).toHaveLength(3));
     const rutas = backend()
@@ -133,7 +134,7 @@ describe('VistaDueno', () => {
 
   it('cuenta lo del local elegido y cambia de local con las pastillas', async () => {
     await sembrarLocales(backend());
-    render(<VistaDueno profileId={dueno} />);
+    renderConDatos(<VistaDueno profileId={dueno} />);
     await montado();
 
     expect(await screen.findByText('Ana López · Luis')).toBeTruthy();
@@ -185,7 +186,7 @@ describe('VistaDueno', () => {
 
   it('una cita atendida en el panel deja Hoy, sube Completadas y pasa al historial sin volver a leer', async () => {
     await sembrarLocales(backend());
-    render(<VistaDueno profileId={dueno} />);
+    renderConDatos(<VistaDueno profileId={dueno} />);
     await montado();
     const servicios = lecturas(backend(), '/rest/v1/servicio_realizado').length;
     const cuentas = lecturas(backend(), '/rest/v1/rpc/cuentas_del_equipo').length;
@@ -219,7 +220,7 @@ describe('VistaDueno', () => {
 
   it('una versión nueva vuelve a leer los locales, las citas y cada tarjeta sin quitar lo que se ve', async () => {
     await sembrarLocales(backend());
-    const vista = render(<VistaDueno profileId={dueno} version={0} />);
+    const vista = renderConDatos(<VistaDueno profileId={dueno} version={0} />);
     await montado();
     const antes = (ruta: string) => lecturas(backend(), ruta).length;
     const cuenta = {
@@ -248,7 +249,7 @@ describe('VistaDueno', () => {
 
   it('un corte sin cita registrado cierra la hoja y vuelve a leer los servicios de hoy y las cuentas', async () => {
     await sembrarLocales(backend());
-    render(<VistaDueno profileId={dueno} />);
+    renderConDatos(<VistaDueno profileId={dueno} />);
     await montado();
     const servicios = lecturas(backend(), '/rest/v1/servicio_realizado').length;
     const cuentas = lecturas(backend(), '/rest/v1/rpc/cuentas_del_equipo').length;
@@ -270,9 +271,9 @@ describe('VistaDueno', () => {
     expect(lecturasCitas(backend())).toHaveLength(1);
   });
 
-  it('una cita de fuera agendada para el local vuelve a leer locales y citas', async () => {
+  it('una cita de fuera agendada para el local vuelve a leer las citas (los locales no cambiaron)', async () => {
     await sembrarLocales(backend());
-    render(<VistaDueno profileId={dueno} />);
+    renderConDatos(<VistaDueno profileId={dueno} />);
     await montado();
     const locales = lecturas(backend(), '/rest/v1/barberia').length;
 
@@ -286,32 +287,41 @@ describe('VistaDueno', () => {
 
     expect(await screen.findByText('Ana López · Tere')).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Agendar cita · La Navaja' })).toBeNull();
-    expect(lecturas(backend(), '/rest/v1/barberia')).toHaveLength(locales + 1);
     expect(lecturasCitas(backend())).toHaveLength(2);
+    expect(lecturas(backend(), '/rest/v1/barberia')).toHaveLength(locales);
     expect(cifra('Hoy')).toBe('Hoy: 3');
   });
 
-  it('una lectura de locales fallida muestra la tarjeta sin barbería; una de citas fallida, ninguna cita', async () => {
+  it('unas citas que no se pudieron leer no son "no tienes citas": el fallo, y "Reintentar" las lee', async () => {
     await sembrarLocales(backend());
-    backend().fallar({ tabla: 'reserva' }, '42501');
-    const vista = render(<VistaDueno profileId={dueno} />);
+    backend().fallar({ tabla: 'reserva', metodo: 'GET' }, '42501', 1);
+    renderConDatos(<VistaDueno profileId={dueno} />);
     await montado();
-    expect(screen.getByText('No tienes citas pendientes.')).toBeTruthy();
-    expect(cifra('Hoy')).toBe('Hoy: 0');
-    vista.unmount();
-
-    backend().fallar({ tabla: 'barberia', metodo: 'GET' }, '42501');
-    render(<VistaDueno profileId={dueno} />);
     expect(
-      await screen.findByText(
-        'Aún no tienes una barbería. Créala para administrarla, invitar barberos y recibir reseñas.',
-      ),
+      await screen.findByText('No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.'),
     ).toBeTruthy();
+    expect(screen.queryByText('No tienes citas pendientes.')).toBeNull();
+    expect(screen.queryByLabelText(/^Hoy: /)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Ana López · Luis')).toBeTruthy();
+    expect(cifra('Hoy')).toBe('Hoy: 2');
+  });
+
+  it('unos locales que no se pudieron leer no son "aún no tienes una barbería": el fallo, y "Reintentar"', async () => {
+    await sembrarLocales(backend());
+    backend().fallar({ tabla: 'barberia', metodo: 'GET' }, '42501', 1);
+    renderConDatos(<VistaDueno profileId={dueno} />);
+    expect(
+      await screen.findByText('No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/^Aún no tienes una barbería/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await montado();
   });
 
   it('los accesos y las herramientas, con "Mis reseñas" solo para quien también es barbero', async () => {
     await sembrarLocales(backend());
-    const vista = render(<VistaDueno profileId={dueno} />);
+    const vista = renderConDatos(<VistaDueno profileId={dueno} />);
     await montado();
     const botones = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     const esperados = [
@@ -344,7 +354,7 @@ describe('VistaDueno', () => {
     await backend().sembrar('barbero', [
       { id: 9, profile_id: dueno, username: 'dora', name: 'Dora Dueña' },
     ]);
-    render(<VistaDueno profileId={dueno} />);
+    renderConDatos(<VistaDueno profileId={dueno} />);
     await montado();
     expect(screen.getByRole('button', { name: 'Mis reseñas' })).toBeTruthy();
   });

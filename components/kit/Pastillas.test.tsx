@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { C } from '../tema';
 import { estilo, vistaDe } from '../deprueba';
@@ -49,4 +50,17 @@ describe('Pastillas', () => {
       expect(botones.map((b) => b.props.accessibilityState?.selected)).toEqual([false, true]);
     },
   );
+
+  it('desplazable: las mismas pastillas en una sola fila que se desliza de lado', () => {
+    const onChange = jest.fn();
+    const opciones = [
+      { valor: '2027-03-10', etiqueta: 'Hoy' },
+      { valor: '2027-03-11', etiqueta: 'Mañana' },
+    ];
+    render(<Pastillas opciones={opciones} valor="2027-03-11" onChange={onChange} desplazable />);
+    expect(screen.UNSAFE_getByType(ScrollView).props.horizontal).toBe(true);
+    expect(activas(['Hoy', 'Mañana'])).toEqual(['Mañana']);
+    fireEvent.press(screen.getByRole('button', { name: 'Hoy' }));
+    expect(onChange).toHaveBeenCalledWith('2027-03-10');
+  });
 });

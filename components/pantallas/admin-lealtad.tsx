@@ -4,14 +4,13 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { guardarPesoPorCitaOnline } from '../../library';
+import { claves, guardarPesoPorCitaOnline, leerPanelLealtad } from '../../library';
 import { CreditoPorCita, type AvisoAjuste } from '../adminLealtad/CreditoPorCita';
-import { cargarPanelLealtad } from '../adminLealtad/datos';
 import { FilaPrograma } from '../adminLealtad/FilaPrograma';
 import { leerMonto, MONTO_INICIAL, montoEscrito } from '../adminLealtad/reglas';
-import { useCarga, useOcupado } from '../hooks';
-import { ConSesion } from '../sesion';
+import { useEscritura, useLectura } from '../hooks';
 import { Pantalla, Seccion, Vacio } from '../kit';
+import { ConSesion, usePerfil } from '../sesion';
 import { C } from '../tema';
 
 export default function AdminLealtadScreen() {
@@ -20,47 +19,50 @@ export default function AdminLealtadScreen() {
 
 function Panel({ usuarioId }: { usuarioId: string }) {
   const router = useRouter();
-  // Se carga una vez: ni guardar ni volver a la pantalla recargan la lista.
-  const carga = useCarga(() => cargarPanelLealtad(usuarioId), [usuarioId]);
+  // El rol sale del perfil de la sesión (el mismo que lee Inicio); solo un administrador lee el panel.
+  const perfil = usePerfil();
+  const rol = perfil.datos?.rol;
+  const esAdmin = rol === 'admin';
+  // Se lee al abrir la pantalla: ni guardar ni volver a ella lo leen de nuevo.
+  const carga = useLectura(esAdmin ? claves.lealtad.panel(usuarioId) : null, leerPanelLealtad, {
+    frescaMs: 0,
+  });
   const datos = carga.datos;
 
   const [monto, setMonto] = useState(MONTO_INICIAL);
   const [aviso, setAviso] = useState<AvisoAjuste | null>(null);
-  const { ocupado: guardando, ejecutar } = useOcupado();
+  const guardado = useEscritura(guardarPesoPorCitaOnline);
 
   const [datosVistos, setDatosVistos] = useState(datos);
   if (datos !== datosVistos) {
     setDatosVistos(datos);
-    if (datos?.estado === 'admin' && datos.pesoPorCita !== null) {
-      setMonto(montoEscrito(datos.pesoPorCita));
-    }
+    if (datos && datos.pesoPorCita !== null) setMonto(montoEscrito(datos.pesoPorCita));
   }
 
+  const otroRol = perfil.datos !== undefined && !esAdmin;
   useEffect(() => {
-    if (datos?.estado === 'otroRol') {
-      if (router.canGoBack()) router.back();
-      else router.replace('/explorar');
+    if (!otroRol) return;
+    if (router.canGoBack()) router.back();
+    else router.replace('/explorar');
+  }, [otroRol, router]);
+
+  const guardar = async () => {
+    const leido = leerMonto(monto);
+    if (!leido.ok) {
+      setAviso({ ok: false, texto: leido.error });
+      return;
     }
-  }, [datos, router]);
+    setAviso(null);
+    const r = await guardado.ejecutar(leido.valor);
+    if (!r) return;
+    setAviso(r.ok ? { ok: true, texto: 'Guardado.' } : { ok: false, texto: r.error });
+  };
 
-  const guardar = () =>
-    ejecutar(async () => {
-      const leido = leerMonto(monto);
-      if (!leido.ok) {
-        setAviso({ ok: false, texto: leido.error });
-        return;
-      }
-      setAviso(null);
-      const r = await guardarPesoPorCitaOnline(leido.valor);
-      setAviso(r.ok ? { ok: true, texto: 'Guardado.' } : { ok: false, texto: r.error });
-    });
-
-  const panel = datos?.estado === 'admin' ? datos : null;
-  if (carga.estado === 'error') {
-    return <Pantalla estado="error" error={carga.error} alRefrescar={carga.recargar} />;
-  }
-  // Mientras carga, y también mientras sale hacia el acceso o de regreso: solo el indicador.
-  if (!panel) return <Pantalla estado="cargando" />;
+  // Un rol o un panel que no se pudieron leer: su frase, con "Reintentar" (no se saca a nadie).
+  if (perfil.estado === 'error') return <Pantalla carga={perfil} />;
+  if (carga.estado === 'error' && !datos) return <Pantalla carga={carga} />;
+  // Mientras carga, y también mientras sale de regreso: solo el indicador.
+  if (!datos) return <Pantalla estado="cargando" />;
 
   return (
     <Pantalla
@@ -75,14 +77,14 @@ function Panel({ usuarioId }: { usuarioId: string }) {
         monto={monto}
         onMonto={setMonto}
         aviso={aviso}
-        guardando={guardando}
+        guardando={guardado.ocupado}
         onGuardar={guardar}
       />
-      <Seccion titulo={`Programas configurados · ${panel.programas.length}`}>
-        {panel.programas.length === 0 ? (
+      <Seccion titulo={`Programas configurados · ${datos.programas.length}`}>
+        {datos.programas.length === 0 ? (
           <Vacio texto="Ningún barbero ni barbería ha configurado su premio todavía." />
         ) : (
-          panel.programas.map((p) => <FilaPrograma key={`${p.tipo}-${p.id}`} programa={p} />)
+          datos.programas.map((p) => <FilaPrograma key={`${p.tipo}-${p.id}`} programa={p} />)
         )}
       </Seccion>
     </Pantalla>

@@ -2,37 +2,38 @@
 // las tarjetas de sus clientes, donde se suma una visita o se canjea el premio. El dueño de un
 // local sin perfil de barbero ve las de su local, sin el beneficio (ese se configura en el local).
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import {
-  agregarCreditoManual,
-  canjearBeneficio,
+  claves,
   guardarProgramaBarbero,
-  type TarjetaLealtad,
+  leerProgramaLealtad,
+  mapear,
+  type ProgramaBeneficio,
+  type ProgramaDeCuenta,
 } from '../../library';
-import { useCarga, useOcupado } from '../hooks';
+import { useEscritura, useLectura } from '../hooks';
 import { controlRefresco, PanelVolver, Pantalla, Seccion, Vacio } from '../kit';
 import { ConfigBeneficio } from '../programaLealtad/ConfigBeneficio';
 import { CreditoTienda } from '../programaLealtad/CreditoTienda';
-import { cargarPrograma } from '../programaLealtad/datos';
-import { ConSesion } from '../sesion';
-import { FilaTarjeta, type AvisoTarjeta } from '../programaLealtad/FilaTarjeta';
+import { FilaTarjeta } from '../programaLealtad/FilaTarjeta';
 import {
   conPrograma,
   faltaConfigurar,
   lineaDeTarjetas,
   revisarConfig,
 } from '../programaLealtad/reglas';
+import { ConSesion, PARA } from '../sesion';
 import { C, ESPACIO } from '../tema';
 
 const SIN_TARJETAS =
   'Las tarjetas se crean automáticamente cuando un cliente completa una cita. Para visitas en persona, pide al cliente que muestre su QR.';
 
-/** Cuánto se ve el aviso de una tarjeta. */
-const AVISO_MS = 3000;
+/** El programa como lo guarda el caché: cada lectura lleva su número (una corrección, no). */
+type Leido = ProgramaDeCuenta & { lectura: number };
 
-type Accion = 'visita' | 'canje';
+let lecturas = 0;
 
 export default function LealtadScreen() {
   return (
@@ -42,129 +43,74 @@ export default function LealtadScreen() {
 
 function Programa({ usuarioId }: { usuarioId: string }) {
   const router = useRouter();
-  const carga = useCarga(() => cargarPrograma(usuarioId), [usuarioId]);
+  const clave = claves.lealtad.programa(usuarioId);
+  // Se lee cada vez que la pantalla se abre y al tirar para refrescar.
+  const carga = useLectura<Leido>(
+    clave,
+    async () =>
+      mapear(await leerProgramaLealtad(usuarioId), (p) => ({ ...p, lectura: ++lecturas })),
+    { frescaMs: 0 },
+  );
   const datos = carga.datos;
 
-  const [tarjetas, setTarjetas] = useState<TarjetaLealtad[]>([]);
   const [citas, setCitas] = useState('');
   const [beneficio, setBeneficio] = useState('');
-  const [credito, setCredito] = useState<number | null>(null);
   const [guardado, setGuardado] = useState(false);
   const [errorGuardar, setErrorGuardar] = useState<string | null>(null);
-  const { ocupado: guardando, ejecutar } = useOcupado();
-  const [avisos, setAvisos] = useState<Record<number, AvisoTarjeta>>({});
-  // Cada tarjeta tiene su acción en curso; la de otra tarjeta no la libera.
-  const [ocupadas, setOcupadas] = useState<ReadonlySet<string>>(new Set());
-  const enCurso = useRef(new Set<string>());
-  const temporizadores = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  useEffect(() => {
-    const pendientes = temporizadores.current;
-    return () => pendientes.forEach(clearTimeout);
-  }, []);
-
-  // Cada carga (también tirar para refrescar) pisa lo escrito sin guardar con lo guardado. Se toma
-  // al dibujar, para que la lista nunca se vea vacía un instante antes de llenarse.
-  const [datosVistos, setDatosVistos] = useState(datos);
-  if (datos !== datosVistos) {
-    setDatosVistos(datos);
-    if (datos?.estado === 'barbero' || datos?.estado === 'local') {
-      setTarjetas(datos.tarjetas);
-      setCredito(datos.credito);
-    }
-    if (datos?.estado === 'barbero') {
-      setCitas(datos.citasTexto);
-      setBeneficio(datos.beneficioTexto);
+  // Cada lectura (también tirar para refrescar) pisa lo escrito sin guardar con lo guardado; lo que
+  // corrigen las tarjetas o el guardado no. Se toma al dibujar, para que los campos nunca se vean
+  // vacíos un instante antes de llenarse.
+  const [lecturaVista, setLecturaVista] = useState<number | null>(null);
+  if (datos && datos.lectura !== lecturaVista) {
+    setLecturaVista(datos.lectura);
+    if (datos.estado === 'barbero') {
+      setCitas(datos.citasRequeridas == null ? '' : String(datos.citasRequeridas));
+      setBeneficio(datos.beneficio ?? '');
     }
   }
 
-  const avisar = useCallback((id: number, aviso: AvisoTarjeta) => {
-    setAvisos((previos) => ({ ...previos, [id]: aviso }));
-    // Quita el aviso que tenga la tarjeta entonces, aunque sea uno más nuevo.
-    const t = setTimeout(() => {
-      temporizadores.current.delete(t);
-      setAvisos(({ [id]: _quitado, ...resto }) => resto);
-    }, AVISO_MS);
-    temporizadores.current.add(t);
-  }, []);
+  const barberoId = datos?.estado === 'barbero' ? datos.barberoId : null;
+  const guardarPrograma = useEscritura(
+    (id: number, programa: ProgramaBeneficio) => guardarProgramaBarbero(id, programa),
+    {
+      // Las tarjetas muestran en el acto su avance con la regla nueva.
+      actualiza: (cache, _r, _id, programa) =>
+        cache.cambiar<Leido>(clave, (p) =>
+          p.estado === 'barbero'
+            ? {
+                ...p,
+                citasRequeridas: programa.citas,
+                beneficio: programa.beneficio,
+                tarjetas: conPrograma(p.tarjetas, programa),
+              }
+            : p,
+        ),
+      invalida: [claves.lealtad.todas],
+    },
+  );
 
-  const cambiarTarjeta = (id: number, cambio: (t: TarjetaLealtad) => TarjetaLealtad) =>
-    setTarjetas((lista) => lista.map((t) => (t.id === id ? cambio(t) : t)));
-
-  const conTarjeta = async (accion: Accion, t: TarjetaLealtad, correr: () => Promise<void>) => {
-    const clave = `${accion}:${t.id}`;
-    if (enCurso.current.has(clave)) return;
-    enCurso.current.add(clave);
-    setOcupadas(new Set(enCurso.current));
-    try {
-      await correr();
-    } finally {
-      enCurso.current.delete(clave);
-      setOcupadas(new Set(enCurso.current));
+  const guardar = async () => {
+    if (barberoId === null) return;
+    setGuardado(false);
+    setErrorGuardar(null);
+    const revision = revisarConfig(citas, beneficio);
+    if (!revision.ok) {
+      setErrorGuardar(revision.error);
+      return;
     }
+    const r = await guardarPrograma.ejecutar(barberoId, revision.dato);
+    if (!r) return;
+    if (r.ok) setGuardado(true);
+    else setErrorGuardar(r.error);
   };
 
-  const agregarVisita = (t: TarjetaLealtad) =>
-    conTarjeta('visita', t, async () => {
-      const r = await agregarCreditoManual(t.qr_token);
-      if (r.ok) {
-        cambiarTarjeta(t.id, (x) => ({
-          ...x,
-          creditos: x.creditos + 1,
-          creditos_totales: x.creditos_totales + 1,
-        }));
-        avisar(t.id, { tipo: 'ok', texto: '+1 visita ✓' });
-      } else {
-        avisar(t.id, { tipo: 'error', texto: r.error || 'Error' });
-      }
-    });
+  if (datos?.estado === 'sinAcceso') return <PanelVolver {...PARA.seccionDeBarberos} />;
 
-  const canjear = (t: TarjetaLealtad) =>
-    conTarjeta('canje', t, async () => {
-      const r = await canjearBeneficio(t.qr_token);
-      if (r.ok) {
-        const restantes = r.creditos_restantes;
-        if (typeof restantes === 'number')
-          cambiarTarjeta(t.id, (x) => ({ ...x, creditos: restantes }));
-        avisar(t.id, { tipo: 'ok', texto: `¡${r.beneficio || 'Premio'} aplicado! ✓` });
-      } else {
-        avisar(t.id, { tipo: 'error', texto: r.error || 'Error' });
-      }
-    });
-
-  const barberoId = datos?.estado === 'barbero' ? datos.barberoId : null;
-
-  const guardar = () =>
-    ejecutar(async () => {
-      if (barberoId === null) return;
-      setGuardado(false);
-      setErrorGuardar(null);
-      const revision = revisarConfig(citas, beneficio);
-      if (!revision.ok) {
-        setErrorGuardar(revision.error);
-        return;
-      }
-      const r = await guardarProgramaBarbero(barberoId, revision.dato);
-      if (r.ok) {
-        setGuardado(true);
-        setTarjetas((lista) => conPrograma(lista, revision.dato));
-      } else {
-        setErrorGuardar(r.error);
-      }
-    });
-
-  if (datos?.estado === 'sinAcceso')
-    return (
-      <PanelVolver
-        titulo="Esto es para barberos"
-        texto="Tu cuenta no tiene acceso a esta sección."
-      />
-    );
-
-  const listo = datos?.estado === 'barbero' || datos?.estado === 'local';
+  const tarjetas = datos?.tarjetas ?? [];
   const conBarbero = barberoId !== null;
 
-  const cabecera = (
+  const cabecera = datos ? (
     <>
       {conBarbero ? (
         <ConfigBeneficio
@@ -172,13 +118,13 @@ function Programa({ usuarioId }: { usuarioId: string }) {
           beneficio={beneficio}
           onCitas={setCitas}
           onBeneficio={setBeneficio}
-          guardando={guardando}
+          guardando={guardarPrograma.ocupado}
           guardado={guardado}
           error={errorGuardar}
           onGuardar={guardar}
         />
       ) : null}
-      {credito !== null ? <CreditoTienda credito={credito} /> : null}
+      <CreditoTienda credito={datos.credito} />
       <Seccion titulo={lineaDeTarjetas(tarjetas.length)}>
         {conBarbero && faltaConfigurar(citas, beneficio) ? (
           <Text style={estilos.aviso}>
@@ -187,12 +133,12 @@ function Programa({ usuarioId }: { usuarioId: string }) {
         ) : null}
       </Seccion>
     </>
-  );
+  ) : null;
 
   return (
     <Pantalla
       titulo="Lealtad"
-      estado={carga.estado === 'error' ? 'error' : listo ? 'listo' : 'cargando'}
+      estado={datos ? 'listo' : carga.estado}
       error={carga.error}
       alRefrescar={carga.recargar}
       lista
@@ -203,13 +149,10 @@ function Programa({ usuarioId }: { usuarioId: string }) {
         renderItem={({ item }) => (
           <FilaTarjeta
             tarjeta={item}
-            aviso={avisos[item.id]}
-            ocupada={ocupadas.has(`visita:${item.id}`) || ocupadas.has(`canje:${item.id}`)}
+            programa={clave}
             onVer={() =>
               router.push({ pathname: '/tarjeta/[token]', params: { token: item.qr_token } })
             }
-            onVisita={() => void agregarVisita(item)}
-            onCanjear={() => void canjear(item)}
           />
         )}
         ListHeaderComponent={cabecera}

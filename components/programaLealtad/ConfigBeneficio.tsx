@@ -1,8 +1,8 @@
 // La tarjeta donde el barbero dice cada cuántas citas hay premio y cuál es.
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Boton, Tarjeta } from '../kit';
-import { C, ESPACIO, RADIO } from '../tema';
+import { Boton, CampoTexto, Tarjeta } from '../kit';
+import { C, ESPACIO } from '../tema';
 
 export const GUARDADO_BENEFICIO = 'Guardado — así se lo enseñas a tus clientes.';
 
@@ -34,29 +34,23 @@ export function ConfigBeneficio({
         Cada cuántas citas completadas tu cliente desbloquea un premio, y qué premio es.
       </Text>
       <View style={estilos.fila}>
-        <View style={estilos.angosto}>
-          <Text style={estilos.etiqueta}>Citas</Text>
-          <TextInput
-            value={citas}
-            onChangeText={onCitas}
-            keyboardType="number-pad"
-            placeholder="5"
-            placeholderTextColor={C.apagado}
-            accessibilityLabel="Citas"
-            style={estilos.campo}
-          />
-        </View>
-        <View style={estilos.ancho}>
-          <Text style={estilos.etiqueta}>Beneficio</Text>
-          <TextInput
-            value={beneficio}
-            onChangeText={onBeneficio}
-            placeholder="ej. Corte gratis"
-            placeholderTextColor={C.apagado}
-            accessibilityLabel="Beneficio"
-            style={estilos.campo}
-          />
-        </View>
+        <CampoTexto
+          etiqueta="Citas"
+          valor={citas}
+          alCambiar={onCitas}
+          keyboardType="number-pad"
+          placeholder="5"
+          sobre="tarjeta"
+          style={estilos.angosto}
+        />
+        <CampoTexto
+          etiqueta="Beneficio"
+          valor={beneficio}
+          alCambiar={onBeneficio}
+          placeholder="ej. Corte gratis"
+          sobre="tarjeta"
+          style={estilos.ancho}
+        />
       </View>
       {guardado ? <Text style={estilos.guardado}>{GUARDADO_BENEFICIO}</Text> : null}
       {error ? (
@@ -78,19 +72,8 @@ const estilos = StyleSheet.create({
   titulo: { color: C.texto, fontSize: 17, fontWeight: '800' },
   texto: { color: C.texto, fontSize: 14 },
   fila: { flexDirection: 'row', gap: ESPACIO.m },
-  angosto: { width: 80, gap: ESPACIO.xs },
-  ancho: { flex: 1, gap: ESPACIO.xs },
-  etiqueta: { color: C.texto, fontSize: 12, fontWeight: '600' },
-  campo: {
-    borderWidth: 1,
-    borderColor: C.borde,
-    borderRadius: RADIO.m,
-    paddingHorizontal: ESPACIO.m,
-    paddingVertical: ESPACIO.m,
-    color: C.texto,
-    backgroundColor: C.fondo,
-    fontSize: 15,
-  },
+  angosto: { width: 80 },
+  ancho: { flex: 1 },
   guardado: { color: C.exito, fontSize: 13 },
   error: { color: C.peligro, fontSize: 13 },
 });

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { BackendLocal } from '../../test/backend';
 import { entrarComo, usarBackend } from '../../test/backend/jest';
 import { CLAVE_EQUIPO, congelarFecha, sembrarEquipo, type Equipo } from '../../test/fixtures/dia';
 import { pendiente } from '../deprueba';
 import { AtenderCitaModal } from './AtenderCitaModal';
+import { renderConDatos } from '../../test/conDatos';
 
 // Miércoles 10 de marzo de 2027, 10:00 en la Ciudad de México; en Tokio ya es jueves.
 const AHORA = new Date('2027-03-10T16:00:00Z');
@@ -38,7 +39,7 @@ async function cita(b: BackendLocal, extra: Record<string, unknown> = {}) {
 
 function abrir(reservaId: string | null, onHecho = jest.fn()) {
   const onCerrar = jest.fn();
-  const vista = render(
+  const vista = renderConDatos(
     <AtenderCitaModal
       reservaId={reservaId}
       titulo="Luis · Corte · 11:00"
@@ -172,6 +173,24 @@ describe('AtenderCitaModal', () => {
     expect(onHecho).not.toHaveBeenCalled();
     expect((await backend().filas('reserva'))[0].estado).toBe('confirmada');
     expect(await backend().filas('servicio_realizado')).toEqual([]);
+  });
+
+  it('sin saber si se pagó en línea no ofrece cobrar: el fallo con "Reintentar", que la lee', async () => {
+    await entrarComo(backend(), { email: equipo.ana.email, password: CLAVE_EQUIPO });
+    const id = await cita(backend(), { pagado_online: true });
+    backend().fallar({ tabla: 'reserva', metodo: 'GET' }, '42501', 1);
+    abrir(id);
+    expect(
+      await screen.findByText('No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.'),
+    ).toBeTruthy();
+    expect(screen.queryByLabelText('Se cobró ($)')).toBeNull();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(
+      screen.getByRole('button', { name: 'Marcar atendida' }).props.accessibilityState.disabled,
+    ).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Pagada en línea: el cobro ya quedó registrado.')).toBeTruthy();
+    expect(llamadas(backend())).toEqual([]);
   });
 
   it('cada cita nueva empieza de cero y la respuesta de la anterior se descarta', async () => {

@@ -1,15 +1,17 @@
 // Marcar una cita como atendida: lo que se cobró (con el precio sugerido) y cómo pagó; una cita
-// pagada en línea ya tiene su cobro y no pregunta el método.
+// pagada en línea ya tiene su cobro y no pregunta el método. Al guardarse, la cita queda completada
+// en Inicio y se leen de nuevo los servicios de hoy y las cuentas (ver agenda/escrituras).
 import { useState } from 'react';
-import { ActivityIndicator, Text, TextInput } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
-import { atenderCita, precioSugeridoCita, type MetodoPago } from '../../library';
-import { useCarga, useOcupado } from '../hooks';
-import { Boton } from '../kit';
+import { claves, leerCobroDeCita, type MetodoPago } from '../../library';
+import { useAtenderCita } from '../agenda/escrituras';
+import { useLectura } from '../hooks';
+import { Boton, CampoTexto, ErrorDeCarga } from '../kit';
+import { useCuentaEnClave } from '../sesion/cuentaEnClave';
 import { C } from '../tema';
 import { ElegirMetodo } from './ElegirMetodo';
 import { Hoja, estilosHoja } from './Hoja';
-import { pagadaEnLinea } from './lecturas';
 import { revisarAtencion } from './reglas';
 
 export type AtenderCitaProps = {
@@ -19,16 +21,17 @@ export type AtenderCitaProps = {
   titulo: string;
   /** Cerrar sin guardar: quien abre la hoja pone `reservaId` en null. */
   onCerrar: () => void;
-  /** La cita quedó atendida: quien abre la hoja la cierra y actualiza su lista. */
+  /** La cita quedó atendida: quien abre la hoja la cierra. */
   onHecho: (reservaId: string) => void;
 };
 
 export function AtenderCitaModal({ reservaId, titulo, onCerrar, onHecho }: AtenderCitaProps) {
+  const cuenta = useCuentaEnClave();
   // Lo escrito en el campo; null mientras no se toca (se ve el precio sugerido).
   const [escrito, setEscrito] = useState<string | null>(null);
   const [metodo, setMetodo] = useState<MetodoPago | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const { ocupado: guardando, ejecutar } = useOcupado();
+  const atender = useAtenderCita();
 
   // Cada cita nueva empieza de cero.
   const [citaVista, setCitaVista] = useState(reservaId);
@@ -39,34 +42,32 @@ export function AtenderCitaModal({ reservaId, titulo, onCerrar, onHecho }: Atend
     setError(null);
   }
 
-  // Solo vale la respuesta de la cita actual.
-  const carga = useCarga(
-    async () =>
-      reservaId === null
-        ? null
-        : Promise.all([precioSugeridoCita(reservaId), pagadaEnLinea(reservaId)]).then(
-            ([sugerido, pagada]) => ({ sugerido, pagada }),
-          ),
-    [reservaId],
+  // Cada vez que se abre se lee de nuevo (el cobro pudo cambiar), y al cerrarse se olvida.
+  const lectura = useLectura(
+    reservaId === null ? null : claves.atender.cita(cuenta, reservaId),
+    () => leerCobroDeCita(reservaId ?? ''),
+    { frescaMs: 0, olvidarAlSoltar: true },
   );
-  const cargando = reservaId !== null && carga.estado === 'cargando';
-  const enLinea = carga.datos?.pagada === true;
-  const sugerido = carga.datos?.sugerido;
+  const cargando = reservaId !== null && lectura.estado === 'cargando';
+  // Sin saber si se pagó en línea no se ofrece cobrar: podría cobrarse dos veces.
+  const fallida = lectura.estado === 'error';
+  const enLinea = lectura.datos?.pagada === true;
+  const sugerido = lectura.datos?.sugerido;
   const monto = escrito ?? (sugerido == null ? '' : String(sugerido));
 
-  const guardar = () =>
-    ejecutar(async () => {
-      if (reservaId === null) return;
-      const revision = revisarAtencion(monto, enLinea, metodo);
-      if (!revision.ok) {
-        setError(revision.error);
-        return;
-      }
-      setError(null);
-      const r = await atenderCita(reservaId, revision.datos);
-      if (r.ok) onHecho(reservaId);
-      else setError(r.error);
-    });
+  const guardar = async () => {
+    if (reservaId === null) return;
+    const revision = revisarAtencion(monto, enLinea, metodo);
+    if (!revision.ok) {
+      setError(revision.error);
+      return;
+    }
+    setError(null);
+    const r = await atender.ejecutar(reservaId, revision.datos);
+    if (!r) return;
+    if (r.ok) onHecho(reservaId);
+    else setError(r.error);
+  };
 
   return (
     <Hoja visible={reservaId !== null} titulo="Marcar como atendida" onCerrar={onCerrar}>
@@ -77,17 +78,21 @@ export function AtenderCitaModal({ reservaId, titulo, onCerrar, onHecho }: Atend
           accessibilityLabel="Cargando"
           style={estilosHoja.cargando}
         />
+      ) : fallida ? (
+        <View style={estilosHoja.cargando}>
+          <ErrorDeCarga error={lectura.error ?? ''} alReintentar={lectura.recargar} />
+        </View>
       ) : (
         <>
-          <Text style={estilosHoja.etiqueta}>Se cobró ($)</Text>
-          <TextInput
-            value={monto}
-            onChangeText={setEscrito}
+          <CampoTexto
+            etiqueta="Se cobró ($)"
+            valor={monto}
+            alCambiar={setEscrito}
             editable={!enLinea}
             keyboardType="decimal-pad"
-            accessibilityLabel="Se cobró ($)"
             aria-readonly={enLinea || undefined}
-            style={[estilosHoja.campo, enLinea ? estilosHoja.campoFijo : null]}
+            sobre="tarjeta"
+            style={estilosHoja.separado}
           />
           {enLinea ? (
             <Text style={[estilosHoja.nota, { color: C.exito, marginTop: 6 }]}>
@@ -104,10 +109,10 @@ export function AtenderCitaModal({ reservaId, titulo, onCerrar, onHecho }: Atend
         </Text>
       ) : null}
       <Boton
-        texto={guardando ? 'Guardando…' : 'Marcar atendida'}
+        texto={atender.ocupado ? 'Guardando…' : 'Marcar atendida'}
         alPresionar={guardar}
-        deshabilitado={cargando}
-        ocupado={guardando}
+        deshabilitado={cargando || fallida}
+        ocupado={atender.ocupado}
         style={estilosHoja.boton}
       />
     </Hoja>

@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { BotonEnlace } from '../kit';
 import { C, ESPACIO, RADIO } from '../tema';
 
 export function Hoja({
@@ -52,14 +53,13 @@ export function Hoja({
             <Text accessibilityRole="header" numberOfLines={1} style={estilos.titulo}>
               {titulo}
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cerrar"
-              onPress={onCerrar}
-              hitSlop={8}
-            >
-              <Text style={estilos.cerrar}>✕</Text>
-            </Pressable>
+            <BotonEnlace
+              texto="✕"
+              nombre="Cerrar"
+              papel="boton"
+              alPresionar={onCerrar}
+              estiloTexto={estilos.cerrar}
+            />
           </View>
           {/* Con el teclado abierto, un toque en la hoja llega a sus controles. */}
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={estilos.contenido}>
@@ -90,7 +90,8 @@ export const estilosHoja = StyleSheet.create({
     backgroundColor: C.fondo,
     fontSize: 15,
   },
-  campoFijo: { opacity: 0.6 },
+  /** Un campo del kit con el aire de arriba de las etiquetas de la hoja. */
+  separado: { marginTop: ESPACIO.l },
   nota: { color: C.suaveEnTarjeta, fontSize: 13, lineHeight: 18 },
   error: { color: C.peligro, fontSize: 13, marginTop: ESPACIO.l },
   boton: { marginTop: ESPACIO.l },

@@ -1,9 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { BackendLocal } from '../../test/backend';
 import { entrarComo, usarBackend } from '../../test/backend/jest';
 import { CLAVE_EQUIPO, congelarFecha, sembrarEquipo, type Equipo } from '../../test/fixtures/dia';
 import { RegistrarCorteModal, type BarberoCorte } from './RegistrarCorteModal';
+import { renderConDatos } from '../../test/conDatos';
 
 // Miércoles 10 de marzo de 2027, 10:00 en la Ciudad de México; en Tokio ya es jueves.
 const AHORA = new Date('2027-03-10T16:00:00Z');
@@ -25,13 +27,20 @@ const EQUIPO: BarberoCorte[] = [
 function abrir(barberos: BarberoCorte[]) {
   const onHecho = jest.fn();
   const onCerrar = jest.fn();
-  const vista = render(
+  const vista = renderConDatos(
     <RegistrarCorteModal visible barberos={barberos} onCerrar={onCerrar} onHecho={onHecho} />,
   );
   return { ...vista, onHecho, onCerrar };
 }
 
 const boton = (nombre: string) => screen.getByRole('button', { name: nombre });
+/** El nombre de un botón: su etiqueta o, si no la lleva (una pastilla), su texto. */
+const nombreDe = (b: ReactTestInstance): string =>
+  b.props.accessibilityLabel ??
+  within(b)
+    .queryAllByText(/./)
+    .map((t) => String(t.props.children))
+    .join('');
 const elegida = (nombre: string) => boton(nombre).props.accessibilityState.selected;
 const monto = () => screen.getByLabelText('Se cobró ($)');
 const registrar = () => fireEvent.press(boton('Registrar corte'));
@@ -60,7 +69,7 @@ describe('RegistrarCorteModal', () => {
     expect(
       screen
         .getAllByRole('button')
-        .map((b) => b.props.accessibilityLabel)
+        .map(nombreDe)
         .filter((n: string) => n.includes(' · $') || n === 'Otro'),
     ).toEqual(['Barba · $150', 'Corte · $250', 'Corte y barba · $380', 'Otro']);
 

@@ -1,16 +1,23 @@
 // Registrar un corte sin cita: barbero, servicio del menú u otro, lo cobrado, cliente, método y una
-// nota. Lo abren el inicio del barbero, el del dueño y el kiosko.
+// nota. Lo abren el inicio del barbero, el del dueño y el kiosko. Al registrarse se leen de nuevo
+// los servicios de hoy y las cuentas con el local.
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { pesos, registrarServicio, type MetodoPago } from '../../library';
-import { useCarga, useOcupado } from '../hooks';
-import { Boton } from '../kit';
+import {
+  claves,
+  leerMenuDelBarbero,
+  pesos,
+  registrarServicio,
+  type MetodoPago,
+} from '../../library';
+import { DEL_SERVICIO } from '../agenda/escrituras';
+import { useEscritura, useLectura } from '../hooks';
+import { Boton, CampoTexto, ErrorDeCarga, Pastillas } from '../kit';
+import { useCuentaEnClave } from '../sesion/cuentaEnClave';
 import { C, ESPACIO } from '../tema';
 import { ElegirMetodo } from './ElegirMetodo';
-import { Ficha, Fichas } from './Ficha';
 import { Hoja, estilosHoja } from './Hoja';
-import { menuDelBarbero } from './lecturas';
 import { avisoDeLista, revisarCorte, type ServicioMenu } from './reglas';
 
 /** Un barbero que se puede elegir: su id de `barbero` y la etiqueta de su ficha. */
@@ -49,9 +56,15 @@ const inicial = (barberos: readonly BarberoCorte[]): Formulario => ({
 
 const SIN_MENU: ServicioMenu[] = [];
 
+/** La ficha "Otro" entre las del menú (que van por su posición). */
+const OTRO = 'otro';
+
 export function RegistrarCorteModal({ visible, barberos, onCerrar, onHecho }: RegistrarCorteProps) {
+  const cuenta = useCuentaEnClave();
   const [f, setF] = useState<Formulario>(() => inicial(barberos));
-  const { ocupado: guardando, ejecutar } = useOcupado();
+  const registro = useEscritura(registrarServicio, {
+    invalida: DEL_SERVICIO,
+  });
   const cambiar = (cambios: Partial<Formulario>) => setF((previo) => ({ ...previo, ...cambios }));
 
   // Cada vez que se abre, empieza de cero.
@@ -61,35 +74,45 @@ export function RegistrarCorteModal({ visible, barberos, onCerrar, onHecho }: Re
     if (visible) setF(inicial(barberos));
   }
 
-  // El menú del barbero elegido; el de otro barbero que llega tarde se descarta.
-  const carga = useCarga(
-    async () => (f.barberoId === null ? SIN_MENU : menuDelBarbero(f.barberoId)),
-    [f.barberoId],
+  // El menú del barbero elegido (el de otro barbero que llega tarde no cuenta).
+  const lectura = useLectura(
+    f.barberoId === null ? null : claves.menu.deBarbero(cuenta, f.barberoId),
+    () => leerMenuDelBarbero(f.barberoId ?? -1),
   );
-  const menu = carga.datos ?? SIN_MENU;
+  const menu = f.barberoId === null ? SIN_MENU : (lectura.datos ?? SIN_MENU);
   const aviso = avisoDeLista(f.servicio, f.monto, menu);
+  const elegida = f.libre ? OTRO : menu.findIndex((m) => m.name === f.servicio);
 
-  const guardar = () =>
-    ejecutar(async () => {
-      const revision = revisarCorte({
-        barberoId: f.barberoId,
-        servicio: f.servicio,
-        montoTexto: f.monto,
-      });
-      if (!revision.ok) {
-        cambiar({ error: revision.error });
-        return;
-      }
-      cambiar({ error: null });
-      const r = await registrarServicio({
-        ...revision.datos,
-        metodo: f.metodo,
-        cliente: f.cliente,
-        notas: f.nota,
-      });
-      if (r.ok) onHecho();
-      else cambiar({ error: r.error });
+  const guardar = async () => {
+    const revision = revisarCorte({
+      barberoId: f.barberoId,
+      servicio: f.servicio,
+      montoTexto: f.monto,
     });
+    if (!revision.ok) {
+      cambiar({ error: revision.error });
+      return;
+    }
+    cambiar({ error: null });
+    const r = await registro.ejecutar({
+      ...revision.datos,
+      metodo: f.metodo,
+      cliente: f.cliente,
+      notas: f.nota,
+    });
+    if (!r) return;
+    if (r.ok) onHecho();
+    else cambiar({ error: r.error });
+  };
+
+  const elegirServicio = (valor: number | typeof OTRO) => {
+    if (valor === OTRO) {
+      cambiar({ libre: true, servicio: '' });
+      return;
+    }
+    const m = menu[valor];
+    cambiar({ libre: false, servicio: m.name, monto: String(m.price) });
+  };
 
   return (
     <Hoja visible={visible} titulo="Registrar corte" onCerrar={onCerrar}>
@@ -100,83 +123,69 @@ export function RegistrarCorteModal({ visible, barberos, onCerrar, onHecho }: Re
       {barberos.length > 1 ? (
         <>
           <Text style={estilosHoja.etiqueta}>Barbero</Text>
-          <Fichas>
-            {barberos.map((b) => (
-              <Ficha
-                key={b.id}
-                etiqueta={b.nombre}
-                elegida={f.barberoId === b.id}
-                onPress={() => cambiar({ barberoId: b.id, servicio: '', monto: '' })}
-              />
-            ))}
-          </Fichas>
+          <Pastillas
+            opciones={barberos.map((b) => ({ valor: b.id, etiqueta: b.nombre }))}
+            valor={f.barberoId}
+            onChange={(barberoId) => cambiar({ barberoId, servicio: '', monto: '' })}
+          />
         </>
       ) : null}
 
       <Text style={estilosHoja.etiqueta}>Servicio</Text>
-      <Fichas>
-        {menu.map((m, i) => (
-          <Ficha
-            key={`${i}-${m.name}`}
-            etiqueta={`${m.name} · ${pesos(m.price)}`}
-            elegida={!f.libre && f.servicio === m.name}
-            onPress={() => cambiar({ libre: false, servicio: m.name, monto: String(m.price) })}
-          />
-        ))}
-        <Ficha
-          etiqueta="Otro"
-          elegida={f.libre}
-          onPress={() => cambiar({ libre: true, servicio: '' })}
-        />
-      </Fichas>
+      {/* Sin el menú aún se puede anotar con "Otro"; el fallo se dice, con "Reintentar". */}
+      {f.barberoId !== null && lectura.estado === 'error' ? (
+        <ErrorDeCarga error={lectura.error ?? ''} alReintentar={lectura.recargar} />
+      ) : null}
+      <Pastillas<number | typeof OTRO>
+        opciones={[
+          ...menu.map((m, i) => ({ valor: i, etiqueta: `${m.name} · ${pesos(m.price)}` })),
+          { valor: OTRO, etiqueta: 'Otro' },
+        ]}
+        valor={elegida}
+        onChange={elegirServicio}
+      />
       {f.libre ? (
-        <TextInput
-          value={f.servicio}
-          onChangeText={(t) => cambiar({ servicio: t.slice(0, 150) })}
+        <CampoTexto
+          etiqueta="Qué servicio fue"
+          valor={f.servicio}
+          alCambiar={(t) => cambiar({ servicio: t.slice(0, 150) })}
           maxLength={150}
-          placeholder="Qué servicio fue"
-          placeholderTextColor={C.apagado}
-          accessibilityLabel="Qué servicio fue"
-          style={[estilosHoja.campo, estilos.otro]}
+          sobre="tarjeta"
+          style={estilos.otro}
         />
       ) : null}
 
       <View style={estilos.lado}>
-        <View style={estilos.mitad}>
-          <Text style={estilosHoja.etiqueta}>Se cobró ($)</Text>
-          <TextInput
-            value={f.monto}
-            onChangeText={(t) => cambiar({ monto: t })}
-            keyboardType="decimal-pad"
-            accessibilityLabel="Se cobró ($)"
-            style={estilosHoja.campo}
-          />
-        </View>
-        <View style={estilos.mitad}>
-          <Text style={estilosHoja.etiqueta}>Cliente (opcional)</Text>
-          <TextInput
-            value={f.cliente}
-            onChangeText={(t) => cambiar({ cliente: t.slice(0, 80) })}
-            maxLength={80}
-            placeholder="Nombre"
-            placeholderTextColor={C.apagado}
-            accessibilityLabel="Cliente (opcional)"
-            style={estilosHoja.campo}
-          />
-        </View>
+        <CampoTexto
+          etiqueta="Se cobró ($)"
+          valor={f.monto}
+          alCambiar={(t) => cambiar({ monto: t })}
+          keyboardType="decimal-pad"
+          sobre="tarjeta"
+          style={estilos.mitad}
+        />
+        <CampoTexto
+          etiqueta="Cliente (opcional)"
+          valor={f.cliente}
+          alCambiar={(t) => cambiar({ cliente: t.slice(0, 80) })}
+          maxLength={80}
+          placeholder="Nombre"
+          sobre="tarjeta"
+          style={estilos.mitad}
+        />
       </View>
       {aviso ? <Text style={estilos.aviso}>{aviso}</Text> : null}
 
       <ElegirMetodo valor={f.metodo} onChange={(metodo) => cambiar({ metodo })} />
 
-      <Text style={estilosHoja.etiqueta}>Nota (opcional)</Text>
-      <TextInput
-        value={f.nota}
-        onChangeText={(t) => cambiar({ nota: t.slice(0, 200) })}
+      <CampoTexto
+        etiqueta="Nota (opcional)"
+        valor={f.nota}
+        alCambiar={(t) => cambiar({ nota: t.slice(0, 200) })}
         maxLength={200}
         multiline
-        accessibilityLabel="Nota (opcional)"
-        style={estilosHoja.campo}
+        sobre="tarjeta"
+        style={estilosHoja.separado}
       />
 
       {f.error ? (
@@ -185,9 +194,9 @@ export function RegistrarCorteModal({ visible, barberos, onCerrar, onHecho }: Re
         </Text>
       ) : null}
       <Boton
-        texto={guardando ? 'Guardando…' : 'Registrar corte'}
+        texto={registro.ocupado ? 'Guardando…' : 'Registrar corte'}
         alPresionar={guardar}
-        ocupado={guardando}
+        ocupado={registro.ocupado}
         style={estilosHoja.boton}
       />
     </Hoja>
@@ -196,7 +205,7 @@ export function RegistrarCorteModal({ visible, barberos, onCerrar, onHecho }: Re
 
 const estilos = StyleSheet.create({
   otro: { marginTop: ESPACIO.s },
-  lado: { flexDirection: 'row', gap: ESPACIO.m },
+  lado: { flexDirection: 'row', gap: ESPACIO.m, marginTop: ESPACIO.l },
   mitad: { flex: 1 },
   aviso: { color: C.aviso, fontSize: 13, marginTop: ESPACIO.s },
 });

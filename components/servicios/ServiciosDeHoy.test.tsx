@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
 import { ErrorRpc, type BackendLocal } from '../../test/backend';
@@ -6,9 +6,11 @@ import type { Fila } from '../../test/backend/tipos';
 import { usarAlertas } from '../../test/alertas';
 import { entrarComo, usarBackend } from '../../test/backend/jest';
 import { CLAVE_EQUIPO, congelarFecha, sembrarEquipo, type Equipo } from '../../test/fixtures/dia';
-import { estilo } from '../deprueba';
+import { estilo, vistaDe } from '../deprueba';
+import { C } from '../tema';
 import { motivoAnulacion as motivoEnLaWeb } from './motivoAnulacion.web';
 import { ServiciosDeHoy } from './ServiciosDeHoy';
+import { renderConDatos } from '../../test/conDatos';
 
 // Miércoles 10 de marzo de 2027, 10:00 en la Ciudad de México; en Tokio (el teléfono) ya es jueves.
 const AHORA = new Date('2027-03-10T16:00:00Z');
@@ -87,7 +89,7 @@ describe('ServiciosDeHoy', () => {
       servicio({ barbero_id: 2 }),
     ]);
     const onRegistrar = jest.fn();
-    render(<ServiciosDeHoy barberoId={1} onRegistrar={onRegistrar} />);
+    renderConDatos(<ServiciosDeHoy barberoId={1} onRegistrar={onRegistrar} />);
     await cabeza();
     expect(screen.getByText('6 servicios · $2,399.5')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '+ Registrar corte' }));
@@ -109,6 +111,9 @@ describe('ServiciosDeHoy', () => {
       ),
     ).toBeTruthy();
     expect(estilo(screen.getByText('Barba')).textDecorationLine).toBe('line-through');
+    // Apagado con el gris que aún contrasta sobre la tarjeta, no con opacidad (que baja de 4.5:1).
+    expect(estilo(screen.getByText('Barba')).color).toBe(C.suaveEnTarjeta);
+    expect(estilo(vistaDe(vistaDe(screen.getByText('Barba')))).opacity).toBeUndefined();
     expect(screen.queryByRole('button', { name: 'Anular Barba' })).toBeNull();
     expect(screen.getAllByRole('button', { name: /^Anular / })).toHaveLength(6);
     // Precio de lista tachado solo cuando difiere en un centavo o más.
@@ -125,7 +130,7 @@ describe('ServiciosDeHoy', () => {
 
   it('uno solo va en singular; sin botón si no se da onRegistrar', async () => {
     await backend().sembrar('servicio_realizado', [servicio()]);
-    render(<ServiciosDeHoy barberoId={1} />);
+    renderConDatos(<ServiciosDeHoy barberoId={1} />);
     await cabeza();
     expect(screen.getByText('1 servicio · $250')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '+ Registrar corte' })).toBeNull();
@@ -137,7 +142,7 @@ describe('ServiciosDeHoy', () => {
     ['un local sin servicios hoy', { barberiaIds: [11] }],
   ])('%s muestra el texto vacío', async (_caso, props) => {
     await backend().sembrar('servicio_realizado', [servicio()]);
-    render(<ServiciosDeHoy {...props} conBarbero />);
+    renderConDatos(<ServiciosDeHoy {...props} conBarbero />);
     await cabeza();
     expect(screen.getByText('0 servicios · $0')).toBeTruthy();
     expect(
@@ -147,28 +152,42 @@ describe('ServiciosDeHoy', () => {
     ).toBeTruthy();
   });
 
-  it('del local, con el nombre del barbero; una lectura fallida muestra el texto vacío', async () => {
+  it('del local, con el nombre del barbero', async () => {
     await backend().sembrar('servicio_realizado', [servicio(), servicio({ barbero_id: 2 })]);
-    const vista = render(<ServiciosDeHoy barberiaIds={[10]} conBarbero />);
+    renderConDatos(<ServiciosDeHoy barberiaIds={[10]} conBarbero />);
     await cabeza();
     expect(screen.getByText('Corte · Ana López')).toBeTruthy();
     expect(screen.getByText('Corte · Beto Ruiz')).toBeTruthy();
-    vista.unmount();
+  });
 
-    backend().fallar({ tabla: 'servicio_realizado' }, '42501');
-    render(<ServiciosDeHoy barberiaIds={[10]} />);
-    expect(await screen.findByText(/^Aún nada hoy/)).toBeTruthy();
+  it('una lectura fallida no es "Aún nada hoy": el fallo con "Reintentar", que lee de nuevo', async () => {
+    await backend().sembrar('servicio_realizado', [servicio()]);
+    backend().fallar({ tabla: 'servicio_realizado' }, '42501', 1);
+    const onRegistrar = jest.fn();
+    renderConDatos(<ServiciosDeHoy barberiaIds={[10]} onRegistrar={onRegistrar} />);
+    await cabeza();
+    expect(
+      screen.getByText('No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/^Aún nada hoy/)).toBeNull();
+    expect(screen.queryByText(/servicios? · /)).toBeNull();
+    // Registrar un corte sigue a mano.
+    fireEvent.press(screen.getByRole('button', { name: '+ Registrar corte' }));
+    expect(onRegistrar).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('1 servicio · $250')).toBeTruthy();
+    expect(lecturas(backend())).toBe(2);
   });
 
   it('hasta la primera respuesta muestra solo el lugar de la tarjeta', async () => {
-    render(<ServiciosDeHoy barberoId={1} />);
+    renderConDatos(<ServiciosDeHoy barberoId={1} />);
     expect(screen.queryByRole('header', { name: 'Servicios de hoy' })).toBeNull();
     await cabeza();
   });
 
   it('una versión nueva recarga (una lectura) sin quitar lo que se ve; otro filtro también, y lee de nuevo', async () => {
     await backend().sembrar('servicio_realizado', [servicio()]);
-    const vista = render(<ServiciosDeHoy barberoId={1} version={0} />);
+    const vista = renderConDatos(<ServiciosDeHoy barberoId={1} version={0} />);
     await cabeza();
     expect(lecturas(backend())).toBe(1);
     await backend().sembrar('servicio_realizado', [
@@ -206,7 +225,7 @@ describe('anular', () => {
       servicio(),
       servicio({ servicio_nombre: 'Barba', precio: 150, precio_catalogo: 150 }),
     ]);
-    render(<ServiciosDeHoy barberoId={1} />);
+    renderConDatos(<ServiciosDeHoy barberoId={1} />);
     await cabeza();
     fireEvent.press(screen.getByRole('button', { name: 'Anular Barba' }));
   };

@@ -1,21 +1,24 @@
 // La tarjeta "Servicios de hoy": lo atendido y los cortes sin cita del día, con su cuenta y su
 // suma, el botón para registrar un corte y la anulación de un registro equivocado.
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   ETIQUETA_METODO,
   anularServicio,
+  claves,
   fechaLocalISO,
+  leerServiciosRealizados,
   pesos,
   precioCambiado,
-  serviciosRealizados,
   totalesServicios,
   type ServicioRealizado,
 } from '../../library';
 import { alerta } from '../dialogo';
-import { useCarga } from '../hooks';
-import { Tarjeta } from '../kit';
+import { DEL_SERVICIO } from '../agenda/escrituras';
+import { useEscritura, useLectura } from '../hooks';
+import { BotonEnlace, ErrorDeCarga, Tarjeta } from '../kit';
+import { useCuentaEnClave } from '../sesion/cuentaEnClave';
 import { C, ESPACIO } from '../tema';
 import { motivoAnulacion } from './motivoAnulacion';
 
@@ -74,45 +77,58 @@ export function ServiciosDeHoy({
   version = 0,
   onRegistrar,
 }: ServiciosDeHoyProps) {
+  const cuenta = useCuentaEnClave();
   const [todos, setTodos] = useState(false);
-  const locales = barberiaIds ? barberiaIds.join(',') : null;
-
-  const carga = useCarga(
-    () =>
-      serviciosRealizados(
-        { barberoId: barberoId ?? null, barberiaIds: barberiaIds ?? null },
-        fechaLocalISO(),
-        fechaLocalISO(),
-      ),
-    [barberoId ?? null, locales],
+  const hoy = fechaLocalISO();
+  const filtro = { barberoId: barberoId ?? null, barberiaIds: barberiaIds ?? null };
+  const lectura = useLectura(
+    claves.servicios.delDia(cuenta, filtro, hoy),
+    () => leerServiciosRealizados(filtro, hoy, hoy),
+    { version },
   );
-  const { recargar } = carga;
-
-  // Una versión nueva recarga sin quitar lo que se ve.
-  const versionVista = useRef(version);
-  useEffect(() => {
-    if (versionVista.current === version) return;
-    versionVista.current = version;
-    recargar();
-  }, [version, recargar]);
+  // Anular cambia también las cuentas con el local, la caja y los clientes: se leen de nuevo.
+  const { ejecutar: anularRegistro } = useEscritura(
+    (id: number, motivo: string) => anularServicio(id, motivo),
+    { invalida: DEL_SERVICIO },
+  );
 
   // Con otros filtros (otro local, otro barbero) las filas de antes siguen a la vista hasta que
   // llegan las nuevas; solo antes de la primera respuesta no hay nada que mostrar.
   const [vistas, setVistas] = useState<ServicioRealizado[] | undefined>(undefined);
-  if (carga.datos !== undefined && carga.datos !== vistas) setVistas(carga.datos);
-  const filas = carga.datos ?? vistas;
-  if (filas === undefined) return <Tarjeta style={estilos.tarjeta} />;
-
-  const { cuantos, total } = totalesServicios(filas);
-  const mostradas = todos ? filas : filas.slice(0, VISIBLES);
+  if (lectura.datos !== undefined && lectura.datos !== vistas) setVistas(lectura.datos);
+  const filas = lectura.datos ?? (lectura.estado === 'error' ? undefined : vistas);
+  if (filas === undefined && lectura.estado !== 'error') return <Tarjeta style={estilos.tarjeta} />;
 
   const anular = async (s: ServicioRealizado) => {
     const motivo = await motivoAnulacion(`${s.servicio_nombre} · ${pesos(s.precio)}`);
     if (motivo === null) return;
-    const r = await anularServicio(s.id, motivo);
-    if (r.ok) recargar();
-    else alerta('No se pudo anular', r.error);
+    const r = await anularRegistro(s.id, motivo);
+    if (r && !r.ok) alerta('No se pudo anular', r.error);
   };
+
+  const registrar = onRegistrar ? (
+    <BotonEnlace texto="+ Registrar corte" papel="boton" alPresionar={onRegistrar} />
+  ) : null;
+
+  if (filas === undefined) {
+    // Una lectura fallida no es "aún nada hoy": su frase, con "Reintentar".
+    return (
+      <Tarjeta style={estilos.tarjeta}>
+        <View style={estilos.cabeza}>
+          <Text accessibilityRole="header" style={[estilos.titulo, estilos.flex]}>
+            Servicios de hoy
+          </Text>
+          {registrar}
+        </View>
+        <View style={estilos.error}>
+          <ErrorDeCarga error={lectura.error ?? ''} alReintentar={lectura.recargar} />
+        </View>
+      </Tarjeta>
+    );
+  }
+
+  const { cuantos, total } = totalesServicios(filas);
+  const mostradas = todos ? filas : filas.slice(0, VISIBLES);
 
   return (
     <Tarjeta style={estilos.tarjeta}>
@@ -125,16 +141,7 @@ export function ServiciosDeHoy({
             {`${cuantos} ${cuantos === 1 ? 'servicio' : 'servicios'} · ${pesos(total)}`}
           </Text>
         </View>
-        {onRegistrar ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={onRegistrar}
-            hitSlop={8}
-            style={estilos.registrar}
-          >
-            <Text style={estilos.enlace}>+ Registrar corte</Text>
-          </Pressable>
-        ) : null}
+        {registrar}
       </View>
 
       {filas.length === 0 ? (
@@ -154,14 +161,12 @@ export function ServiciosDeHoy({
       )}
 
       {filas.length > VISIBLES ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => setTodos((t) => !t)}
-          hitSlop={8}
+        <BotonEnlace
+          texto={todos ? 'Ver menos' : `Ver todos (${filas.length})`}
+          papel="boton"
+          alPresionar={() => setTodos((t) => !t)}
           style={estilos.alternar}
-        >
-          <Text style={estilos.enlace}>{todos ? 'Ver menos' : `Ver todos (${filas.length})`}</Text>
-        </Pressable>
+        />
       ) : null}
     </Tarjeta>
   );
@@ -177,28 +182,29 @@ function FilaServicio({
   onAnular: () => void;
 }) {
   const barbero = conBarbero ? (s.barbero?.name ?? '').trim() : '';
+  // Un registro anulado se ve apagado (en el gris secundario, que aún se lee) y tachado.
+  const apagada = s.anulado ? estilos.apagada : null;
   return (
-    <View style={[estilos.fila, s.anulado ? estilos.anulada : null]}>
+    <View style={estilos.fila}>
       <View style={estilos.flex}>
-        <Text style={[estilos.servicio, s.anulado ? estilos.tachado : null]}>
+        <Text style={[estilos.servicio, apagada, s.anulado ? estilos.tachado : null]}>
           {barbero ? `${s.servicio_nombre} · ${barbero}` : s.servicio_nombre}
         </Text>
         <Text style={estilos.detalle}>{detalleServicio(s)}</Text>
       </View>
       <View style={estilos.derecha}>
-        <Text style={estilos.monto}>{pesos(s.precio)}</Text>
+        <Text style={[estilos.monto, apagada]}>{pesos(s.precio)}</Text>
         {precioCambiado(s) ? (
           <Text style={[estilos.lista, estilos.tachado]}>{pesos(s.precio_catalogo)}</Text>
         ) : null}
         {!s.anulado ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Anular ${s.servicio_nombre}`}
-            onPress={onAnular}
-            hitSlop={8}
-          >
-            <Text style={estilos.anular}>Anular</Text>
-          </Pressable>
+          <BotonEnlace
+            texto="Anular"
+            nombre={`Anular ${s.servicio_nombre}`}
+            papel="boton"
+            alPresionar={onAnular}
+            estiloTexto={estilos.anular}
+          />
         ) : null}
       </View>
     </View>
@@ -211,9 +217,8 @@ const estilos = StyleSheet.create({
   flex: { flex: 1 },
   titulo: { color: C.texto, fontSize: 16, fontWeight: '700' },
   resumen: { color: C.suaveEnTarjeta, fontSize: 13, marginTop: 2 },
-  registrar: { paddingVertical: 2 },
-  enlace: { color: C.acento, fontWeight: '700', fontSize: 13 },
   vacio: { color: C.suaveEnTarjeta, fontSize: 14, marginTop: ESPACIO.l, lineHeight: 20 },
+  error: { marginTop: ESPACIO.m },
   fila: {
     flexDirection: 'row',
     gap: ESPACIO.m,
@@ -222,7 +227,7 @@ const estilos = StyleSheet.create({
     borderTopColor: C.borde,
     marginTop: ESPACIO.s,
   },
-  anulada: { opacity: 0.5 },
+  apagada: { color: C.suaveEnTarjeta, fontWeight: '400' },
   servicio: { color: C.texto, fontSize: 15, fontWeight: '600' },
   tachado: { textDecorationLine: 'line-through' },
   detalle: { color: C.suaveEnTarjeta, fontSize: 12, marginTop: 2 },

@@ -5,6 +5,7 @@ import { sembrarAdministracion } from '../fixtures/administracion';
 import { sembrarAgenda } from '../fixtures/agenda';
 import { sembrarCaja } from '../fixtures/caja';
 import { registrarCuentaPago } from '../fixtures/cuentaPago';
+import { sembrarConfiguracion } from '../fixtures/configuracion';
 import { registrarDevoluciones } from '../fixtures/devoluciones';
 import { sembrarDia } from '../fixtures/dia';
 import { registrarDirecciones } from '../fixtures/direcciones';
@@ -417,6 +418,8 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
   await sembrarInicioBarbero(b);
   // Caja y cuentas con el equipo (la dueña en /caja y /cuentas, Mateo en /cuentas).
   await sembrarCaja(b);
+  // La configuración de los locales: turnos, modalidades y corte de cuentas.
+  await sembrarConfiguracion(b);
   // Bolsa de trabajo, Vorn Shop y la cola de moderación (el administrador en /moderacion).
   await sembrarAdministracion(b);
   return { cuentas: [cliente, barbero, dueno, admin] };

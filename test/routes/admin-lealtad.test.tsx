@@ -143,21 +143,41 @@ describe('lo que ve el administrador', () => {
     expect(screen.queryByText(/Beto Ruiz|El Filo/)).toBeNull();
   });
 
-  it('sin programas, lo dice; una lectura de programas fallida cuenta como ninguno', async () => {
+  it('sin programas, lo dice', async () => {
     await entrarAdmin();
     await sembrarAjuste(1);
-    await backend().sembrar('barberia', [
-      {
-        id: 10,
-        nombre: 'La Navaja',
-        owner_id: '00000000-0000-4000-8000-0000000b0004',
-        lealtad_citas_requeridas: 8,
-      },
-    ]);
-    await abrir(() => backend().fallar({ tabla: 'barberia', metodo: 'GET' }, '42501', 1));
+    await abrir();
     expect(await screen.findByText('Programas configurados · 0')).toBeTruthy();
     expect(screen.getByText(SIN_PROGRAMAS)).toBeTruthy();
   });
+
+  it.each([
+    ['de programas', 'barberia'],
+    ['del ajuste', 'configuracion_lealtad'],
+  ])(
+    'una lectura %s fallida no cuenta como ninguno: el fallo con "Reintentar"',
+    async (_caso, tabla) => {
+      await entrarAdmin();
+      await sembrarAjuste(1);
+      await backend().sembrar('barberia', [
+        {
+          id: 10,
+          nombre: 'La Navaja',
+          owner_id: '00000000-0000-4000-8000-0000000b0004',
+          lealtad_citas_requeridas: 8,
+        },
+      ]);
+      await abrir(() => backend().fallar({ tabla, metodo: 'GET' }, '42501', 1));
+      expect(
+        await screen.findByText('No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.'),
+      ).toBeTruthy();
+      expect(screen.queryByText(SIN_PROGRAMAS)).toBeNull();
+      expect(screen.queryByLabelText(CAMPO)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      expect(await screen.findByText('Programas configurados · 1')).toBeTruthy();
+      expect(campo().props.value).toBe('1');
+    },
+  );
 });
 
 describe('guardar el crédito por cita', () => {

@@ -24,7 +24,10 @@ beforeEach(async () => {
   equipo = await sembrarEquipo(backend());
   registrarDevoluciones(backend());
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const entrarComoAna = () =>
   entrarComo(backend(), { email: equipo.ana.email, password: CLAVE_EQUIPO });
@@ -45,13 +48,44 @@ async function sembrarCitas(b: BackendLocal, filas: Fila[]): Promise<Record<stri
   return Object.fromEntries(guardadas.map((f) => [f.guest_nombre || `#${f.hora}`, f.id]));
 }
 
-/** Abre la agenda desde Explorar, para que "Volver" tenga a dónde volver. */
-async function abrirAgenda() {
+/**
+ * Abre la agenda desde Explorar, para que "Volver" tenga a dónde volver. Lo que se rompe con
+ * `antes`, se rompe ya abierta Explorar, que también lee barberos.
+ */
+async function abrirAgenda(antes?: () => void) {
   renderRouter(RUTAS, { initialUrl: '/explorar' });
   await screen.findByPlaceholderText('Ciudad, colonia, barbería o barbero…');
+  antes?.();
   const { router } = require('expo-router');
   act(() => router.push('/agenda'));
 }
+
+const NO_SE_CARGO = 'No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.';
+
+/** Deja la agenda por otra pantalla y vuelve a ella. */
+async function salirYVolver() {
+  const { router } = require('expo-router');
+  act(() => router.push('/servicios'));
+  await waitFor(() => expect(screen).toHavePathname('/servicios'));
+  act(() => router.back());
+  await waitFor(() => expect(screen).toHavePathname('/agenda'));
+}
+
+/** La primera petición a esa ruta no llega: sin red. */
+function sinRedPara(ruta: string) {
+  const real = globalThis.fetch;
+  let cortada = false;
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
+    if (!cortada && new URL(String(url)).pathname === ruta) {
+      cortada = true;
+      throw new TypeError('Network request failed');
+    }
+    return real(url, init);
+  });
+}
+
+const lecturasDelDia = () =>
+  backend().peticiones.filter((p) => p.path === '/rest/v1/reserva' && p.method === 'GET').length;
 
 const tarjeta = (id: number) => within(screen.getByTestId(`cita-${id}`));
 const resumen = (texto: string) => screen.findByText(texto);
@@ -80,11 +114,25 @@ describe('acceso', () => {
     await waitFor(() => expect(screen).toHavePathname('/explorar'));
   });
 
-  it('si no se puede leer el perfil, también el aviso', async () => {
+  it('un perfil que no se pudo leer no es "no eres barbero": el fallo con "Reintentar", que lo lee', async () => {
+    await sembrarCitas(backend(), [{ guest_nombre: 'Luis', hora: '12:00:00' }]);
     await entrarComoAna();
-    backend().fallar({ tabla: 'barbero' }, '42501');
-    await abrirAgenda();
-    expect(await screen.findByText('Esta agenda es para barberos')).toBeTruthy();
+    await abrirAgenda(() => backend().fallar({ tabla: 'barbero' }, '42501', 1));
+    expect(await screen.findByText(NO_SE_CARGO)).toBeTruthy();
+    expect(screen.queryByText('Esta agenda es para barberos')).toBeNull();
+    expect(backend().peticiones.filter((p) => p.path === '/rest/v1/reserva')).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await resumen('1 cita')).toBeTruthy();
+  });
+
+  it('sin conexión al abrirla, lo dice; al volver a la pantalla se lee de nuevo', async () => {
+    await sembrarCitas(backend(), [{ guest_nombre: 'Luis', hora: '12:00:00' }]);
+    await entrarComoAna();
+    await abrirAgenda(() => sinRedPara('/rest/v1/barbero'));
+    expect(await screen.findByText('No hay conexión. Inténtalo de nuevo.')).toBeTruthy();
+    await salirYVolver();
+    expect(await resumen('1 cita')).toBeTruthy();
+    expect(screen.queryByText('No hay conexión. Inténtalo de nuevo.')).toBeNull();
   });
 });
 
@@ -191,13 +239,21 @@ describe('el día', () => {
     expect(await resumen('Sin citas ese día.')).toBeTruthy();
   });
 
-  it('si la lectura del día falla: "Sin citas ese día."', async () => {
+  it('una lectura del día fallida no es "Sin citas ese día.": el fallo con "Reintentar"; al volver, se lee', async () => {
     await sembrarCitas(backend(), [{ guest_nombre: 'Luis', hora: '12:00:00' }]);
     await entrarComoAna();
-    backend().fallar({ tabla: 'reserva', metodo: 'GET' }, '42501');
+    backend().fallar({ tabla: 'reserva', metodo: 'GET' }, '42501', 2);
     await abrirAgenda();
-    expect(await resumen('Sin citas ese día.')).toBeTruthy();
-    expect(screen.queryByText('Luis')).toBeNull();
+    expect(await screen.findByText(NO_SE_CARGO)).toBeTruthy();
+    expect(screen.queryByText('Sin citas ese día.')).toBeNull();
+    // Los días siguen a mano.
+    expect(chip('Hoy')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await waitFor(() => expect(lecturasDelDia()).toBe(2));
+    expect(await screen.findByText(NO_SE_CARGO)).toBeTruthy();
+    await salirYVolver();
+    expect(await resumen('1 cita')).toBeTruthy();
+    expect(screen.getByText('Luis')).toBeTruthy();
   });
 });
 
@@ -331,5 +387,62 @@ describe('cerrar una cita', () => {
       expect(devoluciones(backend())).toEqual([]);
       expect(await estadoEnBase(backend(), ids.Tomás)).toBe('confirmada');
     });
+  });
+});
+
+describe('la agenda y el Inicio', () => {
+  /** Ana abre su Inicio y, desde él, su agenda. */
+  async function deInicioALaAgenda() {
+    renderRouter(RUTAS, { initialUrl: '/dashboard' });
+    expect(await screen.findByRole('header', { name: 'Resumen' })).toBeTruthy();
+    await screen.findByText(/^\d+ servicios? · /);
+    const { router } = require('expo-router');
+    act(() => router.push('/agenda'));
+  }
+  const cifraHoy = () =>
+    screen.getByLabelText(/^Hoy: /, { includeHiddenElements: true }).props.accessibilityLabel;
+  const listasDeInicio = () =>
+    backend().peticiones.filter(
+      (p) => p.path === '/rest/v1/reserva' && p.query.get('barbero_id') && !p.query.get('fecha'),
+    ).length;
+
+  it('una cita que no vino, marcada en la agenda, deja el panel de Inicio sin volver a leerlo', async () => {
+    const ids = await sembrarCitas(backend(), [
+      { guest_nombre: 'Luis', hora: '12:00:00' },
+      { guest_nombre: 'Otra', hora: '13:00:00' },
+    ]);
+    await entrarComoAna();
+    await deInicioALaAgenda();
+    await resumen('2 citas');
+    expect(cifraHoy()).toBe('Hoy: 2');
+    const antes = listasDeInicio();
+
+    fireEvent.press(tarjeta(ids.Luis).getByRole('button', { name: 'No se presentó' }));
+    await act(async () => alertas.pulsar('Sí'));
+    expect(await resumen('1 cita')).toBeTruthy();
+    // Inicio, debajo, ya la tiene cancelada: su cifra de hoy bajó sin leer otra vez sus citas.
+    await waitFor(() => expect(cifraHoy()).toBe('Hoy: 1'));
+    expect(listasDeInicio()).toBe(antes);
+  });
+
+  it('una cita atendida en la agenda sube a los servicios de hoy de Inicio', async () => {
+    const ids = await sembrarCitas(backend(), [{ guest_nombre: 'Luis', hora: '12:00:00' }]);
+    await entrarComoAna();
+    await deInicioALaAgenda();
+    await resumen('1 cita');
+    const servicios = () =>
+      backend().peticiones.filter((p) => p.path === '/rest/v1/servicio_realizado').length;
+    const antes = servicios();
+
+    fireEvent.press(tarjeta(ids.Luis).getByRole('button', { name: 'Atendida' }));
+    await waitFor(() => expect(screen.getByLabelText('Se cobró ($)').props.value).toBe('250'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Efectivo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Marcar atendida' }));
+    expect(await resumen('1 cita · 1 atendida')).toBeTruthy();
+    await waitFor(() => expect(servicios()).toBe(antes + 1));
+    const { router } = require('expo-router');
+    act(() => router.back());
+    expect(await screen.findByText('1 servicio · $250')).toBeTruthy();
+    expect(cifraHoy()).toBe('Hoy: 0');
   });
 });

@@ -294,9 +294,12 @@ describe('el barbero', () => {
     await entrar('mateo@cuentas.mx');
     await abrirCuentas();
     expect(await screen.findByText('Tus cuentas con Navaja')).toBeTruthy();
-    expect(screen.getByText('El dueño te debe $300')).toBeTruthy();
+    // El local y su cuenta llegan en lecturas distintas.
+    expect(await screen.findByText('El dueño te debe $300')).toBeTruthy();
     expect(screen.queryByText('Le debes a tu equipo')).toBeNull();
-    expect(screen.getByText(conFecha('El dueño dice que te pagó $100 · efectivo · '))).toBeTruthy();
+    expect(
+      await screen.findByText(conFecha('El dueño dice que te pagó $100 · efectivo · ')),
+    ).toBeTruthy();
     expect(boton('El dueño me pagó')).toBeTruthy();
     expect(boton('Otro pago al dueño')).toBeTruthy();
 

@@ -358,7 +358,8 @@ describe('vista del cliente', () => {
     }
 
     expect(await screen.findByText('Mis próximas citas · 4')).toBeTruthy();
-    expect(screen.getByText('Mis tarjetas de lealtad')).toBeTruthy();
+    // Las tarjetas son su propia lectura: pueden llegar después de las citas.
+    expect(await screen.findByText('Mis tarjetas de lealtad')).toBeTruthy();
     expect(screen.getByText('Historial · 2')).toBeTruthy();
     const servicios = screen
       .getAllByText(

@@ -111,6 +111,26 @@ describe('acceso', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByText('1 cliente con tarjeta')).toBeTruthy();
   });
+
+  it.each([
+    ['las tarjetas', 'tarjeta_lealtad'],
+    ['los nombres de los clientes', 'profiles'],
+  ])(
+    'si no se pudieron leer %s no dice "Sin tarjetas aún" ni deja los campos vacíos: el fallo, y "Reintentar"',
+    async (_caso, tabla) => {
+      await entrarBarbera({}, [{ creditos: 2 }]);
+      await abrir(() => backend().fallar({ tabla, metodo: 'GET' }, '42501', 1));
+      expect(
+        await screen.findByText('No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.'),
+      ).toBeTruthy();
+      expect(screen.queryByText('Sin tarjetas aún')).toBeNull();
+      expect(screen.queryByLabelText('Citas')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      expect(await screen.findByText('1 cliente con tarjeta')).toBeTruthy();
+      expect(campo('Citas').props.value).toBe('5');
+      expect(tarjeta(1).getByText('Carla Ortiz')).toBeTruthy();
+    },
+  );
 });
 
 describe('lo que ve cada cuenta', () => {

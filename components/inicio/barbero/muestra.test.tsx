@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { entrarComo, usarBackend } from '../../../test/backend/jest';
 import { CONTRASENA_MUESTRA, sembrarMuestra } from '../../../test/backend/muestra';
 import { VistaBarbero } from '../VistaBarbero';
+import { renderConDatos } from '../../../test/conDatos';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), navigate: jest.fn() }) }));
 
@@ -18,7 +19,7 @@ describe('el Inicio del barbero de muestra', () => {
       email: 'barbero@demo.vornbarber.mx',
       password: CONTRASENA_MUESTRA,
     });
-    render(<VistaBarbero profileId={id} version={0} />);
+    renderConDatos(<VistaBarbero profileId={id} version={0} />);
     await screen.findByRole('header', { name: 'Historial · completadas' });
     expect(cifra('Hoy')).toBe('Hoy: 5');
     expect(cifra('Completadas')).toBe('Completadas: 6');

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { fechaCorta, type Cita } from '../../../library';
 import { FilaCita, Seccion } from '../../kit';
-import { tituloDueno } from './datos';
+import { tituloDueno } from './reglas';
 
 const FILAS = 6;
 

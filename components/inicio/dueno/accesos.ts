@@ -1,6 +1,6 @@
 // Los accesos y las herramientas del dueño para el local elegido.
 import type { AccesoItem } from '../../kit';
-import type { LocalDueno } from './datos';
+import type { LocalDueno } from '../../../library';
 
 /** La configuración del local, en una pestaña cuando hace falta. */
 export function rutaConfiguracion(

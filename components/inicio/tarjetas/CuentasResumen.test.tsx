@@ -1,4 +1,3 @@
-import { render } from '@testing-library/react-native';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -15,6 +14,7 @@ import { CLAVE_EQUIPO, sembrarEquipo, type Equipo } from '../../../test/fixtures
 import { estilo } from '../../deprueba';
 import { C } from '../../tema';
 import { CuentasResumen } from './CuentasResumen';
+import { renderConDatos } from '../../../test/conDatos';
 
 const backend = usarBackend();
 let equipo: Equipo;
@@ -73,7 +73,7 @@ describe('CuentasResumen del dueño', () => {
   ])('%s', async (_caso, cuentas, linea) => {
     await entrarDueno();
     backend().rpc('cuentas_del_equipo', () => cuentas);
-    render(<CuentasResumen barberiaId={10} vista="dueno" />);
+    renderConDatos(<CuentasResumen barberiaId={10} vista="dueno" />);
     expect(await screen.findByText('Cuentas con tu equipo')).toBeTruthy();
     expect(screen.getByText(linea)).toBeTruthy();
     // Con un pago que le espera, el borde se aclara.
@@ -81,11 +81,28 @@ describe('CuentasResumen del dueño', () => {
     expect(estilo(tarjeta()).borderColor === C.borde).toBe(!espera);
   });
 
-  it('sin cuentas o con la lectura fallida no muestra nada; después de verse, una recarga vacía la deja', async () => {
+  it('una primera lectura fallida dice el fallo con "Reintentar" (no se esconde)', async () => {
+    await entrarDueno();
+    let falla = true;
+    backend().rpc('cuentas_del_equipo', () => {
+      if (falla) throw new ErrorRpc({ code: '42501', message: 'no' });
+      return [cuenta(80)];
+    });
+    renderConDatos(<CuentasResumen barberiaId={10} vista="dueno" />);
+    expect(await screen.findByText('Cuentas con tu equipo')).toBeTruthy();
+    expect(
+      screen.getByText('No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.'),
+    ).toBeTruthy();
+    falla = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Le debes $80')).toBeTruthy();
+  });
+
+  it('sin cuentas no muestra nada; después de verse, una recarga vacía o fallida la deja', async () => {
     await entrarDueno();
     let respuesta: () => Fila[] = () => [];
     backend().rpc('cuentas_del_equipo', () => respuesta());
-    const vista = render(<CuentasResumen barberiaId={10} vista="dueno" version={0} />);
+    const vista = renderConDatos(<CuentasResumen barberiaId={10} vista="dueno" version={0} />);
     await waitFor(() => expect(backend().peticiones.length).toBeGreaterThan(0));
     await waitFor(() => expect(vista.toJSON()).toBeNull());
 
@@ -137,7 +154,7 @@ describe('CuentasResumen del barbero', () => {
       pedidos.push(args);
       return estado;
     });
-    render(<CuentasResumen barberiaId={10} vista="barbero" barberoId={1} />);
+    renderConDatos(<CuentasResumen barberiaId={10} vista="barbero" barberoId={1} />);
     expect(await screen.findByText(titulo)).toBeTruthy();
     expect(screen.getByText(linea)).toBeTruthy();
     expect(pedidos).toEqual([{ p_barberia_id: 10, p_barbero_id: 1 }]);
@@ -146,7 +163,7 @@ describe('CuentasResumen del barbero', () => {
   it('sin respuesta no muestra nada', async () => {
     await entrarAna();
     backend().rpc('estado_cuenta', () => null);
-    const vista = render(<CuentasResumen barberiaId={10} vista="barbero" barberoId={1} />);
+    const vista = renderConDatos(<CuentasResumen barberiaId={10} vista="barbero" barberoId={1} />);
     await waitFor(() =>
       expect(backend().peticiones.some((p) => p.path.endsWith('/estado_cuenta'))).toBe(true),
     );
@@ -197,7 +214,7 @@ describe('las cuentas que calcula la base', () => {
 
   it('el dueño ve lo que le debe a Ana y el pago que le toca confirmar', async () => {
     await sembrarCuentas();
-    render(<CuentasResumen barberiaId={10} vista="dueno" />);
+    renderConDatos(<CuentasResumen barberiaId={10} vista="dueno" />);
     expect(await screen.findByText('Le debes $210 · 1 pago por confirmar')).toBeTruthy();
 
     const [ana, beto] = await cuentasDelEquipo(10);
@@ -225,7 +242,7 @@ describe('las cuentas que calcula la base', () => {
   it('Ana ve su saldo; la cuenta de otro barbero y las del equipo no son para ella', async () => {
     await sembrarCuentas();
     await entrarAna();
-    render(<CuentasResumen barberiaId={10} vista="barbero" barberoId={1} />);
+    renderConDatos(<CuentasResumen barberiaId={10} vista="barbero" barberoId={1} />);
     expect(await screen.findByText('El dueño te debe $210')).toBeTruthy();
     expect(screen.getByText('Ver el detalle de este periodo')).toBeTruthy();
 

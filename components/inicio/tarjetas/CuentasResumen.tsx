@@ -5,16 +5,18 @@ import { useState } from 'react';
 
 import {
   aMano,
-  cuentasDelEquipo,
-  estadoCuenta,
+  claves,
   fraseSaldo,
+  leerCuentasDelEquipo,
+  leerEstadoCuenta,
   pesosCuenta,
   sumarPesos,
   type EstadoCuenta,
   type VistaCuenta,
 } from '../../../library';
-import { Resumen } from './Resumen';
-import { useCargaConVersion } from './useCargaConVersion';
+import { useLectura } from '../../hooks';
+import { useCuentaEnClave } from '../../sesion/cuentaEnClave';
+import { Resumen, ResumenFallido } from './Resumen';
 
 export type TextoCuentas = { titulo: string; linea: string; alerta: boolean };
 
@@ -72,24 +74,50 @@ export function CuentasResumen({
   version?: number;
 }) {
   const router = useRouter();
-  const carga = useCargaConVersion(
-    async (): Promise<TextoCuentas | null> => {
-      if (vista === 'dueno') return textoCuentasDueno(await cuentasDelEquipo(barberiaId));
-      if (barberoId === null) return null;
-      const cuenta = await estadoCuenta(barberiaId, barberoId);
-      return cuenta ? textoCuentaBarbero(cuenta) : null;
-    },
-    [barberiaId, vista, barberoId],
-    version,
+  const cuenta = useCuentaEnClave();
+  const delEquipo = vista === 'dueno';
+  const deBarbero = !delEquipo && barberoId !== null;
+  // Las mismas lecturas que la pantalla de Cuentas. Una versión nueva vuelve a leer; mientras,
+  // queda lo de antes.
+  const equipo = useLectura(
+    delEquipo ? claves.cuentas.equipo(cuenta, barberiaId) : null,
+    () => leerCuentasDelEquipo(barberiaId),
+    { version },
   );
+  const suya = useLectura(
+    deBarbero ? claves.cuentas.propia(cuenta, barberiaId, barberoId ?? -1) : null,
+    () => leerEstadoCuenta(barberiaId, barberoId ?? -1),
+    { version },
+  );
+  const lectura = delEquipo ? equipo : suya;
+  const leido: TextoCuentas | null | undefined = delEquipo
+    ? equipo.datos && textoCuentasDueno(equipo.datos)
+    : suya.datos === undefined
+      ? undefined
+      : suya.datos && textoCuentaBarbero(suya.datos);
 
-  // Sin respuesta (o sin ninguna cuenta) queda la tarjeta que ya se veía de esta misma cuenta.
+  // Sin ninguna cuenta queda la tarjeta que ya se veía de esta misma cuenta.
   const clave = `${barberiaId}|${vista}|${barberoId ?? ''}`;
   const [ultima, setUltima] = useState<{ clave: string; texto: TextoCuentas } | null>(null);
-  if (carga.datos && (ultima?.clave !== clave || ultima.texto !== carga.datos)) {
-    setUltima({ clave, texto: carga.datos });
+  if (
+    leido &&
+    (ultima?.clave !== clave ||
+      ultima.texto.linea !== leido.linea ||
+      ultima.texto.titulo !== leido.titulo ||
+      ultima.texto.alerta !== leido.alerta)
+  ) {
+    setUltima({ clave, texto: leido });
   }
-  const texto = carga.datos ?? (ultima?.clave === clave ? ultima.texto : null);
+  if ((delEquipo || deBarbero) && lectura.estado === 'error' && lectura.datos === undefined) {
+    return (
+      <ResumenFallido
+        titulo={delEquipo ? 'Cuentas con tu equipo' : 'Tus cuentas con el local'}
+        error={lectura.error ?? ''}
+        alReintentar={lectura.recargar}
+      />
+    );
+  }
+  const texto = leido ?? (ultima?.clave === clave ? ultima.texto : null);
   if (!texto) return null;
 
   return (

@@ -1,4 +1,3 @@
-import { render } from '@testing-library/react-native';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -8,6 +7,7 @@ import { congelarFecha } from '../../../test/fixtures/dia';
 import { estilo } from '../../deprueba';
 import { C } from '../../tema';
 import { OcupacionAlerta } from './OcupacionAlerta';
+import { renderConDatos } from '../../../test/conDatos';
 
 // Miércoles 10 de marzo de 2027, 10:00 en la Ciudad de México; en Tokio ya es jueves.
 const AHORA = new Date('2027-03-10T16:00:00Z');
@@ -98,7 +98,7 @@ describe('OcupacionAlerta con detalle', () => {
       porcentaje: 85,
       sillas: [{ numero: 1, barbero_id: 3 }, { numero: 2 }, { numero: 3, activa: false }],
     });
-    render(<OcupacionAlerta barberiaId={20} detalle />);
+    renderConDatos(<OcupacionAlerta barberiaId={20} detalle />);
     const porcentaje = await screen.findByText('85%');
     expect(estilo(porcentaje).color).toBe(C.aviso);
     expect(screen.getByRole('progressbar').props.accessibilityValue).toEqual({
@@ -124,7 +124,7 @@ describe('OcupacionAlerta con detalle', () => {
 
   it('con dos barberos, una línea por cada uno; más de 100 % llena la barra sin pasarse', async () => {
     await sembrarLocal({ porcentaje: 120, otro: true });
-    render(<OcupacionAlerta barberiaId={20} detalle />);
+    renderConDatos(<OcupacionAlerta barberiaId={20} detalle />);
     // El del equipo y el de Ciro.
     expect(await screen.findAllByText('120%')).toHaveLength(2);
     expect(estilo(screen.getByTestId('barra-ocupacion')).width).toBe('100%');
@@ -141,7 +141,7 @@ describe('OcupacionAlerta con detalle', () => {
 
   it('sin porcentaje: "—", sin barra y sin líneas por barbero', async () => {
     await sembrarLocal({ porcentaje: 10, desde: AYER, otro: true });
-    render(<OcupacionAlerta barberiaId={20} detalle />);
+    renderConDatos(<OcupacionAlerta barberiaId={20} detalle />);
     expect(await screen.findByText('—')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText('Dora')).toBeNull();
@@ -150,7 +150,7 @@ describe('OcupacionAlerta con detalle', () => {
 
   it('una versión nueva vuelve a leer', async () => {
     await sembrarLocal({ porcentaje: 85 });
-    const vista = render(<OcupacionAlerta barberiaId={20} detalle version={0} />);
+    const vista = renderConDatos(<OcupacionAlerta barberiaId={20} detalle version={0} />);
     expect(await screen.findByText('85%')).toBeTruthy();
     vista.rerender(<OcupacionAlerta barberiaId={20} detalle version={1} />);
     await waitFor(() =>
@@ -169,7 +169,7 @@ describe('OcupacionAlerta compacta', () => {
     ['a 90 %, en rojo', 90, HACE_SIETE, C.peligro],
   ])('%s', async (_caso, porcentaje, desde, color) => {
     await sembrarLocal({ porcentaje, desde });
-    const vista = render(<OcupacionAlerta barberiaId={20} />);
+    const vista = renderConDatos(<OcupacionAlerta barberiaId={20} />);
     await leido();
     if (!color) {
       await waitFor(() => expect(vista.toJSON()).toBeNull());
@@ -180,6 +180,24 @@ describe('OcupacionAlerta compacta', () => {
     expect(screen.getByText('Ver sillas →')).toBeTruthy();
     expect(estilo(screen.getByRole('button')).borderColor).toBe(color);
   });
+
+  it.each([
+    ['los horarios', 'barbero_horario'],
+    ['las sillas', 'silla'],
+  ])(
+    'si no se pudieron leer %s no se esconde como "sin alerta": dice el fallo, y "Reintentar" lee de nuevo',
+    async (_caso, tabla) => {
+      await sembrarLocal({ porcentaje: 90 });
+      backend().fallar({ tabla }, '42501', 1);
+      renderConDatos(<OcupacionAlerta barberiaId={20} />);
+      expect(await screen.findByText('Ocupación del equipo')).toBeTruthy();
+      expect(
+        screen.getByText('No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.'),
+      ).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      expect(await screen.findByText('Ocupación del equipo · 90%')).toBeTruthy();
+    },
+  );
 
   it('dice lo que aconseja la ocupación y abre las sillas del local', async () => {
     await sembrarLocal({ porcentaje: 90, sillas: [{ numero: 1, barbero_id: 3 }, { numero: 2 }] });

@@ -4,15 +4,18 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
+  claves,
   fechaCorta,
   fechaLocalISO,
-  ocupacionDelLocal,
+  leerOcupacionDelLocal,
   type NivelOcupacion,
   type Ocupacion,
 } from '../../../library';
+import { useLectura } from '../../hooks';
 import { Tarjeta } from '../../kit';
+import { useCuentaEnClave } from '../../sesion/cuentaEnClave';
 import { C, ESPACIO, RADIO, conOpacidad } from '../../tema';
-import { useCargaConVersion } from './useCargaConVersion';
+import { ResumenFallido } from './Resumen';
 
 export const COLOR_NIVEL: Readonly<Record<NivelOcupacion, string>> = {
   verde: C.exito,
@@ -40,12 +43,25 @@ export function OcupacionAlerta({
   version?: number;
 }) {
   const router = useRouter();
-  const carga = useCargaConVersion(
-    () => ocupacionDelLocal(barberiaId, fechaLocalISO()),
-    [barberiaId],
-    version,
+  const cuenta = useCuentaEnClave();
+  const hoy = fechaLocalISO();
+  // Una versión nueva vuelve a leer; mientras, queda lo de antes.
+  const lectura = useLectura(
+    claves.ocupacion.deLocal(cuenta, barberiaId, hoy),
+    () => leerOcupacionDelLocal(barberiaId, hoy),
+    { version },
   );
-  const o = carga.datos;
+  const o = lectura.datos;
+  // Sin poder medirla no se sabe si el equipo está al límite: se dice, con "Reintentar".
+  if (!o && lectura.estado === 'error') {
+    return (
+      <ResumenFallido
+        titulo="Ocupación del equipo"
+        error={lectura.error ?? ''}
+        alReintentar={lectura.recargar}
+      />
+    );
+  }
   if (!o) return null;
   const color = COLOR_NIVEL[o.nivel];
 

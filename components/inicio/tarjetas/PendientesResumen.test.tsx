@@ -1,4 +1,3 @@
-import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -13,6 +12,7 @@ import {
 import { estilo } from '../../deprueba';
 import { C } from '../../tema';
 import { PendientesResumen } from './PendientesResumen';
+import { renderConDatos } from '../../../test/conDatos';
 
 // Miércoles 10 de marzo de 2027, 10:00 en la Ciudad de México; en Tokio ya es jueves.
 const AHORA = new Date('2027-03-10T16:00:00Z');
@@ -80,16 +80,26 @@ describe('PendientesResumen', () => {
     expect(screen.getByText('2 abiertos · 1 urgentes · checklist de hoy 1/2')).toBeTruthy();
   });
 
-  it.each<[string, () => void]>([
-    ['sin pendientes', () => {}],
-    ['con la lectura fallida', () => backend().fallar({ tabla: 'pendiente' }, '42501')],
-  ])('%s dice "0 abiertos", sin alerta', async (_caso, preparar) => {
+  it('sin pendientes dice "0 abiertos", sin alerta', async () => {
     await entrarComo(backend(), { email: equipo.dueno.email, password: CLAVE_EQUIPO });
-    preparar();
     montar({ esDueno: true, barberoId: null });
     expect(await screen.findByText('Pendientes del local')).toBeTruthy();
     expect(screen.getByText('0 abiertos')).toBeTruthy();
     expect(estilo(tarjeta()).borderColor).toBe(C.borde);
+  });
+
+  it('una lectura fallida no dice "0 abiertos": dice el fallo, y "Reintentar" lee de nuevo', async () => {
+    await entrarComo(backend(), { email: equipo.dueno.email, password: CLAVE_EQUIPO });
+    await sembrarPendientes();
+    backend().fallar({ tabla: 'pendiente' }, '42501', 1);
+    montar({ esDueno: true, barberoId: null });
+    expect(
+      await screen.findByText('No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Pendientes del local')).toBeTruthy();
+    expect(screen.queryByText(/abiertos/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText(/^3 abiertos/)).toBeTruthy();
   });
 
   it('una versión nueva vuelve a leer y deja las cifras de antes hasta que llegan las nuevas', async () => {
@@ -97,7 +107,7 @@ describe('PendientesResumen', () => {
     const tarjetaDe = (version: number) => (
       <PendientesResumen barberiaId={10} esDueno barberoId={null} version={version} />
     );
-    const vista = render(tarjetaDe(0));
+    const vista = renderConDatos(tarjetaDe(0));
     expect(await screen.findByText('0 abiertos')).toBeTruthy();
     const lecturas = () =>
       backend().peticiones.filter((p) => p.path === '/rest/v1/pendiente').length;

@@ -2,13 +2,15 @@
 import { useRouter } from 'expo-router';
 
 import {
-  cargarPendientes,
+  claves,
   fechaLocalISO,
+  leerPendientes,
   resumenPendientes,
   type ResumenPendientes,
 } from '../../../library';
-import { Resumen } from './Resumen';
-import { useCargaConVersion } from './useCargaConVersion';
+import { useLectura } from '../../hooks';
+import { useCuentaEnClave } from '../../sesion/cuentaEnClave';
+import { Resumen, ResumenFallido } from './Resumen';
 
 /** "3 abiertos · 1 urgentes · 2 vencidos · checklist de hoy 1/4". */
 export function lineaPendientes(r: ResumenPendientes): string {
@@ -33,20 +35,26 @@ export function PendientesResumen({
   version?: number;
 }) {
   const router = useRouter();
-  const carga = useCargaConVersion(
-    async () => {
-      const hoy = fechaLocalISO();
-      const lista = await cargarPendientes(barberiaId, hoy);
-      return resumenPendientes(lista, hoy, esDueno ? null : barberoId);
-    },
-    [barberiaId, esDueno, barberoId],
-    version,
+  const cuenta = useCuentaEnClave();
+  const hoy = fechaLocalISO();
+  // Una versión nueva vuelve a leer; mientras, queda lo de antes.
+  const lectura = useLectura(
+    claves.pendientes.deLocal(cuenta, barberiaId, hoy),
+    () => leerPendientes(barberiaId, hoy),
+    { version },
   );
-  const r = carga.datos;
-  if (!r) return null;
+  const titulo = esDueno ? 'Pendientes del local' : 'Tus pendientes';
+  if (lectura.estado === 'error' && lectura.datos === undefined) {
+    return (
+      <ResumenFallido titulo={titulo} error={lectura.error ?? ''} alReintentar={lectura.recargar} />
+    );
+  }
+  if (!lectura.datos) return null;
+  // Un barbero cuenta solo lo suyo y lo que no tiene a nadie asignado.
+  const r = resumenPendientes(lectura.datos, hoy, esDueno ? null : barberoId);
   return (
     <Resumen
-      titulo={esDueno ? 'Pendientes del local' : 'Tus pendientes'}
+      titulo={titulo}
       linea={lineaPendientes(r)}
       alerta={r.urgentes > 0 || r.vencidas > 0 ? 'peligro' : null}
       onPress={() => router.push('/pendientes')}

@@ -1,6 +1,8 @@
-// La tarjeta de una línea de Inicio: título, resumen y "Ver →"; un toque abre su pantalla.
+// La tarjeta de una línea de Inicio: título, resumen y "Ver →"; un toque abre su pantalla. Si su
+// lectura falló, la misma tarjeta con la frase del fallo y "Reintentar".
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BotonEnlace } from '../../kit';
 import { C, ESPACIO, RADIO, conOpacidad } from '../../tema';
 
 /** "peligro": algo urgente o vencido; "aviso": algo espera a quien mira. */
@@ -36,6 +38,27 @@ export function Resumen({
       </View>
       <Text style={estilos.ver}>Ver →</Text>
     </Pressable>
+  );
+}
+
+/** Una tarjeta cuya lectura falló: no dice "nada pendiente" ni se esconde. */
+export function ResumenFallido({
+  titulo,
+  error,
+  alReintentar,
+}: {
+  titulo: string;
+  error: string;
+  alReintentar: () => void;
+}) {
+  return (
+    <View style={estilos.tarjeta}>
+      <View style={estilos.textos}>
+        <Text style={estilos.titulo}>{titulo}</Text>
+        <Text style={estilos.linea}>{error}</Text>
+      </View>
+      <BotonEnlace texto="Reintentar" papel="boton" alPresionar={alReintentar} />
+    </View>
   );
 }
 

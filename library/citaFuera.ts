@@ -1,6 +1,10 @@
 // La cita que el equipo anota para un cliente que llamó o escribió por fuera: las revisiones en
-// orden y la fila de `reserva`, con el cliente en la nota que leen la agenda y la lista de clientes.
-import { esTelefonoValido, type FechaISO, type HoraHHMM } from '../../library';
+// orden, la fila de `reserva` (con el cliente en la nota que leen la agenda y la lista de clientes)
+// y su alta.
+import { esTelefonoValido } from './citas';
+import type { FechaISO, HoraHHMM } from './fechas';
+import { HECHO, type Resultado } from './resultado';
+import { supabase } from './supabase';
 
 /** Un servicio propio del barbero: `price` en pesos y `duration` en minutos. */
 export type ServicioAgenda = { id: number; name: string; price: number; duration: number | null };
@@ -73,4 +77,16 @@ export function errorAlGuardar(error: { code?: string | null } | null): string {
   return error?.code === '23505' || error?.code === '23P01'
     ? 'Esa hora se acaba de ocupar. Elige otra.'
     : 'No se pudo guardar la cita. Inténtalo de nuevo.';
+}
+
+/** Da de alta la cita de fuera; un horario que se acaba de ocupar tiene su propia frase. */
+export async function agendarCitaFuera(
+  datos: Parameters<typeof filaCitaFuera>[0],
+): Promise<Resultado> {
+  try {
+    const { error } = await supabase.from('reserva').insert(filaCitaFuera(datos));
+    return error ? { ok: false, error: errorAlGuardar(error) } : HECHO;
+  } catch {
+    return { ok: false, error: errorAlGuardar(null) };
+  }
 }

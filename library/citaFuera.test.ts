@@ -1,4 +1,5 @@
-import { aCita, identidadCliente } from '../../library';
+import { aCita } from './citas';
+import { identidadCliente } from './clientes';
 import { errorAlGuardar, filaCitaFuera, limpiarCampo, notaAgenda, problemaCita } from './citaFuera';
 
 const completo = {
