@@ -157,6 +157,24 @@ export const claves = {
     todas: ['clientes'] as const,
     deCuenta: (usuarioId: string) => ['clientes', usuarioId] as const,
   },
+  // Inventario, estadísticas y reportes: una venta o un producto borrado cambian los otros dos.
+  inventario: {
+    todas: ['inventario'] as const,
+    /** Los locales de la cuenta, por nombre. */
+    locales: (usuarioId: string) => ['inventario', usuarioId, 'locales'] as const,
+    /** Los productos de un local. */
+    items: (usuarioId: string, barberiaId: number) =>
+      ['inventario', usuarioId, 'items', barberiaId] as const,
+  },
+  estadisticas: {
+    todas: ['estadisticas'] as const,
+    /** Lo que se cuenta depende del rol: las citas del barbero o las de los locales del dueño. */
+    deCuenta: (usuarioId: string, rol: string) => ['estadisticas', usuarioId, rol] as const,
+  },
+  reportes: {
+    todas: ['reportes'] as const,
+    deCuenta: (usuarioId: string) => ['reportes', usuarioId] as const,
+  },
   // Bolsa de trabajo, Vorn Shop y la administración (sello, usuarios y moderación).
   bolsa: {
     todas: ['bolsa'] as const,

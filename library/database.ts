@@ -431,6 +431,33 @@ type FilaConfiguracionLealtad = {
   peso_por_cita_online: number;
 };
 
+// Inventario del local
+type CategoriaInventario =
+  'Cuidado capilar' | 'Herramientas' | 'Colorantes' | 'Accesorios' | 'Limpieza' | 'Otro';
+type TipoMovimiento = 'entrada' | 'salida' | 'venta';
+
+type FilaInventarioItem = {
+  id: number;
+  barberia_id: number;
+  nombre: string;
+  categoria: CategoriaInventario | null;
+  cantidad: number;
+  minimo: number;
+  precio: number;
+  es_venta: boolean;
+};
+
+type FilaInventarioMovimiento = {
+  id: number;
+  item_id: number;
+  barberia_id: number;
+  tipo: TipoMovimiento;
+  cantidad: number;
+  /** Solo en una venta. */
+  monto: number | null;
+  created_at: Instante;
+};
+
 // Vorn Shop: el catálogo (solo se lee).
 type FilaCategoria = {
   id: number;
@@ -644,6 +671,20 @@ export type Database = {
         [Fk<'pendiente_hecho', 'pendiente_id', 'pendiente'>]
       >;
       configuracion_lealtad: Tabla<FilaConfiguracionLealtad, 'id' | 'peso_por_cita_online'>;
+      // Inventario del local
+      inventario_item: Tabla<
+        FilaInventarioItem,
+        'id' | 'cantidad' | 'minimo' | 'precio' | 'es_venta',
+        [Fk<'inventario_item', 'barberia_id', 'barberia'>]
+      >;
+      inventario_movimiento: Tabla<
+        FilaInventarioMovimiento,
+        'id' | 'created_at',
+        [
+          Fk<'inventario_movimiento', 'item_id', 'inventario_item'>,
+          Fk<'inventario_movimiento', 'barberia_id', 'barberia'>,
+        ]
+      >;
       categoria: Tabla<FilaCategoria, 'id'>;
       producto: Tabla<
         FilaProducto,
@@ -795,6 +836,9 @@ export type Claves = {
   pendiente: { primaria: ['id']; unicas: [] };
   pendiente_hecho: { primaria: ['id']; unicas: [['pendiente_id', 'fecha']] };
   configuracion_lealtad: { primaria: ['id']; unicas: [] };
+  // Inventario del local
+  inventario_item: { primaria: ['id']; unicas: [] };
+  inventario_movimiento: { primaria: ['id']; unicas: [] };
   categoria: { primaria: ['id']; unicas: [] };
   producto: { primaria: ['id']; unicas: [] };
 };

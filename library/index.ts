@@ -28,7 +28,7 @@ export {
 export type { EstadoSesion, OyenteSesion, PerfilCuenta, SesionCuenta } from './sesion';
 export type { Fallo, Resultado, ResultadoCon } from './resultado';
 export { textoONulo, numeroONulo, cortar, primeraFila } from './valores';
-export { TAMANO_PAGINA, leerTodo, filasDe } from './paginado';
+export { TAMANO_PAGINA, leerTodo, filasDe, leerTodoPorId } from './paginado';
 export {
   numeroPlano,
   aCentavos,
@@ -699,6 +699,73 @@ export type { DuenoCobro, EstadoCobro } from './cobroEnLinea';
 export { leerTarjetasBarbero, leerCreditoTienda, leerPesoPorCitaOnline } from './lealtad';
 export { leerProgramaLealtad, leerPanelLealtad, aProgramas } from './programasLealtad';
 export type { PanelLealtad, ProgramaDeCuenta, ProgramaLealtad } from './programasLealtad';
+// Inventario, estadísticas y reportes mensuales
+export {
+  mesDelTelefono,
+  ultimosMeses,
+  etiquetaMes,
+  mesDeInstante,
+  preciosDelBarbero,
+  preciosDeLocales,
+  precioDe,
+} from './actividad';
+export type { ClaveMes, ListaPrecios } from './actividad';
+export {
+  CATEGORIAS_INVENTARIO,
+  SIN_MODULO_INVENTARIO,
+  NO_SE_BORRO,
+  estadoStock,
+  conStockBajo,
+  lineaStock,
+  filtrarInventario,
+  enteroEscrito,
+  precioEscritoMX,
+  montoDeVenta,
+  stockInsuficiente,
+  leerLocalesInventario,
+  leerItemsInventario,
+  cambiarStock,
+  venderInventario,
+  guardarItemInventario,
+  borrarItemInventario,
+} from './inventario';
+export type {
+  CategoriaInventario,
+  TipoMovimiento,
+  ItemInventario,
+  LocalInventario,
+  ProductoGuardado,
+  EstadoStock,
+} from './inventario';
+export {
+  MESES_ESTADISTICAS,
+  SERVICIOS_MOSTRADOS,
+  PRODUCTOS_MOSTRADOS,
+  calcularEstadisticas,
+  veEstadisticas,
+  leerEstadisticas,
+} from './estadisticas';
+export type {
+  ResumenEstadisticas,
+  CitaEstadistica,
+  VentaEstadistica,
+  EntradaEstadisticas,
+} from './estadisticas';
+export {
+  PERIODOS_REPORTE,
+  PERIODO_INICIAL,
+  calcularReporte,
+  tituloReporteCsv,
+  veReportes,
+  leerDatosReporte,
+} from './reporteMensual';
+export type {
+  PeriodoReporte,
+  CitaReporte,
+  VentaReporte,
+  DatosReporte,
+  Reporte,
+} from './reporteMensual';
 // Bolsa de trabajo, Vorn Shop, el sello QAL, las cuentas y la moderación
 export { SELECT_BOLSA, leerBolsaDeTrabajo } from './bolsaTrabajo';
 export type { BarberiaDeBolsa } from './bolsaTrabajo';
@@ -720,4 +787,10 @@ export {
   leerColaDeReportes,
   decidirReporte,
 } from './moderacion';
-export type { AccionReporte, ColaReportes, ObjetivoReporte, Reporte } from './moderacion';
+// El reporte de la cola de moderación (el informe mensual ya se llama `Reporte` aquí).
+export type {
+  AccionReporte,
+  ColaReportes,
+  ObjetivoReporte,
+  Reporte as ReportePendiente,
+} from './moderacion';

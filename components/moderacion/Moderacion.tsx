@@ -11,7 +11,7 @@ import {
   leerColaDeReportes,
   paginaDeReporte,
   type AccionReporte,
-  type Reporte,
+  type ReportePendiente as Reporte,
 } from '../../library';
 import { confirmar } from '../dialogo';
 import { useEscritura, useLectura } from '../hooks';

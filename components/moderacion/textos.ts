@@ -4,7 +4,7 @@ import {
   etiquetaMotivoReporte,
   etiquetaTipoReporte,
   fechaDeReporte,
-  type Reporte,
+  type ReportePendiente as Reporte,
 } from '../../library';
 
 export function lineaPendientes(n: number): string {

@@ -15,6 +15,7 @@ import { sembrarInicioDueno } from '../fixtures/inicioDueno';
 import { sembrarLealtad } from '../fixtures/lealtad';
 import { registrarPagos } from '../fixtures/pagos';
 import { registrarPerfil } from '../fixtures/perfil';
+import { sembrarNegocio } from '../fixtures/negocio';
 import { registrarPoster } from '../fixtures/poster';
 import { sembrarProgramaLealtad } from '../fixtures/programaLealtad';
 import { registrarReportes } from '../fixtures/reportes';
@@ -420,6 +421,8 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
   await sembrarCaja(b);
   // La configuración de los locales: turnos, modalidades y corte de cuentas.
   await sembrarConfiguracion(b);
+  // Estadísticas, reportes e inventario: meses de citas cerradas, productos y ventas.
+  await sembrarNegocio(b);
   // Bolsa de trabajo, Vorn Shop y la cola de moderación (el administrador en /moderacion).
   await sembrarAdministracion(b);
   return { cuentas: [cliente, barbero, dueno, admin] };

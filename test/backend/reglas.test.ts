@@ -171,6 +171,25 @@ async function sembrarMundo(b: BackendLocal): Promise<Mundo> {
     rating: 4,
   });
   await b.sembrar('configuracion_lealtad', [{ id: true, peso_por_cita_online: 1 }]);
+  fila.inventario_item = await uno('inventario_item', {
+    ...local,
+    nombre: 'Pomada',
+    cantidad: 5,
+    precio: 150,
+    es_venta: true,
+  });
+  fila.item_filo = await uno('inventario_item', {
+    barberia_id: fila.otraBarberia,
+    nombre: 'Cera',
+    cantidad: 3,
+  });
+  fila.inventario_movimiento = await uno('inventario_movimiento', {
+    ...local,
+    item_id: fila.inventario_item,
+    tipo: 'venta',
+    cantidad: 1,
+    monto: 150,
+  });
   fila.categoria = await uno('categoria', { title: 'Pomadas' });
   fila.producto = await uno('producto', {
     name: 'Pomada mate',
@@ -606,6 +625,46 @@ const REGLAS: Regla[] = [
       fila: (m, rol) => ({ ...deLaNavaja(m), usuario_id: m.ids[rol] || null, rating: 4 }),
     },
     cambiar: [{ que: 'la de Rita', pueden: NADIE, cambios: () => ({ rating: 1 }) }],
+    borrar: NADIE,
+  },
+  {
+    tabla: 'inventario_item',
+    leer: ['dueno'],
+    crear: {
+      pueden: ['dueno'],
+      fila: (m) => ({ ...deLaNavaja(m), nombre: 'Shampoo', cantidad: 4, precio: 90 }),
+    },
+    cambiar: [
+      { que: 'el stock', pueden: ['dueno'], cambios: () => ({ cantidad: 9 }) },
+      // Un producto no se muda de local al editarlo.
+      { que: 'el local', pueden: NADIE, cambios: (m) => ({ barberia_id: m.fila.otraBarberia }) },
+    ],
+    borrar: ['dueno'],
+  },
+  {
+    tabla: 'inventario_movimiento',
+    leer: ['dueno'],
+    crear: {
+      pueden: ['dueno'],
+      fila: (m) => ({
+        ...deLaNavaja(m),
+        item_id: m.fila.inventario_item,
+        tipo: 'entrada',
+        cantidad: 1,
+      }),
+    },
+    cambiar: [{ pueden: NADIE, cambios: () => ({ monto: 1 }) }],
+    borrar: NADIE,
+  },
+  {
+    tabla: 'inventario_movimiento',
+    nombre: 'con el producto de otro local',
+    leer: ['dueno'],
+    crear: {
+      pueden: NADIE,
+      fila: (m) => ({ ...deLaNavaja(m), item_id: m.fila.item_filo, tipo: 'salida', cantidad: 1 }),
+    },
+    cambiar: [],
     borrar: NADIE,
   },
   {
