@@ -6,7 +6,7 @@ import Constants from 'expo-constants';
 import { router } from 'expo-router';
 import * as Notifications from 'expo-notifications';
 
-import { idDeSesion, supabase } from '../library';
+import { idDeSesion, quitarTokenPush, registrarTokenPush } from '../library';
 
 const LUZ = '#F3F9FF';
 const VIBRACION = [0, 250, 150, 250];
@@ -102,7 +102,7 @@ export async function registrarDispositivo(): Promise<void> {
     if (permiso.status !== 'granted') return;
     const token = await pedirToken();
     tokenGuardado = token;
-    await supabase.rpc('registrar_dispositivo_push', { p_token: token, p_plataforma: 'android' });
+    await registrarTokenPush(token);
   } catch {
     // Sin permiso, sin servicio o sin red: el teléfono sigue sin avisos, sin decir nada.
   }
@@ -112,7 +112,7 @@ export async function registrarDispositivo(): Promise<void> {
 export async function quitarDispositivo(): Promise<void> {
   try {
     const token = tokenGuardado ?? (await pedirToken());
-    await supabase.rpc('quitar_dispositivo_push', { p_token: token });
+    await quitarTokenPush(token);
   } catch {
     // Lo que falle aquí no impide salir.
   } finally {

@@ -11,6 +11,8 @@ export const claves = {
     todas: ['cuenta'] as const,
     /** El perfil (nombre y rol) de la cuenta con sesión. */
     perfil: (usuarioId: string) => ['cuenta', usuarioId, 'perfil'] as const,
+    /** Lo que muestra la pestaña Perfil: datos propios, perfil de barbero y sus barberías. */
+    pestanaPerfil: (usuarioId: string) => ['cuenta', usuarioId, 'pestana-perfil'] as const,
   },
   citas: {
     todas: ['citas'] as const,
@@ -66,6 +68,11 @@ export const claves = {
     /** Cuántas reseñas tiene un barbero. */
     conteo: (usuarioId: string, barberoId: number) =>
       ['resenas', usuarioId, 'conteo', barberoId] as const,
+    /** El barbero o la barbería a reseñar. */
+    destino: (tipo: 'barbero' | 'barberia', id: string) =>
+      ['resenas', 'destino', tipo, id] as const,
+    /** Las reseñas que recibió el barbero de una cuenta. */
+    recibidas: (usuarioId: string) => ['resenas', 'recibidas', usuarioId] as const,
   },
   /** Los servicios realizados (atendidos y cortes sin cita). */
   servicios: {
@@ -112,6 +119,44 @@ export const claves = {
     programa: (usuarioId: string) => ['lealtad', usuarioId, 'programa'] as const,
     /** El panel de lealtad del administrador. */
     panel: (usuarioId: string) => ['lealtad', usuarioId, 'panel'] as const,
+    /** Una tarjeta por su token (la página pública de la tarjeta). */
+    tarjeta: (token: string) => ['lealtad', 'tarjeta', token] as const,
+    /** Si la cuenta dio la tarjeta de ese token (su barbero o el dueño del local). */
+    quienLaDio: (token: string, usuarioId: string) =>
+      ['lealtad', 'quien-la-dio', token, usuarioId] as const,
+    /** Las tarjetas de una cuenta de cliente. */
+    deCliente: (usuarioId: string) => ['lealtad', 'cliente', usuarioId] as const,
+  },
+  // Lo que se lee sin sesión: el directorio de Explorar y las páginas públicas.
+  publico: {
+    todas: ['publico'] as const,
+    directorio: ['publico', 'directorio'] as const,
+    /** La página de una barbería por su parámetro de ruta (slug o id). */
+    barberia: (parametro: string) => ['publico', 'barberia', parametro] as const,
+    /** La página de un barbero por su parámetro de ruta. */
+    barbero: (parametro: string) => ['publico', 'barbero', parametro] as const,
+    /** Las promociones que muestra la página de un barbero (las de su barbería y las suyas). */
+    promocionesDeBarbero: (barberoId: number, barberiaId: number | null) =>
+      ['publico', 'barbero', barberoId, 'promociones', barberiaId] as const,
+  },
+  reservar: {
+    todas: ['reservar'] as const,
+    /** El barbero (o el local, con "cualquiera") de la pantalla de reserva. */
+    reserva: (barberoParam: string, barberiaParam: string | undefined) =>
+      ['reservar', barberoParam, barberiaParam ?? null] as const,
+    /** La anticipación y las promociones del barbero y su local. */
+    extras: (barberoId: number | null, barberiaId: number | null) =>
+      ['reservar', 'extras', barberoId, barberiaId] as const,
+  },
+  compartir: {
+    todas: ['compartir'] as const,
+    /** Los destinos para compartir (su perfil de barbero y sus barberías) de una cuenta. */
+    destinos: (usuarioId: string) => ['compartir', usuarioId] as const,
+  },
+  registro: {
+    todas: ['registro'] as const,
+    /** Las barberías a las que un barbero nuevo puede pedir entrar. */
+    barberias: ['registro', 'barberias'] as const,
   },
   // La configuración de un local (información, horario, turnos, servicios, modalidades, reseñas).
   configuracion: {

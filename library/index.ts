@@ -67,6 +67,7 @@ export {
   proximosDiasEnZona,
   fechaLocalISO,
   proximosDias,
+  etiquetaDeDia,
 } from './zona';
 export type { DiaOpcion } from './zona';
 export {
@@ -255,8 +256,11 @@ export type { CitaInvitado } from './invitado';
 // Operación
 export {
   getTarjetasCliente,
+  leerTarjetasCliente,
   getTarjetasBarbero,
   getTarjetaPorToken,
+  leerTarjetaPorToken,
+  leerSiDioLaTarjeta,
   agregarCreditoManual,
   canjearBeneficio,
   getCreditoTienda,
@@ -418,7 +422,8 @@ export {
   SELECT_BARBERIA_PUBLICA,
   RESENAS_LEIDAS,
   RESENAS_MOSTRADAS,
-  cargarPaginaBarberia,
+  SELECT_PAGINA_BARBERIA,
+  leerPaginaBarberia,
   promedio,
   tituloResenas,
   autorDeResena,
@@ -426,9 +431,8 @@ export {
   fechaDeResena,
   nombreDeDia,
   SELECT_BARBERO_PUBLICO,
-  cargarBarberoPublico,
+  leerBarberoPublico,
   barberiaDelBarbero,
-  promocionesDelBarbero,
   serviciosDelBarbero,
   horasEnOrden,
   redesDe,
@@ -469,6 +473,7 @@ export {
   mensajeCompartir,
   notaFlyer,
   leerOpcionesCompartir,
+  leerDestinosCompartir,
 } from './compartir';
 export type { TipoProveedor, VarianteFlyer, OpcionCompartir } from './compartir';
 // Reseñas
@@ -482,7 +487,8 @@ export {
   leerMiResena,
   guardarResena,
   estrellas,
-  cargarMisResenas,
+  leerMisResenas,
+  leerMiResenaGuardada,
   resumenResenas,
   enlaceResenaBarbero,
   diaDeResena,
@@ -501,6 +507,7 @@ export {
   confirmarConCodigo,
   reenviarCodigo,
   fraseDeIngreso,
+  entrarConContrasena,
   CORREO_INVALIDO,
   CODIGO_INCOMPLETO,
   CODIGO_INCORRECTO,
@@ -555,6 +562,43 @@ export {
 } from './sesionSocial';
 export type { ResultadoSesionSocial, RegresoGoogle } from './sesionSocial';
 export { GOOGLE_CLIENT_IDS } from './ajustes';
+// Reservar: el barbero o el local, lo que llega después, quién reserva y la inserción
+export { leerBarberoParaReservar, leerLocalParaReservar } from './reservar';
+export type { BarberoParaReservar, LocalParaReservar } from './reservar';
+export { leerExtrasDeReserva, promocionesDelBarbero } from './promocionesVigentes';
+export { datosDeQuienReserva, insertarReserva } from './confirmacion';
+export type { ReservaRechazada } from './confirmacion';
+export { leerDirectorio, SELECT_BARBERIAS, SELECT_BARBEROS } from './directorio';
+export type { BarberiaDirectorio, BarberoDirectorio, Directorio } from './directorio';
+// La pestaña Perfil
+export {
+  leerPestanaPerfil,
+  guardarDatosPropios,
+  guardarPerfilProfesional,
+  guardarFoto,
+  eliminarCuenta,
+  cobroExtra,
+  NO_SE_GUARDARON,
+} from './perfil';
+export type {
+  DatosPerfil,
+  PerfilPropio,
+  FichaBarbero,
+  BarberiaDondeTrabaja,
+  PerfilProfesional,
+} from './perfil';
+// La cuenta del registro
+export {
+  nombreGuardadoDe,
+  guardarTelefonoDelAlta,
+  completarCuentaConSesion,
+  crearCuentaConCorreo,
+  NO_SE_CREO_LA_CUENTA,
+  leerBarberiasParaUnirse,
+  agregarFotoDeTrabajo,
+} from './registro';
+// Avisos push de este teléfono
+export { registrarTokenPush, quitarTokenPush } from './push';
 // Configuración del local: información, foto, horario, turnos, servicios, modalidades, reseñas y
 // el editor de sillas
 export {

@@ -59,6 +59,9 @@ describe('tabla de rutas', () => {
 });
 
 describe('pantalla no encontrada', () => {
+  // La página de barbería de la prueba de "Volver" lee del backend (una barbería que no existe).
+  usarBackend();
+
   it('como primera pantalla ofrece "Ir al inicio", que lleva a Explorar', async () => {
     renderRouter(RUTAS, { initialUrl: '/no-existe/para-nada' });
     expect(await screen.findByText('Esta pantalla no existe')).toBeTruthy();
