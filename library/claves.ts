@@ -62,6 +62,9 @@ export const claves = {
     primeraDeDueno: (usuarioId: string) => ['barberias', usuarioId, 'primera'] as const,
     /** Los locales del dueño con sus días y sus barberos (su Inicio). */
     deDueno: (usuarioId: string) => ['barberias', usuarioId, 'deDueno'] as const,
+    /** Mis barberías: las de la cuenta (todas, si es administradora). */
+    deCuenta: (usuarioId: string, todas: boolean) =>
+      ['barberias', usuarioId, todas ? 'todas' : 'propias'] as const,
   },
   resenas: {
     todas: ['resenas'] as const,
@@ -157,6 +160,27 @@ export const claves = {
     todas: ['registro'] as const,
     /** Las barberías a las que un barbero nuevo puede pedir entrar. */
     barberias: ['registro', 'barberias'] as const,
+  },
+  // El equipo, las invitaciones y la oferta del barbero.
+  equipo: {
+    todas: ['equipo'] as const,
+    /** Los locales de los que la cuenta es dueña. */
+    locales: (usuarioId: string) => ['equipo', usuarioId, 'locales'] as const,
+    /** Miembros, invitaciones, solicitudes y modalidades de un local. */
+    local: (usuarioId: string, barberiaId: number) => ['equipo', usuarioId, barberiaId] as const,
+    /** Los barberos que contienen un texto. */
+    busqueda: (usuarioId: string, texto: string) =>
+      ['equipo', usuarioId, 'busqueda', texto] as const,
+  },
+  invitaciones: {
+    todas: ['invitaciones'] as const,
+    /** Las invitaciones y solicitudes del barbero de la cuenta. */
+    deCuenta: (usuarioId: string) => ['invitaciones', usuarioId] as const,
+  },
+  oferta: {
+    todas: ['oferta'] as const,
+    servicios: (usuarioId: string) => ['oferta', usuarioId, 'servicios'] as const,
+    portfolio: (usuarioId: string) => ['oferta', usuarioId, 'portfolio'] as const,
   },
   // La configuración de un local (información, horario, turnos, servicios, modalidades, reseñas).
   configuracion: {

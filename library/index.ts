@@ -562,6 +562,63 @@ export {
 } from './sesionSocial';
 export type { ResultadoSesionSocial, RegresoGoogle } from './sesionSocial';
 export { GOOGLE_CLIENT_IDS } from './ajustes';
+// Mis barberías, el equipo de un local, las invitaciones del barbero y su oferta propia
+export {
+  leerBarberiasDeCuenta,
+  inicialesBarberia,
+  espaciosEscritos,
+  generarSlugUnico,
+  filaBarberiaNueva,
+  crearBarberia,
+  NO_SE_CREO_BARBERIA,
+} from './misBarberias';
+export type { BarberiaListada, DatosBarberiaNueva } from './misBarberias';
+export {
+  leerLocalesDelDueno,
+  leerEquipo,
+  patronLiteral,
+  valorEntreComillas,
+  filtroBusquedaBarberos,
+  RESULTADOS_BUSQUEDA,
+  buscarBarberos,
+  invitarBarbero,
+  retirarInvitacion,
+  decidirSolicitud,
+  guardarMiembros,
+  leerMisInvitaciones,
+  contestarInvitacion,
+  fechaDeSolicitud,
+} from './equipo';
+export type {
+  LocalPropio,
+  BarberoCorto,
+  SolicitudDeBarbero,
+  InvitacionEnviada,
+  MiembroEquipo,
+  OpcionModalidad,
+  EquipoLocal,
+  ResultadoInvitar,
+  ResultadoMiembros,
+  EntradaInvitacion,
+  MisInvitaciones,
+  ResultadoContestar,
+} from './equipo';
+export {
+  DESCRIPCION_MAX,
+  ETIQUETA_MAX,
+  servicioNuevo,
+  corteNuevo,
+  filaDeServicio,
+  conVersion,
+  leerMisServicios,
+  leerMiPortfolio,
+  NO_SE_GUARDO_LISTA,
+  guardarServicios,
+  guardarPortfolio,
+  borrarServicio,
+  borrarCorte,
+} from './oferta';
+export type { ServicioBarberoEditable, CorteEditable, OfertaDe, GuardadoOferta } from './oferta';
 // Reservar: el barbero o el local, lo que llega después, quién reserva y la inserción
 export { leerBarberoParaReservar, leerLocalParaReservar } from './reservar';
 export type { BarberoParaReservar, LocalParaReservar } from './reservar';

@@ -8,6 +8,7 @@ import { registrarCuentaPago } from '../fixtures/cuentaPago';
 import { sembrarConfiguracion } from '../fixtures/configuracion';
 import { registrarDevoluciones } from '../fixtures/devoluciones';
 import { sembrarDia } from '../fixtures/dia';
+import { sembrarEquipo } from '../fixtures/equipo';
 import { registrarDirecciones } from '../fixtures/direcciones';
 import { sembrarInicioBarbero } from '../fixtures/inicioBarbero';
 import { sembrarInicioCliente } from '../fixtures/inicioCliente';
@@ -417,6 +418,8 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
   await sembrarProgramaLealtad(b);
   await sembrarInicioDueno(b);
   await sembrarInicioBarbero(b);
+  // El equipo: una solicitud a Barbería Condesa y las invitaciones de Mateo.
+  await sembrarEquipo(b);
   // Caja y cuentas con el equipo (la dueña en /caja y /cuentas, Mateo en /cuentas).
   await sembrarCaja(b);
   // La configuración de los locales: turnos, modalidades y corte de cuentas.

@@ -24,8 +24,8 @@ describe('tabla de rutas', () => {
   it.each([
     ['/reservar/12?servicio=Corte', 'No encontramos a ese barbero.'],
     ['/barberias/la-navaja', 'No encontramos esa barbería.'],
-    ['/barberias', 'BarberiasScreen'],
-    // Sin sesión, las reseñas llevan a iniciar sesión.
+    // Sin sesión, mis barberías y las reseñas llevan a iniciar sesión.
+    ['/barberias', 'Inicia sesión en tu cuenta'],
     ['/resena/barberia/4', 'Inicia sesión en tu cuenta'],
     ['/resena/9', 'Inicia sesión en tu cuenta'],
     ['/reagendar/abc', 'ReagendarScreen'],
