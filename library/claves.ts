@@ -297,4 +297,24 @@ export const claves = {
     tablero: (usuarioId: string, barberiaId: number) =>
       ['kiosko', usuarioId, 'tablero', barberiaId] as const,
   },
+  // Bolsa de trabajo, Vorn Shop y la administración (sello, usuarios y moderación).
+  bolsa: {
+    todas: ['bolsa'] as const,
+  },
+  catalogo: {
+    todas: ['catalogo'] as const,
+  },
+  sello: {
+    todas: ['sello'] as const,
+    /** Las barberías y los barberos con su sello, como los ve el administrador. */
+    listas: (usuarioId: string) => ['sello', usuarioId] as const,
+  },
+  usuarios: {
+    todas: ['usuarios'] as const,
+    lista: (usuarioId: string) => ['usuarios', usuarioId] as const,
+  },
+  moderacion: {
+    todas: ['moderacion'] as const,
+    cola: (usuarioId: string) => ['moderacion', usuarioId] as const,
+  },
 } as const;

@@ -467,6 +467,23 @@ type FilaConfigRecordatorio = {
   anticipacion_horas: number;
 };
 
+// Vorn Shop: el catálogo (solo se lee).
+type FilaCategoria = {
+  id: number;
+  title: string;
+  descripcion: string | null;
+};
+
+type FilaProducto = {
+  id: number;
+  name: string;
+  price: number;
+  tag: string | null;
+  imagen_url: string | null;
+  categoria_id: number | null;
+  barberia_id: number | null;
+};
+
 /** Estado de la cuenta de cobro en línea de una barbería o un barbero (las columnas de una vista admiten null). */
 type FilaEstadoMercadoPago<Llave extends 'barberia_id' | 'barbero_id'> = Plano<
   { [K in Llave]: number | null } & { mp_email: string | null; activo: boolean | null }
@@ -683,6 +700,12 @@ export type Database = {
         'id' | 'activo' | 'anticipacion_horas',
         [Fk<'config_recordatorio', 'profile_id', 'profiles', true>]
       >;
+      categoria: Tabla<FilaCategoria, 'id'>;
+      producto: Tabla<
+        FilaProducto,
+        'id' | 'price',
+        [Fk<'producto', 'categoria_id', 'categoria'>, Fk<'producto', 'barberia_id', 'barberia'>]
+      >;
     };
     Views: {
       barberia_mercadopago_estado: { Row: FilaEstadoMercadoPago<'barberia_id'>; Relationships: [] };
@@ -832,6 +855,8 @@ export type Claves = {
   inventario_item: { primaria: ['id']; unicas: [] };
   inventario_movimiento: { primaria: ['id']; unicas: [] };
   config_recordatorio: { primaria: ['id']; unicas: [['profile_id']] };
+  categoria: { primaria: ['id']; unicas: [] };
+  producto: { primaria: ['id']; unicas: [] };
 };
 
 // ---------------------------------------------------------------------------------------------

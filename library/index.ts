@@ -934,3 +934,31 @@ export {
   leerPendientesDelLocal,
 } from './pendientes';
 export type { BarberoDelLocal, PendientesDelLocal } from './pendientes';
+// Bolsa de trabajo, Vorn Shop, el sello QAL, las cuentas y la moderación
+export { SELECT_BOLSA, leerBolsaDeTrabajo } from './bolsaTrabajo';
+export type { BarberiaDeBolsa } from './bolsaTrabajo';
+export { CATEGORIA_OTROS, ASUNTO_VENDER, agruparCatalogo, leerCatalogo } from './catalogo';
+export type { CategoriaCatalogo, ProductoCatalogo, GrupoCatalogo, Catalogo } from './catalogo';
+export { leerListasSello, cambiarSelloQal } from './sello';
+export type { BarberiaSello, BarberoSello, ListasSello, SelloGuardado } from './sello';
+export { leerUsuarios, cambiarRol } from './usuarios';
+export type { CuentaUsuario } from './usuarios';
+export {
+  ACCIONES_REPORTE,
+  ETIQUETA_TIPO_REPORTE,
+  COLA_ILEGIBLE,
+  etiquetaTipoReporte,
+  etiquetaMotivoReporte,
+  esReporteDeResena,
+  fechaDeReporte,
+  paginaDeReporte,
+  leerColaDeReportes,
+  decidirReporte,
+} from './moderacion';
+// El reporte de la cola de moderación (el informe mensual ya se llama `Reporte` aquí).
+export type {
+  AccionReporte,
+  ColaReportes,
+  ObjetivoReporte,
+  Reporte as ReportePendiente,
+} from './moderacion';

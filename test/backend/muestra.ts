@@ -1,6 +1,7 @@
 // Datos de muestra para la corrida local y los recorridos del navegador.
 import type { BackendLocal } from './index';
 import type { Fila } from './tipos';
+import { sembrarAdministracion } from '../fixtures/administracion';
 import { sembrarAgenda } from '../fixtures/agenda';
 import { sembrarCaja } from '../fixtures/caja';
 import { sembrarCierres } from '../fixtures/cierres';
@@ -439,5 +440,8 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
 
   // El kiosko y los pendientes de El Sillón de Coyoacán.
   await sembrarKioskoMuestra(b);
+
+  // Bolsa de trabajo, Vorn Shop y la cola de moderación (el administrador en /moderacion).
+  await sembrarAdministracion(b);
   return { cuentas: [cliente, barbero, dueno, admin] };
 }

@@ -194,6 +194,13 @@ async function sembrarMundo(b: BackendLocal): Promise<Mundo> {
     profile_id: ids.barbero,
     activo: true,
   });
+  fila.categoria = await uno('categoria', { title: 'Pomadas' });
+  fila.producto = await uno('producto', {
+    name: 'Pomada mate',
+    price: 250,
+    categoria_id: fila.categoria,
+    barberia_id: fila.barberia,
+  });
   await b.sql(
     `insert into privado.cuenta_mercadopago (barberia_id, mp_email, activo) values ($1, 'navaja@mp.mx', true)`,
     [fila.barberia],
@@ -695,6 +702,31 @@ const REGLAS: Regla[] = [
     // Una clienta no manda recordatorios, ni para sí misma.
     crear: { pueden: NADIE, fila: (m) => ({ profile_id: m.ids.cliente, activo: true }) },
     cambiar: [],
+    borrar: NADIE,
+  },
+  // Vorn Shop: lo lee cualquiera; solo la plataforma lo llena, con la llave de servicio.
+  {
+    tabla: 'categoria',
+    leer: TODOS,
+    crear: { pueden: NADIE, fila: () => ({ title: 'Navajas' }) },
+    cambiar: [{ pueden: NADIE, cambios: () => ({ title: 'Ceras' }) }],
+    borrar: NADIE,
+  },
+  {
+    tabla: 'producto',
+    leer: TODOS,
+    crear: {
+      pueden: NADIE,
+      fila: (m) => ({ name: 'Navaja', price: 90, barberia_id: m.fila.barberia }),
+    },
+    cambiar: [
+      { que: 'el precio', pueden: NADIE, cambios: () => ({ price: 1 }) },
+      {
+        que: 'quién lo vende',
+        pueden: NADIE,
+        cambios: (m) => ({ barberia_id: m.fila.otraBarberia }),
+      },
+    ],
     borrar: NADIE,
   },
 ];
