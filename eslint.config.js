@@ -28,23 +28,6 @@ const SIN_PANTALLAS = {
   message: 'Las piezas visuales no importan pantallas.',
 };
 
-// Los archivos que aún llaman al cliente del backend directamente. La lista solo se acorta: quien
-// pasa un archivo a funciones de library/ lo quita de aquí.
-const AUN_CON_CLIENTE = [
-  'components/accionesRapidas.ts',
-  'components/explorar/directorio.ts',
-  'components/lealtad/lecturas.ts',
-  'components/notificaciones.ts',
-  'components/pantallas/login.tsx',
-  'components/pantallas/registro.tsx',
-  'components/perfil/PaginaPerfil.tsx',
-  'components/perfil/datos.ts',
-  'components/registro/FotosCortes.tsx',
-  'components/registro/PasosAlta.tsx',
-  'components/reservar/cargar.ts',
-  'components/reservar/confirmar.ts',
-];
-
 const fronteras = [
   {
     files: ['routes/**'],
@@ -78,10 +61,6 @@ const fronteras = [
   {
     // Las pruebas preparan el backend con el cliente.
     files: ['components/**/*.test.ts', 'components/**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [SIN_PANTALLAS] }] },
-  },
-  {
-    files: AUN_CON_CLIENTE,
     rules: { 'no-restricted-imports': ['error', { patterns: [SIN_PANTALLAS] }] },
   },
 ];

@@ -1,4 +1,4 @@
-import { fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import { CamaraQR, usePermisoCamara } from './LectorQR.web';
 
@@ -16,11 +16,13 @@ describe('la cámara del navegador', () => {
     );
   });
 
-  it('entrega lo que se pega en el campo, al tocar "Leer" o al confirmar; vacío, nada', () => {
+  it('entrega lo que se pega en el campo, al tocar "Leer" o al confirmar; vacío, nada', async () => {
     const onLeer = jest.fn();
     render(<CamaraQR onLeer={onLeer} />);
     fireEvent.press(screen.getByRole('button', { name: 'Leer' }));
     expect(onLeer).not.toHaveBeenCalled();
+    // El botón es el del kit: queda libre en cuanto termina lo que hizo.
+    await act(async () => {});
     const campo = screen.getByLabelText('Enlace o código de la tarjeta');
     fireEvent.changeText(campo, 'https://vornbarber.mx/lealtad/abcdefgh');
     fireEvent.press(screen.getByRole('button', { name: 'Leer' }));

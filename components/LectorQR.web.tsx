@@ -2,22 +2,15 @@
 // donde se pega lo que traería el QR (el enlace de la tarjeta o su código). Mismas piezas que
 // LectorQR.tsx.
 import { useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Boton } from './kit/Boton';
+import { CampoTexto } from './kit/CampoTexto';
 import { RECUADRO_QR } from './lealtad/recuadro';
-import { C, ESPACIO, RADIO } from './tema';
+import { ESPACIO } from './tema';
 
+// La etiqueta a la vista nombra el campo.
 const ETIQUETA = 'Enlace o código de la tarjeta';
-// La etiqueta a la vista nombra el campo (en la web, su `id` y el `aria-labelledby` del campo).
-const ID_ETIQUETA = 'etiqueta-lector-qr';
 
 export type PermisoCamara = 'desconocido' | 'concedido' | 'preguntable' | 'negado';
 
@@ -43,28 +36,17 @@ export function CamaraQR({
   return (
     <View style={[estilos.fondo, style]}>
       <View style={estilos.recuadro}>
-        <Text style={estilos.etiqueta} nativeID={ID_ETIQUETA}>
-          {ETIQUETA}
-        </Text>
-        <TextInput
-          value={texto}
-          onChangeText={setTexto}
+        <CampoTexto
+          etiqueta={ETIQUETA}
+          valor={texto}
+          alCambiar={setTexto}
           onSubmitEditing={leer}
-          aria-labelledby={ID_ETIQUETA}
           placeholder="Pega el enlace o el código"
-          placeholderTextColor={C.suaveEnTarjeta}
           autoCapitalize="none"
           autoCorrect={false}
-          style={estilos.entrada}
+          estiloCampo={estilos.entrada}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Leer"
-          onPress={leer}
-          style={estilos.boton}
-        >
-          <Text style={estilos.botonTexto}>Leer</Text>
-        </Pressable>
+        <Boton texto="Leer" alPresionar={leer} style={estilos.boton} />
       </View>
     </View>
   );
@@ -85,26 +67,6 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     gap: ESPACIO.s,
   },
-  etiqueta: { color: C.texto, fontSize: 13, fontWeight: '700' },
-  entrada: {
-    alignSelf: 'stretch',
-    color: C.texto,
-    backgroundColor: C.tarjeta,
-    borderColor: C.borde,
-    borderWidth: 1,
-    borderRadius: RADIO.m,
-    paddingHorizontal: ESPACIO.m,
-    minHeight: 40,
-    minWidth: 0,
-  },
-  boton: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    backgroundColor: C.acento,
-    borderRadius: RADIO.m,
-    paddingHorizontal: ESPACIO.m,
-    minHeight: 40,
-    justifyContent: 'center',
-  },
-  botonTexto: { color: C.fondo, fontWeight: '700' },
+  entrada: { alignSelf: 'stretch', minHeight: 40, minWidth: 0, paddingHorizontal: ESPACIO.m },
+  boton: { alignSelf: 'stretch', minHeight: 40 },
 });

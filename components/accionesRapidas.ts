@@ -1,7 +1,7 @@
 // Accesos rápidos del ícono de la app (mantener pulsado): los del rol de la cuenta, y a dónde lleva
 // cada uno. El navegador usa accionesRapidas.web.ts, sin accesos.
 import type { Href } from 'expo-router';
-import { idDeSesion, supabase } from '../library';
+import { idDeSesion, leerPerfilDeCuenta } from '../library';
 
 // Con require: la regla de ciclos de ESLint no logra leer los tipos del paquete (su resolutor falla
 // en una dependencia de ellos) y abortaría el análisis de este archivo.
@@ -60,17 +60,13 @@ export function accionesDelRol(rol: string | null): AccionRapida[] {
   return ids.map((id) => ({ ...ACCIONES[id], icon: ICONOS[id] }));
 }
 
-/** El rol de la cuenta con sesión; null sin sesión o sin fila de perfil. Lanza si no se pudo leer. */
+/** El rol de la cuenta con sesión; null sin sesión o con un rol que la app no conoce. Lanza si no se pudo leer. */
 async function rolDeSesion(): Promise<string | null> {
   const id = await idDeSesion();
   if (!id) return null;
-  const { data: fila, error } = await supabase
-    .from('profiles')
-    .select('rol')
-    .eq('id', id)
-    .maybeSingle();
-  if (error) throw error;
-  return fila?.rol ?? null;
+  const perfil = await leerPerfilDeCuenta(id);
+  if (!perfil.ok) throw new Error(perfil.error);
+  return perfil.dato.rol;
 }
 
 /** Pone los accesos del rol de la cuenta. Si algo falla, quedan los que había; nunca lanza. */

@@ -1,14 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
-import { cargarDirectorio } from './explorar/directorio';
-import { adelantarAlAbrir, lectura } from './lecturasAdelantadas';
+import { lecturaDirectorio } from './explorar/lecturas';
+import { adelantarAlAbrir } from './lecturasAdelantadas';
 import { adelantarRutaInicial } from './rutaInicial';
 import { cargarDiferidas } from './trozoDiferido';
 
 // Al arrancar, antes de dibujar: la app abre en Explorar, y si se abre ahí su directorio se lee ya;
 // si se abre en otra ruta (un enlace compartido), salen las primeras lecturas que esa ruta declara.
-adelantarAlAbrir(['/', '/explorar'], () => [lectura(cargarDirectorio)]);
+adelantarAlAbrir(['/', '/explorar'], () => [lecturaDirectorio]);
 adelantarRutaInicial();
 
 /**
@@ -28,7 +28,9 @@ export function useTareasDeArranque(): void {
         const m = tareasDeArranque();
         parar = m.iniciarTareasDeArranque({
           ir: (href) => router.navigate(href),
-          reemplazar: (href) => router.replace(href),
+          // Vuelve a la pantalla si ya está abierta debajo (el kiosko, que la guardia de la raíz
+          // también abre): nunca dos tableros a la vez.
+          reemplazar: (href) => router.dismissTo(href),
         });
       })
       .catch(() => {

@@ -6,7 +6,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   KIOSKO_CLAVE,
   escucharSesion,
+  leerMarcaKiosko,
   leerPerfilDeCuenta,
+  localDeMarca,
   reclamarCitasInvitado,
 } from '../library';
 import { configurarAccionesRapidas, escucharAccionesRapidas } from './accionesRapidas';
@@ -31,10 +33,14 @@ function reclamarYRegistrar() {
 /** Arranca las tareas en su orden; lo que devuelve cierra lo que quedó escuchando. */
 export function iniciarTareasDeArranque(navegar: Navegar): () => void {
   let vivo = true;
-  // El router navega en la siguiente vuelta, con la barra ya montada.
+  // El router navega en la siguiente vuelta, con la barra ya montada. En modo kiosko un acceso
+  // rápido no abre nada: la tableta del mostrador solo sale con el PIN.
   const pararAccesos = escucharAccionesRapidas((href) => {
     setTimeout(() => {
-      if (vivo) navegar.ir(href);
+      if (!vivo) return;
+      void leerMarcaKiosko().then((marca) => {
+        if (vivo && localDeMarca(marca) === null) navegar.ir(href);
+      });
     }, 0);
   });
 

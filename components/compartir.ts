@@ -9,10 +9,10 @@ import { alerta } from './dialogo';
 export const NO_SE_PREPARO = 'No se pudo preparar la imagen';
 export const REVISA_CONEXION = 'Revisa tu conexión e inténtalo de nuevo.';
 
-/** Comparte un texto con la hoja del sistema; lo que falle se ignora. */
-export async function compartirTexto(mensaje: string): Promise<void> {
+/** Comparte un texto (con su título, si lo tiene) con la hoja del sistema; lo que falle se ignora. */
+export async function compartirTexto(mensaje: string, titulo?: string): Promise<void> {
   try {
-    await Share.share({ message: mensaje });
+    await Share.share(titulo ? { message: mensaje, title: titulo } : { message: mensaje });
   } catch {
     // Cancelar o no poder compartir no es un error que mostrar.
   }

@@ -9,10 +9,10 @@ function esCancelar(e: unknown): boolean {
   return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'AbortError';
 }
 
-/** Comparte un texto con la hoja de la página; lo que falle se ignora. */
-export async function compartirTexto(mensaje: string): Promise<void> {
+/** Comparte un texto (con su título, si lo tiene) con la hoja de la página; lo que falle se ignora. */
+export async function compartirTexto(mensaje: string, titulo?: string): Promise<void> {
   try {
-    await navigator.share({ text: mensaje });
+    await navigator.share(titulo ? { text: mensaje, title: titulo } : { text: mensaje });
   } catch {
     // Sin hoja para compartir o cancelada: nada que mostrar.
   }

@@ -1,63 +1,61 @@
+import { QueryObserver } from '@tanstack/react-query';
 import { Platform } from 'react-native';
 
-import {
-  VIGENCIA_ADELANTADA_MS,
-  adelantar,
-  adelantarAlAbrir,
-  lectura,
-  leerAdelantada,
-  respuestaAdelantada,
-} from './lecturasAdelantadas';
+import { crearCache } from './hooks/cache';
+import { consultaDeLectura } from './hooks/useLectura';
+import { adelantar, adelantarAlAbrir, lectura } from './lecturasAdelantadas';
 
-afterEach(() => jest.useRealTimers());
+const vueltas = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
 
-describe('lecturas adelantadas', () => {
-  it('la pantalla toma la lectura ya en camino una sola vez; la siguiente vuelve a leer', async () => {
-    const leer = jest.fn(async (id: string) => ({ id }));
-    adelantar(lectura(leer, 'a'));
-    adelantar(lectura(leer, 'a'));
+describe('lecturas adelantadas al caché', () => {
+  it('la misma clave en camino o ya respondida no se lee otra vez; quien la lee con esa clave toma la respuesta', async () => {
+    const cache = crearCache();
+    const leer = jest.fn(async () => ({ ok: true, dato: { id: 'a' } }) as const);
+    adelantar(lectura(['cosa', 'a'], leer), cache);
+    adelantar(lectura(['cosa', 'a'], leer), cache);
     expect(leer).toHaveBeenCalledTimes(1);
-    await expect(leerAdelantada(lectura(leer, 'a'))).resolves.toEqual({ id: 'a' });
+    // La pantalla lee con la misma clave (useLectura usa la misma consulta): no sale otra lectura.
+    const observador = new QueryObserver(cache, consultaDeLectura(['cosa', 'a'], leer));
+    const resultado = await observador.refetch({ cancelRefetch: false });
+    expect(resultado.data).toEqual({ valor: { id: 'a' } });
+    await vueltas();
+    expect(cache.getQueryData(['cosa', 'a'])).toEqual({ valor: { id: 'a' } });
+    adelantar(lectura(['cosa', 'a'], leer), cache);
     expect(leer).toHaveBeenCalledTimes(1);
-    await expect(leerAdelantada(lectura(leer, 'a'))).resolves.toEqual({ id: 'a' });
+    adelantar(lectura(['cosa', 'b'], leer), cache);
     expect(leer).toHaveBeenCalledTimes(2);
+    cache.clear();
   });
 
-  it('otros argumentos u otra función son otra lectura', async () => {
-    const leer = jest.fn(async (id: string) => id);
-    const otra = jest.fn(async (id: string) => id);
-    adelantar(lectura(leer, 'a'));
-    await leerAdelantada(lectura(leer, 'b'));
-    await leerAdelantada(lectura(otra, 'a'));
-    expect(leer.mock.calls).toEqual([['a'], ['b']]);
-    expect(otra.mock.calls).toEqual([['a']]);
-    await leerAdelantada(lectura(leer, 'a'));
-  });
-
-  it('un rechazo llega a quien la toma, sin quedar suelto', async () => {
-    const leer = jest.fn(async () => {
-      throw new Error('sin red');
-    });
-    adelantar(lectura(leer));
-    await expect(leerAdelantada(lectura(leer))).rejects.toThrow('sin red');
-  });
-
-  it('lo que ya respondió se ve sin tomarlo; lo que nadie toma se descarta', async () => {
-    jest.useFakeTimers();
-    const leer = jest.fn(async () => 'datos');
-    adelantar(lectura(leer));
-    expect(respuestaAdelantada(lectura(leer))).toBeNull();
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    expect(respuestaAdelantada(lectura(leer))).toEqual({ valor: 'datos' });
-    jest.advanceTimersByTime(VIGENCIA_ADELANTADA_MS);
-    expect(respuestaAdelantada(lectura(leer))).toBeNull();
-    await leerAdelantada(lectura(leer));
-    expect(leer).toHaveBeenCalledTimes(2);
-  });
+  it.each([
+    [
+      'devuelve su fallo',
+      async () => ({ ok: false, error: 'No hay conexión. Inténtalo de nuevo.' }),
+    ],
+    [
+      'lanza',
+      async () => {
+        throw new Error('sin red');
+      },
+    ],
+  ])(
+    'una lectura que %s queda en el caché como fallo con su frase, sin quedar suelta',
+    async (_c, leer) => {
+      const cache = crearCache();
+      adelantar(lectura(['cosa'], leer as never), cache);
+      await vueltas();
+      const estado = cache.getQueryState(['cosa']);
+      expect(estado?.status).toBe('error');
+      expect((estado?.error as Error).message).toMatch(/conexión/);
+      cache.clear();
+    },
+  );
 });
 
 describe('adelantarAlAbrir', () => {
-  const leer = jest.fn(async () => 'x');
+  const leer = jest.fn(async () => ({ ok: true, dato: 'x' }) as const);
   const conDireccion = (pathname: string) => {
     jest.replaceProperty(Platform, 'OS', 'web');
     Object.defineProperty(globalThis, 'location', { value: { pathname }, configurable: true });
@@ -71,15 +69,14 @@ describe('adelantarAlAbrir', () => {
     ['/', 1],
     ['/explorar/', 1],
     ['/reservas', 0],
-  ])('en la web, abierta en %s, adelanta %i lecturas', async (ruta, veces) => {
+  ])('en la web, abierta en %s, adelanta %i lecturas', (ruta, veces) => {
     conDireccion(ruta);
-    adelantarAlAbrir(['/', '/explorar'], () => [lectura(leer)]);
+    adelantarAlAbrir(['/', '/explorar'], () => [lectura(['abrir', ruta], leer)]);
     expect(leer).toHaveBeenCalledTimes(veces);
-    await leerAdelantada(lectura(leer));
   });
 
   it('en el teléfono no hace nada', () => {
-    adelantarAlAbrir(['/'], () => [lectura(leer)]);
+    adelantarAlAbrir(['/'], () => [lectura(['abrir', 'telefono'], leer)]);
     expect(leer).not.toHaveBeenCalled();
   });
 });

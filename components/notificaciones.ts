@@ -7,7 +7,13 @@ import { router } from 'expo-router';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { idDeSesion, supabase } from '../library';
+import {
+  idDeSesion,
+  leerMarcaKiosko,
+  localDeMarca,
+  quitarTokenPush,
+  registrarTokenPush,
+} from '../library';
 
 const LUZ = '#F3F9FF';
 const VIBRACION = [0, 250, 150, 250];
@@ -105,7 +111,7 @@ export async function registrarDispositivo(): Promise<void> {
     if (permiso.status !== 'granted') return;
     const token = await pedirToken();
     tokenGuardado = token;
-    await supabase.rpc('registrar_dispositivo_push', { p_token: token, p_plataforma: 'android' });
+    await registrarTokenPush(token);
   } catch {
     // Sin permiso, sin servicio o sin red: el teléfono sigue sin avisos, sin decir nada.
   }
@@ -115,7 +121,7 @@ export async function registrarDispositivo(): Promise<void> {
 export async function quitarDispositivo(): Promise<void> {
   try {
     const token = tokenGuardado ?? (await pedirToken());
-    await supabase.rpc('quitar_dispositivo_push', { p_token: token });
+    await quitarTokenPush(token);
   } catch {
     // Lo que falle aquí no impide salir.
   } finally {
@@ -126,7 +132,12 @@ export async function quitarDispositivo(): Promise<void> {
 function atenderToque(respuesta: Notifications.NotificationResponse | null): void {
   if (!respuesta) return;
   const ruta: unknown = respuesta.notification.request.content.data?.ruta;
-  if (esRutaDeLaApp(ruta)) router.push(ruta);
+  // En modo kiosko un aviso no abre nada: la tableta del mostrador solo sale con el PIN.
+  if (esRutaDeLaApp(ruta)) {
+    void leerMarcaKiosko().then((marca) => {
+      if (localDeMarca(marca) === null) router.push(ruta);
+    });
+  }
   // Borrado el registro del último toque, el que abrió la app no se atiende otra vez.
   void Promise.resolve()
     .then(() => Notifications.clearLastNotificationResponseAsync())

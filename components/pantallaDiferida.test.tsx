@@ -82,10 +82,14 @@ describe('en la web', () => {
 
 describe('las primeras lecturas de la ruta', () => {
   it('salen en el primer dibujo con los parámetros de la ruta, una vez, antes de que llegue el código', async () => {
-    const leer = jest.fn(async (id: string, dia?: string) => `${id}:${dia}`);
+    const leer = jest.fn(
+      async (id: string, dia?: string) => ({ ok: true, dato: `${id}:${dia}` }) as const,
+    );
     const k = carga();
     const Pantalla = pantallaQueCarga(k.c, {
-      lecturas: ({ id, dia }) => [lectura(leer, String(id), dia as string | undefined)],
+      lecturas: ({ id, dia }) => [
+        lectura(['cosa', id, dia], () => leer(String(id), dia as string | undefined)),
+      ],
     });
     renderRouter(
       { 'cosa/[id]': { default: () => <Pantalla /> } },

@@ -8,6 +8,8 @@ import {
   type TipoProveedor,
   type VarianteFlyer,
 } from './destinosCompartir';
+import { leerFila, leerFilas, oVacio } from './lecturas';
+import type { Resultado } from './resultado';
 import { supabase } from './supabase';
 
 export { opcionBarberia, opcionBarbero };
@@ -72,29 +74,51 @@ export function notaFlyer(variante: VarianteFlyer): string {
 
 /**
  * Los destinos de una cuenta: su perfil de barbero y las barberías que tiene, leídos a la vez. Una
- * lectura que falla no aporta nada.
+ * lectura que falla es su fallo (la pantalla no dice "no tienes flyer" por un tropiezo de la red).
  */
+export async function leerDestinosCompartir(
+  profileId: string,
+): Promise<Resultado<OpcionCompartir[]>> {
+  const [barbero, barberias] = await Promise.all([
+    leerFila<{ username: string | null }>(
+      supabase
+        .from('barbero')
+        .select('username')
+        .eq('profile_id', profileId)
+        .limit(1)
+        .maybeSingle(),
+    ),
+    leerFilas<{ id: number; nombre: string; slug: string | null }>(
+      supabase
+        .from('barberia')
+        .select('id, nombre, slug')
+        .eq('owner_id', profileId)
+        .order('nombre'),
+    ),
+  ]);
+  if (!barbero.ok) return barbero;
+  if (!barberias.ok) return barberias;
+  return { ok: true, dato: opcionesCompartir(barbero.dato?.username ?? null, barberias.dato) };
+}
+
+/** Los destinos de una cuenta, leídos a la vez; una lectura que falla no aporta nada. */
 export async function leerOpcionesCompartir(profileId: string): Promise<OpcionCompartir[]> {
   const [barbero, barberias] = await Promise.all([
-    supabase
-      .from('barbero')
-      .select('username')
-      .eq('profile_id', profileId)
-      .limit(1)
-      .maybeSingle()
-      .then(
-        (r) => (r.error ? null : (r.data?.username ?? null)),
-        () => null,
-      ),
-    supabase
-      .from('barberia')
-      .select('id, nombre, slug')
-      .eq('owner_id', profileId)
-      .order('nombre')
-      .then(
-        (r) => (r.error ? [] : (r.data ?? [])),
-        () => [],
-      ),
+    leerFila<{ username: string | null }>(
+      supabase
+        .from('barbero')
+        .select('username')
+        .eq('profile_id', profileId)
+        .limit(1)
+        .maybeSingle(),
+    ),
+    leerFilas<{ id: number; nombre: string; slug: string | null }>(
+      supabase
+        .from('barberia')
+        .select('id, nombre, slug')
+        .eq('owner_id', profileId)
+        .order('nombre'),
+    ),
   ]);
-  return opcionesCompartir(barbero, barberias);
+  return opcionesCompartir(oVacio(barbero, null)?.username ?? null, oVacio(barberias, []));
 }

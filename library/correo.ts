@@ -173,3 +173,19 @@ export function fraseDeIngreso(error: NonNullable<ErrorCuenta>): string {
   if (error.status === 429) return DEMASIADOS_INTENTOS;
   return mensajeDeError(error, NO_SE_ENTRO);
 }
+
+/**
+ * Entra con correo y contraseña (el correo va tal como se escribió: el servicio decide, también con
+ * campos vacíos). Sin entrar: si el correo aún no se confirma, `sinConfirmar`; si no, la frase.
+ */
+export async function entrarConContrasena(
+  correo: string,
+  contrasena: string,
+): Promise<ResultadoCon | { ok: false; error: string; sinConfirmar: true }> {
+  const { error } = await supabase.auth
+    .signInWithPassword({ email: correo, password: contrasena })
+    .catch((e: Error) => ({ error: e as NonNullable<ErrorCuenta> }));
+  if (!error) return { ok: true };
+  if (esCorreoSinConfirmar(error)) return { ok: false, error: '', sinConfirmar: true };
+  return { ok: false, error: fraseDeIngreso(error) };
+}

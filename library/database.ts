@@ -245,6 +245,8 @@ type FilaReserva = {
   promocion_titulo: string | null;
   notas: string | null;
   created_at: Instante;
+  /** Veces que el servicio web movió la cita; la app no la escribe. */
+  veces_movida: number;
 };
 
 type FilaBloqueo = {
@@ -431,6 +433,57 @@ type FilaConfiguracionLealtad = {
   peso_por_cita_online: number;
 };
 
+// Inventario del local
+type CategoriaInventario =
+  'Cuidado capilar' | 'Herramientas' | 'Colorantes' | 'Accesorios' | 'Limpieza' | 'Otro';
+type TipoMovimiento = 'entrada' | 'salida' | 'venta';
+
+type FilaInventarioItem = {
+  id: number;
+  barberia_id: number;
+  nombre: string;
+  categoria: CategoriaInventario | null;
+  cantidad: number;
+  minimo: number;
+  precio: number;
+  es_venta: boolean;
+};
+
+type FilaInventarioMovimiento = {
+  id: number;
+  item_id: number;
+  barberia_id: number;
+  tipo: TipoMovimiento;
+  cantidad: number;
+  /** Solo en una venta. */
+  monto: number | null;
+  created_at: Instante;
+};
+
+type FilaConfigRecordatorio = {
+  id: number;
+  profile_id: Uuid;
+  activo: boolean;
+  anticipacion_horas: number;
+};
+
+// Vorn Shop: el catálogo (solo se lee).
+type FilaCategoria = {
+  id: number;
+  title: string;
+  descripcion: string | null;
+};
+
+type FilaProducto = {
+  id: number;
+  name: string;
+  price: number;
+  tag: string | null;
+  imagen_url: string | null;
+  categoria_id: number | null;
+  barberia_id: number | null;
+};
+
 /** Estado de la cuenta de cobro en línea de una barbería o un barbero (las columnas de una vista admiten null). */
 type FilaEstadoMercadoPago<Llave extends 'barberia_id' | 'barbero_id'> = Plano<
   { [K in Llave]: number | null } & { mp_email: string | null; activo: boolean | null }
@@ -536,7 +589,8 @@ export type Database = {
         | 'estado'
         | 'es_domicilio'
         | 'pagado_online'
-        | 'created_at',
+        | 'created_at'
+        | 'veces_movida',
         [
           Fk<'reserva', 'usuario_id', 'profiles'>,
           Fk<'reserva', 'barbero_id', 'barbero'>,
@@ -627,6 +681,31 @@ export type Database = {
         [Fk<'pendiente_hecho', 'pendiente_id', 'pendiente'>]
       >;
       configuracion_lealtad: Tabla<FilaConfiguracionLealtad, 'id' | 'peso_por_cita_online'>;
+      // Inventario del local
+      inventario_item: Tabla<
+        FilaInventarioItem,
+        'id' | 'cantidad' | 'minimo' | 'precio' | 'es_venta',
+        [Fk<'inventario_item', 'barberia_id', 'barberia'>]
+      >;
+      inventario_movimiento: Tabla<
+        FilaInventarioMovimiento,
+        'id' | 'created_at',
+        [
+          Fk<'inventario_movimiento', 'item_id', 'inventario_item'>,
+          Fk<'inventario_movimiento', 'barberia_id', 'barberia'>,
+        ]
+      >;
+      config_recordatorio: Tabla<
+        FilaConfigRecordatorio,
+        'id' | 'activo' | 'anticipacion_horas',
+        [Fk<'config_recordatorio', 'profile_id', 'profiles', true>]
+      >;
+      categoria: Tabla<FilaCategoria, 'id'>;
+      producto: Tabla<
+        FilaProducto,
+        'id' | 'price',
+        [Fk<'producto', 'categoria_id', 'categoria'>, Fk<'producto', 'barberia_id', 'barberia'>]
+      >;
     };
     Views: {
       barberia_mercadopago_estado: { Row: FilaEstadoMercadoPago<'barberia_id'>; Relationships: [] };
@@ -772,6 +851,12 @@ export type Claves = {
   pendiente: { primaria: ['id']; unicas: [] };
   pendiente_hecho: { primaria: ['id']; unicas: [['pendiente_id', 'fecha']] };
   configuracion_lealtad: { primaria: ['id']; unicas: [] };
+  // Inventario del local
+  inventario_item: { primaria: ['id']; unicas: [] };
+  inventario_movimiento: { primaria: ['id']; unicas: [] };
+  config_recordatorio: { primaria: ['id']; unicas: [['profile_id']] };
+  categoria: { primaria: ['id']; unicas: [] };
+  producto: { primaria: ['id']; unicas: [] };
 };
 
 // ---------------------------------------------------------------------------------------------

@@ -28,7 +28,7 @@ export {
 export type { EstadoSesion, OyenteSesion, PerfilCuenta, SesionCuenta } from './sesion';
 export type { Fallo, Resultado, ResultadoCon } from './resultado';
 export { textoONulo, numeroONulo, cortar, primeraFila } from './valores';
-export { TAMANO_PAGINA, leerTodo, filasDe } from './paginado';
+export { TAMANO_PAGINA, leerTodo, filasDe, leerTodoPorId } from './paginado';
 export {
   numeroPlano,
   aCentavos,
@@ -67,6 +67,7 @@ export {
   proximosDiasEnZona,
   fechaLocalISO,
   proximosDias,
+  etiquetaDeDia,
 } from './zona';
 export type { DiaOpcion } from './zona';
 export {
@@ -255,8 +256,11 @@ export type { CitaInvitado } from './invitado';
 // Operación
 export {
   getTarjetasCliente,
+  leerTarjetasCliente,
   getTarjetasBarbero,
   getTarjetaPorToken,
+  leerTarjetaPorToken,
+  leerSiDioLaTarjeta,
   agregarCreditoManual,
   canjearBeneficio,
   getCreditoTienda,
@@ -418,7 +422,8 @@ export {
   SELECT_BARBERIA_PUBLICA,
   RESENAS_LEIDAS,
   RESENAS_MOSTRADAS,
-  cargarPaginaBarberia,
+  SELECT_PAGINA_BARBERIA,
+  leerPaginaBarberia,
   promedio,
   tituloResenas,
   autorDeResena,
@@ -426,9 +431,8 @@ export {
   fechaDeResena,
   nombreDeDia,
   SELECT_BARBERO_PUBLICO,
-  cargarBarberoPublico,
+  leerBarberoPublico,
   barberiaDelBarbero,
-  promocionesDelBarbero,
   serviciosDelBarbero,
   horasEnOrden,
   redesDe,
@@ -469,6 +473,7 @@ export {
   mensajeCompartir,
   notaFlyer,
   leerOpcionesCompartir,
+  leerDestinosCompartir,
 } from './compartir';
 export type { TipoProveedor, VarianteFlyer, OpcionCompartir } from './compartir';
 // Reseñas
@@ -482,7 +487,8 @@ export {
   leerMiResena,
   guardarResena,
   estrellas,
-  cargarMisResenas,
+  leerMisResenas,
+  leerMiResenaGuardada,
   resumenResenas,
   enlaceResenaBarbero,
   diaDeResena,
@@ -501,6 +507,7 @@ export {
   confirmarConCodigo,
   reenviarCodigo,
   fraseDeIngreso,
+  entrarConContrasena,
   CORREO_INVALIDO,
   CODIGO_INCOMPLETO,
   CODIGO_INCORRECTO,
@@ -555,6 +562,100 @@ export {
 } from './sesionSocial';
 export type { ResultadoSesionSocial, RegresoGoogle } from './sesionSocial';
 export { GOOGLE_CLIENT_IDS } from './ajustes';
+// Mis barberías, el equipo de un local, las invitaciones del barbero y su oferta propia
+export {
+  leerBarberiasDeCuenta,
+  inicialesBarberia,
+  espaciosEscritos,
+  generarSlugUnico,
+  filaBarberiaNueva,
+  crearBarberia,
+  NO_SE_CREO_BARBERIA,
+} from './misBarberias';
+export type { BarberiaListada, DatosBarberiaNueva } from './misBarberias';
+export {
+  leerLocalesDelDueno,
+  leerEquipo,
+  patronLiteral,
+  valorEntreComillas,
+  filtroBusquedaBarberos,
+  RESULTADOS_BUSQUEDA,
+  buscarBarberos,
+  invitarBarbero,
+  retirarInvitacion,
+  decidirSolicitud,
+  guardarMiembros,
+  leerMisInvitaciones,
+  contestarInvitacion,
+  fechaDeSolicitud,
+} from './equipo';
+export type {
+  LocalPropio,
+  BarberoCorto,
+  SolicitudDeBarbero,
+  InvitacionEnviada,
+  MiembroEquipo,
+  OpcionModalidad,
+  EquipoLocal,
+  ResultadoInvitar,
+  ResultadoMiembros,
+  EntradaInvitacion,
+  MisInvitaciones,
+  ResultadoContestar,
+} from './equipo';
+export {
+  DESCRIPCION_MAX,
+  ETIQUETA_MAX,
+  servicioNuevo,
+  corteNuevo,
+  filaDeServicio,
+  conVersion,
+  leerMisServicios,
+  leerMiPortfolio,
+  NO_SE_GUARDO_LISTA,
+  guardarServicios,
+  guardarPortfolio,
+  borrarServicio,
+  borrarCorte,
+} from './oferta';
+export type { ServicioBarberoEditable, CorteEditable, OfertaDe, GuardadoOferta } from './oferta';
+// Reservar: el barbero o el local, lo que llega después, quién reserva y la inserción
+export { leerBarberoParaReservar, leerLocalParaReservar } from './reservar';
+export type { BarberoParaReservar, LocalParaReservar } from './reservar';
+export { leerExtrasDeReserva, promocionesDelBarbero } from './promocionesVigentes';
+export { datosDeQuienReserva, insertarReserva } from './confirmacion';
+export type { ReservaRechazada } from './confirmacion';
+export { leerDirectorio, SELECT_BARBERIAS, SELECT_BARBEROS } from './directorio';
+export type { BarberiaDirectorio, BarberoDirectorio, Directorio } from './directorio';
+// La pestaña Perfil
+export {
+  leerPestanaPerfil,
+  guardarDatosPropios,
+  guardarPerfilProfesional,
+  guardarFoto,
+  eliminarCuenta,
+  cobroExtra,
+  NO_SE_GUARDARON,
+} from './perfil';
+export type {
+  DatosPerfil,
+  PerfilPropio,
+  FichaBarbero,
+  BarberiaDondeTrabaja,
+  PerfilProfesional,
+} from './perfil';
+// La cuenta del registro
+export {
+  nombreGuardadoDe,
+  guardarTelefonoDelAlta,
+  completarCuentaConSesion,
+  crearCuentaConCorreo,
+  NO_SE_CREO_LA_CUENTA,
+  leerBarberiasParaUnirse,
+  agregarFotoDeTrabajo,
+} from './registro';
+// Avisos push de este teléfono
+export { registrarTokenPush, quitarTokenPush } from './push';
 // Configuración del local: información, foto, horario, turnos, servicios, modalidades, reseñas y
 // el editor de sillas
 export {
@@ -699,3 +800,165 @@ export type { DuenoCobro, EstadoCobro } from './cobroEnLinea';
 export { leerTarjetasBarbero, leerCreditoTienda, leerPesoPorCitaOnline } from './lealtad';
 export { leerProgramaLealtad, leerPanelLealtad, aProgramas } from './programasLealtad';
 export type { PanelLealtad, ProgramaDeCuenta, ProgramaLealtad } from './programasLealtad';
+// Inventario, estadísticas y reportes mensuales
+export {
+  mesDelTelefono,
+  ultimosMeses,
+  etiquetaMes,
+  mesDeInstante,
+  preciosDelBarbero,
+  preciosDeLocales,
+  precioDe,
+} from './actividad';
+export type { ClaveMes, ListaPrecios } from './actividad';
+export {
+  CATEGORIAS_INVENTARIO,
+  SIN_MODULO_INVENTARIO,
+  NO_SE_BORRO,
+  estadoStock,
+  conStockBajo,
+  lineaStock,
+  filtrarInventario,
+  enteroEscrito,
+  precioEscritoMX,
+  montoDeVenta,
+  stockInsuficiente,
+  leerLocalesInventario,
+  leerItemsInventario,
+  cambiarStock,
+  venderInventario,
+  guardarItemInventario,
+  borrarItemInventario,
+} from './inventario';
+export type {
+  CategoriaInventario,
+  TipoMovimiento,
+  ItemInventario,
+  LocalInventario,
+  ProductoGuardado,
+  EstadoStock,
+} from './inventario';
+export {
+  MESES_ESTADISTICAS,
+  SERVICIOS_MOSTRADOS,
+  PRODUCTOS_MOSTRADOS,
+  calcularEstadisticas,
+  veEstadisticas,
+  leerEstadisticas,
+} from './estadisticas';
+export type {
+  ResumenEstadisticas,
+  CitaEstadistica,
+  VentaEstadistica,
+  EntradaEstadisticas,
+} from './estadisticas';
+export {
+  PERIODOS_REPORTE,
+  PERIODO_INICIAL,
+  calcularReporte,
+  tituloReporteCsv,
+  veReportes,
+  leerDatosReporte,
+} from './reporteMensual';
+export type {
+  PeriodoReporte,
+  CitaReporte,
+  VentaReporte,
+  DatosReporte,
+  Reporte,
+} from './reporteMensual';
+// Horario semanal, cierres de días y horas, y mover una cita
+export { leerReagenda } from './reagenda';
+export { leerMiSemana, guardarMiSemana, NO_SE_GUARDO_SEMANA, SIGUEN_ABIERTOS } from './miHorario';
+export type { MiSemana } from './miHorario';
+export {
+  MOTIVO_BLOQUEO_MAX,
+  fechaCortaISO,
+  rangoTexto,
+  leerIdDeBarbero,
+  leerBloqueos,
+  crearBloqueo,
+  quitarBloqueo,
+} from './bloqueos';
+export type { BloqueoNuevo, DuenoBloqueo, FilaBloqueo } from './bloqueos';
+// Recordatorios y reglas de la agenda
+export {
+  RECORDATORIO_POR_DEFECTO,
+  HORAS_RECORDATORIO_MIN,
+  HORAS_RECORDATORIO_MAX,
+  REGLAS_POR_DEFECTO,
+  leerRecordatorios,
+  guardarRecordatorio,
+  destinoReglas,
+  leerReglasAgenda,
+  guardarReglasAgenda,
+} from './recordatorios';
+export type {
+  ConfigRecordatorio,
+  DatosRecordatorios,
+  ReglasAgenda,
+  DestinoReglas,
+} from './recordatorios';
+// Editor de promociones
+export {
+  NO_SE_CARGARON_PROMOCIONES,
+  leerAmbitos,
+  leerAmbito,
+  crearPromocion,
+  editarPromocion,
+  cambiarActivaPromocion,
+  borrarPromocion,
+} from './misPromociones';
+export type {
+  Ambito,
+  OpcionServicio,
+  PromoDeLista,
+  DatosAmbito,
+  FilaPromocionNueva,
+} from './misPromociones';
+// Kiosko y pendientes: las lecturas estrictas de sus pantallas y la marca del modo kiosko
+export { localesDelKiosko, leerTableroKiosko } from './kiosko';
+export type { LocalKiosko } from './kiosko';
+export {
+  localDeMarca,
+  cargarMarcaKiosko,
+  leerMarcaKiosko,
+  marcaKiosko,
+  escucharMarcaKiosko,
+  guardarMarcaKiosko,
+  quitarMarcaKiosko,
+} from './marcaKiosko';
+export {
+  leerLocalesDePendientes,
+  leerBarberosDelLocal,
+  leerPendientesDelLocal,
+} from './pendientes';
+export type { BarberoDelLocal, PendientesDelLocal } from './pendientes';
+// Bolsa de trabajo, Vorn Shop, el sello QAL, las cuentas y la moderación
+export { SELECT_BOLSA, leerBolsaDeTrabajo } from './bolsaTrabajo';
+export type { BarberiaDeBolsa } from './bolsaTrabajo';
+export { CATEGORIA_OTROS, ASUNTO_VENDER, agruparCatalogo, leerCatalogo } from './catalogo';
+export type { CategoriaCatalogo, ProductoCatalogo, GrupoCatalogo, Catalogo } from './catalogo';
+export { leerListasSello, cambiarSelloQal } from './sello';
+export type { BarberiaSello, BarberoSello, ListasSello, SelloGuardado } from './sello';
+export { leerUsuarios, cambiarRol } from './usuarios';
+export type { CuentaUsuario } from './usuarios';
+export {
+  ACCIONES_REPORTE,
+  ETIQUETA_TIPO_REPORTE,
+  COLA_ILEGIBLE,
+  etiquetaTipoReporte,
+  etiquetaMotivoReporte,
+  esReporteDeResena,
+  fechaDeReporte,
+  paginaDeReporte,
+  leerColaDeReportes,
+  decidirReporte,
+} from './moderacion';
+// El reporte de la cola de moderación (el informe mensual ya se llama `Reporte` aquí).
+export type {
+  AccionReporte,
+  ColaReportes,
+  ObjetivoReporte,
+  Reporte as ReportePendiente,
+} from './moderacion';

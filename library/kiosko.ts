@@ -4,14 +4,16 @@ import { lunesDe } from './calendario';
 import { exigirFila, sinDato, type Resultado } from './resultado';
 import type { FechaISO, HoraHHMM } from './fechas';
 import { metaDiariaDe } from './filas';
-import { filasDe } from './paginado';
-import { cargarPendientes, ordenarPendientes, tocaHoy, type Pendiente } from './pendientes';
+import { leerTodo } from './paginado';
+import { ordenarPendientes, tocaHoy, type Pendiente } from './pendientes';
 import { fraseDeError, type ErrorBackend } from './errores';
-import { sillasDelLocal } from './sillas';
+import { fraseDeExcepcion, leerFila, leerFilas } from './lecturas';
+import { leerPendientes } from './pendientes';
+import { leerSillasDelLocal, type Silla } from './sillas';
 import { supabase } from './supabase';
 import { alUsar } from './alUsar';
 
-export const KIOSKO_CLAVE = 'vorn-kiosko';
+export { KIOSKO_CLAVE } from './marcaKiosko';
 export const META_POR_DEFECTO = 5;
 
 export type ResultadoPin = 'ok' | 'incorrecto' | 'bloqueado' | 'sin_pin' | 'error';
@@ -58,13 +60,17 @@ const sinFila = (respuesta: { data: unknown; error: unknown }) =>
 
 /** Cortes por barbero al día que espera el dueño; 5 si no hay o no se puede leer. */
 export async function metaDiaria(barberiaId: number): Promise<number> {
-  const { data, error } = await supabase
-    .from('barberia')
-    .select('meta_diaria')
-    .eq('id', barberiaId)
-    .maybeSingle();
-  if (error || !data) return META_POR_DEFECTO;
-  return metaDiariaDe(data);
+  const r = await leerMetaDiaria(barberiaId);
+  return r.ok ? r.dato : META_POR_DEFECTO;
+}
+
+/** La meta del local (5 si no tiene o no hay fila); una lectura fallida es un fallo. */
+async function leerMetaDiaria(barberiaId: number): Promise<Resultado<number>> {
+  const r = await leerFila(
+    supabase.from('barberia').select('meta_diaria').eq('id', barberiaId).maybeSingle(),
+  );
+  if (!r.ok) return r;
+  return { ok: true, dato: r.dato ? metaDiariaDe(r.dato) : META_POR_DEFECTO };
 }
 
 export async function guardarMetaDiaria(
@@ -124,6 +130,22 @@ export async function verificarPinKiosko(barberiaId: number, pin: string): Promi
 }
 
 // ---------------------------------------------------------------------------------------------
+// Los locales del kiosko: los de la cuenta, por nombre.
+
+export type LocalKiosko = { id: number; nombre: string };
+
+export async function localesDelKiosko(usuarioId: string): Promise<Resultado<LocalKiosko[]>> {
+  return leerFilas(
+    supabase
+      .from('barberia')
+      .select('id, nombre')
+      .eq('owner_id', usuarioId)
+      .order('nombre', { ascending: true })
+      .order('id', { ascending: true }),
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
 // Tablero
 
 /** Las primeras letras, en mayúscula, de las dos primeras palabras; "?" sin palabras. */
@@ -136,15 +158,36 @@ function inicialesDe(nombre: string | null | undefined): string {
 const SIN_SILLA = 999;
 const orden = alUsar(() => new Intl.Collator('es'));
 
-/** El tablero del kiosko para hoy a partir de la hora dada. */
-export async function tableroKiosko(
-  barberiaId: number,
-  hoy: FechaISO,
-  ahora: HoraHHMM,
-): Promise<TableroKiosko> {
+type Miembro = {
+  barbero_id: number;
+  barbero: { id: number; name: string | null; avatar_url: string | null } | null;
+};
+
+/** Las seis lecturas del tablero, cada una con sus filas o su fallo. */
+type Partes = {
+  miembros: Resultado<Miembro[]>;
+  sillas: Resultado<Silla[]>;
+  servicios: Resultado<{ id: number; barbero_id: number; fecha: FechaISO }[]>;
+  citas: Resultado<{ id: number; barbero_id: number; hora: string }[]>;
+  meta: Resultado<number>;
+  pendientes: Resultado<Pendiente[]>;
+};
+
+async function todasLasFilas<T>(
+  pagina: (desde: number, hasta: number) => PromiseLike<{ data: T[] | null; error: unknown }>,
+): Promise<Resultado<T[]>> {
+  try {
+    const { filas, error } = await leerTodo(pagina);
+    return error ? { ok: false, error: fraseDeExcepcion(error) } : { ok: true, dato: filas };
+  } catch (e) {
+    return { ok: false, error: fraseDeExcepcion(e) };
+  }
+}
+
+function leerPartes(barberiaId: number, hoy: FechaISO): Promise<Partes> {
   const lunes = lunesDe(hoy);
-  const [miembros, sillas, servicios, citas, meta, pendientes] = await Promise.all([
-    filasDe((a, b) =>
+  return Promise.all([
+    todasLasFilas<Miembro>((a, b) =>
       supabase
         .from('barbero_barberia')
         .select('barbero_id, barbero(id, name, avatar_url)')
@@ -153,8 +196,8 @@ export async function tableroKiosko(
         .order('barbero_id', { ascending: true })
         .range(a, b),
     ),
-    sillasDelLocal(barberiaId),
-    filasDe<{ id: number; barbero_id: number; fecha: FechaISO }>((a, b) =>
+    leerSillasDelLocal(barberiaId),
+    todasLasFilas<{ id: number; barbero_id: number; fecha: FechaISO }>((a, b) =>
       supabase
         .from('servicio_realizado')
         .select('id, barbero_id, fecha')
@@ -165,7 +208,7 @@ export async function tableroKiosko(
         .order('id', { ascending: true })
         .range(a, b),
     ),
-    filasDe<{ id: number; barbero_id: number; hora: string }>((a, b) =>
+    todasLasFilas<{ id: number; barbero_id: number; hora: string }>((a, b) =>
       supabase
         .from('reserva')
         .select('id, barbero_id, hora')
@@ -176,10 +219,92 @@ export async function tableroKiosko(
         .order('id', { ascending: true })
         .range(a, b),
     ),
-    metaDiaria(barberiaId),
-    cargarPendientes(barberiaId, hoy),
-  ]);
+    leerMetaDiaria(barberiaId),
+    leerPendientes(barberiaId, hoy),
+  ]).then(([miembros, sillas, servicios, citas, meta, pendientes]) => ({
+    miembros,
+    sillas,
+    servicios,
+    citas,
+    meta,
+    pendientes,
+  }));
+}
 
+/** El tablero del kiosko para hoy a partir de la hora dada; una lectura fallida cuenta como vacía. */
+export async function tableroKiosko(
+  barberiaId: number,
+  hoy: FechaISO,
+  ahora: HoraHHMM,
+): Promise<TableroKiosko> {
+  const p = await leerPartes(barberiaId, hoy);
+  const o = <T>(r: Resultado<T>, vacio: T): T => (r.ok ? r.dato : vacio);
+  return armarTablero(
+    {
+      miembros: o(p.miembros, []),
+      sillas: o(p.sillas, []),
+      servicios: o(p.servicios, []),
+      citas: o(p.citas, []),
+      meta: o(p.meta, META_POR_DEFECTO),
+      pendientes: o(p.pendientes, []),
+    },
+    hoy,
+    ahora,
+  );
+}
+
+/** El tablero, o el fallo de la primera de sus lecturas que no se pudo hacer. */
+export async function leerTableroKiosko(
+  barberiaId: number,
+  hoy: FechaISO,
+  ahora: HoraHHMM,
+): Promise<Resultado<TableroKiosko>> {
+  const { miembros, sillas, servicios, citas, meta, pendientes } = await leerPartes(
+    barberiaId,
+    hoy,
+  );
+  if (!miembros.ok) return miembros;
+  if (!sillas.ok) return sillas;
+  if (!servicios.ok) return servicios;
+  if (!citas.ok) return citas;
+  if (!meta.ok) return meta;
+  if (!pendientes.ok) return pendientes;
+  return {
+    ok: true,
+    dato: armarTablero(
+      {
+        miembros: miembros.dato,
+        sillas: sillas.dato,
+        servicios: servicios.dato,
+        citas: citas.dato,
+        meta: meta.dato,
+        pendientes: pendientes.dato,
+      },
+      hoy,
+      ahora,
+    ),
+  };
+}
+
+function armarTablero(
+  {
+    miembros,
+    sillas,
+    servicios,
+    citas,
+    meta,
+    pendientes,
+  }: {
+    miembros: Miembro[];
+    sillas: Silla[];
+    servicios: { barbero_id: number; fecha: FechaISO }[];
+    citas: { barbero_id: number | null; hora: string | null }[];
+    meta: number;
+    pendientes: Pendiente[];
+  },
+  hoy: FechaISO,
+  ahora: HoraHHMM,
+): TableroKiosko {
   const sillaDe = new Map<number, number>();
   for (const s of sillas) {
     if (s.activa && s.barbero_id !== null && s.barbero_id !== undefined)
@@ -202,9 +327,8 @@ export async function tableroKiosko(
   }
 
   const barberos: KioskoBarbero[] = miembros
-    .filter((m) => m.barbero)
-    .map((m) => {
-      const b = m.barbero;
+    .flatMap((m) => (m.barbero ? [m.barbero] : []))
+    .map((b) => {
       const horas = (restantes.get(b.id) ?? []).sort();
       return {
         id: b.id,

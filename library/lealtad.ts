@@ -1,6 +1,5 @@
 // Tarjetas de lealtad: lectura de tarjetas y llamadas a las funciones remotas del programa.
 import { api } from './api';
-import { comoNumero } from './centavos';
 import { mensajeDeError, NO_SE_GUARDO } from './errores';
 import type { ArgsDe, FilaDe, NombreFuncion } from './database';
 import { creditoTiendaDe } from './filas';
@@ -8,7 +7,11 @@ import { leerFila, leerFilas, mapear, oVacio } from './lecturas';
 import { leerTodasLasFilas } from './paginado';
 import { exigirFila, sinDato, type Resultado, type ResultadoCon } from './resultado';
 import { supabase } from './supabase';
+import { columnasDeTarjeta } from './tarjetaPublica';
 import { numeroONulo, primeraFila } from './valores';
+
+// La tarjeta por su token se lee sin el cliente (es la primera lectura de su página).
+export { getTarjetaPorToken, leerTarjetaPorToken } from './tarjetaPublica';
 
 type FilaTarjeta = FilaDe<'tarjeta_lealtad'>;
 
@@ -36,43 +39,40 @@ const IDS_POR_CONSULTA = 100;
 const COLUMNAS =
   'id, cliente_id, barbero_id, barberia_id, creditos, creditos_totales, qr_token, activa, created_at';
 
-function columnasDeTarjeta(f: FilaTarjeta): FilaTarjeta {
-  return {
-    id: comoNumero(f.id),
-    cliente_id: f.cliente_id,
-    barbero_id: numeroONulo(f.barbero_id),
-    barberia_id: numeroONulo(f.barberia_id),
-    creditos: comoNumero(f.creditos),
-    creditos_totales: comoNumero(f.creditos_totales),
-    qr_token: f.qr_token,
-    activa: f.activa === true,
-    created_at: f.created_at,
-  };
+/**
+ * Las tarjetas activas de un cliente, con los datos del programa de quien las emitió, las de más
+ * visitas primero; una lectura fallida es su fallo.
+ */
+export async function leerTarjetasCliente(clienteId: string): Promise<Resultado<TarjetaLealtad[]>> {
+  const r = await leerFilas(
+    supabase
+      .from('tarjeta_lealtad')
+      .select(
+        `${COLUMNAS}, barbero(name, username, lealtad_citas_requeridas, lealtad_beneficio), barberia(nombre, slug, lealtad_citas_requeridas, lealtad_beneficio)`,
+      )
+      .eq('cliente_id', clienteId)
+      .eq('activa', true)
+      .order('creditos', { ascending: false }),
+  );
+  return mapear(r, (filas) =>
+    filas.map((f) => {
+      const barbero = f.barbero ?? null;
+      const barberia = f.barberia ?? null;
+      const programa = barbero ?? barberia;
+      return {
+        ...columnasDeTarjeta(f),
+        nombre_proveedor: barbero?.name || barberia?.nombre || '—',
+        slug_proveedor: barbero?.username || barberia?.slug || null,
+        citas_requeridas: numeroONulo(programa?.lealtad_citas_requeridas),
+        beneficio: programa?.lealtad_beneficio ?? null,
+      };
+    }),
+  );
 }
 
-/** Las tarjetas activas de un cliente, con los datos del programa de quien las emitió. */
+/** Las tarjetas activas de un cliente; una lista vacía si no se pudieron leer. */
 export async function getTarjetasCliente(clienteId: string): Promise<TarjetaLealtad[]> {
-  const { data, error } = await supabase
-    .from('tarjeta_lealtad')
-    .select(
-      `${COLUMNAS}, barbero(name, username, lealtad_citas_requeridas, lealtad_beneficio), barberia(nombre, slug, lealtad_citas_requeridas, lealtad_beneficio)`,
-    )
-    .eq('cliente_id', clienteId)
-    .eq('activa', true)
-    .order('creditos', { ascending: false });
-  if (error || !data) return [];
-  return data.map((f) => {
-    const barbero = f.barbero ?? null;
-    const barberia = f.barberia ?? null;
-    const programa = barbero ?? barberia;
-    return {
-      ...columnasDeTarjeta(f),
-      nombre_proveedor: barbero?.name || barberia?.nombre || '—',
-      slug_proveedor: barbero?.username || barberia?.slug || null,
-      citas_requeridas: numeroONulo(programa?.lealtad_citas_requeridas),
-      beneficio: programa?.lealtad_beneficio ?? null,
-    };
-  });
+  return oVacio(await leerTarjetasCliente(clienteId), []);
 }
 
 /** Las tarjetas activas que emitió un barbero o, sin barbero, un local; una lectura que falla es un fallo. */
@@ -153,21 +153,37 @@ export async function getTarjetasBarbero(emisor: Emisor): Promise<TarjetaLealtad
   return oVacio(await leerTarjetasDelEmisor(emisor, false), []);
 }
 
-/** La tarjeta activa de ese token, o null. Funciona también sin sesión. */
-export async function getTarjetaPorToken(token: string): Promise<TarjetaLealtad | null> {
-  const { data, error } = await supabase.rpc('lealtad_tarjeta_por_token', { p_qr_token: token });
-  const fila = primeraFila(data);
-  if (error || !fila) return null;
-  return {
-    ...columnasDeTarjeta(fila),
-    nombre_proveedor: fila.nombre_proveedor ?? '—',
-    slug_proveedor: fila.slug_proveedor ?? null,
-    citas_requeridas: numeroONulo(fila.citas_requeridas),
-    beneficio: fila.beneficio ?? null,
-    cliente_nombre: fila.cliente_nombre ?? 'Cliente',
-    barbero_nombre: fila.barbero_nombre ?? null,
-    barberia_nombre: fila.barberia_nombre ?? null,
-  };
+/**
+ * ¿La cuenta dio la tarjeta? Es su barbero, o el dueño del local en una tarjeta del local; quien
+ * solo trabaja en ese local, o el dueño del local de un barbero, no. Una lectura fallida es su fallo.
+ */
+export async function leerSiDioLaTarjeta(
+  tarjeta: Pick<TarjetaLealtad, 'barbero_id' | 'barberia_id'>,
+  usuarioId: string,
+): Promise<Resultado<boolean>> {
+  if (tarjeta.barbero_id !== null) {
+    const r = await leerFila(
+      supabase
+        .from('barbero')
+        .select('id')
+        .eq('id', tarjeta.barbero_id)
+        .eq('profile_id', usuarioId)
+        .maybeSingle(),
+    );
+    return mapear(r, (fila) => fila !== null);
+  }
+  if (tarjeta.barberia_id !== null) {
+    const r = await leerFila(
+      supabase
+        .from('barberia')
+        .select('id')
+        .eq('id', tarjeta.barberia_id)
+        .eq('owner_id', usuarioId)
+        .maybeSingle(),
+    );
+    return mapear(r, (fila) => fila !== null);
+  }
+  return { ok: true, dato: false };
 }
 
 /** Las funciones del programa que suman o descuentan: todas responden un `ResultadoLealtad`. */

@@ -47,3 +47,26 @@ export async function leerTodasLasFilas<T>(
     if (r.dato.length < TAMANO_PAGINA) return { ok: true, dato: filas };
   }
 }
+
+/**
+ * Todas las filas de una consulta ordenada por `id`, página tras página por la llave:
+ * `pagina(despuesDe)` pide las `TAMANO_PAGINA` siguientes de id mayor que `despuesDe` (null en la
+ * primera). A diferencia de `range`, la base no vuelve a recorrer ni a revisar con las reglas de
+ * filas lo ya leído: cada página cuesta lo mismo por grande que sea la tabla. Un error en cualquier
+ * página da `error` (con su `status`).
+ */
+export async function leerTodoPorId<T extends { id: number }>(
+  pagina: (
+    despuesDe: number | null,
+  ) => PromiseLike<{ data: T[] | null; error: unknown; status?: number }>,
+): Promise<{ filas: T[]; error: unknown; status?: number }> {
+  const filas: T[] = [];
+  for (let despuesDe: number | null = null; ;) {
+    const r = await pagina(despuesDe);
+    if (r.error) return { filas: [], error: r.error, status: r.status };
+    const lote = r.data ?? [];
+    for (const f of lote) filas.push(f);
+    if (lote.length < TAMANO_PAGINA) return { filas, error: null };
+    despuesDe = lote[lote.length - 1].id;
+  }
+}

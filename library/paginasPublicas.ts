@@ -1,11 +1,16 @@
 // Las páginas públicas de una barbería y de un barbero: sus lecturas (sin sesión) y las reglas de lo
-// que muestran. Una lectura que falla cuenta como "no hay filas".
+// que muestran. Una lectura que falla es su fallo (la página lo muestra con "Reintentar"), no "no
+// hay barbería".
+// Va en el primer paquete (las rutas adelantan estas lecturas): lee por lecturaPublica, sin el
+// cliente del backend ni la entrada de la biblioteca.
 import { DIA_NOMBRE } from './bloques';
 import { comoNumero } from './centavos';
 import type { FilaDe } from './database';
 import { DIAS_SEMANA_KEYS, mediodiaUTC } from './fechas';
-import { cargarPromociones, type Promo } from './promociones';
-import { supabase } from './supabase';
+import { filaPublica, rpcPublica, type ParametrosRest } from './lecturaPublica';
+import { leerFila } from './lecturas';
+import { promocionesDeFilas, type Promo } from './promociones';
+import type { Resultado } from './resultado';
 import { fechaLocalISO } from './zona';
 import { alUsar } from './alUsar';
 
@@ -80,66 +85,63 @@ export type PaginaBarberia = {
 export const RESENAS_LEIDAS = 30;
 export const RESENAS_MOSTRADAS = 8;
 
-async function filas<T>(consulta: PromiseLike<{ data: T[] | null; error: unknown }>): Promise<T[]> {
-  try {
-    const { data, error } = await consulta;
-    return error || !Array.isArray(data) ? [] : data;
-  } catch {
-    return [];
-  }
-}
+/**
+ * Todo lo de la página en una petición: la barbería con sus horas, servicios (del más barato al más
+ * caro), equipo con sus barberos, las reseñas más nuevas con el nombre de quien escribió y sus
+ * promociones activas.
+ */
+export const SELECT_PAGINA_BARBERIA = `${SELECT_BARBERIA_PUBLICA}, horario(dia, hora_apertura, hora_cierre), servicio_barberia(*), barbero_barberia(*, barbero(id, name, username, rating)), resena_barberia(*, profiles!usuario_id(nombre)), promocion(*)`;
 
-async function leerBarberia(parametro: string): Promise<BarberiaPublica | null> {
-  const base = supabase.from('barberia').select(SELECT_BARBERIA_PUBLICA);
-  const consulta = esIdDeBarberia(parametro)
-    ? base.eq('id', Number(parametro))
-    : base.eq('slug', parametro);
-  try {
-    const { data, error } = await consulta.maybeSingle();
-    return error || !data ? null : data;
-  } catch {
-    return null;
-  }
-}
+type FilaPaginaBarberia = BarberiaPublica & {
+  horario: HorarioPublico[] | null;
+  servicio_barberia: FilaDe<'servicio_barberia'>[] | null;
+  barbero_barberia: MiembroPublico[] | null;
+  resena_barberia: ResenaPublica[] | null;
+  promocion: FilaDe<'promocion'>[] | null;
+};
 
 /**
- * La página de una barbería: primero la barbería; luego, juntas, sus horas, servicios, equipo,
- * reseñas y promociones. null si no hay barbería (o no se pudo leer).
+ * La página de una barbería por el parámetro de su ruta (id de solo dígitos, si no su slug): una
+ * petición con todo y, si tiene promociones por venir con límite de usos, la cuenta de sus usos. `dato` null si no hay
+ * esa barbería; una lectura fallida es su fallo.
  */
-export async function cargarPaginaBarberia(parametro: string): Promise<PaginaBarberia | null> {
-  if (parametro === '') return null;
-  const barberia = await leerBarberia(parametro);
-  if (!barberia) return null;
-  const id = barberia.id;
-  const [horario, servicios, equipo, resenas, promos] = await Promise.all([
-    filas<HorarioPublico>(
-      supabase.from('horario').select('dia, hora_apertura, hora_cierre').eq('barberia_id', id),
-    ),
-    filas<FilaDe<'servicio_barberia'>>(
-      supabase
-        .from('servicio_barberia')
-        .select('*')
-        .eq('barberia_id', id)
-        .order('price', { ascending: true }),
-    ),
-    filas<MiembroPublico>(
-      supabase
-        .from('barbero_barberia')
-        .select('*, barbero(id, name, username, rating)')
-        .eq('barberia_id', id),
-    ),
-    filas<ResenaPublica>(
-      supabase
-        .from('resena_barberia')
-        .select('*, profiles!usuario_id(nombre)')
-        .eq('barberia_id', id)
-        .order('fecha', { ascending: false })
-        .order('id', { ascending: false })
-        .limit(RESENAS_LEIDAS),
-    ),
-    cargarPromociones(supabase, { barberiaId: id, barberoId: null }, fechaLocalISO()),
-  ]);
-  return { barberia, horario, servicios, equipo, resenas, promos };
+export async function leerPaginaBarberia(
+  parametro: string,
+): Promise<Resultado<PaginaBarberia | null>> {
+  if (parametro === '') return { ok: true, dato: null };
+  const filtro: readonly [string, string] = esIdDeBarberia(parametro)
+    ? ['id', `eq.${Number(parametro)}`]
+    : ['slug', `eq.${parametro}`];
+  const consulta: ParametrosRest = [
+    ['select', SELECT_PAGINA_BARBERIA],
+    ['servicio_barberia.order', 'price.asc'],
+    ['resena_barberia.order', 'fecha.desc,id.desc'],
+    ['resena_barberia.limit', String(RESENAS_LEIDAS)],
+    ['promocion.activa', 'eq.true'],
+    filtro,
+  ];
+  const leida = await leerFila(filaPublica<FilaPaginaBarberia>('barberia', consulta));
+  if (!leida.ok || !leida.dato) return leida as Resultado<null>;
+  const { horario, servicio_barberia, barbero_barberia, resena_barberia, promocion, ...barberia } =
+    leida.dato;
+  const promos = await promocionesDeFilas(
+    (ids) => rpcPublica('usos_promociones', { p_ids: ids }),
+    promocion ?? [],
+    { barberiaId: barberia.id, barberoId: null },
+    fechaLocalISO(),
+    { soloConLimite: true },
+  );
+  return {
+    ok: true,
+    dato: {
+      barberia,
+      horario: horario ?? [],
+      servicios: servicio_barberia ?? [],
+      equipo: barbero_barberia ?? [],
+      resenas: resena_barberia ?? [],
+      promos,
+    },
+  };
 }
 
 /** La calificación media de las reseñas leídas; null sin reseñas. */
@@ -253,36 +255,23 @@ function idDeBarbero(parametro: string | number): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-/** El barbero con sus servicios, fotos, horas y membresías; null si no hay o no se pudo leer. */
-export async function cargarBarberoPublico(
+/** El barbero con sus servicios, fotos, horas y membresías; `dato` null si no hay ese barbero. */
+export async function leerBarberoPublico(
   parametro: string | number,
-): Promise<BarberoPublico | null> {
+): Promise<Resultado<BarberoPublico | null>> {
   const id = idDeBarbero(parametro);
-  if (id === null) return null;
-  try {
-    const { data, error } = await supabase
-      .from('barbero')
-      .select(SELECT_BARBERO_PUBLICO)
-      .eq('id', id)
-      .maybeSingle();
-    return error || !data ? null : (data as unknown as BarberoPublico);
-  } catch {
-    return null;
-  }
+  if (id === null) return { ok: true, dato: null };
+  return leerFila(
+    filaPublica<BarberoPublico>('barbero', [
+      ['select', SELECT_BARBERO_PUBLICO],
+      ['id', `eq.${id}`],
+    ]),
+  );
 }
 
 /** Su barbería: la de la primera membresía tal como llega, esté activa o no. */
 export function barberiaDelBarbero(b: BarberoPublico) {
   return b.barbero_barberia?.[0]?.barberia ?? null;
-}
-
-/** Las promociones de su barbería y las suyas, de hoy en adelante. */
-export function promocionesDelBarbero(b: BarberoPublico): Promise<Promo[]> {
-  return cargarPromociones(
-    supabase,
-    { barberiaId: barberiaDelBarbero(b)?.id ?? null, barberoId: b.id },
-    fechaLocalISO(),
-  );
 }
 
 /**

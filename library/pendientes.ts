@@ -4,7 +4,7 @@ import { exigirFila, sinDato, type Resultado } from './resultado';
 import type { Opcion } from './filas';
 import type { ClaveDia, FechaISO } from './fechas';
 import { diaSemanaDeFecha } from './fechas';
-import { leerFilas, oVacio } from './lecturas';
+import { leerFila, leerFilas, oVacio } from './lecturas';
 import { leerTodasLasFilas } from './paginado';
 import { fraseDeError, type ErrorBackend } from './errores';
 import { supabase } from './supabase';
@@ -330,21 +330,54 @@ const sinFila = (respuesta: { data: unknown; error: unknown }) =>
 
 /** Los locales donde la cuenta puede llevar pendientes: los suyos y donde es barbero activo. */
 export async function localesDePendientes(cuentaId: string): Promise<LocalPendientes[]> {
-  const [propios, barbero] = await Promise.all([
+  const [propios, barbero] = await Promise.all([leerPropios(cuentaId), leerBarbero(cuentaId)]);
+  return unirLocales(oVacio(propios, []), oVacio(barbero, null));
+}
+
+/** Los mismos locales; si alguna de las dos lecturas falla, el fallo. */
+export async function leerLocalesDePendientes(
+  cuentaId: string,
+): Promise<Resultado<LocalPendientes[]>> {
+  const [propios, barbero] = await Promise.all([leerPropios(cuentaId), leerBarbero(cuentaId)]);
+  if (!propios.ok) return propios;
+  if (!barbero.ok) return barbero;
+  return { ok: true, dato: unirLocales(propios.dato, barbero.dato) };
+}
+
+type BarberoConLocales = {
+  id: number;
+  barbero_barberia: {
+    activo: boolean | null;
+    barberia: { id: number; nombre: string } | null;
+  }[];
+};
+
+function leerPropios(cuentaId: string) {
+  return leerFilas(
     supabase
       .from('barberia')
       .select('id, nombre')
       .eq('owner_id', cuentaId)
       .order('nombre', { ascending: true }),
+  );
+}
+
+function leerBarbero(cuentaId: string): Promise<Resultado<BarberoConLocales | null>> {
+  return leerFila(
     supabase
       .from('barbero')
       .select('id, barbero_barberia(activo, barberia(id, nombre))')
       .eq('profile_id', cuentaId)
       .maybeSingle(),
-  ]);
-  const fila = barbero.error ? null : barbero.data;
+  );
+}
+
+function unirLocales(
+  propios: readonly { id: number; nombre: string }[],
+  fila: BarberoConLocales | null,
+): LocalPendientes[] {
   const barberoId: number | null = fila?.id ?? null;
-  const lista: LocalPendientes[] = (propios.error ? [] : (propios.data ?? [])).map((b) => ({
+  const lista: LocalPendientes[] = propios.map((b) => ({
     id: b.id,
     nombre: b.nombre,
     esDueno: true,
@@ -357,4 +390,44 @@ export async function localesDePendientes(cuentaId: string): Promise<LocalPendie
     lista.push({ id: local.id, nombre: local.nombre, esDueno: false, barberoId });
   }
   return lista;
+}
+
+/** Un barbero activo del local, para asignarle tareas. */
+export type BarberoDelLocal = { id: number; nombre: string };
+
+/** Los barberos activos del local, en el orden en que los da el backend; sin ficha, se saltan. */
+export async function leerBarberosDelLocal(
+  barberiaId: number,
+): Promise<Resultado<BarberoDelLocal[]>> {
+  const r = await leerFilas(
+    supabase
+      .from('barbero_barberia')
+      .select('barbero(id, name)')
+      .eq('barberia_id', barberiaId)
+      .eq('activo', true)
+      .order('id', { ascending: true }),
+  );
+  if (!r.ok) return r;
+  return {
+    ok: true,
+    dato: r.dato.flatMap((m) =>
+      m.barbero ? [{ id: m.barbero.id, nombre: m.barbero.name ?? '' }] : [],
+    ),
+  };
+}
+
+/** Lo que muestra la pantalla de pendientes de un local: sus pendientes y sus barberos activos. */
+export type PendientesDelLocal = { pendientes: Pendiente[]; barberos: BarberoDelLocal[] };
+
+export async function leerPendientesDelLocal(
+  barberiaId: number,
+  dia: FechaISO,
+): Promise<Resultado<PendientesDelLocal>> {
+  const [pendientes, barberos] = await Promise.all([
+    leerPendientes(barberiaId, dia),
+    leerBarberosDelLocal(barberiaId),
+  ]);
+  if (!pendientes.ok) return pendientes;
+  if (!barberos.ok) return barberos;
+  return { ok: true, dato: { pendientes: pendientes.dato, barberos: barberos.dato } };
 }

@@ -240,7 +240,43 @@ export async function cargarPromociones(
         .eq('barberia_id', barberiaId));
     }
     if (error || !Array.isArray(data) || data.length === 0) return [];
+    return await promocionesDeFilas(
+      (ids) => cliente.rpc('usos_promociones', { p_ids: ids }),
+      data,
+      { barberiaId, barberoId },
+      hoy,
+    );
+  } catch {
+    return [];
+  }
+}
 
+/** La llamada a `usos_promociones` con esos ids (por el cliente, o por una lectura pública). */
+export type CuentaDeUsos = (ids: number[]) => PromiseLike<{
+  data: readonly { promocion_id?: unknown; usos?: unknown }[] | unknown;
+  error: unknown;
+}>;
+
+/**
+ * Las promociones que aún se pueden usar, de filas de `promocion` ya leídas (activas, de esa barbería
+ * o de ese barbero): las de la petición que no terminaron antes de hoy, con sus usos, sin las
+ * agotadas, en el orden en que llegaron. Quien ya leyó las filas dentro de otra lectura (la página de
+ * una barbería) se ahorra pedirlas otra vez; nunca falla.
+ */
+export async function promocionesDeFilas(
+  contarUsos: CuentaDeUsos,
+  data: readonly FilaDe<'promocion'>[],
+  ids: { barberiaId: number | null; barberoId: number | null },
+  hoy: FechaISO,
+  /**
+   * Cuenta solo los usos de las que tienen límite (las demás nunca se agotan ni dicen cuántos
+   * quedan): sin ninguna con límite no hay segunda petición. Para quien solo las muestra.
+   */
+  { soloConLimite = false }: { soloConLimite?: boolean } = {},
+): Promise<Promo[]> {
+  const barberiaId = idEntero(ids.barberiaId);
+  const barberoId = idEntero(ids.barberoId);
+  try {
     const filas = data.filter((f) => {
       const propia =
         f.barberia_id !== null && f.barberia_id !== undefined
@@ -250,10 +286,14 @@ export async function cargarPromociones(
     });
     if (filas.length === 0) return [];
 
-    const usos = await usosDe(
-      cliente,
-      filas.map((f) => f.id),
-    );
+    const contadas = soloConLimite ? filas.filter((f) => f.limite_usos != null) : filas;
+    const usos =
+      contadas.length === 0
+        ? new Map<number, number>()
+        : await usosDe(
+            contarUsos,
+            contadas.map((f) => f.id),
+          );
     return filas.map((f) => filaAPromo(f, usos.get(f.id) ?? 0)).filter((p) => !promocionAgotada(p));
   } catch {
     return [];
@@ -261,13 +301,10 @@ export async function cargarPromociones(
 }
 
 /** Usos por promoción; si la cuenta falla, ninguna tiene usos (la base rechaza igual una agotada). */
-async function usosDe(
-  cliente: SupabaseClient<Database>,
-  ids: number[],
-): Promise<Map<number, number>> {
+async function usosDe(contarUsos: CuentaDeUsos, ids: number[]): Promise<Map<number, number>> {
   const usos = new Map<number, number>();
   try {
-    const { data, error } = await cliente.rpc('usos_promociones', { p_ids: ids });
+    const { data, error } = await contarUsos(ids);
     if (error || !Array.isArray(data)) return usos;
     for (const fila of data) {
       usos.set(comoNumero(fila?.promocion_id), comoNumero(fila?.usos));

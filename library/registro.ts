@@ -9,6 +9,8 @@ import type { Imagen } from './fotos';
 import type { Semana } from './horario';
 import { NO_SE_GUARDO, mensajeDeError } from './errores';
 import { SIN_CONEXION } from './red';
+import { leerFilas, mapear } from './lecturas';
+import { HECHO, type Resultado, type ResultadoCon } from './resultado';
 import { supabase } from './supabase';
 
 // ---------------------------------------------------------------------------------------------
@@ -520,4 +522,109 @@ export async function crearDueno(
     }
   }
   return { ok: true, avisos };
+}
+
+// ---------------------------------------------------------------------------------------------
+// La cuenta del registro
+
+/**
+ * El nombre guardado en el perfil de la cuenta con sesión, o null si no hay, si es el de omisión
+ * ("Usuario") o si no se pudo leer (el campo queda para escribirlo).
+ */
+export async function nombreGuardadoDe(usuarioId: string): Promise<string | null> {
+  try {
+    const { data: perfil } = await supabase
+      .from('profiles')
+      .select('nombre')
+      .eq('id', usuarioId)
+      .maybeSingle();
+    const nombre = perfil?.nombre ?? null;
+    return nombre && nombre !== 'Usuario' ? nombre : null;
+  } catch {
+    return null;
+  }
+}
+
+/** El teléfono del alta; si no se guarda, se puede guardar después desde el perfil (no detiene). */
+export async function guardarTelefonoDelAlta(telefono: string): Promise<void> {
+  try {
+    await supabase.rpc('guardar_mi_perfil', { p_telefono: telefono });
+  } catch {
+    // El teléfono se puede guardar después desde el perfil.
+  }
+}
+
+/**
+ * Una cuenta que ya tiene sesión (la de Google o Apple recién creada) sigue el alta: su nombre, su
+ * teléfono y, si será barbero, su rol. Nada de esto detiene el alta.
+ */
+export async function completarCuentaConSesion(
+  usuarioId: string,
+  datos: { nombre: string; telefono: string; barbero: boolean },
+): Promise<void> {
+  try {
+    const nombre = datos.nombre.trim();
+    if (nombre !== '') await supabase.from('profiles').update({ nombre }).eq('id', usuarioId);
+    const telefono = datos.telefono.trim();
+    if (telefono !== '') await guardarTelefonoDelAlta(telefono);
+    if (datos.barbero) await supabase.rpc('promoverme_a_barbero');
+  } catch {
+    // Nombre, teléfono y rol no detienen el alta.
+  }
+}
+
+export const NO_SE_CREO_LA_CUENTA = 'No se pudo crear la cuenta. Inténtalo de nuevo.';
+
+/**
+ * Da de alta la cuenta con su nombre y su rol de entrada (barbero o cliente; el dueño se promueve
+ * después). `usuarioId` null: la cuenta espera el código que llegó por correo.
+ */
+export async function crearCuentaConCorreo(datos: {
+  email: string;
+  password: string;
+  nombre: string;
+  barbero: boolean;
+}): Promise<ResultadoCon<{ usuarioId: string | null }>> {
+  try {
+    const { data, error } = await supabase.auth.signUp({
+      email: datos.email,
+      password: datos.password,
+      options: {
+        data: { nombre: datos.nombre.trim(), rol: datos.barbero ? 'barbero' : 'cliente' },
+      },
+    });
+    if (error) return { ok: false, error: mensajeDeError(error, NO_SE_CREO_LA_CUENTA) };
+    return { ok: true, usuarioId: data.session?.user.id ?? null };
+  } catch (e) {
+    return { ok: false, error: mensajeDeError(e, NO_SE_CREO_LA_CUENTA) };
+  }
+}
+
+/** Las barberías a las que un barbero nuevo puede pedir entrar, por nombre. */
+export async function leerBarberiasParaUnirse(): Promise<
+  Resultado<{ id: number; nombre: string; location: string | null }[]>
+> {
+  return mapear(
+    await leerFilas(supabase.from('barberia').select('id, nombre, location').order('nombre')),
+    (filas) => filas.map((b) => ({ ...b, id: Number(b.id) })),
+  );
+}
+
+/** La fila de una foto de trabajo ya subida (`label` null si no tiene nombre). */
+export async function agregarFotoDeTrabajo(
+  barberoId: number,
+  etiqueta: string,
+  imagenUrl: string,
+): Promise<Resultado> {
+  try {
+    const limpia = etiqueta.trim();
+    const { error } = await supabase.from('portfolio_item').insert({
+      barbero_id: barberoId,
+      label: limpia === '' ? null : limpia,
+      imagen_url: imagenUrl,
+    });
+    return error ? { ok: false, error: mensajeDeError(error, NO_SE_GUARDO) } : HECHO;
+  } catch {
+    return { ok: false, error: SIN_CONEXION };
+  }
 }

@@ -4,6 +4,7 @@ import { WEB_BASE } from './ajustes';
 import { comoNumero } from './centavos';
 import type { FilaDe } from './database';
 import { mediodiaUTC, type FechaISO } from './fechas';
+import { leerFila, leerFilas, mapear, oVacio } from './lecturas';
 import { exigirFila, type Resultado } from './resultado';
 import { supabase } from './supabase';
 import { cortar, textoONulo } from './valores';
@@ -81,26 +82,37 @@ export function configResenaBarberia(id: number | null): ResenaConfig {
 
 export type MiResena = { id: number; rating: number; texto: string };
 
+/**
+ * La reseña del usuario para ese barbero o barbería: `dato` null si no hay; una lectura fallida es
+ * su fallo (el formulario no se muestra vacío a quien ya reseñó).
+ */
+export async function leerMiResenaGuardada(
+  config: Pick<ResenaConfig, 'tabla' | 'columna' | 'id'>,
+  usuarioId: string,
+): Promise<Resultado<MiResena | null>> {
+  if (config.id === null) return { ok: true, dato: null };
+  // Las dos tablas tienen las mismas columnas leídas; el cliente tipado no une la columna variable.
+  const r = await leerFila<Pick<FilaDe<'resena'>, 'id' | 'rating' | 'texto'>>(
+    supabase
+      .from(config.tabla as 'resena')
+      .select('id, rating, texto')
+      .eq(config.columna as 'barbero_id', config.id)
+      .eq('usuario_id', usuarioId)
+      .maybeSingle(),
+  );
+  return mapear(r, (fila) =>
+    fila
+      ? { id: fila.id, rating: Math.round(comoNumero(fila.rating)), texto: fila.texto ?? '' }
+      : null,
+  );
+}
+
 /** La reseña del usuario para ese barbero o barbería; null si no hay o no se pudo leer. */
 export async function leerMiResena(
   config: Pick<ResenaConfig, 'tabla' | 'columna' | 'id'>,
   usuarioId: string,
 ): Promise<MiResena | null> {
-  if (config.id === null) return null;
-  try {
-    // Las dos tablas tienen las mismas columnas leídas; el cliente tipado no une la columna variable.
-    const consulta = supabase
-      .from(config.tabla as 'resena')
-      .select('id, rating, texto')
-      .eq(config.columna as 'barbero_id', config.id)
-      .eq('usuario_id', usuarioId)
-      .maybeSingle();
-    const { data, error } = await consulta;
-    if (error || !data) return null;
-    return { id: data.id, rating: Math.round(comoNumero(data.rating)), texto: data.texto ?? '' };
-  } catch {
-    return null;
-  }
+  return oVacio(await leerMiResenaGuardada(config, usuarioId), null);
 }
 
 export const NO_SE_GUARDO_RESENA = 'Inténtalo de nuevo en un momento.';
@@ -154,33 +166,33 @@ export type MisResenas =
 
 /**
  * El perfil de barbero del usuario y las reseñas que recibió, la más nueva primero. Sin perfil,
- * `barbero` null; las reseñas que no se pudieron leer quedan como lista vacía.
+ * `barbero` null. Una lectura fallida (del perfil o de las reseñas) es su fallo: la lista vacía
+ * diría "aún no tienes reseñas".
  */
-export async function cargarMisResenas(usuarioId: string): Promise<MisResenas> {
-  const { data: barbero, error } = await supabase
-    .from('barbero')
-    .select('id, username, name, rating')
-    .eq('profile_id', usuarioId)
-    .maybeSingle();
-  if (error) throw new Error(error.message);
-  if (!barbero) return { barbero: null };
-  let resenas: ResenaRecibida[] = [];
-  try {
-    const r = await supabase
+export async function leerMisResenas(usuarioId: string): Promise<Resultado<MisResenas>> {
+  const perfil = await leerFila<Pick<FilaDe<'barbero'>, 'id' | 'username' | 'name' | 'rating'>>(
+    supabase
+      .from('barbero')
+      .select('id, username, name, rating')
+      .eq('profile_id', usuarioId)
+      .maybeSingle(),
+  );
+  if (!perfil.ok) return perfil;
+  const barbero = perfil.dato;
+  if (!barbero) return { ok: true, dato: { barbero: null } };
+  const resenas = await leerFilas(
+    supabase
       .from('resena')
       .select('id, rating, texto, fecha, profiles!usuario_id(nombre)')
       .eq('barbero_id', barbero.id)
       .order('fecha', { ascending: false })
-      .order('id', { ascending: false });
-    if (!r.error && Array.isArray(r.data)) resenas = r.data as unknown as ResenaRecibida[];
-  } catch {
-    resenas = [];
-  }
-  return {
+      .order('id', { ascending: false }),
+  );
+  return mapear(resenas, (filas) => ({
     barbero: { id: barbero.id, username: barbero.username ?? '', name: barbero.name ?? '' },
     promedio: comoNumero(barbero.rating),
-    resenas,
-  };
+    resenas: filas as unknown as ResenaRecibida[],
+  }));
 }
 
 /** "1 reseña · 4.0 ★ promedio", "0 reseñas · Sin calificación aún". */

@@ -6,6 +6,7 @@ import {
   instanteEnZona,
   minutosEnZona,
   proximosDias,
+  etiquetaDeDia,
   proximosDiasEnZona,
   ZONA_POR_DEFECTO,
 } from './zona';
@@ -103,6 +104,19 @@ describe('chips de los próximos días', () => {
     // 2027-02-01 es lunes y 2027-02-02 martes, sea cual sea la zona del teléfono.
     expect(dias[2].etiqueta).toMatch(/^lun\.?,? 1$/);
     expect(dias[3].etiqueta).toMatch(/^mar\.?,? 2$/);
+  });
+
+  it.each([
+    ['2027-01-30', 'Hoy'],
+    ['2027-01-31', 'Mañana'],
+    ['2027-02-01', /^lun\.?,? 1$/],
+    // Una cita ya pasada (no debería mostrarse) no se llama "Hoy".
+    ['2027-01-29', /^vie\.?,? 29$/],
+  ])('la etiqueta de %s contada desde el hoy de la zona es la de su chip', (iso, etiqueta) => {
+    jest.useFakeTimers({ now: new Date('2027-01-31T03:00:00Z') });
+    expect(etiquetaDeDia(iso)).toEqual(
+      typeof etiqueta === 'string' ? etiqueta : expect.stringMatching(etiqueta),
+    );
   });
 
   it('da 14 por omisión y cambia de día justo a la medianoche de la zona', () => {

@@ -1,6 +1,13 @@
 // Fecha y hora de pared en una zona horaria, con la base de zonas de la plataforma (Intl).
 // Toda la app cuenta "hoy" y la hora en la Ciudad de México, sea cual sea la zona del teléfono.
-import { fechaDePartes, JS_A_DIA, mediodiaUTC, numeroDiaSemana, sumarDias } from './fechas';
+import {
+  diasEntre,
+  fechaDePartes,
+  JS_A_DIA,
+  mediodiaUTC,
+  numeroDiaSemana,
+  sumarDias,
+} from './fechas';
 import type { ClaveDia, FechaISO } from './fechas';
 import { alUsar } from './alUsar';
 
@@ -109,6 +116,17 @@ export function proximosDiasEnZona(
     dias.push({ iso, etiqueta, corta: String(Number(iso.slice(8, 10))) });
   }
   return dias;
+}
+
+/**
+ * La etiqueta de un día como la de sus chips, contada desde `hoy`: "Hoy", "Mañana" y luego día corto
+ * y número ("sáb 9"). Se calcula al mostrarla: una cita de "Mañana" dice "Hoy" al día siguiente.
+ */
+export function etiquetaDeDia(iso: FechaISO, hoy: FechaISO = fechaLocalISO()): string {
+  const dias = diasEntre(hoy, iso);
+  if (dias === 0) return 'Hoy';
+  if (dias === 1) return 'Mañana';
+  return formatoChip().format(mediodiaUTC(iso));
 }
 
 /** El hoy de la app (o la fecha en la Ciudad de México del instante dado). */

@@ -6,6 +6,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { DialogoHost } from '../components/dialogo';
 import { ProveedorDatos } from '../components/hooks/cache';
+import { GuardiaKiosko } from '../components/kiosko/GuardiaKiosko';
 import { configurarNotificaciones } from '../components/notificaciones';
 import { ProveedorSesion } from '../components/sesion/ProveedorSesion';
 import { C } from '../components/tema';
@@ -46,6 +47,8 @@ export default function RootLayout() {
         <ProveedorSesion>
           <StatusBar style="light" />
           <Navegacion />
+          {/* En modo kiosko, toda otra ruta vuelve al kiosko. */}
+          <GuardiaKiosko />
           <ToastsHost />
           <DialogoHost />
         </ProveedorSesion>

@@ -4,6 +4,7 @@ import { crearBackend, type Backend, type Fila } from '../test/backend';
 import { horasLibresBarbero } from '../library/horasLibres';
 import { proximosDias } from '../library/zona';
 import { DIAS_SEMANA_KEYS } from '../library/fechas';
+import { medir } from './medir';
 
 const BARBERO = 1;
 const LOCALES = [10, 11, 12];
@@ -77,18 +78,6 @@ async function sembrar(b: Backend, fechas: string[], citasPorDia: number, cierre
   }
   await b.sembrar('reserva', citas);
   await b.sembrar('bloqueo', cierres);
-}
-
-async function medir(veces: number, fn: () => Promise<unknown>): Promise<number> {
-  await fn(); // calentamiento
-  const tiempos: number[] = [];
-  for (let i = 0; i < veces; i++) {
-    const t0 = process.hrtime.bigint();
-    await fn();
-    tiempos.push(Number(process.hrtime.bigint() - t0) / 1e6);
-  }
-  tiempos.sort((a, b) => a - b);
-  return tiempos[Math.floor(tiempos.length / 2)];
 }
 
 const escribir = (linea: string) => process.stdout.write(`${linea}\n`);

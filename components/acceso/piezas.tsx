@@ -9,12 +9,12 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type TextInputProps,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { CampoTexto } from '../kit/CampoTexto';
 import { C, ESPACIO, RADIO, conOpacidad } from '../tema';
 
 export function MarcoAcceso({ children }: { children: ReactNode }) {
@@ -40,18 +40,30 @@ export function MarcoAcceso({ children }: { children: ReactNode }) {
   );
 }
 
-/** Campo de texto; su nombre para la accesibilidad es el mismo texto de ayuda. */
+/**
+ * El campo de las pantallas de acceso: el de todos los formularios (CampoTexto), sin etiqueta
+ * visible; su pista es también su nombre (salvo que se dé otro).
+ */
 export function CampoAcceso({
   placeholder,
   style,
+  value,
+  onChangeText,
+  accessibilityLabel,
   ...props
-}: TextInputProps & { placeholder: string }) {
+}: Omit<TextInputProps, 'value' | 'onChangeText'> & {
+  placeholder: string;
+  value: string;
+  onChangeText: (texto: string) => void;
+}) {
   return (
-    <TextInput
-      accessibilityLabel={placeholder}
+    <CampoTexto
+      etiqueta={accessibilityLabel ?? placeholder}
+      sinEtiqueta
       placeholder={placeholder}
-      placeholderTextColor={C.suave}
-      style={[estilos.campo, style]}
+      valor={value}
+      alCambiar={onChangeText}
+      estiloCampo={[estilos.campo, style]}
       {...props}
     />
   );
@@ -110,17 +122,7 @@ const estilos = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: C.fondo },
   contenido: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: ESPACIO.xl },
   columna: { width: '100%', maxWidth: 420, alignSelf: 'center', gap: ESPACIO.l },
-  campo: {
-    backgroundColor: C.tarjeta,
-    borderColor: C.borde,
-    borderWidth: 1,
-    borderRadius: RADIO.m,
-    paddingHorizontal: ESPACIO.l,
-    paddingVertical: ESPACIO.m,
-    minHeight: 48,
-    color: C.texto,
-    fontSize: 15,
-  },
+  campo: { minHeight: 48 },
   enlace: { color: C.acento, fontSize: 14, fontWeight: '600' },
   inactivo: { opacity: 0.5 },
   error: {

@@ -24,7 +24,7 @@ describe('useOpcionesCompartir', () => {
         initialProps: { id: null },
       },
     );
-    expect(result.current).toEqual({ opciones: [], cargando: false });
+    expect(result.current).toMatchObject({ opciones: [], cargando: false, error: null });
     rerender({ id: yo });
     expect(result.current.cargando).toBe(true);
     await waitFor(() => expect(result.current.cargando).toBe(false));

@@ -1,8 +1,8 @@
 // Piezas de la pantalla y el panel de compartir: la cabecera con "Cerrar" y la tarjeta de aviso (las
 // pastillas de destino y de variante son las del kit).
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Boton, Tarjeta } from '../kit';
+import { Boton, BotonEnlace, Tarjeta } from '../kit';
 import { C, ESPACIO } from '../tema';
 
 export function CabeceraCompartir({ alCerrar }: { alCerrar: () => void }) {
@@ -11,14 +11,12 @@ export function CabeceraCompartir({ alCerrar }: { alCerrar: () => void }) {
       <Text accessibilityRole="header" style={estilos.titulo}>
         Compartir mi flyer
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Cerrar"
-        onPress={alCerrar}
-        hitSlop={8}
-      >
-        <Text style={estilos.cerrar}>Cerrar</Text>
-      </Pressable>
+      <BotonEnlace
+        texto="Cerrar"
+        papel="boton"
+        alPresionar={alCerrar}
+        estiloTexto={estilos.cerrar}
+      />
     </View>
   );
 }
@@ -41,7 +39,7 @@ export function AvisoCompartir({
 const estilos = StyleSheet.create({
   cabecera: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   titulo: { color: C.texto, fontSize: 28, fontWeight: '800', flexShrink: 1 },
-  cerrar: { color: C.acento, fontSize: 15, fontWeight: '600' },
+  cerrar: { fontSize: 15, fontWeight: '600' },
   aviso: { gap: ESPACIO.l },
   textoAviso: { color: C.texto, fontSize: 15, lineHeight: 21 },
 });

@@ -1,33 +1,25 @@
-// Los destinos para compartir de una cuenta. `cargando` vale desde que llega el id hasta que llegan
-// sus destinos; una respuesta de un id que ya no es el actual (o de una pantalla cerrada) se tira.
-import { useEffect, useState } from 'react';
+// Los destinos para compartir de una cuenta, por su clave en el caché (de la cuenta: los de otra no
+// se muestran mientras llegan los de esta). `cargando` vale desde que llega el id hasta que llegan
+// sus destinos; una lectura fallida es su `error` (con `recargar`), no "sin destinos".
+import { claves, leerDestinosCompartir, type OpcionCompartir } from '../../library';
+import { useLectura } from '../hooks/useLectura';
 
-import { leerOpcionesCompartir, type OpcionCompartir } from '../../library/compartir';
+const SIN_DESTINOS = async () => ({ ok: true, dato: [] as OpcionCompartir[] }) as const;
 
 export function useOpcionesCompartir(profileId: string | null | undefined): {
   opciones: OpcionCompartir[];
   cargando: boolean;
+  error: string | null;
+  recargar: () => void;
 } {
-  const [estado, setEstado] = useState<{ para: string | null; opciones: OpcionCompartir[] }>({
-    para: null,
-    opciones: [],
-  });
-
-  useEffect(() => {
-    if (!profileId) return;
-    let vigente = true;
-    leerOpcionesCompartir(profileId).then(
-      (opciones) => {
-        if (vigente) setEstado({ para: profileId, opciones });
-      },
-      () => {
-        if (vigente) setEstado({ para: profileId, opciones: [] });
-      },
-    );
-    return () => {
-      vigente = false;
-    };
-  }, [profileId]);
-
-  return { opciones: estado.opciones, cargando: !!profileId && estado.para !== profileId };
+  const lectura = useLectura(
+    profileId ? claves.compartir.destinos(profileId) : null,
+    profileId ? () => leerDestinosCompartir(profileId) : SIN_DESTINOS,
+  );
+  return {
+    opciones: lectura.datos ?? [],
+    cargando: !!profileId && lectura.estado === 'cargando',
+    error: lectura.error,
+    recargar: lectura.recargar,
+  };
 }

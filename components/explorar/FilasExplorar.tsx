@@ -3,6 +3,7 @@
 import type { Href } from 'expo-router';
 import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
 
+import { ErrorDeCarga } from '../kit/ErrorDeCarga';
 import { controlRefresco } from '../kit/Pantalla';
 import { C } from '../tema';
 import { type Resultados, rutaBarberia, rutaBarbero } from './directorio';
@@ -59,7 +60,8 @@ export default function FilasExplorar({
           <TarjetaBarbero barbero={item.dato} onPress={() => abrir(rutaBarbero(item.dato))} />
         )
       }
-      ListHeaderComponent={error ? <Text style={estilos.error}>{error}</Text> : null}
+      // Un fallo se ve sobre lo que ya había, con "Reintentar" (en el navegador no se desliza).
+      ListHeaderComponent={error ? <ErrorDeCarga error={error} alReintentar={onRecargar} /> : null}
       ListEmptyComponent={vacio}
       refreshControl={controlRefresco(cargando, onRecargar)}
       keyboardShouldPersistTaps="handled"
@@ -72,7 +74,6 @@ export default function FilasExplorar({
 const estilos = StyleSheet.create({
   cuerpo: { flex: 1 },
   lista: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 40 },
-  error: { color: C.peligro, textAlign: 'center', marginVertical: 12 },
   cargando: { marginTop: 40 },
   sinResultados: { color: C.suave, textAlign: 'center', marginTop: 40 },
 });

@@ -2,10 +2,11 @@
 // El marco y el campo se pintan enseguida; las filas, cuando llega el directorio.
 import type { Href } from 'expo-router';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Coordenadas } from '../../library';
+import { CampoTexto } from '../kit/CampoTexto';
 import { C } from '../tema';
 import { Chips } from './Chips';
 import type { Resultados } from './directorio';
@@ -70,17 +71,19 @@ export function ListaExplorar({
             </Pressable>
           ) : null}
         </View>
-        <TextInput
-          value={query}
-          onChangeText={onQuery}
+        <CampoTexto
+          etiqueta="Buscar barberías o barberos"
+          sinEtiqueta
+          valor={query}
+          alCambiar={onQuery}
           placeholder={PISTA_BUSQUEDA}
+          // La pista va en el gris apagado del tema, como la de la barra del mapa.
           placeholderTextColor={C.apagado}
-          accessibilityLabel="Buscar barberías o barberos"
           autoFocus={conMapa}
           returnKeyType="search"
           clearButtonMode="while-editing"
           autoCorrect={false}
-          style={estilos.campo}
+          estiloCampo={estilos.campo}
         />
         <View style={estilos.filaEstado}>
           {aqui ? (
@@ -120,16 +123,7 @@ const estilos = StyleSheet.create({
   cabeza: { paddingHorizontal: 20, paddingTop: 20, gap: 10 },
   filaTitulo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   titulo: { color: C.texto, fontSize: 28, fontWeight: '800' },
-  campo: {
-    backgroundColor: C.tarjeta,
-    borderColor: C.borde,
-    borderWidth: 1,
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    color: C.texto,
-    fontSize: 15,
-  },
+  campo: { borderRadius: 14, paddingVertical: 12 },
   filaEstado: { flexDirection: 'row' },
   pildora: {
     borderRadius: 999,

@@ -1,55 +1,14 @@
-// El directorio de Explorar: todas las barberías y todos los barberos en dos lecturas, la búsqueda
-// por texto, el orden por cercanía, a dónde lleva cada tarjeta y los puntos del mapa.
-// Va en el primer paquete (la lectura sale al arrancar): toma de la biblioteca solo sus módulos, no
-// su entrada, que traería la biblioteca entera.
+// El directorio de Explorar para la pantalla: la búsqueda por texto, el orden por cercanía, a dónde
+// lleva cada tarjeta y los puntos del mapa. La lectura es library/directorio.
+// Va en el primer paquete: toma de la biblioteca solo sus módulos, no su entrada, que traería la
+// biblioteca entera.
 import type { Href } from 'expo-router';
+import type { BarberiaDirectorio, BarberoDirectorio, Directorio } from '../../library/directorio';
 import { type Coordenadas, ordenarPorCercania } from '../../library/distancia';
 import { rutaBarberiaPublica } from '../../library/paginasPublicas';
-import { supabase } from '../../library/supabase';
 import type { Pestana, Punto } from './tipos';
 
-export const SELECT_BARBERIAS =
-  'id, nombre, slug, location, sello_qal, initials, foto_url, lat, lng, barbero_barberia(barbero_id)';
-export const SELECT_BARBEROS = 'id, name, username, location, rating, sello_qal, lat, lng';
-
-export type BarberiaDirectorio = {
-  id: number;
-  nombre: string;
-  slug: string | null;
-  location: string | null;
-  sello_qal: boolean | null;
-  initials: string | null;
-  foto_url: string | null;
-  lat: number | null;
-  lng: number | null;
-  barbero_barberia: { barbero_id: number }[] | null;
-};
-
-export type BarberoDirectorio = {
-  id: number;
-  name: string | null;
-  username: string | null;
-  location: string | null;
-  rating: number | null;
-  sello_qal: boolean | null;
-  lat: number | null;
-  lng: number | null;
-};
-
-export type Directorio = { barberias: BarberiaDirectorio[]; barberos: BarberoDirectorio[] };
-
-/** Las dos lecturas salen juntas; si una falla, lanza (la pantalla conserva lo que tenía). */
-export async function cargarDirectorio(): Promise<Directorio> {
-  const [barberias, barberos] = await Promise.all([
-    supabase.from('barberia').select(SELECT_BARBERIAS),
-    supabase.from('barbero').select(SELECT_BARBEROS).order('rating', { ascending: false }),
-  ]);
-  if (barberias.error || barberos.error) throw new Error('No se leyó el directorio');
-  return {
-    barberias: barberias.data ?? [],
-    barberos: barberos.data ?? [],
-  };
-}
+export type { BarberiaDirectorio, BarberoDirectorio, Directorio };
 
 /** La búsqueda sin espacios a los lados y en minúsculas del español. */
 export function claveDeBusqueda(query: string): string {

@@ -9,8 +9,6 @@ export const PESTANAS: { clave: Pestana; etiqueta: string }[] = [
 
 export type Conteos = Record<Pestana, number>;
 
-export const ERROR_DIRECTORIO = 'No pudimos cargar el directorio. Desliza para reintentar.';
-
 /** Un lugar del mapa: una barbería o un barbero. */
 export type Punto = {
   /** "barberia-<id>" o "barbero-<id>". */

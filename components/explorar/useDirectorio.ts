@@ -1,14 +1,14 @@
-// El directorio de Explorar para la pantalla: su carga (la más nueva vale), la búsqueda y el orden,
+// El directorio de Explorar para la pantalla: su lectura (la más nueva vale), la búsqueda y el orden,
 // los conteos y los puntos del mapa. La lectura sale al abrirse la app en Explorar (components/arranque)
-// o al dibujarse la pestaña por primera vez.
+// o al dibujarse la pestaña por primera vez; si ya respondió, el primer cuadro ya trae la lista.
 import type { Href } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
-import type { Coordenadas } from '../../library';
-import { useCarga } from '../hooks/useCarga';
-import { lectura, leerAdelantada, respuestaAdelantada, useAdelantar } from '../lecturasAdelantadas';
-import { buscarEnDirectorio, cargarDirectorio, puntosDe, type Resultados } from './directorio';
-import { type Conteos, ERROR_DIRECTORIO, type Pestana, type Punto } from './tipos';
+import type { Coordenadas } from '../../library/distancia';
+import { useLectura } from '../hooks/useLectura';
+import { buscarEnDirectorio, puntosDe, type Resultados } from './directorio';
+import { lecturaDirectorio } from './lecturas';
+import type { Conteos, Pestana, Punto } from './tipos';
 
 const SIN_RESULTADOS: Resultados = { barberias: [], barberos: [] };
 
@@ -26,11 +26,11 @@ export function useDirectorio({
   conPuntos: boolean;
   abrir: (ruta: Href) => void;
 }) {
-  useAdelantar(() => [lectura(cargarDirectorio)]);
-  // Si la lectura adelantada ya respondió, el primer cuadro ya trae la lista.
-  const [temprana] = useState(() => respuestaAdelantada(lectura(cargarDirectorio)));
-  const carga = useCarga(() => leerAdelantada(lectura(cargarDirectorio)), []);
-  const datos = carga.datos ?? (carga.estado === 'cargando' ? temprana?.valor : undefined);
+  // Se lee una vez (y al deslizar la lista); una lectura fallida se repite al volver a la pestaña.
+  const carga = useLectura(lecturaDirectorio.clave, lecturaDirectorio.leer, {
+    frescaMs: Infinity,
+  });
+  const datos = carga.datos;
   const resultados = useMemo(
     () => (datos ? buscarEnDirectorio(datos, query, aqui) : SIN_RESULTADOS),
     [datos, query, aqui],
@@ -47,8 +47,8 @@ export function useDirectorio({
     resultados,
     conteos,
     puntos,
-    cargando: (carga.estado === 'cargando' && !datos) || carga.refrescando,
-    error: carga.estado === 'error' ? ERROR_DIRECTORIO : null,
+    cargando: carga.estado === 'cargando' || carga.refrescando,
+    error: carga.error,
     recargar: carga.recargar,
   };
 }

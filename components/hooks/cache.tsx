@@ -44,9 +44,19 @@ if (Platform.OS !== 'web') {
   });
 }
 
+let deLaApp: QueryClient | null = null;
+
+/**
+ * El caché de la app, uno solo: existe antes de dibujar nada, así las primeras lecturas de la ruta
+ * con que se abre la página (components/rutaInicial.web) ya se guardan en él.
+ */
+export function cacheDeLaApp(): QueryClient {
+  return (deLaApp ??= crearCache());
+}
+
 /** El caché de la app; al cerrarse (en las pruebas) suelta lo leído y sus relojes. */
 export function ProveedorDatos({ children }: { children: ReactNode }) {
-  const [cache] = useState(crearCache);
+  const [cache] = useState(cacheDeLaApp);
   useEffect(() => () => cache.clear(), [cache]);
   return <QueryClientProvider client={cache}>{children}</QueryClientProvider>;
 }

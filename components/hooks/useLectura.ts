@@ -47,6 +47,27 @@ export const ERROR_DE_CARGA = 'No se pudo cargar. Revisa tu conexión e inténta
 const SIN_CLAVE = ['sin-clave'] as const;
 
 /**
+ * La consulta del caché para una lectura: lo que guarda (la respuesta en su caja) y su fallo con la
+ * frase. La usan `useLectura` y quien adelanta la lectura (components/lecturasAdelantadas), así las
+ * dos dan con la misma entrada del caché.
+ */
+export function consultaDeLectura<T>(clave: ClaveLectura, leer: () => Promise<Resultado<T>>) {
+  return {
+    queryKey: clave,
+    queryFn: async (): Promise<Guardado<T>> => {
+      let r: Resultado<T>;
+      try {
+        r = await leer();
+      } catch {
+        throw new FalloDeLectura(ERROR_DE_CARGA);
+      }
+      if (!r.ok) throw new FalloDeLectura(r.error);
+      return { valor: r.dato };
+    },
+  };
+}
+
+/**
  * Lee con `leer` bajo `clave`; con clave null (aún no se sabe la cuenta, por ejemplo) no lee y se
  * queda cargando. `leer` devuelve el registro de la biblioteca: `ok` con el dato, o el fallo.
  */
@@ -59,17 +80,7 @@ export function useLectura<T>(
   const { alEnfocar = false, version, frescaMs, olvidarAlSoltar = false } = opciones;
   const consulta = useQuery<Guardado<T>, FalloDeLectura>(
     {
-      queryKey: clave ?? SIN_CLAVE,
-      queryFn: async () => {
-        let r: Resultado<T>;
-        try {
-          r = await leer();
-        } catch {
-          throw new FalloDeLectura(ERROR_DE_CARGA);
-        }
-        if (!r.ok) throw new FalloDeLectura(r.error);
-        return { valor: r.dato };
-      },
+      ...consultaDeLectura(clave ?? SIN_CLAVE, leer),
       enabled: clave !== null,
       refetchOnWindowFocus: alEnfocar,
       ...(frescaMs !== undefined ? { staleTime: frescaMs } : {}),

@@ -205,7 +205,7 @@ describe('CobroEnLinea: conectar', () => {
   it('cerrada sin terminar, lee otra vez y sigue sin conectar; "Cambiar de cuenta" también la abre', async () => {
     openBrowserAsync.mockResolvedValue({ type: 'cancel' });
     await entrarComo(backend(), { email: 'dueno@prueba.mx' });
-    renderConDatos(<CobroEnLinea barberiaId={10} />);
+    const primero = renderConDatos(<CobroEnLinea barberiaId={10} />);
     fireEvent.press(await screen.findByRole('button', { name: 'Conectar Mercado Pago' }));
     await waitFor(() => expect(lecturas(backend(), 'barberia_mercadopago_estado')).toHaveLength(2));
     expect(await screen.findByRole('button', { name: 'Conectar Mercado Pago' })).toBeTruthy();
@@ -215,6 +215,8 @@ describe('CobroEnLinea: conectar', () => {
     await backend().sembrar('barberia_mercadopago_estado', [
       { barberia_id: 10, mp_email: 'local@mp.mx', activo: true },
     ]);
+    // Otra vez en pantalla (el caché de la app se suelta al cerrarse): lee el estado de nuevo.
+    primero.unmount();
     const segundo = renderConDatos(<CobroEnLinea barberiaId={10} />);
     fireEvent.press(await segundo.findByRole('button', { name: 'Cambiar de cuenta' }));
     await waitFor(() => expect(openBrowserAsync).toHaveBeenCalledTimes(2));

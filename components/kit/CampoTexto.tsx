@@ -9,6 +9,7 @@ import {
   View,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -23,7 +24,9 @@ export function CampoTexto({
   error,
   ayuda,
   sobre = 'fondo',
+  sinEtiqueta = false,
   style,
+  estiloCampo,
   ...resto
 }: Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> & {
   etiqueta: string;
@@ -34,7 +37,14 @@ export function CampoTexto({
   /** Una línea de ayuda bajo el campo (no se muestra mientras hay error). */
   ayuda?: string;
   sobre?: FondoCampo;
+  /**
+   * La etiqueta nombra el campo sin verse: para los formularios cortos cuyo campo ya dice con su
+   * pista qué lleva (entrar, recuperar la contraseña).
+   */
+  sinEtiqueta?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** El estilo del texto del campo (tamaño, alineación). */
+  estiloCampo?: StyleProp<TextStyle>;
 }) {
   const id = useId();
   // La etiqueta va sobre el fondo de fuera; el campo, en el otro tono (y su pista, en el gris que
@@ -43,12 +53,14 @@ export function CampoTexto({
   const pista = sobre === 'tarjeta' ? C.suave : C.suaveEnTarjeta;
   return (
     <View style={[estilos.caja, style]}>
-      <Text nativeID={id} style={[estilos.etiqueta, { color: suave }]}>
-        {etiqueta}
-      </Text>
+      {sinEtiqueta ? null : (
+        <Text nativeID={id} style={[estilos.etiqueta, { color: suave }]}>
+          {etiqueta}
+        </Text>
+      )}
       <TextInput
         accessibilityLabel={etiqueta}
-        aria-labelledby={id}
+        aria-labelledby={sinEtiqueta ? undefined : id}
         aria-invalid={error ? true : undefined}
         value={valor}
         onChangeText={alCambiar}
@@ -57,6 +69,7 @@ export function CampoTexto({
           estilos.campo,
           { backgroundColor: sobre === 'tarjeta' ? C.fondo : C.tarjeta },
           error ? estilos.conError : null,
+          estiloCampo,
         ]}
         {...resto}
       />

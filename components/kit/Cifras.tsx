@@ -4,7 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { C } from '../tema';
 import { anchoBaldosa, compartidos } from './estilos';
 
-export type DatoCifra = { etiqueta: string; valor: number | string };
+export type DatoCifra = {
+  etiqueta: string;
+  valor: number | string;
+  /** Una línea pequeña bajo la etiqueta (de dónde sale la cifra). */
+  nota?: string;
+};
 
 export function Cifras({ datos }: { datos: DatoCifra[] }) {
   return (
@@ -13,11 +18,12 @@ export function Cifras({ datos }: { datos: DatoCifra[] }) {
         <View
           key={d.etiqueta}
           accessible
-          accessibilityLabel={`${d.etiqueta}: ${d.valor}`}
+          accessibilityLabel={`${d.etiqueta}: ${d.valor}${d.nota ? ` (${d.nota})` : ''}`}
           style={[compartidos.baldosa, anchoBaldosa(i, datos.length)]}
         >
           <Text style={estilos.valor}>{d.valor}</Text>
           <Text style={estilos.etiqueta}>{d.etiqueta}</Text>
+          {d.nota ? <Text style={estilos.nota}>{d.nota}</Text> : null}
         </View>
       ))}
     </View>
@@ -38,4 +44,5 @@ const estilos = StyleSheet.create({
     letterSpacing: 0.8,
     textTransform: 'uppercase',
   },
+  nota: { color: C.suaveEnTarjeta, fontSize: 11, marginTop: 2 },
 });

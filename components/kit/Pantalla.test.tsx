@@ -91,8 +91,11 @@ describe('Pantalla con useCarga', () => {
       .mockResolvedValueOnce(['Ana 10:30']);
     render(<Citas cargar={cargar} />);
     expect(screen.getByLabelText('Cargando…')).toBeTruthy();
+    // También como texto, no solo como nombre del indicador.
+    expect(screen.getByText('Cargando…')).toBeTruthy();
     expect(await screen.findByText(/No se pudo cargar/)).toBeTruthy();
     expect(screen.queryByLabelText('Cargando…')).toBeNull();
+    expect(screen.queryByText('Cargando…')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByText('Ana 10:30')).toBeTruthy();
   });

@@ -85,8 +85,14 @@ export function Pantalla({
   let cuerpo: ReactNode;
   if (estado === 'cargando') {
     cuerpo = (
+      // El indicador y, también como texto, "Cargando…"; el lector lo anuncia una vez.
       <View style={estilos.cargando}>
-        <ActivityIndicator size="large" color={C.acento} accessibilityLabel="Cargando…" />
+        <View accessible accessibilityRole="progressbar" accessibilityLabel="Cargando…">
+          <ActivityIndicator size="large" color={C.acento} />
+        </View>
+        <Text style={estilos.cargandoTexto} importantForAccessibility="no">
+          Cargando…
+        </Text>
       </View>
     );
   } else if (estado === 'error') {
@@ -122,5 +128,12 @@ const estilos = StyleSheet.create({
   titulo: { color: C.texto, fontSize: 28, fontWeight: '800' },
   cuerpo: { flex: 1 },
   contenido: { padding: ESPACIO.xl, paddingBottom: ESPACIO.xxl * 2 },
-  cargando: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ESPACIO.xl },
+  cargando: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: ESPACIO.m,
+    padding: ESPACIO.xl,
+  },
+  cargandoTexto: { color: C.suave, fontSize: 14 },
 });

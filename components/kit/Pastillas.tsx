@@ -66,6 +66,42 @@ export function Pastillas<V extends string | number>({
   );
 }
 
+/** La misma fila, con varias elegidas a la vez: cada toque agrega o quita la suya. */
+export function PastillasVarias<V extends string | number>({
+  opciones,
+  valores,
+  onAlternar,
+}: {
+  opciones: readonly OpcionPastilla<V>[];
+  valores: readonly V[];
+  onAlternar: (valor: V) => void;
+}) {
+  return (
+    <View style={estilos.pastillas}>
+      {opciones.map((o) => {
+        const activa = valores.includes(o.valor);
+        return (
+          <Pressable
+            key={String(o.valor)}
+            accessibilityRole="button"
+            accessibilityState={{ selected: activa }}
+            aria-pressed={activa}
+            onPress={() => onAlternar(o.valor)}
+            style={[estilos.pastilla, activa ? estilos.activa : null]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[estilos.texto, { color: activa ? C.fondo : C.suaveEnTarjeta }]}
+            >
+              {o.etiqueta}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
 const estilos = StyleSheet.create({
   pastillas: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   fila: { flexDirection: 'row', gap: 8, paddingVertical: 4 },

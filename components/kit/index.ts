@@ -10,7 +10,7 @@ export type { AccionEnlace } from './estilos';
 export { FilaCita } from './FilaCita';
 export { Pantalla, controlRefresco } from './Pantalla';
 export { PanelVolver } from './PanelVolver';
-export { Pastillas, type OpcionPastilla } from './Pastillas';
+export { Pastillas, PastillasVarias, type OpcionPastilla } from './Pastillas';
 export { Seccion } from './Seccion';
 export { Tarjeta } from './Tarjeta';
 export { Vacio } from './Vacio';

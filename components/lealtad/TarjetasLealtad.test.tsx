@@ -199,13 +199,6 @@ describe('cuándo se muestra y se lee', () => {
   test.each<[string, () => Promise<unknown>]>([
     ['sin tarjetas', async () => {}],
     ['solo tarjetas apagadas', () => tarjetas([{ barbero_id: 1, creditos: 3, activa: false }])],
-    [
-      'si la lectura falla',
-      async () => {
-        await tarjetas([{ barbero_id: 1, creditos: 3 }]);
-        backend().fallar({ tabla: 'tarjeta_lealtad' }, '42501');
-      },
-    ],
   ])('%s no se muestra nada', async (_caso, preparar) => {
     await preparar();
     abrir();
@@ -215,6 +208,18 @@ describe('cuándo se muestra y se lee', () => {
     await expect(
       screen.findByText('Mis tarjetas de lealtad', {}, { timeout: 1500 }),
     ).rejects.toThrow();
+  });
+
+  it('si la lectura falla no dice que no hay tarjetas: el error con "Reintentar"', async () => {
+    await tarjetas([{ barbero_id: 1, creditos: 3 }]);
+    backend().fallar({ tabla: 'tarjeta_lealtad' }, '42501', 1);
+    abrir();
+    expect(
+      await screen.findByText('No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Mis tarjetas de lealtad')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('3 de 5 citas')).toBeTruthy();
   });
 
   it('se vuelve a leer al volver a la pantalla', async () => {

@@ -1,42 +1,38 @@
 // Las tarjetas de lealtad del cliente en su inicio: el avance de cada una, su QR en grande y el
-// enlace a su página. Sin tarjetas (o si no se pudieron leer) no se muestra nada.
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// enlace a su página. Se leen cada vez que la pantalla vuelve a verse. Sin tarjetas no se muestra
+// nada; si no se pudieron leer, el error con "Reintentar" (no es lo mismo que no tener).
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { getTarjetasCliente, premioAlcanzado, type TarjetaLealtad } from '../../library';
-import { Tarjeta } from '../kit';
+import { claves, leerTarjetasCliente, premioAlcanzado, type TarjetaLealtad } from '../../library';
+import { useLectura } from '../hooks/useLectura';
+import { Boton, ErrorDeCarga, Tarjeta } from '../kit';
 import { C, ESPACIO, RADIO } from '../tema';
 import { ModalQR } from './ModalQR';
 import { porcentajeDe, requisitoDe, resumenTarjetas } from './progreso';
 
-type Lista = { profileId: string; tarjetas: TarjetaLealtad[] };
-
 export function TarjetasLealtad({ profileId }: { profileId: string }) {
   const router = useRouter();
-  const [lista, setLista] = useState<Lista | null>(null);
   const [abierta, setAbierta] = useState<TarjetaLealtad | null>(null);
-
-  // Se lee cada vez que la pantalla vuelve a verse; lo que llega tras salir de ella no se aplica.
-  useFocusEffect(
-    useCallback(() => {
-      let vigente = true;
-      getTarjetasCliente(profileId).then(
-        (tarjetas) => {
-          if (vigente) setLista({ profileId, tarjetas });
-        },
-        () => {
-          if (vigente) setLista({ profileId, tarjetas: [] });
-        },
-      );
-      return () => {
-        vigente = false;
-      };
-    }, [profileId]),
+  // La clave es de la cuenta: las tarjetas de otra no se muestran mientras llegan las de esta.
+  const lectura = useLectura(
+    claves.lealtad.deCliente(profileId),
+    () => leerTarjetasCliente(profileId),
+    { alEnfocar: true },
   );
 
-  // Las tarjetas de otra cuenta no se muestran mientras llegan las de esta.
-  const tarjetas = lista?.profileId === profileId ? lista.tarjetas : [];
+  if (lectura.estado === 'error' && lectura.error) {
+    return (
+      <View style={estilos.caja}>
+        <Text style={estilos.titulo} accessibilityRole="header">
+          Mis tarjetas de lealtad
+        </Text>
+        <ErrorDeCarga error={lectura.error} alReintentar={lectura.recargar} />
+      </View>
+    );
+  }
+  const tarjetas = lectura.datos ?? [];
   if (tarjetas.length === 0) return null;
   const premios = tarjetas.filter(premioAlcanzado).length;
 
@@ -74,12 +70,19 @@ export function TarjetasLealtad({ profileId }: { profileId: string }) {
               ) : null}
             </View>
             <View style={estilos.botones}>
-              <Enlace texto="Ver QR" onPress={() => setAbierta(t)} />
-              <Enlace
+              <Boton
+                texto="Ver QR"
+                variante="secundario"
+                alPresionar={() => setAbierta(t)}
+                style={estilos.enlace}
+              />
+              <Boton
                 texto="Detalle"
-                onPress={() =>
+                variante="secundario"
+                alPresionar={() =>
                   router.push({ pathname: '/tarjeta/[token]', params: { token: t.qr_token } })
                 }
+                style={estilos.enlace}
               />
             </View>
           </View>
@@ -91,20 +94,6 @@ export function TarjetasLealtad({ profileId }: { profileId: string }) {
       </Text>
       <ModalQR tarjeta={abierta} onCerrar={() => setAbierta(null)} />
     </Tarjeta>
-  );
-}
-
-function Enlace({ texto, onPress }: { texto: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={texto}
-      onPress={onPress}
-      hitSlop={6}
-      style={estilos.enlace}
-    >
-      <Text style={estilos.enlaceTexto}>{texto}</Text>
-    </Pressable>
   );
 }
 
@@ -135,15 +124,6 @@ const estilos = StyleSheet.create({
   },
   relleno: { height: 4, backgroundColor: C.acento },
   botones: { gap: ESPACIO.s, alignItems: 'flex-end' },
-  enlace: {
-    borderColor: C.borde,
-    borderWidth: 1,
-    borderRadius: RADIO.m,
-    paddingVertical: ESPACIO.xs,
-    paddingHorizontal: ESPACIO.m,
-    minHeight: 32,
-    justifyContent: 'center',
-  },
-  enlaceTexto: { color: C.acento, fontSize: 13, fontWeight: '700' },
+  enlace: { minHeight: 32, paddingVertical: ESPACIO.xs, paddingHorizontal: ESPACIO.m },
   pie: { color: C.texto, fontSize: 12 },
 });

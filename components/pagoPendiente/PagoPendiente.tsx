@@ -29,7 +29,19 @@ const SEGUNDOS_AVISO = 60;
 
 export const TEXTO_APARTADO = `Tu horario está apartado ${MINUTOS_PARA_PAGAR} minutos. Si no pagas en ese tiempo, se libera para alguien más.`;
 
-export function PagoPendiente({ grupo, onCambio }: { grupo: string; onCambio?: () => void }) {
+/** Lo que responde el servicio de un grupo cuyo apartado ya no está: venció o se canceló. */
+export const YA_NO_APARTADO: readonly string[] = ['vencida', 'cancelada'];
+
+export function PagoPendiente({
+  grupo,
+  onCambio,
+  alLiberarse,
+}: {
+  grupo: string;
+  onCambio?: () => void;
+  /** El grupo ya no está apartado (venció sin pagar o se canceló): su horario quedó libre. */
+  alLiberarse?: () => void;
+}) {
   // La respuesta se guarda con su grupo: la de otro grupo no se muestra.
   const [respuesta, setRespuesta] = useState<{ grupo: string; estado: EstadoPago } | null>(null);
   const [ahora, setAhora] = useState(() => Date.now());
@@ -39,6 +51,11 @@ export function PagoPendiente({ grupo, onCambio }: { grupo: string; onCambio?: (
   useEffect(() => {
     grupoActual.current = grupo;
   }, [grupo]);
+  // Un aviso nuevo en cada dibujo no vuelve a preguntar: se toma el último.
+  const liberarse = useRef(alLiberarse);
+  useEffect(() => {
+    liberarse.current = alLiberarse;
+  });
   useEffect(() => {
     montado.current = true;
     return () => {
@@ -56,6 +73,7 @@ export function PagoPendiente({ grupo, onCambio }: { grupo: string; onCambio?: (
       if (r === null) return;
       setRespuesta({ grupo, estado: r });
       if (r.estado !== 'pendiente') onCambio?.();
+      if (YA_NO_APARTADO.includes(r.estado)) liberarse.current?.();
     },
     [grupo, onCambio],
   );

@@ -1,10 +1,9 @@
-// Página pública de una barbería: /barberias/<slug o id>.
+// Página pública de una barbería: /barberias/<slug o id>. Se lee una vez (la ruta adelanta la
+// lectura); si falla, el error con "Reintentar", que se repite también al volver a la página.
 import { useLocalSearchParams } from 'expo-router';
 import { View } from 'react-native';
 
-import { cargarPaginaBarberia } from '../../library';
-import { useCarga } from '../hooks';
-import { lectura, leerAdelantada } from '../lecturasAdelantadas';
+import { useLectura } from '../hooks/useLectura';
 import { PanelVolver, Pantalla } from '../kit';
 import {
   CabezaBarberia,
@@ -13,6 +12,7 @@ import {
   ResenasBarberia,
   ServiciosBarberia,
 } from '../publicas/Barberia';
+import { lecturaPaginaBarberia } from '../publicas/lecturas';
 import { PromocionesVigentes } from '../publicas/PromocionesVigentes';
 import { estilosPublicos } from '../publicas/piezas';
 import { Reportar } from '../reportes/Reportar';
@@ -20,13 +20,12 @@ import { Reportar } from '../reportes/Reportar';
 export default function BarberiaScreen() {
   const { id } = useLocalSearchParams<{ id: string | string[] }>();
   const parametro = (Array.isArray(id) ? id[0] : id) ?? '';
-  const carga = useCarga(
-    () => leerAdelantada(lectura(cargarPaginaBarberia, parametro)),
-    [parametro],
-  );
+  const { clave, leer } = lecturaPaginaBarberia(parametro);
+  // Volver a la página muestra lo que se leyó (no lee otra vez).
+  const carga = useLectura(clave, leer);
   const pagina = carga.datos;
 
-  if (carga.estado === 'cargando') return <Pantalla estado="cargando" />;
+  if (carga.estado !== 'listo' || pagina === undefined) return <Pantalla carga={carga} />;
   if (!pagina) return <PanelVolver texto="No encontramos esa barbería." />;
   const { barberia } = pagina;
   return (

@@ -1,11 +1,16 @@
-// Página pública de un barbero: /barbero/<id>.
+// Página pública de un barbero: /barbero/<id>. El barbero se lee una vez (la ruta adelanta la
+// lectura); sus promociones llegan después, sin indicador. Una lectura fallida del barbero es el
+// error con "Reintentar", que se repite también al volver a la página.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { cargarBarberoPublico, promocionesDelBarbero, type Promo } from '../../library';
-import { useCarga } from '../hooks';
-import { lectura, leerAdelantada } from '../lecturasAdelantadas';
+import {
+  claves,
+  promocionesDelBarbero,
+  barberiaDelBarbero,
+  type BarberoPublico,
+} from '../../library';
+import { useLectura } from '../hooks/useLectura';
 import { Boton, PanelVolver, Pantalla } from '../kit';
 import {
   CabezaBarbero,
@@ -14,6 +19,7 @@ import {
   ServiciosBarbero,
   TrabajoBarbero,
 } from '../publicas/Barbero';
+import { lecturaBarberoPublico } from '../publicas/lecturas';
 import { PromocionesVigentes } from '../publicas/PromocionesVigentes';
 import { estilosPublicos } from '../publicas/piezas';
 import { Reportar } from '../reportes/Reportar';
@@ -21,37 +27,36 @@ import { Reportar } from '../reportes/Reportar';
 export default function BarberoPublicoScreen() {
   const { id } = useLocalSearchParams<{ id: string | string[] }>();
   const parametro = (Array.isArray(id) ? id[0] : id) ?? '';
-  const router = useRouter();
-  const carga = useCarga(
-    () => leerAdelantada(lectura(cargarBarberoPublico, parametro)),
-    [parametro],
-  );
+  const { clave, leer } = lecturaBarberoPublico(parametro);
+  const carga = useLectura(clave, leer);
   const barbero = carga.datos;
 
-  // Las promociones llegan después, sin indicador; las de otro barbero no se muestran.
-  const [promos, setPromos] = useState<{ id: number; lista: Promo[] } | null>(null);
-  useEffect(() => {
-    if (!barbero) return;
-    let vigente = true;
-    void promocionesDelBarbero(barbero).then((lista) => {
-      if (vigente) setPromos({ id: barbero.id, lista });
-    });
-    return () => {
-      vigente = false;
-    };
-  }, [barbero]);
-
-  if (carga.estado === 'cargando') return <Pantalla estado="cargando" />;
+  if (carga.estado !== 'listo' || barbero === undefined) return <Pantalla carga={carga} />;
   if (!barbero) return <PanelVolver texto="No encontramos a este barbero." />;
+  return <PaginaBarbero barbero={barbero} />;
+}
+
+function PaginaBarbero({ barbero }: { barbero: BarberoPublico }) {
+  const router = useRouter();
+  // Nunca falla: sin promociones leídas no muestra ninguna.
+  const promos = useLectura(
+    claves.publico.promocionesDeBarbero(barbero.id, barberiaDelBarbero(barbero)?.id ?? null),
+    async () => ({ ok: true, dato: await promocionesDelBarbero(barbero) }) as const,
+  );
   return (
     <Pantalla>
       <CabezaBarbero barbero={barbero} />
       <Boton
         texto="Reservar"
-        alPresionar={() => router.push(`/reservar/${barbero.id}`)}
+        alPresionar={() =>
+          router.push({
+            pathname: '/reservar/[barberoId]',
+            params: { barberoId: String(barbero.id) },
+          })
+        }
         style={{ marginTop: 20 }}
       />
-      <PromocionesVigentes promos={promos?.id === barbero.id ? promos.lista : []} />
+      <PromocionesVigentes promos={promos.datos ?? []} />
       <ServiciosBarbero barbero={barbero} />
       <HorarioBarbero barbero={barbero} />
       <DomicilioBarbero barbero={barbero} />

@@ -14,14 +14,16 @@ export default function CompartirScreen() {
   const sesion = useSesion();
   const sinSesion = !sesion.cargando && sesion.usuarioId === null;
 
-  const { opciones, cargando } = useOpcionesCompartir(sesion.usuarioId);
+  const { opciones, cargando, error, recargar } = useOpcionesCompartir(sesion.usuarioId);
   const cerrar = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/dashboard'));
   const esperando = !sinSesion && (!sesion.usuarioId || cargando);
 
   return (
     <Pantalla
       cabecera={<CabeceraCompartir alCerrar={cerrar} />}
-      estado={esperando ? 'cargando' : 'listo'}
+      estado={esperando ? 'cargando' : error && !sinSesion ? 'error' : 'listo'}
+      error={error}
+      alRefrescar={sinSesion ? undefined : recargar}
     >
       {sinSesion ? (
         <AvisoCompartir

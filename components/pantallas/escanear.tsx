@@ -6,7 +6,7 @@ import { useContext, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Boton } from '../kit';
+import { Boton, BotonEnlace } from '../kit';
 import { CamaraQR, usePermisoCamara } from '../LectorQR';
 import { RECUADRO_QR } from '../lealtad/recuadro';
 import { tokenDe } from '../lealtad/token';
@@ -62,14 +62,7 @@ export default function EscanearScreen() {
         ) : (
           <Boton texto="Abrir ajustes" alPresionar={abrirAjustes} />
         )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Volver"
-          onPress={() => volver(router)}
-          hitSlop={8}
-        >
-          <Text style={estilos.enlace}>Volver</Text>
-        </Pressable>
+        <BotonEnlace texto="Volver" papel="boton" alPresionar={() => volver(router)} />
       </View>
     );
   }
@@ -105,7 +98,6 @@ const estilos = StyleSheet.create({
   permiso: { backgroundColor: C.fondo, padding: ESPACIO.xl, gap: ESPACIO.l },
   titulo: { color: C.texto, fontSize: 20, fontWeight: '800', textAlign: 'center' },
   texto: { color: C.texto, fontSize: 15, textAlign: 'center' },
-  enlace: { color: C.acento, fontSize: 14, fontWeight: '700' },
   recuadro: {
     position: 'absolute',
     top: RECUADRO_QR.arriba,

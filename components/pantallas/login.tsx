@@ -7,10 +7,8 @@ import {
   CODIGO_MAX,
   CODIGO_MIN,
   confirmarConCodigo,
-  esCorreoSinConfirmar,
-  fraseDeIngreso,
+  entrarConContrasena,
   reenviarCodigo,
-  supabase,
 } from '../../library';
 import { BotonesSocial, EnlacesLegales, seguirSinCuenta, volverAlInicio } from '../acceso';
 import {
@@ -44,11 +42,8 @@ export default function LoginScreen() {
     if (ocupado) return;
     setOcupado(true);
     setError(null);
-    // El correo va tal como se escribió: el servicio decide, también con campos vacíos.
-    const { error: fallo } = await supabase.auth
-      .signInWithPassword({ email: correo, password: contrasena })
-      .catch((e: Error) => ({ error: e }));
-    if (fallo && esCorreoSinConfirmar(fallo)) {
+    const r = await entrarConContrasena(correo, contrasena);
+    if (!r.ok && 'sinConfirmar' in r) {
       const envio = await reenviarCodigo(correo);
       setOcupado(false);
       setPasoCodigo(true);
@@ -61,7 +56,7 @@ export default function LoginScreen() {
       return;
     }
     setOcupado(false);
-    if (fallo) setError(fraseDeIngreso(fallo));
+    if (!r.ok) setError(r.error);
     else volverAlInicio();
   };
 

@@ -14,10 +14,12 @@ import {
   correoYaRegistrado,
   crearBarbero,
   crearDueno,
-  mensajeDeError,
+  completarCuentaConSesion,
+  crearCuentaConCorreo,
+  guardarTelefonoDelAlta,
+  nombreGuardadoDe,
   reenviarCodigo,
   idDeSesion,
-  supabase,
   type AvanceAlta,
   type ResultadoAlta,
 } from '../../library';
@@ -78,13 +80,7 @@ async function leerSesion(): Promise<SesionLeida> {
     // De la única fuente de la sesión: también justo después de entrar con Google o Apple.
     const uid = await idDeSesion();
     if (!uid) return null;
-    const { data: perfil } = await supabase
-      .from('profiles')
-      .select('nombre')
-      .eq('id', uid)
-      .maybeSingle();
-    const nombre = perfil?.nombre ?? null;
-    return { uid, nombre: nombre && nombre !== 'Usuario' ? nombre : null };
+    return { uid, nombre: await nombreGuardadoDe(uid) };
   } catch {
     // Sin sesión legible, el formulario queda como para una cuenta nueva.
     return null;
@@ -165,11 +161,7 @@ export default function RegistroScreen() {
   const guardarTelefono = async () => {
     const telefono = f.telefono.trim();
     if (telefono === '' || progreso.current.telefonoHecho) return;
-    try {
-      await supabase.rpc('guardar_mi_perfil', { p_telefono: telefono });
-    } catch {
-      // El teléfono se puede guardar después desde el perfil.
-    }
+    await guardarTelefonoDelAlta(telefono);
     progreso.current.telefonoHecho = true;
   };
 
@@ -223,15 +215,12 @@ export default function RegistroScreen() {
     const p = progreso.current;
     if (f.conSesion && usuarioSesion) {
       if (!p.perfilHecho) {
-        const nombre = f.nombre.trim();
-        try {
-          if (nombre !== '')
-            await supabase.from('profiles').update({ nombre }).eq('id', usuarioSesion);
-          await guardarTelefono();
-          if (f.rol === 'barbero') await supabase.rpc('promoverme_a_barbero');
-        } catch {
-          // Nombre, teléfono y rol no detienen el alta.
-        }
+        await completarCuentaConSesion(usuarioSesion, {
+          nombre: f.nombre,
+          telefono: p.telefonoHecho ? '' : f.telefono,
+          barbero: f.rol === 'barbero',
+        });
+        p.telefonoHecho = true;
         p.perfilHecho = true;
       }
       await terminarAlta(usuarioSesion);
@@ -243,34 +232,26 @@ export default function RegistroScreen() {
       return;
     }
     const email = f.email.trim();
-    let respuesta;
-    try {
-      respuesta = await supabase.auth.signUp({
-        email,
-        password: f.password,
-        options: {
-          data: { nombre: f.nombre.trim(), rol: f.rol === 'barbero' ? 'barbero' : 'cliente' },
-        },
-      });
-    } catch (e) {
-      setError(mensajeDeError(e, 'No se pudo crear la cuenta. Inténtalo de nuevo.'));
+    const cuenta = await crearCuentaConCorreo({
+      email,
+      password: f.password,
+      nombre: f.nombre,
+      barbero: f.rol === 'barbero',
+    });
+    if (!cuenta.ok) {
+      setError(cuenta.error);
       setOcupado(false);
       return;
     }
-    const { data, error: fallo } = respuesta;
-    if (fallo) {
-      setError(mensajeDeError(fallo, 'No se pudo crear la cuenta. Inténtalo de nuevo.'));
-      setOcupado(false);
-      return;
-    }
-    if (!data.session) {
+    if (!cuenta.usuarioId) {
       setCorreoEnEspera(email);
       setOcupado(false);
       return;
     }
-    p.usuarioId = data.session.user.id;
+    const nuevo = cuenta.usuarioId;
+    p.usuarioId = nuevo;
     await guardarTelefono();
-    await terminarAlta(p.usuarioId);
+    await terminarAlta(nuevo);
   };
 
   const siguiente = async () => {

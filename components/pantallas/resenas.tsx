@@ -1,8 +1,8 @@
 // Mis reseñas: las que recibió el barbero, su promedio y su flyer para pedir reseñas.
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { cargarMisResenas, resumenResenas, type MisResenas } from '../../library';
-import { useCarga } from '../hooks';
+import { claves, leerMisResenas, resumenResenas } from '../../library';
+import { useLectura } from '../hooks';
 import { controlRefresco, PanelVolver, Pantalla } from '../kit';
 import { FlyerResenas } from '../resenas/FlyerResenas';
 import { SinResenas, TarjetaResena } from '../resenas/ListaResenas';
@@ -16,7 +16,8 @@ export default function ResenasScreen() {
 }
 
 function MisResenasDe({ usuarioId }: { usuarioId: string }) {
-  const carga = useCarga<MisResenas | null>(() => cargarMisResenas(usuarioId), [usuarioId]);
+  // Se lee al abrirse; de nuevo solo al tirar para refrescar (y, si falló, al volver).
+  const carga = useLectura(claves.resenas.recibidas(usuarioId), () => leerMisResenas(usuarioId));
   const datos = carga.datos;
 
   if (datos?.barbero === null) return <PanelVolver {...PARA.barberos} />;

@@ -27,7 +27,8 @@ export default function ReservarScreen() {
     barberia: uno(p.barberia),
   });
 
-  if (r.carga.estado === 'cargando') return <Pantalla estado="cargando" />;
+  // Una lectura fallida es el error con "Reintentar"; "no hay barbero" solo si no lo hay.
+  if (r.carga.estado !== 'listo') return <Pantalla carga={r.carga} />;
   if (!r.reserva) return <PanelVolver texto="No encontramos a ese barbero." />;
   return (
     <View style={estilos.marco}>

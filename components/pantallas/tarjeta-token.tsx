@@ -1,27 +1,30 @@
 // La página de una tarjeta de lealtad por su token. Se abre también sin sesión: su cliente ve el QR
 // y quien la dio (su barbero, o el dueño del local) suma una visita o entrega el premio.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   agregarCreditoManual,
   canjearBeneficio,
+  claves,
+  leerSiDioLaTarjeta,
   premioAlcanzado,
   type TarjetaLealtad,
   urlTarjetaLealtad,
 } from '../../library';
 import { CodigoQR } from '../CodigoQR';
-import { useOcupado } from '../hooks';
-import { Boton } from '../kit';
-import { lectura, leerAdelantada } from '../lecturasAdelantadas';
-import { esQuienLaDio, getTarjetaPorToken } from '../lealtad/lecturas';
+import { useEscritura, useLectura } from '../hooks';
+import { Boton, Pantalla } from '../kit';
+import { lecturaTarjeta } from '../lealtad/lecturas';
 import { useSesion } from '../sesion/contexto';
 import { requisitoDe } from '../lealtad/progreso';
 import { volver } from '../lealtad/volver';
 import { C, ESPACIO, RADIO } from '../tema';
 
 type Mensaje = { ok: boolean; texto: string };
+
+const sinProveedor = async () => ({ ok: true, dato: false }) as const;
 
 /** El texto del rechazo; si el backend no dio ninguno, la frase propia de la acción. */
 function fraseDe(error: string, propia: string): string {
@@ -37,47 +40,40 @@ export default function TarjetaScreen() {
 
 function PaginaTarjeta({ token }: { token: string }) {
   const router = useRouter();
-  const [tarjeta, setTarjeta] = useState<TarjetaLealtad | null | 'cargando'>('cargando');
-  const [esProveedor, setEsProveedor] = useState(false);
   const [mensaje, setMensaje] = useState<Mensaje | null>(null);
-  const { ocupado, ejecutar } = useOcupado();
 
-  // La sesión sale del proveedor; la tarjeta se lee sin esperarla.
+  // La sesión sale del proveedor; la tarjeta se lee sin esperarla (la ruta adelanta la lectura).
   const { cargando: sinSaber, usuarioId } = useSesion();
-  useEffect(() => {
-    // Lo que responde con la página ya cerrada no se aplica.
-    let vigente = true;
-    leerAdelantada(lectura(getTarjetaPorToken, token)).then(
-      (leida) => vigente && setTarjeta(leida),
-      () => vigente && setTarjeta((t) => (t === 'cargando' ? null : t)),
-    );
-    return () => {
-      vigente = false;
-    };
-  }, [token]);
-
-  const leida = tarjeta === 'cargando' ? null : tarjeta;
+  const primera = lecturaTarjeta(token);
+  const carga = useLectura(primera.clave, primera.leer);
+  const leida = carga.datos ?? null;
   const esCliente = !sinSaber && !!leida && !!usuarioId && usuarioId === leida.cliente_id;
-  useEffect(() => {
-    let vigente = true;
-    if (sinSaber || !leida || !usuarioId) return;
-    esQuienLaDio(leida, usuarioId).then(
-      (proveedor) => vigente && setEsProveedor(proveedor),
-      () => {},
-    );
-    return () => {
-      vigente = false;
-    };
-  }, [leida, sinSaber, usuarioId]);
+  // Mientras no responde (o si falla) se ve como la de cualquiera: con el QR y sin el botón.
+  const quien = leida && usuarioId && !sinSaber ? { tarjeta: leida, usuarioId } : null;
+  const proveedor = useLectura(
+    quien ? claves.lealtad.quienLaDio(quien.tarjeta.qr_token, quien.usuarioId) : null,
+    () => (quien ? leerSiDioLaTarjeta(quien.tarjeta, quien.usuarioId) : sinProveedor()),
+  );
+  const esProveedor = proveedor.datos === true;
 
-  if (tarjeta === 'cargando') {
-    return (
-      <View style={[estilos.pantalla, estilos.centro]}>
-        <ActivityIndicator size="large" color={C.acento} accessibilityLabel="Cargando…" />
-      </View>
-    );
-  }
+  // Lo que responde cada acción corrige la tarjeta mostrada sin volver a leerla.
+  const sumar = useEscritura(agregarCreditoManual, {
+    actualiza: (cache) =>
+      cache.cambiar<TarjetaLealtad | null>(primera.clave, (t) =>
+        t ? { ...t, creditos: t.creditos + 1, creditos_totales: t.creditos_totales + 1 } : t,
+      ),
+  });
+  const canjear = useEscritura(canjearBeneficio, {
+    actualiza: (cache, r) =>
+      cache.cambiar<TarjetaLealtad | null>(primera.clave, (t) =>
+        t ? { ...t, creditos: r.ok ? (r.creditos_restantes ?? 0) : t.creditos } : t,
+      ),
+  });
+  const ocupado = sumar.ocupado || canjear.ocupado;
 
+  if (carga.estado !== 'listo') return <Pantalla carga={carga} />;
+
+  const tarjeta = leida;
   if (tarjeta === null) {
     return (
       <View style={[estilos.pantalla, estilos.centro, estilos.vacio]}>
@@ -93,34 +89,29 @@ function PaginaTarjeta({ token }: { token: string }) {
   const requisito = requisitoDe(tarjeta);
   const alcanzado = premioAlcanzado(tarjeta);
 
-  const sumarVisita = () =>
-    ejecutar(async () => {
-      setMensaje(null);
-      const r = await agregarCreditoManual(tarjeta.qr_token);
-      if (r.ok) {
-        setTarjeta((t) =>
-          t && t !== 'cargando'
-            ? { ...t, creditos: t.creditos + 1, creditos_totales: t.creditos_totales + 1 }
-            : t,
-        );
-        setMensaje({ ok: true, texto: '+1 visita registrada.' });
-      } else {
-        setMensaje({ ok: false, texto: fraseDe(r.error, 'No se pudo registrar la visita.') });
-      }
-    });
+  const sumarVisita = async () => {
+    if (ocupado) return;
+    setMensaje(null);
+    const r = await sumar.ejecutar(tarjeta.qr_token);
+    if (!r) return;
+    setMensaje(
+      r.ok
+        ? { ok: true, texto: '+1 visita registrada.' }
+        : { ok: false, texto: fraseDe(r.error, 'No se pudo registrar la visita.') },
+    );
+  };
 
-  const entregarPremio = () =>
-    ejecutar(async () => {
-      setMensaje(null);
-      const r = await canjearBeneficio(tarjeta.qr_token);
-      if (r.ok) {
-        const restantes = r.creditos_restantes ?? 0;
-        setTarjeta((t) => (t && t !== 'cargando' ? { ...t, creditos: restantes } : t));
-        setMensaje({ ok: true, texto: `¡${r.beneficio || 'Premio'} entregado!` });
-      } else {
-        setMensaje({ ok: false, texto: fraseDe(r.error, 'No se pudo canjear.') });
-      }
-    });
+  const entregarPremio = async () => {
+    if (ocupado) return;
+    setMensaje(null);
+    const r = await canjear.ejecutar(tarjeta.qr_token);
+    if (!r) return;
+    setMensaje(
+      r.ok
+        ? { ok: true, texto: `¡${r.beneficio || 'Premio'} entregado!` }
+        : { ok: false, texto: fraseDe(r.error, 'No se pudo canjear.') },
+    );
+  };
 
   return (
     <ScrollView style={estilos.pantalla} contentContainerStyle={estilos.contenido}>

@@ -1,5 +1,9 @@
-import { Provisional } from '../Provisional';
+// Las cuentas y sus roles, solo para administradores.
+import { ConSesion } from '../sesion';
+import { Usuarios } from '../usuarios/Usuarios';
 
 export default function UsuariosScreen() {
-  return <Provisional nombre="UsuariosScreen" />;
+  return (
+    <ConSesion sin="entrar">{(sesion) => <Usuarios usuarioId={sesion.usuarioId} />}</ConSesion>
+  );
 }

@@ -1,5 +1,6 @@
-import { Provisional } from '../Provisional';
+// Vorn Shop: el catálogo de productos; no pide sesión ni escribe nada.
+import { Catalogo } from '../vornShop/Catalogo';
 
 export default function VornShopScreen() {
-  return <Provisional nombre="VornShopScreen" />;
+  return <Catalogo />;
 }

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { rutaBarberiaPublica } from '../../library';
 import { Tarjeta } from '../kit/Tarjeta';
 import { C, ESPACIO } from '../tema';
-import type { BarberiaDondeTrabaja } from './datos';
+import type { BarberiaDondeTrabaja } from '../../library';
 import { estilosPerfil as e } from './estilos';
 
 export function BarberiaDondeTrabajo({ barberia }: { barberia: BarberiaDondeTrabaja | null }) {

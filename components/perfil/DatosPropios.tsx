@@ -1,9 +1,10 @@
 // La tarjeta de los datos propios: nombre, teléfono, el correo (solo se lee) y su botón de guardar.
-import { Text, TextInput } from 'react-native';
+import { Text } from 'react-native';
 
 import { Boton } from '../kit/Boton';
+import { CampoTexto } from '../kit/CampoTexto';
 import { Tarjeta } from '../kit/Tarjeta';
-import { COLOR_PISTA, estilosPerfil as e } from './estilos';
+import { estilosPerfil as e } from './estilos';
 
 export function DatosPropios({
   nombre,
@@ -28,27 +29,23 @@ export function DatosPropios({
 }) {
   return (
     <Tarjeta style={e.tarjeta}>
-      <Text style={e.etiqueta}>Nombre</Text>
-      <TextInput
-        accessibilityLabel="Nombre"
-        value={nombre}
-        onChangeText={alNombre}
+      <CampoTexto
+        etiqueta="Nombre"
+        sobre="tarjeta"
+        valor={nombre}
+        alCambiar={alNombre}
         placeholder="Tu nombre"
-        placeholderTextColor={COLOR_PISTA}
         autoComplete="name"
-        style={e.campo}
       />
-      <Text style={e.etiqueta}>Teléfono / WhatsApp</Text>
-      <TextInput
-        accessibilityLabel="Teléfono / WhatsApp"
-        value={telefono}
-        onChangeText={alTelefono}
+      <CampoTexto
+        etiqueta="Teléfono / WhatsApp"
+        sobre="tarjeta"
+        valor={telefono}
+        alCambiar={alTelefono}
         placeholder="+52 xxx xxx xxxx"
-        placeholderTextColor={COLOR_PISTA}
         keyboardType="phone-pad"
         autoComplete="tel"
         textContentType="telephoneNumber"
-        style={e.campo}
       />
       <Text style={e.etiqueta}>Correo</Text>
       <Text style={[e.campo, e.soloLectura]}>{email}</Text>

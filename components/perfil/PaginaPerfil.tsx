@@ -3,24 +3,29 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { rutaAvatar, supabase, type Imagen } from '../../library';
+import {
+  claves,
+  eliminarCuenta,
+  guardarDatosPropios,
+  guardarFoto,
+  guardarPerfilProfesional,
+  idDeSesion,
+  rutaAvatar,
+  salirDeEsteTelefono,
+  tokenDeSesion,
+  type DatosPerfil,
+  type Imagen,
+  type PerfilProfesional as ValoresProfesional,
+} from '../../library';
 import { EnlacesLegales } from '../acceso/EnlacesLegales';
 import { alerta } from '../dialogo';
 import { pedirImagen, subirImagen } from '../imagenes';
+import { useEscritura } from '../hooks/useEscritura';
 import { Boton } from '../kit/Boton';
 import { Pantalla } from '../kit/Pantalla';
 import { quitarDispositivo } from '../notificaciones';
 import { C, ESPACIO } from '../tema';
 import { BarberiaDondeTrabajo } from './BarberiaDondeTrabajo';
-import {
-  type DatosPerfil,
-  type PerfilProfesional as ValoresProfesional,
-  eliminarCuenta,
-  guardarDatosPropios,
-  guardarFoto,
-  guardarPerfilProfesional,
-  usuarioDeSesion,
-} from './datos';
 import { DatosPropios } from './DatosPropios';
 import { Foto } from './Foto';
 import { Menus, esProfesionalOAdmin } from './Menus';
@@ -45,6 +50,12 @@ function valoresDe(datos: DatosPerfil): ValoresProfesional {
   };
 }
 
+/** La cuenta de la sesión actual con su token, o null. */
+async function usuarioDeSesion(): Promise<{ id: string; token: string } | null> {
+  const [id, token] = await Promise.all([idDeSesion(), tokenDeSesion()]);
+  return id && token ? { id, token } : null;
+}
+
 /**
  * Guarda solo si la sesión sigue siendo la de esta página: tras cambiar de cuenta, lo escrito en
  * la página de la anterior no va a dar a la nueva (su carga ya viene en camino).
@@ -67,14 +78,19 @@ export function PaginaPerfil({
   const [nombre, setNombre] = useState(perfil.nombre ?? '');
   const [telefono, setTelefono] = useState(datos.telefono);
   const [errorDatos, setErrorDatos] = useState<string | null>(null);
-  const [guardando, setGuardando] = useState(false);
+  // El nombre también lo muestran otras pantallas (el saludo de Inicio): su lectura queda vieja.
+  const datosPropios = useEscritura(guardarDatosPropios, {
+    invalida: [claves.cuenta.perfil(userId)],
+  });
+  const guardando = datosPropios.ocupado;
   const [guardado, setGuardado] = useState(false);
 
   const [foto, setFoto] = useState<string | null>(barbero?.avatar_url || perfil.avatar_url || null);
   const [subiendo, setSubiendo] = useState(false);
 
   const [profesional, setProfesional] = useState(() => valoresDe(datos));
-  const [guardandoPro, setGuardandoPro] = useState(false);
+  const pro = useEscritura(guardarPerfilProfesional);
+  const guardandoPro = pro.ocupado;
   const [guardadoPro, setGuardadoPro] = useState(false);
 
   const [eliminando, setEliminando] = useState(false);
@@ -88,11 +104,10 @@ export function PaginaPerfil({
   );
 
   const guardarDatos = async () => {
-    if (!(await sesionDeEstaPagina(userId))) return;
-    setGuardando(true);
+    if (guardando || !(await sesionDeEstaPagina(userId))) return;
     setErrorDatos(null);
-    const r = await guardarDatosPropios(nombre, telefono);
-    setGuardando(false);
+    const r = await datosPropios.ejecutar(nombre, telefono);
+    if (!r) return;
     if (!r.ok) {
       setErrorDatos(r.error);
       return;
@@ -120,19 +135,17 @@ export function PaginaPerfil({
   };
 
   const guardarProfesional = async () => {
-    if (!barbero || !(await sesionDeEstaPagina(userId))) return;
-    setGuardandoPro(true);
+    if (!barbero || guardandoPro || !(await sesionDeEstaPagina(userId))) return;
     setGuardadoPro(false);
-    const ok = await guardarPerfilProfesional(barbero.id, profesional);
-    setGuardandoPro(false);
-    if (ok) setGuardadoPro(true);
+    const r = await pro.ejecutar(barbero.id, profesional);
+    if (r?.ok) setGuardadoPro(true);
   };
 
   const salir = async () => {
     await quitarDispositivo();
     // Sale de la sesión de este teléfono: las que la cuenta tenga abiertas en otros siguen.
-    const { error } = await supabase.auth.signOut({ scope: 'local' });
-    if (error) alerta('No se pudo cerrar la sesión', 'Revisa tu conexión e inténtalo de nuevo.');
+    const r = await salirDeEsteTelefono();
+    if (!r.ok) alerta('No se pudo cerrar la sesión', r.error);
   };
 
   const eliminar = async () => {
@@ -149,7 +162,7 @@ export function PaginaPerfil({
       return;
     }
     // La cuenta ya no existe en el servicio: basta con olvidar la sesión en el teléfono.
-    await supabase.auth.signOut({ scope: 'local' }).catch(() => undefined);
+    await salirDeEsteTelefono();
     alerta('Cuenta eliminada', 'Tu cuenta y tus datos se borraron.');
   };
   const pedirEliminar = () => {

@@ -1,12 +1,13 @@
 // El perfil profesional de quien tiene ficha de barbero: dónde atiende, bio y servicio a domicilio.
-import { Switch, Text, TextInput, View } from 'react-native';
+import { Switch, Text, View } from 'react-native';
 
 import { Boton } from '../kit/Boton';
+import { CampoTexto } from '../kit/CampoTexto';
 import { Tarjeta } from '../kit/Tarjeta';
 import { C } from '../tema';
 import { CampoUbicacion } from './CampoUbicacion';
-import type { BarberiaDondeTrabaja, PerfilProfesional as Valores } from './datos';
-import { COLOR_PISTA, estilosPerfil as e } from './estilos';
+import type { BarberiaDondeTrabaja, PerfilProfesional as Valores } from '../../library';
+import { estilosPerfil as e } from './estilos';
 
 export const BIO_MAX = 300;
 
@@ -49,13 +50,13 @@ export function PerfilProfesional({
       <Text style={e.etiqueta}>Dónde atiendes</Text>
       {barberia ? (
         <>
-          <TextInput
-            accessibilityLabel="Dónde atiendes"
-            value={v.direccion}
-            onChangeText={(t) => alCambiar({ direccion: t })}
+          <CampoTexto
+            etiqueta="Dónde atiendes"
+            sinEtiqueta
+            sobre="tarjeta"
+            valor={v.direccion}
+            alCambiar={(t) => alCambiar({ direccion: t })}
             placeholder="Zona o dirección donde trabajas"
-            placeholderTextColor={COLOR_PISTA}
-            style={e.campo}
           />
           <Text style={e.ayuda}>
             {`Perteneces a ${barberia.nombre} — en el mapa apareces con la ubicación de esa barbería. Esta dirección sólo se usa si trabajas por tu cuenta.`}
@@ -71,15 +72,14 @@ export function PerfilProfesional({
           ayuda="Si trabajas por tu cuenta, ésta es la ubicación que ven tus clientes: deja el pin en la puerta exacta y toca «Guardar perfil profesional»."
         />
       )}
-      <Text style={e.etiqueta}>Bio</Text>
-      <TextInput
-        accessibilityLabel="Bio"
-        value={v.bio}
-        onChangeText={(t) => alCambiar({ bio: t.slice(0, BIO_MAX) })}
+      <CampoTexto
+        etiqueta="Bio"
+        sobre="tarjeta"
+        valor={v.bio}
+        alCambiar={(t) => alCambiar({ bio: t.slice(0, BIO_MAX) })}
         placeholder="Cuéntanos sobre tu experiencia…"
-        placeholderTextColor={COLOR_PISTA}
         multiline
-        style={[e.campo, { minHeight: 90, textAlignVertical: 'top' }]}
+        estiloCampo={{ minHeight: 90, textAlignVertical: 'top' }}
       />
       <Text style={e.ayuda}>{`${v.bio.length}/${BIO_MAX}`}</Text>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -95,24 +95,20 @@ export function PerfilProfesional({
       {v.domicilio ? (
         <>
           <Text style={e.ayuda}>{ayudaDomicilio(barberia, v)}</Text>
-          <Text style={e.etiqueta}>Zona de cobertura</Text>
-          <TextInput
-            accessibilityLabel="Zona de cobertura"
-            value={v.zona}
-            onChangeText={(t) => alCambiar({ zona: t })}
+          <CampoTexto
+            etiqueta="Zona de cobertura"
+            sobre="tarjeta"
+            valor={v.zona}
+            alCambiar={(t) => alCambiar({ zona: t })}
             placeholder="ej. Centro, sector norte, toda la ciudad…"
-            placeholderTextColor={COLOR_PISTA}
-            style={e.campo}
           />
-          <Text style={e.etiqueta}>Cobro extra ($)</Text>
-          <TextInput
-            accessibilityLabel="Cobro extra ($)"
-            value={v.extra}
-            onChangeText={(t) => alCambiar({ extra: t })}
+          <CampoTexto
+            etiqueta="Cobro extra ($)"
+            sobre="tarjeta"
+            valor={v.extra}
+            alCambiar={(t) => alCambiar({ extra: t })}
             placeholder="0 si es sin cargo adicional"
-            placeholderTextColor={COLOR_PISTA}
             keyboardType="decimal-pad"
-            style={e.campo}
           />
         </>
       ) : null}

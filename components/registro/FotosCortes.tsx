@@ -2,7 +2,7 @@
 // una por una, al portafolio del barbero recién creado.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cortar, rutaPortfolio, supabase, type FotoCorte } from '../../library';
+import { agregarFotoDeTrabajo, cortar, rutaPortfolio, type FotoCorte } from '../../library';
 import { pedirImagen, subirImagen } from '../imagenes';
 import { C, ESPACIO, RADIO } from '../tema';
 import { Campo, Nota } from './piezas';
@@ -96,13 +96,8 @@ export async function subirFotosCortes(
         rutaPortfolio(barberoId, foto.id, foto.imagen),
         foto.imagen,
       );
-      const etiqueta = foto.etiqueta.trim();
-      const { error } = await supabase.from('portfolio_item').insert({
-        barbero_id: barberoId,
-        label: etiqueta === '' ? null : etiqueta,
-        imagen_url: url,
-      });
-      if (error) fallas += 1;
+      const fila = await agregarFotoDeTrabajo(barberoId, foto.etiqueta, url);
+      if (!fila.ok) fallas += 1;
     } catch {
       fallas += 1;
     }

@@ -3,9 +3,9 @@ import HorarioSemana from '../EditorHorario';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cortar, supabase } from '../../library';
-import { useCarga } from '../hooks';
-import { Pastillas } from '../kit';
+import { claves, cortar, leerBarberiasParaUnirse } from '../../library';
+import { useLectura } from '../hooks';
+import { BotonEnlace, ErrorDeCarga, Pastillas } from '../kit';
 import { C, ESPACIO } from '../tema';
 import { UbicacionConMapa } from '../UbicacionConMapa';
 import { BloqueBio, BloqueServicios } from './BloquesAlta';
@@ -110,21 +110,11 @@ export function RedesBarbero({ f, cambiar }: Props) {
   );
 }
 
-async function cargarBarberias(): Promise<BarberiaElegible[]> {
-  try {
-    const { data, error } = await supabase
-      .from('barberia')
-      .select('id, nombre, location')
-      .order('nombre');
-    return error || !data ? [] : data.map((b) => ({ ...b, id: Number(b.id) }));
-  } catch {
-    return [];
-  }
-}
-
 export function BarberiaBarbero({ f, cambiar }: Props) {
-  // Se carga cada vez que se abre el paso.
-  const carga = useCarga(cargarBarberias, []);
+  // Se lee cada vez que se abre el paso; si falla, lo dice con "Reintentar".
+  const carga = useLectura<BarberiaElegible[]>(claves.registro.barberias, leerBarberiasParaUnirse, {
+    frescaMs: 0,
+  });
   const [busqueda, setBusqueda] = useState('');
   const elegida = f.barberia;
   return (
@@ -139,13 +129,11 @@ export function BarberiaBarbero({ f, cambiar }: Props) {
           <View style={[estilosRegistro.panel, estilosRegistro.panelElegido]}>
             <Text style={estilosRegistro.textoPanel}>{elegida.nombre}</Text>
             <Text style={estilosRegistro.textoSuave}>{elegida.location ?? 'Sin dirección'}</Text>
-            <Text
-              accessibilityRole="button"
-              style={estilosRegistro.enlace}
-              onPress={() => cambiar({ barberia: null, modalidad: '' })}
-            >
-              Cambiar
-            </Text>
+            <BotonEnlace
+              texto="Cambiar"
+              papel="boton"
+              alPresionar={() => cambiar({ barberia: null, modalidad: '' })}
+            />
           </View>
           <Etiqueta>Cómo vas a trabajar ahí</Etiqueta>
           <Pastillas
@@ -170,6 +158,9 @@ export function BarberiaBarbero({ f, cambiar }: Props) {
             onChangeText={setBusqueda}
             placeholder="Busca por nombre o zona…"
           />
+          {carga.estado === 'error' && carga.error ? (
+            <ErrorDeCarga error={carga.error} alReintentar={carga.recargar} />
+          ) : null}
           {barberiasFiltradas(carga.datos ?? [], busqueda).map((b) => (
             <Pressable
               key={b.id}

@@ -1,10 +1,10 @@
 // La vista del código por correo: reemplaza al formulario mientras el correo espera su código.
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CODIGO_MAX, CODIGO_MIN } from '../../library';
-import { Boton } from '../kit';
+import { Boton, BotonEnlace, CampoTexto } from '../kit';
 import { LogoVorn } from '../LogoVorn';
-import { C, ESPACIO, RADIO } from '../tema';
+import { ESPACIO } from '../tema';
 import { Cuadro, estilosRegistro } from './piezas';
 
 export function VistaCodigo({
@@ -39,18 +39,18 @@ export function VistaCodigo({
       </Text>
       <Cuadro texto={error} tipo="error" />
       <Cuadro texto={aviso} tipo="aviso" />
-      <TextInput
-        accessibilityLabel="Código"
-        value={codigo}
-        onChangeText={(t) => onCodigo(t.replace(/\D/g, '').slice(0, CODIGO_MAX))}
+      <CampoTexto
+        etiqueta="Código"
+        sinEtiqueta
+        valor={codigo}
+        alCambiar={(t) => onCodigo(t.replace(/\D/g, '').slice(0, CODIGO_MAX))}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         autoComplete="one-time-code"
         maxLength={CODIGO_MAX}
         placeholder="••••••"
-        placeholderTextColor={C.suave}
         autoFocus
-        style={estilos.codigo}
+        estiloCampo={estilos.codigo}
       />
       <Boton
         texto={ocupado ? 'Confirmando…' : 'Confirmar y terminar'}
@@ -59,14 +59,13 @@ export function VistaCodigo({
         alPresionar={confirmar}
       />
       {pedirOtro ? (
-        <Text
-          accessibilityRole="button"
-          accessibilityState={{ disabled: ocupado }}
-          onPress={ocupado ? undefined : pedirOtro}
-          style={[estilosRegistro.enlace, estilos.otro, ocupado ? estilos.inactivo : null]}
-        >
-          Mandarme otro código
-        </Text>
+        <BotonEnlace
+          texto="Mandarme otro código"
+          papel="boton"
+          deshabilitado={ocupado}
+          alPresionar={pedirOtro}
+          style={estilos.otro}
+        />
       ) : null}
     </View>
   );
@@ -75,16 +74,10 @@ export function VistaCodigo({
 const estilos = StyleSheet.create({
   vista: { flexGrow: 1, justifyContent: 'center', gap: ESPACIO.l },
   codigo: {
-    backgroundColor: C.tarjeta,
-    borderColor: C.borde,
-    borderWidth: 1,
-    borderRadius: RADIO.m,
-    color: C.texto,
     fontSize: 28,
     letterSpacing: 8,
     textAlign: 'center',
     paddingVertical: ESPACIO.l,
   },
-  otro: { textAlign: 'center' },
-  inactivo: { opacity: 0.5 },
+  otro: { alignSelf: 'center' },
 });

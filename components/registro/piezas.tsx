@@ -1,25 +1,38 @@
 // Piezas del formulario de registro: campo con su etiqueta, cuadros de error y aviso, y el texto de
 // apoyo bajo un campo.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
+import { CampoTexto } from '../kit/CampoTexto';
 import { C, ESPACIO, RADIO, conOpacidad } from '../tema';
 
-/** Campo con su etiqueta; `etiquetaOculta` la deja solo como nombre accesible (basta el placeholder). */
+/**
+ * Campo con su etiqueta: el de todos los formularios (CampoTexto). `etiquetaOculta` la deja solo
+ * como nombre accesible (basta el placeholder).
+ */
 export function Campo({
   etiqueta,
   etiquetaOculta = false,
   debajo,
   style,
+  value,
+  onChangeText,
   ...props
-}: TextInputProps & { etiqueta: string; etiquetaOculta?: boolean; debajo?: ReactNode }) {
+}: Omit<TextInputProps, 'value' | 'onChangeText'> & {
+  etiqueta: string;
+  etiquetaOculta?: boolean;
+  debajo?: ReactNode;
+  value: string;
+  onChangeText: (texto: string) => void;
+}) {
   return (
     <View style={estilos.grupo}>
-      {etiquetaOculta ? null : <Text style={estilos.etiqueta}>{etiqueta}</Text>}
-      <TextInput
-        accessibilityLabel={etiqueta}
-        placeholderTextColor={C.suave}
-        style={[estilos.campo, props.multiline ? estilos.area : null, style]}
+      <CampoTexto
+        etiqueta={etiqueta}
+        sinEtiqueta={etiquetaOculta}
+        valor={value}
+        alCambiar={onChangeText}
+        estiloCampo={[props.multiline ? estilos.area : null, style]}
         {...props}
       />
       {debajo}
@@ -77,16 +90,6 @@ export const estilosRegistro = StyleSheet.create({
 const estilos = StyleSheet.create({
   grupo: { gap: ESPACIO.xs },
   etiqueta: { color: C.texto, fontSize: 13, fontWeight: '700' },
-  campo: {
-    backgroundColor: C.tarjeta,
-    borderColor: C.borde,
-    borderWidth: 1,
-    borderRadius: RADIO.m,
-    color: C.texto,
-    fontSize: 15,
-    paddingHorizontal: ESPACIO.l,
-    paddingVertical: ESPACIO.m,
-  },
   area: { minHeight: 90, textAlignVertical: 'top' },
   nota: { color: C.suave, fontSize: 12 },
   notaError: { color: C.peligro },

@@ -9,7 +9,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
@@ -22,6 +21,7 @@ import {
   reportar,
   tokenDeSesion,
 } from '../../library';
+import { CampoTexto } from '../kit/CampoTexto';
 import { C, ESPACIO, RADIO, conOpacidad } from '../tema';
 
 export type PropsReportar = {
@@ -151,17 +151,18 @@ export function Reportar({ tipo, id, que, estiloTexto }: PropsReportar) {
                       );
                     })}
                   </View>
-                  <TextInput
-                    value={detalle}
-                    onChangeText={setDetalle}
+                  <CampoTexto
+                    etiqueta="Detalles (opcional)"
+                    sinEtiqueta
+                    sobre="tarjeta"
+                    valor={detalle}
+                    alCambiar={setDetalle}
                     placeholder="Detalles (opcional)"
-                    placeholderTextColor={C.apagado}
-                    accessibilityLabel="Detalles (opcional)"
                     maxLength={DETALLE_REPORTE_MAX}
                     multiline
                     numberOfLines={4}
                     textAlignVertical="top"
-                    style={estilos.detalle}
+                    estiloCampo={estilos.detalle}
                   />
                   {error !== null ? (
                     <Text style={estilos.error} accessibilityRole="alert">
@@ -245,17 +246,7 @@ const estilos = StyleSheet.create({
   },
   marcaElegida: { backgroundColor: C.acento, borderColor: C.acento },
   motivoTexto: { color: C.texto, fontSize: 15, flexShrink: 1 },
-  detalle: {
-    minHeight: 90,
-    borderWidth: 1,
-    borderColor: C.borde,
-    borderRadius: RADIO.m,
-    paddingHorizontal: ESPACIO.l,
-    paddingVertical: ESPACIO.m,
-    color: C.texto,
-    backgroundColor: C.fondo,
-    fontSize: 15,
-  },
+  detalle: { minHeight: 90 },
   error: { color: C.peligro, fontSize: 14 },
   boton: {
     alignItems: 'center',

@@ -2,23 +2,22 @@
 // tabla, qué columna y qué id. Quien ya reseñó ve la suya para editarla.
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   TEXTO_RESENA_MAX,
   cortar,
+  claves,
   guardarResena,
-  leerMiResena,
+  leerMiResenaGuardada,
   type MiResena,
   type ResenaConfig,
 } from '../../library';
 import { alerta } from '../dialogo';
-import { useCarga, useOcupado } from '../hooks';
-import { Boton, Pantalla } from '../kit';
+import { useLectura, useOcupado } from '../hooks';
+import { Boton, CampoTexto, Pantalla } from '../kit';
 import { ConSesion } from '../sesion';
-import { C, ESPACIO, RADIO } from '../tema';
-
-type Cargado = { nombre: string | null; mia: MiResena | null } | null;
+import { C, ESPACIO } from '../tema';
 
 export function FormResena({ config }: { config: ResenaConfig }) {
   return (
@@ -29,15 +28,29 @@ export function FormResena({ config }: { config: ResenaConfig }) {
 }
 
 function FormDeLaCuenta({ config, usuarioId }: { config: ResenaConfig; usuarioId: string }) {
-  const carga = useCarga<Cargado>(async () => {
-    const [nombre, mia] = await Promise.all([
-      config.cargarNombre().catch(() => null),
-      leerMiResena(config, usuarioId),
-    ]);
-    return { nombre, mia };
-  }, [config.tabla, config.columna, config.id, usuarioId]);
+  // El nombre del destino es opcional (sin él no hay línea); la reseña propia no: si no se pudo
+  // leer, el error con "Reintentar" (el formulario vacío escribiría una segunda reseña).
+  const carga = useLectura(
+    [
+      ...claves.resenas.destino(
+        config.tabla === 'resena' ? 'barbero' : 'barberia',
+        String(config.id),
+      ),
+      usuarioId,
+    ],
+    async () => {
+      const [nombre, mia] = await Promise.all([
+        config.cargarNombre().catch(() => null),
+        leerMiResenaGuardada(config, usuarioId),
+      ]);
+      return mia.ok ? { ok: true as const, dato: { nombre, mia: mia.dato } } : mia;
+    },
+    { frescaMs: 0 },
+  );
 
-  if (carga.estado !== 'listo' || !carga.datos) return <Pantalla estado="cargando" />;
+  if (carga.estado !== 'listo' || !carga.datos) {
+    return <Pantalla titulo={carga.estado === 'error' ? config.titulo : undefined} carga={carga} />;
+  }
   return (
     <Campos
       key={`${config.tabla}-${config.id}`}
@@ -107,20 +120,19 @@ function Campos({
             hitSlop={4}
             style={estilos.estrella}
           >
-            <Text style={[estilos.glifo, { color: n <= rating ? C.oro : C.apagado }]}>★</Text>
+            {/* Las no elegidas, en el gris que aún contrasta (3:1) sobre el fondo. */}
+            <Text style={[estilos.glifo, { color: n <= rating ? C.oro : C.suave }]}>★</Text>
           </Pressable>
         ))}
       </View>
-      <Text style={estilos.etiqueta}>Qué tal estuvo (opcional)</Text>
-      <TextInput
-        value={texto}
-        onChangeText={(t) => setTexto(cortar(t, TEXTO_RESENA_MAX))}
+      <CampoTexto
+        etiqueta="Qué tal estuvo (opcional)"
+        valor={texto}
+        alCambiar={(t) => setTexto(cortar(t, TEXTO_RESENA_MAX))}
         placeholder="El corte, el trato, la puntualidad…"
-        placeholderTextColor={C.suave}
-        accessibilityLabel="Qué tal estuvo (opcional)"
         multiline
         numberOfLines={5}
-        style={estilos.campo}
+        estiloCampo={estilos.campo}
       />
       <Text style={estilos.contador}>
         {Array.from(texto).length}/{TEXTO_RESENA_MAX}
@@ -141,17 +153,7 @@ const estilos = StyleSheet.create({
   estrellas: { flexDirection: 'row', gap: ESPACIO.s, marginBottom: ESPACIO.xl },
   estrella: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   glifo: { fontSize: 34 },
-  campo: {
-    backgroundColor: C.tarjeta,
-    borderColor: C.borde,
-    borderWidth: 1,
-    borderRadius: RADIO.m,
-    color: C.texto,
-    padding: ESPACIO.m,
-    minHeight: 110,
-    textAlignVertical: 'top',
-    fontSize: 15,
-  },
+  campo: { minHeight: 110, textAlignVertical: 'top' },
   contador: {
     color: C.suave,
     fontSize: 12,

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { etiquetaPromo, numeroMX, promocionVigente, textoAnticipacion } from '../../library';
-import { Seccion } from '../kit';
+import { Pastillas, Seccion } from '../kit';
 import { compartidos } from '../kit/estilos';
 import { C, ESPACIO } from '../tema';
 import {
@@ -201,16 +201,11 @@ export function DiaYHora({ r }: Props) {
           <Ayuda texto="La promoción no vale ningún día de las próximas dos semanas." aviso />
         ) : null}
         <View style={estilos.separado}>
-          <Chips>
-            {r.diasVisibles.map((dia) => (
-              <Chip
-                key={dia.iso}
-                etiqueta={dia.etiqueta}
-                activo={dia.iso === r.fecha}
-                onPress={() => r.setFecha(dia.iso)}
-              />
-            ))}
-          </Chips>
+          <Pastillas
+            opciones={r.diasVisibles.map((dia) => ({ valor: dia.iso, etiqueta: dia.etiqueta }))}
+            valor={r.fecha}
+            onChange={r.setFecha}
+          />
         </View>
       </Seccion>
       <Seccion titulo="Hora">
@@ -219,11 +214,11 @@ export function DiaYHora({ r }: Props) {
         ) : r.horas.length === 0 ? (
           <Ayuda texto="No quedan huecos ese día. Prueba con otra fecha." />
         ) : (
-          <Chips>
-            {r.horas.map((h) => (
-              <Chip key={h} etiqueta={h} activo={h === r.hora} onPress={() => r.setHora(h)} />
-            ))}
-          </Chips>
+          <Pastillas
+            opciones={r.horas.map((h) => ({ valor: h, etiqueta: h }))}
+            valor={r.hora}
+            onChange={r.setHora}
+          />
         )}
       </Seccion>
     </>

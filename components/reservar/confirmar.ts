@@ -2,11 +2,12 @@
 // el teléfono y, si se paga en línea, la página de cobro.
 import {
   crearPreferenciaPago,
+  datosDeQuienReserva,
   guardarCitaInvitado,
+  insertarReserva,
   nuevoGrupoReserva,
   resolverPagoCita,
   idDeSesion,
-  supabase,
   type DiaOpcion,
   type FechaISO,
   type HoraHHMM,
@@ -46,13 +47,7 @@ async function quienReserva(): Promise<{
 } | null> {
   const usuarioId = await idDeSesion();
   if (!usuarioId) return null;
-  try {
-    const { data: perfil, error } = await supabase.rpc('mi_perfil');
-    if (error || !perfil) return { usuarioId, nombre: '', telefono: '' };
-    return { usuarioId, nombre: perfil.nombre ?? '', telefono: perfil.telefono ?? '' };
-  } catch {
-    return { usuarioId, nombre: '', telefono: '' };
-  }
+  return { usuarioId, ...(await datosDeQuienReserva()) };
 }
 
 /** Corre la confirmación; termina en una alerta, en la pestaña Reservas o en las dos. */
@@ -89,9 +84,9 @@ export async function confirmarReserva(
     direccion: c.direccion,
     descuento: c.descuento,
   });
-  const { error } = await supabase.from('reserva').insert(filas);
-  if (error) {
-    const rechazo = rechazoDe(error);
+  const insertada = await insertarReserva(filas);
+  if (!insertada.ok) {
+    const rechazo = rechazoDe(insertada.rechazo);
     if (rechazo === 'ocupado') {
       alerta(
         'Ese horario acaba de ocuparse',

@@ -416,7 +416,9 @@ export function textoConfirmacion(datos: {
 /** Un error de la inserción, leído como la pantalla lo explica. */
 export type Rechazo = 'ocupado' | 'agotada' | 'promocion' | 'otro';
 
-export function rechazoDe(error: { code?: string; message?: string } | null): Rechazo {
+export function rechazoDe(
+  error: { code?: string | null; message?: string | null } | null,
+): Rechazo {
   const codigo = error?.code ?? '';
   const mensaje = (error?.message ?? '').toLowerCase();
   if (codigo === '23505' || codigo === '23P01') return 'ocupado';

@@ -1,7 +1,8 @@
 // Piezas chicas de la reserva: chips, filas de radio, textos de ayuda y campos.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
+import { CampoTexto } from '../kit/CampoTexto';
 import { C, ESPACIO, RADIO } from '../tema';
 
 export function Chip({
@@ -90,13 +91,27 @@ export function Subtitulo({ texto }: { texto: string }) {
   return <Text style={estilos.subtitulo}>{texto}</Text>;
 }
 
-export function Campo(props: TextInputProps & { etiqueta: string }) {
-  const { etiqueta, style, ...resto } = props;
+/** Un campo de la reserva: el de todos los formularios, sin etiqueta visible (la dice su pista). */
+export function Campo({
+  etiqueta,
+  style,
+  value,
+  onChangeText,
+  ...resto
+}: Omit<TextInputProps, 'value' | 'onChangeText'> & {
+  etiqueta: string;
+  value: string;
+  onChangeText: (texto: string) => void;
+}) {
   return (
-    <TextInput
-      accessibilityLabel={etiqueta}
-      placeholderTextColor={C.suave}
-      style={[estilos.campo, style]}
+    <CampoTexto
+      etiqueta={etiqueta}
+      sinEtiqueta
+      sobre="tarjeta"
+      valor={value}
+      alCambiar={onChangeText}
+      style={estilos.campo}
+      estiloCampo={style}
       {...resto}
     />
   );
@@ -144,15 +159,5 @@ const estilos = StyleSheet.create({
     marginBottom: ESPACIO.s,
     marginTop: ESPACIO.xs,
   },
-  campo: {
-    backgroundColor: C.fondo,
-    borderColor: C.borde,
-    borderWidth: 1,
-    borderRadius: RADIO.m,
-    color: C.texto,
-    fontSize: 15,
-    paddingHorizontal: ESPACIO.l,
-    paddingVertical: ESPACIO.m,
-    marginTop: ESPACIO.s,
-  },
+  campo: { marginTop: ESPACIO.s },
 });

@@ -4,17 +4,18 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
 import {
+  claves,
   horasLibresBarbero,
+  leerExtrasDeReserva,
   promocionVigente,
   proximosDias,
   ANTICIPACION_POR_DEFECTO,
   type HoraHHMM,
   type Promo,
 } from '../../library';
-import { useCarga, useOcupado } from '../hooks';
-import { lectura, leerAdelantada } from '../lecturasAdelantadas';
+import { useCarga, useLectura, useOcupado } from '../hooks';
 import { useSesion } from '../sesion';
-import { cargarExtras, cargarReserva, type Reserva } from './cargar';
+import { lecturaReserva, type Reserva } from './cargar';
 import { confirmarReserva } from './confirmar';
 import {
   DIAS_RESERVABLES,
@@ -37,16 +38,20 @@ const UNA_PERSONA: Persona[] = [{ nombre: '', servicio: null }];
 export function useReserva(params: { barberoId: string; servicio?: string; barberia?: string }) {
   const { barberoId, servicio, barberia } = params;
   const router = useRouter();
-  const carga = useCarga(
-    () => leerAdelantada(lectura(cargarReserva, barberoId, barberia)),
-    [barberoId, servicio, barberia],
-  );
+  // La ruta adelanta esta lectura; la pantalla la toma con la misma clave.
+  const primera = lecturaReserva(barberoId, barberia);
+  const carga = useLectura(primera.clave, primera.leer);
   const reserva: Reserva | null = carga.datos ?? null;
   const idReserva = reserva ? `${reserva.barbero.id}:${reserva.barberia?.id ?? ''}` : null;
 
-  const extras = useCarga(
-    () => (reserva ? cargarExtras(reserva) : Promise.resolve(null)),
-    [idReserva, barberoId, barberia],
+  const idsExtras = {
+    barberoId: reserva && !reserva.cualquiera ? reserva.barbero.id : null,
+    barberiaId: reserva?.barberia?.id ?? null,
+  };
+  // Lo que llega después (nunca falla): la anticipación y las promociones.
+  const extras = useLectura(
+    reserva ? claves.reservar.extras(idsExtras.barberoId, idsExtras.barberiaId) : null,
+    () => leerExtrasDeReserva(idsExtras.barberoId, idsExtras.barberiaId),
   );
   const anticipacion = extras.datos?.anticipacion ?? ANTICIPACION_POR_DEFECTO;
   const promos = useMemo(() => extras.datos?.promos ?? [], [extras.datos]);
@@ -68,10 +73,13 @@ export function useReserva(params: { barberoId: string; servicio?: string; barbe
   const [invitadoTelefono, setInvitadoTelefono] = useState('');
 
   // Lo elegido empieza de nuevo con cada barbero cargado (se ajusta al dibujar, no en un efecto).
-  const [cargadaPara, setCargadaPara] = useState<Reserva | null>(null);
-  if (reserva && cargadaPara !== reserva) {
+  // (Otro servicio en la ruta con el mismo barbero también vuelve a elegir.)
+  const [cargadaPara, setCargadaPara] = useState<{ reserva: Reserva; servicio?: string } | null>(
+    null,
+  );
+  if (reserva && (cargadaPara?.reserva !== reserva || cargadaPara.servicio !== servicio)) {
     const soloDomicilio = esSoloDomicilio(reserva.barbero, reserva.barberia);
-    setCargadaPara(reserva);
+    setCargadaPara({ reserva, servicio });
     setPersonas(preseleccion(servicio, reserva.servicios, UNA_PERSONA));
     setElegida(0);
     setEsDomicilio(soloDomicilio);

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type Cita, type CitaInvitado, fechaCorta, fechaLarga } from '../../library';
+import { type Cita, type CitaInvitado, etiquetaDeDia, fechaCorta, fechaLarga } from '../../library';
 import { Boton } from '../kit/Boton';
 import { BotonEnlace } from '../kit/BotonEnlace';
 import { Estado } from '../kit/Estado';
@@ -124,18 +124,22 @@ export function TarjetaInvitado({
   cita,
   onCambio,
   onCancelar,
+  alLiberarse,
 }: {
   cita: CitaInvitado;
   onCambio: () => void;
   onCancelar: (cita: CitaInvitado) => Promise<void>;
+  /** Su apartado ya no está (venció sin pagar o se canceló desde el recuadro). */
+  alLiberarse: (cita: CitaInvitado) => void;
 }) {
   const quien = linea([cita.barbero, cita.lugar]);
   return (
     <Tarjeta style={estilos.tarjeta}>
-      <Text style={estilos.titulo}>{`${cita.etiquetaFecha} · ${cita.hora}`}</Text>
+      {/* El día se cuenta al mostrarla: la de "Mañana" dice "Hoy" al día siguiente. */}
+      <Text style={estilos.titulo}>{`${etiquetaDeDia(cita.fecha)} · ${cita.hora}`}</Text>
       <Text style={estilos.servicio}>{cita.servicio}</Text>
       {quien ? <Text style={estilos.detalle}>{quien}</Text> : null}
-      <PagoPendiente grupo={cita.grupo} onCambio={onCambio} />
+      <PagoPendiente grupo={cita.grupo} onCambio={onCambio} alLiberarse={() => alLiberarse(cita)} />
       <View style={estilos.acciones}>
         <Boton
           texto="Cancelar cita"

@@ -3,6 +3,7 @@
 // entrar. Se lee cada vez que la pestaña vuelve a verse. Este cuerpo (con el cliente del backend)
 // carga aparte del primer paquete.
 import { useRouter } from 'expo-router';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import {
@@ -10,8 +11,10 @@ import {
   cancelarCitaInvitado,
   citasInvitadoPorVenir,
   claves,
+  etiquetaDeDia,
   fechaLocalISO,
   leerCitasDeCuenta,
+  quitarCitasInvitado,
 } from '../../library';
 import { useCancelarCita } from '../citas/useCancelarCita';
 import { alerta, confirmar } from '../dialogo';
@@ -106,10 +109,21 @@ function ReservasSinCuenta() {
       ),
   });
 
+  // Un apartado que ya no está (venció sin pagar, o se canceló desde su recuadro): el teléfono la
+  // olvida, sale de la lista y se dice que el horario quedó libre.
+  const [liberada, setLiberada] = useState<string | null>(null);
+  const alLiberarse = (cita: CitaInvitado) => {
+    setLiberada(
+      `Tu cita de ${etiquetaDeDia(cita.fecha).toLowerCase()} a las ${cita.hora} ya no está apartada: el horario se liberó.`,
+    );
+    // Leer la lista otra vez es leer el teléfono: sin red de por medio.
+    void quitarCitasInvitado([cita.grupo]).then(lectura.recargar);
+  };
+
   const cancelar = async (cita: CitaInvitado) => {
     const si = await confirmar(
       '¿Cancelar la cita?',
-      `${cita.servicio} · ${cita.etiquetaFecha} a las ${cita.hora}`,
+      `${cita.servicio} · ${etiquetaDeDia(cita.fecha)} a las ${cita.hora}`,
       { cancelar: 'No', aceptar: 'Sí, cancelar', destructivo: true },
     );
     if (!si) return;
@@ -122,6 +136,11 @@ function ReservasSinCuenta() {
   const invitado = lectura.datos ?? [];
   return (
     <Pantalla titulo={TITULO} carga={lectura} bordes={BORDES}>
+      {liberada ? (
+        <Text style={estilos.liberada} accessibilityLiveRegion="polite">
+          {liberada}
+        </Text>
+      ) : null}
       {invitado.length > 0 ? (
         <Seccion titulo={`Hechas sin cuenta · ${invitado.length}`}>
           {invitado.map((c) => (
@@ -130,6 +149,7 @@ function ReservasSinCuenta() {
               cita={c}
               onCambio={lectura.recargar}
               onCancelar={cancelar}
+              alLiberarse={alLiberarse}
             />
           ))}
         </Seccion>
@@ -151,4 +171,5 @@ const estilos = StyleSheet.create({
   invitacion: { gap: ESPACIO.m, marginTop: ESPACIO.xl },
   // Sobre la tarjeta, el gris suave del tema no llega al contraste mínimo.
   texto: { color: C.texto, fontSize: 14, lineHeight: 20 },
+  liberada: { color: C.aviso, fontSize: 14, lineHeight: 20, marginBottom: ESPACIO.m },
 });

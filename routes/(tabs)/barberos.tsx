@@ -1,5 +1,5 @@
-import { Provisional } from '../../components/Provisional';
+// La pestaña va en el primer paquete; su cuerpo (la bolsa de trabajo, con el cliente del backend y
+// la biblioteca) carga aparte, en un solo trozo.
+import { pantallaDiferida } from '../../components/pantallaDiferida';
 
-export default function BarberosScreen() {
-  return <Provisional nombre="BarberosScreen" />;
-}
+export default pantallaDiferida('barberos');

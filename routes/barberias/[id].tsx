@@ -1,7 +1,7 @@
-import { lectura, pantallaDiferida, primero } from '../../components/pantallaDiferida';
-import { cargarPaginaBarberia } from '../../components/publicas/lecturas';
+import { pantallaDiferida, primero } from '../../components/pantallaDiferida';
+import { lecturaPaginaBarberia } from '../../components/publicas/lecturas';
 
 // En la web el cuerpo llega con el trozo diferido; la lectura de la página sale a la vez, sin esperarlo.
 export default pantallaDiferida('barberias-id', {
-  lecturas: ({ id }) => [lectura(cargarPaginaBarberia, primero(id) ?? '')],
+  lecturas: ({ id }) => [lecturaPaginaBarberia(primero(id) ?? '')],
 });

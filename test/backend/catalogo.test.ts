@@ -77,6 +77,10 @@ const SEMILLA = `
   insert into silla (barberia_id, numero, barbero_id) values (1, 1, 1);
   insert into pendiente (id, barberia_id, tipo, titulo, asignado_a) values (1, 1, 'tarea', 'Barrer', 1);
   insert into pendiente_hecho (pendiente_id, fecha) values (1, '2027-01-05');
+  insert into inventario_item (id, barberia_id, nombre, cantidad, precio, es_venta)
+    values (1, 1, 'Pomada', 5, 150, true);
+  insert into inventario_movimiento (item_id, barberia_id, tipo, cantidad, monto)
+    values (1, 1, 'venta', 2, 300), (1, 1, 'entrada', 1, null);
 `;
 
 /** Corre `cuerpo` sobre la semilla dentro de una transacción que siempre se deshace. */
@@ -152,6 +156,20 @@ describe('el esquema rechaza', () => {
     ['un pago de cero', `update pago_cuenta set monto = 0`, ['23514']],
     ['una reseña de seis estrellas', 'update resena set rating = 6', ['23514']],
     ['escribir la diferencia de un cierre', 'update cierre_caja set diferencia = 0', ['428C9']],
+    ['un stock negativo', 'update inventario_item set cantidad = -1', ['23514']],
+    ['un producto sin nombre', `update inventario_item set nombre = '   '`, ['23514']],
+    ['una categoría desconocida', `update inventario_item set categoria = 'Comida'`, ['23514']],
+    ['un movimiento de cero unidades', 'update inventario_movimiento set cantidad = 0', ['23514']],
+    [
+      'una venta sin monto',
+      `update inventario_movimiento set monto = null where tipo = 'venta'`,
+      ['23514'],
+    ],
+    [
+      'una entrada con monto',
+      `update inventario_movimiento set monto = 10 where tipo = 'entrada'`,
+      ['23514'],
+    ],
   ])('%s', async (_caso, sql, codigos) => {
     await conSemilla(async () => {
       expect(codigos).toContain(await codigoDeError(sql));
@@ -193,6 +211,7 @@ describe('borrar un padre', () => {
     ['la modalidad', 'delete from modalidad'],
     ['la cita', 'delete from reserva'],
     ['el pendiente', 'delete from pendiente'],
+    ['el producto del inventario', 'delete from inventario_item'],
   ])('%s no deja huérfanos', async (_caso, sql) => {
     await conSemilla(async () => {
       await db.exec(sql);
@@ -241,6 +260,18 @@ describe('borrar un padre', () => {
       'un local se lleva su caja y sus pendientes',
       'delete from barberia',
       'select (select count(*) from gasto) + (select count(*) from cierre_caja) + (select count(*) from pendiente_hecho) as n',
+      0,
+    ],
+    [
+      'un producto se lleva su historial',
+      'delete from inventario_item',
+      'select count(*)::int as n from inventario_movimiento',
+      0,
+    ],
+    [
+      'un local se lleva su inventario',
+      'delete from barberia',
+      'select (select count(*) from inventario_item) + (select count(*) from inventario_movimiento) as n',
       0,
     ],
   ])('%s', async (_caso, borrar, consulta, esperado) => {

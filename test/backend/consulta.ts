@@ -22,7 +22,13 @@ export function partirLista(texto: string): string[] {
   let comillas = false;
   for (let i = 0; i < texto.length; i++) {
     const c = texto[i];
-    if (c === '"' && texto[i - 1] !== '\\') comillas = !comillas;
+    // Entre comillas, "\" hace literal al carácter siguiente (también otra comilla o "\").
+    if (comillas && c === '\\' && i + 1 < texto.length) {
+      actual += c + texto[i + 1];
+      i++;
+      continue;
+    }
+    if (c === '"') comillas = !comillas;
     if (!comillas) {
       if (c === '(') nivel++;
       if (c === ')') nivel--;
@@ -161,7 +167,16 @@ function parsearElementoLogico(parte: string): Expr {
       resto,
     );
   if (!m) throw filtroInvalido(parte);
-  return parsearFiltro(m[1], m[2]);
+  const filtro = parsearFiltro(m[1], m[2]);
+  // Dentro de or/and un valor puede ir entre comillas, con "\" delante de lo que es literal.
+  if (filtro.t === 'cmp') filtro.valor = sinComillasDeValor(filtro.valor);
+  return filtro;
+}
+
+/** `"a,b\"c"` → `a,b"c`; un valor sin comillas queda igual. */
+function sinComillasDeValor(valor: string): string {
+  if (valor.length < 2 || !valor.startsWith('"') || !valor.endsWith('"')) return valor;
+  return valor.slice(1, -1).replace(/\\(.)/gs, '$1');
 }
 
 // ---------- Valores y comparaciones ----------
@@ -262,8 +277,14 @@ function arregloLiteral(texto: string): string[] {
 
 function patron(texto: string, insensible: boolean): RegExp {
   let re = '';
+  let literal = false;
   for (const c of texto) {
-    if (c === '%' || c === '*') re += '.*';
+    // Como en like: "\" hace literal al carácter siguiente; un "*" suelto vale "%", como en el servicio.
+    if (literal) {
+      re += c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      literal = false;
+    } else if (c === '\\') literal = true;
+    else if (c === '%' || c === '*') re += '.*';
     else if (c === '_') re += '.';
     else re += c.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
   }

@@ -1,20 +1,27 @@
 // Datos de muestra para la corrida local y los recorridos del navegador.
 import type { BackendLocal } from './index';
 import type { Fila } from './tipos';
+import { sembrarAdministracion } from '../fixtures/administracion';
 import { sembrarAgenda } from '../fixtures/agenda';
 import { sembrarCaja } from '../fixtures/caja';
+import { sembrarCierres } from '../fixtures/cierres';
 import { registrarCuentaPago } from '../fixtures/cuentaPago';
 import { sembrarConfiguracion } from '../fixtures/configuracion';
 import { registrarDevoluciones } from '../fixtures/devoluciones';
 import { sembrarDia } from '../fixtures/dia';
+import { sembrarEquipo } from '../fixtures/equipo';
 import { registrarDirecciones } from '../fixtures/direcciones';
 import { sembrarInicioBarbero } from '../fixtures/inicioBarbero';
 import { sembrarInicioCliente } from '../fixtures/inicioCliente';
 import { sembrarInicioDueno } from '../fixtures/inicioDueno';
+import { sembrarKioskoMuestra } from '../fixtures/kioskoMuestra';
 import { sembrarLealtad } from '../fixtures/lealtad';
 import { registrarPagos } from '../fixtures/pagos';
 import { registrarPerfil } from '../fixtures/perfil';
+import { sembrarNegocio } from '../fixtures/negocio';
 import { registrarPoster } from '../fixtures/poster';
+import { registrarReagenda } from '../fixtures/reagendar';
+import { sembrarRecordatoriosYPromociones } from '../fixtures/recordatoriosMuestra';
 import { sembrarProgramaLealtad } from '../fixtures/programaLealtad';
 import { registrarReportes } from '../fixtures/reportes';
 import { registrarCodigosLocales } from '../fixtures/registro';
@@ -415,9 +422,26 @@ export async function sembrarMuestra(b: BackendLocal): Promise<{ cuentas: Cuenta
   await sembrarProgramaLealtad(b);
   await sembrarInicioDueno(b);
   await sembrarInicioBarbero(b);
+  // El equipo: una solicitud a Barbería Condesa y las invitaciones de Mateo.
+  await sembrarEquipo(b);
   // Caja y cuentas con el equipo (la dueña en /caja y /cuentas, Mateo en /cuentas).
   await sembrarCaja(b);
   // La configuración de los locales: turnos, modalidades y corte de cuentas.
   await sembrarConfiguracion(b);
+  // Estadísticas, reportes e inventario: meses de citas cerradas, productos y ventas.
+  await sembrarNegocio(b);
+
+  // Mover una cita (servicio web), cierres de días y horas, y los turnos de Navaja Roma.
+  registrarReagenda(b);
+  await sembrarCierres(b);
+
+  // El recordatorio de Mateo y una promoción suya apagada.
+  await sembrarRecordatoriosYPromociones(b);
+
+  // El kiosko y los pendientes de El Sillón de Coyoacán.
+  await sembrarKioskoMuestra(b);
+
+  // Bolsa de trabajo, Vorn Shop y la cola de moderación (el administrador en /moderacion).
+  await sembrarAdministracion(b);
   return { cuentas: [cliente, barbero, dueno, admin] };
 }

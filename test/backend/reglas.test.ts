@@ -171,6 +171,36 @@ async function sembrarMundo(b: BackendLocal): Promise<Mundo> {
     rating: 4,
   });
   await b.sembrar('configuracion_lealtad', [{ id: true, peso_por_cita_online: 1 }]);
+  fila.inventario_item = await uno('inventario_item', {
+    ...local,
+    nombre: 'Pomada',
+    cantidad: 5,
+    precio: 150,
+    es_venta: true,
+  });
+  fila.item_filo = await uno('inventario_item', {
+    barberia_id: fila.otraBarberia,
+    nombre: 'Cera',
+    cantidad: 3,
+  });
+  fila.inventario_movimiento = await uno('inventario_movimiento', {
+    ...local,
+    item_id: fila.inventario_item,
+    tipo: 'venta',
+    cantidad: 1,
+    monto: 150,
+  });
+  fila.config_recordatorio = await uno('config_recordatorio', {
+    profile_id: ids.barbero,
+    activo: true,
+  });
+  fila.categoria = await uno('categoria', { title: 'Pomadas' });
+  fila.producto = await uno('producto', {
+    name: 'Pomada mate',
+    price: 250,
+    categoria_id: fila.categoria,
+    barberia_id: fila.barberia,
+  });
   await b.sql(
     `insert into privado.cuenta_mercadopago (barberia_id, mp_email, activo) values ($1, 'navaja@mp.mx', true)`,
     [fila.barberia],
@@ -442,6 +472,7 @@ const REGLAS: Regla[] = [
       },
       { que: 'el pago en línea', pueden: NADIE, cambios: () => ({ pagado_online: true }) },
       { que: 'la hora', pueden: NADIE, cambios: () => ({ hora: '18:00' }) },
+      { que: 'las veces que se movió', pueden: NADIE, cambios: () => ({ veces_movida: 3 }) },
     ],
     borrar: NADIE,
   },
@@ -602,11 +633,100 @@ const REGLAS: Regla[] = [
     borrar: NADIE,
   },
   {
+    tabla: 'inventario_item',
+    leer: ['dueno'],
+    crear: {
+      pueden: ['dueno'],
+      fila: (m) => ({ ...deLaNavaja(m), nombre: 'Shampoo', cantidad: 4, precio: 90 }),
+    },
+    cambiar: [
+      { que: 'el stock', pueden: ['dueno'], cambios: () => ({ cantidad: 9 }) },
+      // Un producto no se muda de local al editarlo.
+      { que: 'el local', pueden: NADIE, cambios: (m) => ({ barberia_id: m.fila.otraBarberia }) },
+    ],
+    borrar: ['dueno'],
+  },
+  {
+    tabla: 'inventario_movimiento',
+    leer: ['dueno'],
+    crear: {
+      pueden: ['dueno'],
+      fila: (m) => ({
+        ...deLaNavaja(m),
+        item_id: m.fila.inventario_item,
+        tipo: 'entrada',
+        cantidad: 1,
+      }),
+    },
+    cambiar: [{ pueden: NADIE, cambios: () => ({ monto: 1 }) }],
+    borrar: NADIE,
+  },
+  {
+    tabla: 'inventario_movimiento',
+    nombre: 'con el producto de otro local',
+    leer: ['dueno'],
+    crear: {
+      pueden: NADIE,
+      fila: (m) => ({ ...deLaNavaja(m), item_id: m.fila.item_filo, tipo: 'salida', cantidad: 1 }),
+    },
+    cambiar: [],
+    borrar: NADIE,
+  },
+  {
     tabla: 'configuracion_lealtad',
     fila: 'configuracion',
     leer: CON_SESION,
     crear: { pueden: NADIE, fila: () => ({ id: true, peso_por_cita_online: 9 }) },
     cambiar: [{ pueden: ['admin'], cambios: () => ({ peso_por_cita_online: 2 }) }],
+    borrar: NADIE,
+  },
+  {
+    // El recordatorio de Mateo: solo lo ve y lo cambia él.
+    tabla: 'config_recordatorio',
+    leer: ['barbero'],
+    crear: {
+      // Cada profesional crea el suyo; el de otra cuenta, nadie.
+      pueden: ['dueno'],
+      fila: (m) => ({ profile_id: m.ids.dueno, activo: true, anticipacion_horas: 12 }),
+    },
+    cambiar: [
+      { que: 'si sale y cuándo', pueden: ['barbero'], cambios: () => ({ anticipacion_horas: 6 }) },
+      { que: 'de quién es', pueden: NADIE, cambios: (m) => ({ profile_id: m.ids.dueno }) },
+    ],
+    borrar: NADIE,
+  },
+  {
+    tabla: 'config_recordatorio',
+    nombre: 'el de una clienta',
+    leer: ['barbero'],
+    // Una clienta no manda recordatorios, ni para sí misma.
+    crear: { pueden: NADIE, fila: (m) => ({ profile_id: m.ids.cliente, activo: true }) },
+    cambiar: [],
+    borrar: NADIE,
+  },
+  // Vorn Shop: lo lee cualquiera; solo la plataforma lo llena, con la llave de servicio.
+  {
+    tabla: 'categoria',
+    leer: TODOS,
+    crear: { pueden: NADIE, fila: () => ({ title: 'Navajas' }) },
+    cambiar: [{ pueden: NADIE, cambios: () => ({ title: 'Ceras' }) }],
+    borrar: NADIE,
+  },
+  {
+    tabla: 'producto',
+    leer: TODOS,
+    crear: {
+      pueden: NADIE,
+      fila: (m) => ({ name: 'Navaja', price: 90, barberia_id: m.fila.barberia }),
+    },
+    cambiar: [
+      { que: 'el precio', pueden: NADIE, cambios: () => ({ price: 1 }) },
+      {
+        que: 'quién lo vende',
+        pueden: NADIE,
+        cambios: (m) => ({ barberia_id: m.fila.otraBarberia }),
+      },
+    ],
     borrar: NADIE,
   },
 ];

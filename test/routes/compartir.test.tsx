@@ -116,12 +116,17 @@ describe('pantalla Compartir', () => {
     expect(screen.queryByLabelText('Flyer con código QR')).toBeNull();
   });
 
-  test('si fallan las lecturas, el aviso de sin destinos', async () => {
+  test('si fallan las lecturas no dice que no hay destinos: el error con "Reintentar"', async () => {
     await barberoDueno(backend());
-    backend().fallar({ tabla: 'barbero' }, '42501');
-    backend().fallar({ tabla: 'barberia' }, '42501');
+    backend().fallar({ tabla: 'barbero' }, '42501', 1);
+    backend().fallar({ tabla: 'barberia' }, '42501', 1);
     renderRouter(RUTAS, { initialUrl: '/compartir' });
-    await screen.findByText(AVISO_CLIENTE);
+    expect(
+      await screen.findByText('No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.'),
+    ).toBeTruthy();
+    expect(screen.queryByText(AVISO_CLIENTE)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByRole('button', { name: 'Compartir sólo el enlace' })).toBeTruthy();
   });
 
   test('sin sesión: el aviso con "Iniciar sesión", sin leer destinos', async () => {

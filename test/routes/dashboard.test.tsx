@@ -341,6 +341,18 @@ describe('vista del cliente', () => {
       }),
       // De otra cuenta: no se lee.
       cita('00000000-0000-4000-8000-00000000c0c0', { servicio_nombre: 'Ajena' }),
+      // Anotadas por el barbero para un cliente de fuera con esta cuenta: no son suyas.
+      cita(yo.id, {
+        servicio_nombre: 'Corte de fuera',
+        fecha: MANANA,
+        notas: 'AGENDA_BARBERO|Juan|55',
+      }),
+      cita(yo.id, {
+        servicio_nombre: 'Fuera completado',
+        fecha: '2026-12-21',
+        estado: 'completada',
+        notas: 'AGENDA_BARBERO|Juan|55',
+      }),
     ]);
     await backend().sembrar('tarjeta_lealtad', [
       { cliente_id: yo.id, barbero_id: 5, creditos: 2, qr_token: 'lucia-mateo' },
@@ -360,6 +372,8 @@ describe('vista del cliente', () => {
     expect(await screen.findByText('Mis próximas citas · 4')).toBeTruthy();
     // Las tarjetas son su propia lectura: pueden llegar después de las citas.
     expect(await screen.findByText('Mis tarjetas de lealtad')).toBeTruthy();
+    expect(screen.queryByText('Corte de fuera')).toBeNull();
+    expect(screen.queryByText('Fuera completado')).toBeNull();
     expect(screen.getByText('Historial · 2')).toBeTruthy();
     const servicios = screen
       .getAllByText(

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { BackHandler, RefreshControl } from 'react-native';
 
 import type { BackendLocal } from '../backend';
@@ -53,6 +53,7 @@ jest.mock('../../components/explorar/vistaMapa', () => {
 });
 
 const RUTAS = './routes';
+const NO_SE_CARGO = 'No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.';
 const PISTA = 'Ciudad, colonia, barbería o barbero…';
 
 // Un punto de partida en la Roma y lugares a distancias conocidas de él.
@@ -269,27 +270,42 @@ describe('Explorar', () => {
     ).toBeTruthy();
   });
 
-  it('si una lectura falla lo dice; al deslizar, una recarga fallida deja las tarjetas bajo el error', async () => {
+  it('si una lectura falla lo dice con "Reintentar"; al deslizar, una recarga fallida deja las tarjetas bajo el error', async () => {
     await sembrarDirectorio(backend());
     backend().fallar({ tabla: 'barbero' }, '42501', 1);
     await abrirExplorar();
-    expect(
-      await screen.findByText('No pudimos cargar el directorio. Desliza para reintentar.'),
-    ).toBeTruthy();
+    expect(await screen.findByText(NO_SE_CARGO)).toBeTruthy();
     expect(tarjetas()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByLabelText('Ver Navaja Roma')).toBeTruthy();
+    expect(screen.queryByText(NO_SE_CARGO)).toBeNull();
 
     const deslizar = () =>
       act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await deslizar();
-    expect(await screen.findByLabelText('Ver Navaja Roma')).toBeTruthy();
-    expect(screen.queryByText(/No pudimos cargar/)).toBeNull();
-
     backend().fallar({ tabla: 'barberia' }, '42501', 1);
     await deslizar();
-    expect(
-      await screen.findByText('No pudimos cargar el directorio. Desliza para reintentar.'),
-    ).toBeTruthy();
+    expect(await screen.findByText(NO_SE_CARGO)).toBeTruthy();
     expect(tarjetas()).toEqual(['Navaja Roma', 'Barbería Centro', 'Sin Mapa']);
+    await deslizar();
+    await waitFor(() => expect(screen.queryByText(NO_SE_CARGO)).toBeNull());
+  });
+
+  it('sin conexión lo dice, y la lectura fallida se repite al volver a la pestaña', async () => {
+    await sembrarDirectorio(backend());
+    const original = globalThis.fetch;
+    globalThis.fetch = jest.fn(async (entrada: RequestInfo | URL, init?: RequestInit) => {
+      const url = String(entrada instanceof Request ? entrada.url : entrada);
+      if (url.includes('/rest/v1/barber')) throw new TypeError('Network request failed');
+      return original(entrada, init);
+    }) as typeof fetch;
+    await abrirExplorar();
+    expect(await screen.findByText('No hay conexión. Inténtalo de nuevo.')).toBeTruthy();
+    expect(screen.queryByText(/Sin resultados/)).toBeNull();
+    globalThis.fetch = original;
+    const { router } = require('expo-router');
+    act(() => router.navigate('/reservas'));
+    act(() => router.navigate('/explorar'));
+    expect(await screen.findByLabelText('Ver Navaja Roma')).toBeTruthy();
   });
 
   it.each([

@@ -137,6 +137,39 @@ describe('Perfil sin sesión', () => {
   });
 });
 
+describe('una lectura fallida', () => {
+  it.each([
+    ['del perfil', { tabla: 'profiles' }],
+    ['de la ficha de barbero', { tabla: 'barbero' }],
+    ['del teléfono', { rpc: 'mi_perfil' }],
+  ])(
+    'una lectura fallida %s es el error con "Reintentar" (no una página en blanco ni un teléfono vacío)',
+    async (_caso, objetivo) => {
+      await entrarConTelefono('Lucía', '55 1111 1111');
+      backend().fallar({ ...objetivo, metodo: 'rpc' in objetivo ? 'POST' : 'GET' }, '42P01', 1);
+      abrirPerfil();
+      expect(
+        await screen.findByText('No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.'),
+      ).toBeTruthy();
+      expect(screen.queryByDisplayValue('')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      expect(await screen.findByDisplayValue('Lucía')).toBeTruthy();
+      expect(screen.getByDisplayValue('55 1111 1111')).toBeTruthy();
+    },
+  );
+
+  it('se repite al volver a la pestaña', async () => {
+    await entrarConTelefono('Lucía', '55 1111 1111');
+    backend().fallar({ tabla: 'profiles', metodo: 'GET' }, '42P01', 1);
+    abrirPerfil();
+    expect(await screen.findByText('Reintentar')).toBeTruthy();
+    const { router } = require('expo-router');
+    act(() => router.navigate('/explorar'));
+    act(() => router.navigate('/perfil'));
+    expect(await screen.findByDisplayValue('Lucía')).toBeTruthy();
+  });
+});
+
 describe('los datos propios', () => {
   it('guarda nombre y teléfono recortados; "¡Guardado!" dura 2 s', async () => {
     const yo = await entrarConTelefono('Lucía', '55 1234 5678');

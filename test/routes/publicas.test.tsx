@@ -102,7 +102,7 @@ async function sembrarBarberia(b: BackendLocal, extra: Fila = {}) {
 describe('página pública de una barbería', () => {
   const backend = usarBackend();
 
-  it('muestra la barbería por su slug: horas, promociones vigentes, servicios, equipo y reseñas, en siete peticiones', async () => {
+  it('muestra la barbería por su slug: horas, promociones vigentes, servicios, equipo y reseñas, en dos peticiones', async () => {
     await sembrarBarberia(backend());
     backend().limpiarPeticiones();
     renderRouter(RUTAS, { initialUrl: '/barberias/navaja-roma' });
@@ -152,19 +152,9 @@ describe('página pública de una barbería', () => {
     expect(screen.getAllByRole('button', { name: 'Reportar esta reseña' })).toHaveLength(3);
     expect(screen.getByRole('button', { name: 'Reportar esta barbería' })).toBeTruthy();
 
-    // La barbería, y después juntas horas, servicios, equipo, reseñas y promociones (con sus usos).
-    const pedidas = lecturas(backend());
-    expect(pedidas[0]).toBe('/rest/v1/barberia');
-    expect(pedidas.slice(1).sort()).toEqual(
-      [
-        '/rest/v1/barbero_barberia',
-        '/rest/v1/horario',
-        '/rest/v1/promocion',
-        '/rest/v1/resena_barberia',
-        '/rest/v1/rpc/usos_promociones',
-        '/rest/v1/servicio_barberia',
-      ].sort(),
-    );
+    // La barbería con horas, servicios, equipo, reseñas y promociones en una petición; después, los
+    // usos de sus promociones.
+    expect(lecturas(backend())).toEqual(['/rest/v1/barberia', '/rest/v1/rpc/usos_promociones']);
   });
 
   it.each([
@@ -221,21 +211,63 @@ describe('página pública de una barbería', () => {
     expect(screen.getByText('Reseñas')).toBeTruthy();
     expect(screen.getByText('Aún no hay reseñas. Si ya viniste, sé el primero.')).toBeTruthy();
     // Sin promociones no se pide la cuenta de usos.
-    expect(lecturas(backend())).toHaveLength(6);
+    expect(lecturas(backend())).toEqual(['/rest/v1/barberia']);
   });
 
-  it('una lectura que falla deja su sección vacía, sin error', async () => {
+  it.each([
+    [
+      'el backend responde con error',
+      'No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.',
+    ],
+    ['no hay respuesta', 'No hay conexión. Inténtalo de nuevo.'],
+  ])(
+    'si %s, la página dice que no se pudo leer (no que no existe) y "Reintentar" la lee',
+    async (caso, frase) => {
+      await sembrarBarberia(backend());
+      // Mientras dura el corte, la lectura de la barbería no llega o llega con error.
+      const original = globalThis.fetch;
+      globalThis.fetch = jest.fn(async (entrada: RequestInfo | URL, init?: RequestInit) => {
+        const url = String(entrada instanceof Request ? entrada.url : entrada);
+        if (!url.includes('/rest/v1/barberia')) return original(entrada, init);
+        if (caso === 'no hay respuesta') throw new TypeError('Network request failed');
+        return new Response(JSON.stringify({ code: '42P01', message: 'no existe' }), {
+          status: 404,
+          headers: { 'Content-Type': 'application/json' },
+        });
+      }) as typeof fetch;
+      renderRouter(RUTAS, { initialUrl: '/barberias/navaja-roma' });
+      expect(await screen.findByText(frase)).toBeTruthy();
+      expect(screen.queryByText('No encontramos esa barbería.')).toBeNull();
+      globalThis.fetch = original;
+      fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      expect(await screen.findByText('Navaja Roma')).toBeTruthy();
+    },
+  );
+
+  it('una lectura fallida se repite al volver a la página', async () => {
     await sembrarBarberia(backend());
-    for (const tabla of ['horario', 'servicio_barberia', 'barbero_barberia', 'resena_barberia'])
-      backend().fallar({ tabla }, '42501');
-    backend().fallar({ tabla: 'promocion' }, '42501');
+    backend().fallar({ tabla: 'barberia', metodo: 'GET' }, '42P01', 1);
     renderRouter(RUTAS, { initialUrl: '/barberias/navaja-roma' });
+    expect(await screen.findByText('Reintentar')).toBeTruthy();
+    const { router } = require('expo-router');
+    act(() => router.push('/explorar'));
+    await act(async () => {});
+    act(() => router.back());
     expect(await screen.findByText('Navaja Roma')).toBeTruthy();
-    expect(screen.getByText('Horario sin publicar.')).toBeTruthy();
-    expect(screen.queryByText('Servicios')).toBeNull();
-    expect(screen.queryByText('Promociones vigentes')).toBeNull();
-    expect(screen.getByText('Todavía no hay barberos en este local.')).toBeTruthy();
-    expect(screen.getByText('Aún no hay reseñas. Si ya viniste, sé el primero.')).toBeTruthy();
+  });
+
+  it('con promociones sin límite de usos no pide la cuenta de usos: una petición', async () => {
+    const owner = await dueno(backend());
+    const [tienda] = await backend().sembrar('barberia', [
+      { nombre: 'Sin límite', slug: 'sin-limite', owner_id: owner },
+    ]);
+    await backend().sembrar('promocion', [
+      { barberia_id: tienda.id, titulo: 'Siempre', tipo: 'porcentaje', descuento: 5, activa: true },
+    ]);
+    backend().limpiarPeticiones();
+    renderRouter(RUTAS, { initialUrl: '/barberias/sin-limite' });
+    expect(await screen.findByText('Siempre')).toBeTruthy();
+    expect(lecturas(backend())).toEqual(['/rest/v1/barberia']);
   });
 
   it('con 31 reseñas lee las 30 más nuevas y muestra 8', async () => {
@@ -511,5 +543,17 @@ describe('página pública de un barbero', () => {
     renderRouter(RUTAS, { initialUrl: `/barbero/${parametro}` });
     expect(await screen.findByText('No encontramos a este barbero.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Volver' })).toBeTruthy();
+  });
+
+  it('si la lectura del barbero falla lo dice con "Reintentar", no que no existe', async () => {
+    const { yo } = await sembrarBarbero(backend());
+    backend().fallar({ tabla: 'barbero', metodo: 'GET' }, '42P01', 1);
+    renderRouter(RUTAS, { initialUrl: `/barbero/${yo.id}` });
+    expect(
+      await screen.findByText('No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('No encontramos a este barbero.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('mateo Ruiz')).toBeTruthy();
   });
 });

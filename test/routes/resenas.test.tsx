@@ -235,6 +235,23 @@ describe('formulario de reseña', () => {
     await waitFor(() => expect(alertas.ultima()?.titulo).toBe('No se pudo guardar'));
   });
 
+  it('si no se pudo leer la reseña propia: el error con "Reintentar" (no el formulario vacío ni la espera sin fin)', async () => {
+    const { barbero } = await sembrarDestinos(backend());
+    const yo = await entrarComo(backend(), { metadata: { nombre: 'Ana', rol: 'cliente' } });
+    await backend().sembrar('resena', [
+      { barbero_id: barbero.id, usuario_id: yo.id, rating: 4, texto: 'Bien', fecha: '2026-12-12' },
+    ]);
+    backend().fallar({ tabla: 'resena', metodo: 'GET' }, '42P01', 1);
+    renderRouter(RUTAS, { initialUrl: `/resena/${barbero.id}` });
+    expect(
+      await screen.findByText('No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.'),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Publicar reseña' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Editar tu reseña')).toBeTruthy();
+    expect(screen.getByDisplayValue('Bien')).toBeTruthy();
+  });
+
   it('sin sesión lleva a iniciar sesión y no lee reseñas', async () => {
     const { barbero } = await sembrarDestinos(backend());
     renderRouter(RUTAS, { initialUrl: `/resena/${barbero.id}` });
@@ -308,7 +325,7 @@ describe('Mis reseñas', () => {
     expect(screen.getByText('Comparte tu QR con clientes para recibir las primeras.')).toBeTruthy();
   });
 
-  it('un rating 0 dice "Sin calificación aún" aunque haya reseñas; sin lectura de reseñas, lista vacía', async () => {
+  it('un rating 0 dice "Sin calificación aún" aunque haya reseñas; una lectura fallida de las reseñas es el error, no la lista vacía', async () => {
     const { barbero } = await sembrarDestinos(backend());
     const yo = await entrarComo(backend(), { email: 'mateo@prueba.mx' });
     await backend().sembrar('resena', [
@@ -324,8 +341,11 @@ describe('Mis reseñas', () => {
       const { RefreshControl } = require('react-native');
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    expect(await screen.findByText('Aún no tienes reseñas.')).toBeTruthy();
-    expect(screen.getByText('0 reseñas · Sin calificación aún')).toBeTruthy();
+    expect(
+      await screen.findByText('No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Aún no tienes reseñas.')).toBeNull();
+    expect(screen.queryByText('0 reseñas · Sin calificación aún')).toBeNull();
   });
 
   it('una cuenta sin perfil de barbero ve el aviso y "Volver"', async () => {

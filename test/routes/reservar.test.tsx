@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { supabase } from '../../library';
 import type { BackendLocal, Fila } from '../backend';
@@ -14,6 +15,9 @@ const { openAuthSessionAsync } = require('expo-web-browser') as {
 };
 
 jest.setTimeout(30_000);
+
+/** La hora que dice un chip de la fila de horas (su texto, que es también su nombre). */
+const horaDe = (chip: ReactTestInstance) => within(chip).getByText(/^\d\d:\d\d$/).props.children;
 
 const RUTAS = './routes';
 // Lunes 4 de enero de 2027, 08:00 en la Ciudad de México.
@@ -324,12 +328,28 @@ describe('reservar con un barbero de un local', () => {
     expect(otra.id).toBeLessThan(tienda!.id);
   });
 
-  it('si la carga del barbero falla: no se encontró, con Volver', async () => {
+  it('si la carga del barbero falla lo dice con "Reintentar" (no que no existe), y "Reintentar" la lee', async () => {
     reloj();
     const { luis } = await sembrar(backend());
     await entrarComo(backend());
-    backend().fallar({ tabla: 'barbero', metodo: 'GET' }, '42P01', 1);
+    const original = globalThis.fetch;
+    globalThis.fetch = jest.fn(async (entrada: RequestInfo | URL, init?: RequestInit) => {
+      const url = String(entrada instanceof Request ? entrada.url : entrada);
+      if (url.includes('/rest/v1/barbero?')) throw new TypeError('Network request failed');
+      return original(entrada, init);
+    }) as typeof fetch;
     abrir(`/reservar/${luis.id}`);
+    expect(await screen.findByText('No hay conexión. Inténtalo de nuevo.')).toBeTruthy();
+    expect(screen.queryByText('No encontramos a ese barbero.')).toBeNull();
+    globalThis.fetch = original;
+    fireEvent.press(boton('Reintentar'));
+    expect(await screen.findByText('Quiénes vienen')).toBeTruthy();
+  });
+
+  it('sin ese barbero: no se encontró, con Volver', async () => {
+    reloj();
+    await sembrar(backend());
+    abrir('/reservar/9999');
     expect(await screen.findByText('No encontramos a ese barbero.')).toBeTruthy();
     expect(boton('Volver')).toBeTruthy();
   });
@@ -417,9 +437,10 @@ describe('reservar con cualquiera de un local', () => {
     fireEvent.press(radio('Corte'));
     fireEvent.press(await screen.findByRole('button', { name: 'Mañana' }));
     await screen.findByRole('button', { name: '10:30' });
-    expect(
-      screen.getAllByRole('button', { name: /^\d\d:\d\d$/ }).map((b) => b.props.accessibilityLabel),
-    ).toEqual(['10:00', '10:30']);
+    expect(screen.getAllByRole('button', { name: /^\d\d:\d\d$/ }).map(horaDe)).toEqual([
+      '10:00',
+      '10:30',
+    ]);
     fireEvent.press(boton('10:30'));
     fireEvent.press(boton('Reservar · pagas en el local'));
     await waitFor(() => expect(alertas.ultima()?.titulo).toBe('Cita confirmada'));
@@ -620,9 +641,13 @@ describe('anticipación y domicilio', () => {
     ).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: /^mié/ })[0]);
     await screen.findByRole('button', { name: '18:30' });
-    expect(
-      screen.getAllByRole('button', { name: /^\d\d:\d\d$/ }).map((b) => b.props.accessibilityLabel),
-    ).toEqual(['18:30', '19:00', '19:30', '20:00', '20:30']);
+    expect(screen.getAllByRole('button', { name: /^\d\d:\d\d$/ }).map(horaDe)).toEqual([
+      '18:30',
+      '19:00',
+      '19:30',
+      '20:00',
+      '20:30',
+    ]);
   });
 
   it('a domicilio: sin hoy, con la dirección y el cargo extra; de vuelta al local hoy reaparece', async () => {

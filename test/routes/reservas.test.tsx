@@ -8,6 +8,7 @@ import {
   fechaLarga,
   fechaLocalISO,
   leerCitasInvitado,
+  etiquetaDeDia,
   sumarDias,
 } from '../../library';
 import { usarAlertas } from '../alertas';
@@ -389,18 +390,20 @@ describe('Reservas sin sesión', () => {
     ...extra,
   });
 
-  it('las reservas de este teléfono por venir, y la invitación a entrar', async () => {
+  it('las reservas de este teléfono por venir (el día contado desde hoy), y la invitación a entrar', async () => {
     await guardadas([
-      invitado(GRUPO_A, EN_5, { etiquetaFecha: 'Mié 13', hora: '16:00', barbero: null }),
+      invitado(GRUPO_A, EN_5, { etiquetaFecha: 'Mañana', hora: '16:00', barbero: null }),
       invitado(GRUPO_B, AYER, { servicio: 'Ya pasó' }),
-      invitado(GRUPO_C, MANANA, { barbero: null, lugar: null, servicio: 'Barba' }),
+      // Reservada ayer para "Mañana": hoy dice "Hoy".
+      invitado(GRUPO_C, HOY, { barbero: null, lugar: null, servicio: 'Barba' }),
     ]);
     await abrirReservas();
 
     expect(await screen.findByText('Hechas sin cuenta · 2')).toBeTruthy();
     expect(screen.queryByText('Ya pasó')).toBeNull();
     const titulos = screen.getAllByText(/ · \d\d:\d\d$/).map((n) => n.props.children);
-    expect(titulos).toEqual(['Mañana · 11:00', 'Mié 13 · 16:00']);
+    expect(titulos).toEqual(['Hoy · 11:00', `${etiquetaDeDia(EN_5)} · 16:00`]);
+    expect(etiquetaDeDia(EN_5)).not.toBe('Mañana');
     expect(screen.getByText('Navaja Roma')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Cancelar cita' })).toHaveLength(2);
     expect(
@@ -493,6 +496,33 @@ describe('Reservas sin sesión', () => {
     expect(screen.getByText('Hechas sin cuenta · 1')).toBeTruthy();
     expect(await leerCitasInvitado()).toHaveLength(1);
   });
+
+  it.each([
+    ['venció sin pagar', 'vencida'],
+    ['se canceló desde su recuadro', 'cancelada'],
+  ])(
+    'una reserva cuyo apartado %s sale de la lista y del teléfono, con la frase de que el horario se liberó',
+    async (_caso, estado) => {
+      backend().web('GET', '/api/reservas/pago', (req) => ({
+        body: req.url.includes(GRUPO_A) ? { estado } : { estado: 'confirmada' },
+      }));
+      await guardadas([
+        invitado(GRUPO_A, MANANA, { servicio: 'Fade' }),
+        invitado(GRUPO_C, EN_5, { servicio: 'Barba' }),
+      ]);
+      await abrirReservas();
+      expect(
+        await screen.findByText(
+          'Tu cita de mañana a las 11:00 ya no está apartada: el horario se liberó.',
+        ),
+      ).toBeTruthy();
+      await waitFor(() => expect(screen.queryByText('Fade')).toBeNull());
+      expect(screen.getByText('Hechas sin cuenta · 1')).toBeTruthy();
+      expect(screen.getByText('Barba')).toBeTruthy();
+      const enTelefono = JSON.parse((await AsyncStorage.getItem('vorn-citas-invitado')) ?? '[]');
+      expect(enTelefono.map((c: CitaInvitado) => c.grupo)).toEqual([GRUPO_C]);
+    },
+  );
 
   it('la reserva que espera su pago muestra el recuadro bajo su tarjeta', async () => {
     await sembrarLocal(backend());

@@ -24,13 +24,13 @@ describe('tabla de rutas', () => {
   it.each([
     ['/reservar/12?servicio=Corte', 'No encontramos a ese barbero.'],
     ['/barberias/la-navaja', 'No encontramos esa barbería.'],
-    ['/barberias', 'BarberiasScreen'],
-    // Sin sesión, las reseñas llevan a iniciar sesión.
+    // Sin sesión, mis barberías y las reseñas llevan a iniciar sesión.
+    ['/barberias', 'Inicia sesión en tu cuenta'],
     ['/resena/barberia/4', 'Inicia sesión en tu cuenta'],
     ['/resena/9', 'Inicia sesión en tu cuenta'],
-    ['/reagendar/abc', 'ReagendarScreen'],
+    ['/reagendar/abc', 'Inicia sesión para mover tu cita.'],
     ['/login', 'Inicia sesión en tu cuenta'],
-    ['/kiosko?local=3', 'KioskoScreen'],
+    ['/kiosko?local=3', 'La sesión se cerró. Entra con la cuenta del dueño para seguir.'],
   ])('%s muestra %s', async (url, nombre) => {
     renderRouter(RUTAS, { initialUrl: url });
     expect(await screen.findByText(nombre)).toBeTruthy();
@@ -59,6 +59,9 @@ describe('tabla de rutas', () => {
 });
 
 describe('pantalla no encontrada', () => {
+  // La página de barbería de la prueba de "Volver" lee del backend (una barbería que no existe).
+  usarBackend();
+
   it('como primera pantalla ofrece "Ir al inicio", que lleva a Explorar', async () => {
     renderRouter(RUTAS, { initialUrl: '/no-existe/para-nada' });
     expect(await screen.findByText('Esta pantalla no existe')).toBeTruthy();

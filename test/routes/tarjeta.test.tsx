@@ -240,13 +240,6 @@ describe('la tarjeta', () => {
       'una tarjeta apagada',
       () => tarjeta({ barbero_id: 1, qr_token: 'tk-prueba-0001', activa: false }),
     ],
-    [
-      'una lectura fallida',
-      async () => {
-        await tarjeta({ barbero_id: 1, qr_token: 'tk-prueba-0001' });
-        backend().fallar({ rpc: 'lealtad_tarjeta_por_token' }, '42501');
-      },
-    ],
   ])('%s: "Tarjeta no encontrada" y volver', async (_caso, preparar) => {
     await preparar();
     renderRouter(RUTAS, { initialUrl: '/explorar' });
@@ -257,6 +250,22 @@ describe('la tarjeta', () => {
     expect(screen.getByText('El código no corresponde a ninguna tarjeta activa.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     await waitFor(() => expect(screen).toHavePathname('/explorar'));
+  });
+
+  it('una lectura fallida no es "Tarjeta no encontrada": dice que no se pudo leer y "Reintentar" la lee', async () => {
+    await tarjeta({ barbero_id: 1, qr_token: 'tk-prueba-0001' });
+    const original = globalThis.fetch;
+    globalThis.fetch = jest.fn(async (entrada: RequestInfo | URL, init?: RequestInit) => {
+      const url = String(entrada instanceof Request ? entrada.url : entrada);
+      if (url.includes('lealtad_tarjeta_por_token')) throw new TypeError('Network request failed');
+      return original(entrada, init);
+    }) as typeof fetch;
+    renderRouter(RUTAS, { initialUrl: '/tarjeta/tk-prueba-0001' });
+    expect(await screen.findByText('No hay conexión. Inténtalo de nuevo.')).toBeTruthy();
+    expect(screen.queryByText('Tarjeta no encontrada')).toBeNull();
+    globalThis.fetch = original;
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Visitas totales: 8')).toBeTruthy();
   });
 });
 

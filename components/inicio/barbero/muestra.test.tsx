@@ -22,7 +22,8 @@ describe('el Inicio del barbero de muestra', () => {
     renderConDatos(<VistaBarbero profileId={id} version={0} />);
     await screen.findByRole('header', { name: 'Historial · completadas' });
     expect(cifra('Hoy')).toBe('Hoy: 5');
-    expect(cifra('Completadas')).toBe('Completadas: 6');
+    // Las seis de su historial y las 25 de los meses de la muestra del negocio.
+    expect(cifra('Completadas')).toBe('Completadas: 31');
     expect(cifra('Rating')).toBe('Rating: 4.8 ★');
     expect(cifra('Reseñas')).toBe('Reseñas: 2');
     // La de hoy de la clienta (reservada con su cuenta) lleva el nombre de su perfil.

@@ -1,36 +1,35 @@
 // Lo que la pestaña Perfil lee y escribe: la cuenta, su ficha de barbero con su primera barbería,
-// el teléfono (solo por mi_perfil), los datos propios, el perfil profesional y la baja de la cuenta.
-import { apiConSesion, idDeSesion, supabase, tokenDeSesion, type Resultado } from '../../library';
+// el teléfono (solo por mi_perfil), los datos propios, el perfil profesional, la foto y la baja de
+// la cuenta.
+import { apiConSesion } from './api';
+import type { FilaDe } from './database';
+import { leerFila } from './lecturas';
+import { SIN_CONEXION } from './red';
+import type { Resultado } from './resultado';
+import { supabase } from './supabase';
 
-export type PerfilPropio = { nombre: string | null; rol: string; avatar_url: string | null };
+export type PerfilPropio = Pick<FilaDe<'profiles'>, 'nombre' | 'rol' | 'avatar_url'>;
 
-export type BarberiaDondeTrabaja = {
-  id: number;
-  nombre: string;
-  slug: string | null;
-  location: string | null;
-};
+export type BarberiaDondeTrabaja = Pick<FilaDe<'barberia'>, 'id' | 'nombre' | 'slug' | 'location'>;
 
-export type FichaBarbero = {
-  id: number;
-  avatar_url: string | null;
-  username: string | null;
-  location: string | null;
-  lat: number | null;
-  lng: number | null;
-  bio: string | null;
-  domicilio_activo: boolean | null;
-  domicilio_zona: string | null;
-  domicilio_extra: number | null;
-  barbero_barberia: { barberia: BarberiaDondeTrabaja | null }[] | null;
-};
+export type FichaBarbero = Pick<
+  FilaDe<'barbero'>,
+  | 'id'
+  | 'avatar_url'
+  | 'username'
+  | 'location'
+  | 'lat'
+  | 'lng'
+  | 'bio'
+  | 'domicilio_activo'
+  | 'domicilio_zona'
+  | 'domicilio_extra'
+> & { barbero_barberia: { barberia: BarberiaDondeTrabaja | null }[] | null };
 
 export type DatosPerfil = {
-  /** Cada carga tiene la suya: la página se arma de nuevo con lo de esta respuesta. */
-  vuelta: number;
   userId: string;
   email: string;
-  /** null si la fila del perfil no se pudo leer. */
+  /** null si la cuenta no tiene fila de perfil. */
   perfil: PerfilPropio | null;
   barbero: FichaBarbero | null;
   telefono: string;
@@ -39,43 +38,35 @@ export type DatosPerfil = {
 const SELECT_FICHA =
   'id, avatar_url, username, location, lat, lng, bio, domicilio_activo, domicilio_zona, domicilio_extra, barbero_barberia(barberia(id, nombre, slug, location))';
 
-let vueltas = 0;
-
-/** La cuenta con sesión. Lo que no se pudo leer queda vacío; nunca lanza. */
-export async function cargarPerfil(id: string, email: string): Promise<DatosPerfil> {
-  // Las tres lecturas salen juntas.
+/**
+ * La cuenta con sesión: su perfil, su ficha de barbero y su teléfono, en tres lecturas juntas. Si
+ * una falla, la carga es ese fallo: una página a medias guardaría, por ejemplo, un teléfono vacío
+ * encima del que tiene.
+ */
+export async function leerPestanaPerfil(
+  userId: string,
+  email: string,
+): Promise<Resultado<DatosPerfil>> {
   const [perfil, barbero, telefono] = await Promise.all([
-    supabase
-      .from('profiles')
-      .select('nombre, rol, avatar_url')
-      .eq('id', id)
-      .single()
-      .then(
-        (r) => (r.error ? null : (r.data as PerfilPropio | null)),
-        () => null,
-      ),
-    supabase
-      .from('barbero')
-      .select(SELECT_FICHA)
-      .eq('profile_id', id)
-      .maybeSingle()
-      .then(
-        (r) => (r.error ? null : (r.data as unknown as FichaBarbero | null)),
-        () => null,
-      ),
-    supabase.rpc('mi_perfil').then(
-      (r) => (r.error ? '' : (r.data?.telefono ?? '')),
-      () => '',
+    leerFila<PerfilPropio>(
+      supabase.from('profiles').select('nombre, rol, avatar_url').eq('id', userId).maybeSingle(),
     ),
+    leerFila(supabase.from('barbero').select(SELECT_FICHA).eq('profile_id', userId).maybeSingle()),
+    leerFila(supabase.rpc('mi_perfil')),
   ]);
-  vueltas += 1;
-  return { vuelta: vueltas, userId: id, email, perfil, barbero, telefono };
-}
-
-/** La cuenta de la sesión actual, o null. */
-export async function usuarioDeSesion(): Promise<{ id: string; token: string } | null> {
-  const [id, token] = await Promise.all([idDeSesion(), tokenDeSesion()]);
-  return id && token ? { id, token } : null;
+  if (!perfil.ok) return perfil;
+  if (!barbero.ok) return barbero;
+  if (!telefono.ok) return telefono;
+  return {
+    ok: true,
+    dato: {
+      userId,
+      email,
+      perfil: perfil.dato,
+      barbero: barbero.dato as unknown as FichaBarbero | null,
+      telefono: telefono.dato?.telefono ?? '',
+    },
+  };
 }
 
 export const NO_SE_GUARDARON = 'No se pudieron guardar los cambios. Inténtalo de nuevo.';
@@ -116,11 +107,11 @@ export type PerfilProfesional = {
   extra: string;
 };
 
-/** La fila del barbero con lo del formulario; true si la base no respondió con error. */
+/** La fila del barbero con lo del formulario; ok si la base no respondió con error. */
 export async function guardarPerfilProfesional(
   barberoId: number,
   p: PerfilProfesional,
-): Promise<boolean> {
+): Promise<Resultado> {
   const vacioANulo = (t: string) => (t.trim() === '' ? null : t.trim());
   try {
     const { error } = await supabase
@@ -135,9 +126,9 @@ export async function guardarPerfilProfesional(
         domicilio_extra: p.domicilio ? cobroExtra(p.extra) : null,
       })
       .eq('id', barberoId);
-    return !error;
+    return error ? { ok: false, error: NO_SE_GUARDARON } : { ok: true, dato: null };
   } catch {
-    return false;
+    return { ok: false, error: SIN_CONEXION };
   }
 }
 
@@ -146,7 +137,7 @@ export async function guardarFoto(
   profileId: string,
   barberoId: number | null,
   url: string,
-): Promise<void> {
+): Promise<Resultado> {
   const cambios: PromiseLike<unknown>[] = [
     supabase.from('profiles').update({ avatar_url: url }).eq('id', profileId),
   ];
@@ -154,6 +145,7 @@ export async function guardarFoto(
     cambios.push(supabase.from('barbero').update({ avatar_url: url }).eq('id', barberoId));
   }
   await Promise.all(cambios);
+  return { ok: true, dato: null };
 }
 
 /** Pide al servicio web borrar la cuenta y sus datos, firmado con la sesión. */
