@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { CamaraQR, usePermisoCamara } from './LectorQR.web';
 
@@ -31,5 +31,7 @@ describe('la cámara del navegador', () => {
       ['https://vornbarber.mx/lealtad/abcdefgh'],
       ['https://vornbarber.mx/lealtad/abcdefgh'],
     ]);
+    // Y el botón vuelve a quedar libre.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Leer' })).not.toBeBusy());
   });
 });

@@ -2,7 +2,9 @@
 // un console.warn durante una prueba la hace fallar, con el aviso y cómo arreglarlo. Lo hace el
 // entorno, al terminar cada prueba (después de todos sus afterEach), y no un afterEach de la
 // preparación: así cuenta también lo que escriben los afterEach de cada archivo. Lo escrito fuera de
-// una prueba (al cargar el archivo, en beforeAll o afterAll) hace fallar el archivo.
+// una prueba (al cargar el archivo, en beforeAll o afterAll) hace fallar el archivo. Y otra: una
+// prueba que termina con peticiones al backend local sin responder falla también (su pantalla aún
+// iba a cambiar después de lo último que miró).
 import type { Circus } from '@jest/types';
 import { format } from 'node:util';
 
@@ -18,6 +20,10 @@ const EntornoReactNative: typeof import('jest-environment-node').TestEnvironment
 export const PERMITIDOS: { aviso: RegExp; razon: string }[] = [];
 
 type Aviso = { tipo: 'error' | 'warn'; texto: string; donde: string; pila: string };
+
+// Donde test/backend/index.ts anota las peticiones de fetch del archivo.
+type PeticionesDelArchivo = { abiertas: Set<{ descripcion: string }>; respondidas: string[] };
+const PETICIONES_DEL_ARCHIVO = Symbol.for('vorn.peticionesDelArchivo');
 
 // Pistas según el aviso: la de act es la que más sale.
 const PISTAS: { aviso: RegExp; pista: string }[] = [
@@ -70,6 +76,17 @@ export function mensajeDe(avisos: Aviso[]): string {
   );
 }
 
+/** El fallo de una prueba que terminó antes que su pantalla. */
+export function mensajeDeAbiertas(abiertas: string[]): string {
+  return (
+    `La prueba terminó con ${abiertas.length === 1 ? 'una petición' : `${abiertas.length} peticiones`} ` +
+    `al backend sin responder (${abiertas.join(', ')}): su pantalla aún iba a cambiar después de ` +
+    'lo último que la prueba miró.\n\nCómo arreglarlo: espera con findBy…/waitFor el estado en que ' +
+    'termina la pantalla (la que abrió la última acción, con lo que lee), o con ' +
+    'esperarRespuestas(backend()) de test/backend/jest.ts cuando lo que falta no se ve.'
+  );
+}
+
 /** El fallo de la prueba, con la pila del primer aviso (Jest muestra el código de donde salió). */
 function errorDe(avisos: Aviso[]): Error {
   const error = new Error(mensajeDe(avisos));
@@ -97,6 +114,16 @@ export default class EntornoDePruebas extends EntornoReactNative {
       case 'test_fn_start':
         this.donde = `en "${nombreDe(evento.test)}"`;
         break;
+      case 'test_fn_success': {
+        // Antes de los afterEach, que desmontan la pantalla y cortan lo que siga abierto.
+        const abiertas = [...(this.peticiones()?.abiertas ?? [])].map((a) => a.descripcion);
+        if (abiertas.length) {
+          const error = new Error(mensajeDeAbiertas(abiertas));
+          error.stack = `Error: ${error.message}`;
+          evento.test.errors.push(error);
+        }
+        break;
+      }
       case 'test_done':
         if (this.avisos.length) {
           evento.test.errors.push(errorDe(this.avisos));
@@ -113,11 +140,21 @@ export default class EntornoDePruebas extends EntornoReactNative {
     }
   }
 
+  private peticiones(): PeticionesDelArchivo | undefined {
+    return (this.global as { [PETICIONES_DEL_ARCHIVO]?: PeticionesDelArchivo })[
+      PETICIONES_DEL_ARCHIVO
+    ];
+  }
+
   private vigilar(tipo: 'error' | 'warn') {
     // No se imprime: el aviso sale en el fallo de la prueba, con su pista.
     this.global.console[tipo] = (...args: unknown[]) => {
-      const texto = format(...args);
+      let texto = format(...args);
       if (PERMITIDOS.some((p) => p.aviso.test(texto))) return;
+      // Un cambio fuera de act suele venir de la última respuesta: se dice cuáles fueron.
+      const respondidas = this.peticiones()?.respondidas ?? [];
+      if (PISTAS[0].aviso.test(texto) && respondidas.length)
+        texto += `\n(Lo último que respondió el backend: ${respondidas.join(', ')}.)`;
       this.avisos.push({ tipo, texto, donde: this.donde, pila: pilaDe(new Error()) });
     };
   }

@@ -310,6 +310,21 @@ class RespuestaLocal {
   }
 }
 
+/** Lo que el entorno de Jest (test/entorno.ts) mira de las peticiones de fetch de cada archivo. */
+export type PeticionesDelArchivo = {
+  /** Las que aún no responden, de todos los backends del archivo. */
+  abiertas: Set<{ descripcion: string }>;
+  /** Las últimas que respondieron, la más nueva al final. */
+  respondidas: string[];
+};
+
+export const PETICIONES_DEL_ARCHIVO = Symbol.for('vorn.peticionesDelArchivo');
+
+function peticionesDelArchivo(): PeticionesDelArchivo {
+  const global = globalThis as { [PETICIONES_DEL_ARCHIVO]?: PeticionesDelArchivo };
+  return (global[PETICIONES_DEL_ARCHIVO] ??= { abiertas: new Set(), respondidas: [] });
+}
+
 export function crearBackend(
   opciones: OpcionesBackend = {},
   compartida?: Promise<BaseLista>,
@@ -525,14 +540,21 @@ export function crearBackend(
   // Las peticiones de fetch que aún no responden: al desmontar la prueba se cortan como una
   // conexión que se cae, para que ninguna quede esperando (ni su reloj de tiempo límite) a la base.
   const abiertas = new Set<{ descripcion: string; cortar: (e: Error) => void }>();
+  const delArchivo = peticionesDelArchivo();
 
   const fetchLocal = (input: any, init?: any): Promise<any> =>
     new Promise((responder, cortar) => {
       const abierta = { descripcion: 'fetch', cortar };
       abiertas.add(abierta);
+      delArchivo.abiertas.add(abierta);
       atenderFetch(input, init, abierta)
         .then(responder, cortar)
-        .finally(() => abiertas.delete(abierta));
+        .finally(() => {
+          abiertas.delete(abierta);
+          delArchivo.abiertas.delete(abierta);
+          delArchivo.respondidas.push(abierta.descripcion);
+          if (delArchivo.respondidas.length > 5) delArchivo.respondidas.shift();
+        });
     });
 
   const atenderFetch = async (

@@ -63,9 +63,13 @@ const { setTimeout: setTimeoutReal } = jest.requireActual<typeof import('timers'
  * volver a leer) cuyo resultado ya no se comprueba, para que nada llegue después de la prueba.
  */
 export async function esperarRespuestas(backend: BackendLocal): Promise<void> {
-  await waitFor(() => expect(backend.enCurso()).toEqual([]));
-  // Una vuelta real dentro de act: la pantalla aplica lo que llegó con la última respuesta.
-  await act(() => new Promise<void>((listo) => setTimeoutReal(listo, 0)));
+  for (;;) {
+    await waitFor(() => expect(backend.enCurso()).toEqual([]));
+    // Una vuelta real dentro de act: la pantalla aplica lo que llegó con la última respuesta.
+    await act(() => new Promise<void>((listo) => setTimeoutReal(listo, 0)));
+    // Lo que aplicó puede pedir más (la lectura que sigue a otra, la recarga tras una escritura).
+    if (backend.enCurso().length === 0) return;
+  }
 }
 
 let cuentas = 0;

@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { usarAlertas } from '../alertas';
 import type { BackendLocal } from '../backend';
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 
 const RUTAS = './routes';
 // Miércoles 6 de enero de 2027, 12:00 en la Ciudad de México; en Tokio ya es jueves.
@@ -87,9 +87,11 @@ async function sembrarCaja(b: BackendLocal) {
   ]);
 }
 
+/** Abre la caja y espera sus primeras lecturas (los locales, y luego el día y el mes a la vez). */
 async function abrirCaja() {
   renderRouter(RUTAS, { initialUrl: '/caja' });
   await screen.findByText('Caja');
+  await esperarRespuestas(backend());
 }
 
 const entrarComoDora = () =>
@@ -286,6 +288,8 @@ describe('gastos', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Monto'), '1,150.50');
     await act(async () => fireEvent.press(boton('Guardar gasto')));
     expect(await screen.findByText('4 gastos · $1,550.5')).toBeTruthy();
+    // La escritura recarga también el día.
+    await esperarRespuestas(backend());
     const nuevo = (await backend().filas('gasto')).find((g) => g.concepto === 'Navajas');
     expect(nuevo).toMatchObject({
       barberia_id: 10,
@@ -309,6 +313,7 @@ describe('gastos', () => {
     ]);
     await act(async () => alertas.pulsar('Borrar'));
     expect(await screen.findByText('3 gastos · $400')).toBeTruthy();
+    await esperarRespuestas(backend());
     expect((await backend().filas('gasto')).some((g) => g.concepto === 'Navajas')).toBe(false);
   });
 

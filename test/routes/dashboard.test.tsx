@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { fechaCorta, fechaLarga, supabase } from '../../library';
 import { usarAlertas } from '../alertas';
 import type { BackendLocal, Fila } from '../backend';
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 
 jest.setTimeout(30_000);
 
@@ -194,6 +194,8 @@ describe('el rol elige la vista', () => {
     expect(await screen.findByText(deLaVista)).toBeTruthy();
     // Solo el cliente ve su vista de citas.
     if (rol !== 'cliente') expect(screen.queryByText('Mis próximas citas')).toBeNull();
+    // La vista termina de leer lo suyo (sus tarjetas) antes de que se cierre.
+    await esperarRespuestas(backend());
   });
 
   it('un perfil sin nombre es un cliente sin nombre', async () => {
@@ -215,6 +217,12 @@ describe('el rol elige la vista', () => {
     fireEvent.press(screen.getByText('Reintentar'));
     expect(await screen.findByText('Hola, Sofía')).toBeTruthy();
     expect(screen.getByText('Tu barbería, tu equipo y tu agenda.')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'Aún no tienes una barbería. Créala para administrarla, invitar barberos y recibir reseñas.',
+      ),
+    ).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 
   it.each([

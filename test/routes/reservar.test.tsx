@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { supabase } from '../../library';
 import type { BackendLocal, Fila } from '../backend';
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 import { usarAlertas } from '../alertas';
 
 jest.mock('expo-web-browser', () => ({
@@ -107,6 +107,12 @@ async function elegirDiaYHora(dia: string, hora: string) {
   fireEvent.press(await screen.findByRole('button', { name: hora }));
 }
 
+/** Tras reservar la app abre Reservas: se espera a que termine de leer su lista. */
+async function enReservas() {
+  await waitFor(() => expect(screen).toHavePathname('/reservas'));
+  await esperarRespuestas(backend());
+}
+
 async function reservas(b: BackendLocal): Promise<Fila[]> {
   return b.filas('reserva');
 }
@@ -145,7 +151,7 @@ describe('reservar con un barbero de un local', () => {
 
     await waitFor(() => expect(alertas.ultima()?.titulo).toBe('Cita confirmada'));
     expect(alertas.ultima()?.mensaje).toBe('Mañana a las 10:00.');
-    await waitFor(() => expect(screen).toHavePathname('/reservas'));
+    await enReservas();
     const [fila] = await reservas(backend());
     expect(fila).toMatchObject({
       usuario_id: yo.id,
@@ -215,6 +221,7 @@ describe('reservar con un barbero de un local', () => {
     fireEvent.press(reservar);
     expect(boton('Un momento…')).toBeDisabled();
     await waitFor(() => expect(alertas.ultima()?.titulo).toBe('Cita confirmada'));
+    await enReservas();
     expect(alertas.vistas()).toHaveLength(1);
     const inserciones = backend().peticiones.filter(
       (p) => p.method === 'POST' && p.path === '/rest/v1/reserva',
@@ -324,6 +331,7 @@ describe('reservar con un barbero de un local', () => {
     await elegirDiaYHora('Mañana', '10:00');
     fireEvent.press(boton('Reservar · pagas en el local'));
     await waitFor(() => expect(alertas.ultima()?.titulo).toBe('Cita confirmada'));
+    await enReservas();
     expect((await reservas(backend()))[0].barberia_id).toBe(otra.id);
     expect(otra.id).toBeLessThan(tienda!.id);
   });
@@ -376,6 +384,7 @@ describe('reservar sin cuenta', () => {
 
     fireEvent.press(reservar());
     await waitFor(() => expect(alertas.ultima()?.titulo).toBe('Cita confirmada'));
+    await enReservas();
     expect(alertas.ultima()?.mensaje).toBe(
       'Mañana a las 10:00. La ves en Reservas de este teléfono; desde ahí puedes cancelarla.',
     );
@@ -444,6 +453,7 @@ describe('reservar con cualquiera de un local', () => {
     fireEvent.press(boton('10:30'));
     fireEvent.press(boton('Reservar · pagas en el local'));
     await waitFor(() => expect(alertas.ultima()?.titulo).toBe('Cita confirmada'));
+    await enReservas();
     expect(alertas.ultima()?.mensaje).toBe('Mañana a las 10:30. Te atiende Ana.');
     const [fila] = await reservas(backend());
     expect(fila).toMatchObject({ barbero_id: ana.id, barberia_id: tienda!.id });
@@ -541,6 +551,7 @@ describe('promociones', () => {
     fireEvent.press(await screen.findByRole('button', { name: '10:00' }));
     fireEvent.press(boton('Reservar · pagas en el local'));
     await waitFor(() => expect(alertas.ultima()?.titulo).toBe('Cita confirmada'));
+    await enReservas();
     const filas = await reservas(backend());
     expect(
       filas.map((f) => [f.servicio_nombre, f.hora, f.promocion_id, f.promocion_titulo]),
@@ -677,6 +688,7 @@ describe('anticipación y domicilio', () => {
     fireEvent.changeText(screen.getByLabelText('Tu dirección'), ' Durango 20, Roma ');
     fireEvent.press(boton('Reservar · pagas en persona'));
     await waitFor(() => expect(alertas.ultima()?.titulo).toBe('Cita confirmada'));
+    await enReservas();
     expect((await reservas(backend()))[0]).toMatchObject({
       es_domicilio: true,
       domicilio_direccion: 'Durango 20, Roma',
@@ -747,13 +759,13 @@ describe('pago en línea', () => {
     expect(boton('Reservar y pagar en el local')).toBeTruthy();
     fireEvent.press(boton('Pagar y reservar'));
     await waitFor(() => expect(openAuthSessionAsync).toHaveBeenCalled());
+    await enReservas();
     const [fila] = await reservas(backend());
     expect(fila.estado).toBe('pendiente');
     expect(openAuthSessionAsync).toHaveBeenCalledWith(
       `https://cobro.example.mx/pagar?g=${fila.grupo_reserva}`,
       'vornbarber://reservas',
     );
-    await waitFor(() => expect(screen).toHavePathname('/reservas'));
     expect(alertas.vistas()).toEqual([]);
     expect(acciones).toEqual([]);
   });
@@ -792,10 +804,10 @@ describe('pago en línea', () => {
     fireEvent.press(boton('Pagar y reservar'));
     await waitFor(() => expect(alertas.ultima()?.titulo).toBe(titulo));
     expect(alertas.ultima()?.mensaje).toBe(mensaje);
+    await enReservas();
     const [fila] = await reservas(backend());
     expect(acciones).toEqual([{ grupo: fila.grupo_reserva, accion: 'local' }]);
     expect(openAuthSessionAsync).not.toHaveBeenCalled();
-    await waitFor(() => expect(screen).toHavePathname('/reservas'));
   });
 
   it('sin conexión con el servicio web: el texto de no hay conexión y la advertencia de los 5 minutos', async () => {
