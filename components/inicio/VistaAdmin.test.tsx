@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { BackendLocal } from '../../test/backend';
-import { entrarComo, usarBackend } from '../../test/backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../../test/backend/jest';
 import { congelarFecha } from '../../test/fixtures/dia';
 import { VistaAdmin } from './VistaAdmin';
 import { renderConDatos } from '../../test/conDatos';
@@ -154,5 +154,6 @@ describe('VistaAdmin', () => {
     expect(screen.queryByRole('header', { name: 'Resumen' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Plataforma' }));
     expect(screen.getByRole('header', { name: 'Administración' })).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 });

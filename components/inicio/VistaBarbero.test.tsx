@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { BackendLocal, Fila } from '../../test/backend';
-import { entrarComo, usarBackend } from '../../test/backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../../test/backend/jest';
 import { CLAVE_EQUIPO, congelarFecha, sembrarEquipo, type Equipo } from '../../test/fixtures/dia';
 import { textoRating } from './barbero/reglas';
 import { VistaBarbero } from './VistaBarbero';
@@ -103,6 +103,7 @@ describe('VistaBarbero: cifras e historial', () => {
     expect(cifra('Completadas')).toBe('Completadas: 3');
     expect(cifra('Rating')).toBe('Rating: 4.3 ★');
     expect(cifra('Reseñas')).toBe('Reseñas: 2');
+    await esperarRespuestas(backend());
   });
 
   it('el rating: un decimal redondeado; 0 o ninguno, una raya', () => {
@@ -148,6 +149,7 @@ describe('VistaBarbero: cifras e historial', () => {
     expect(screen.getByText('Servicio 4')).toBeTruthy();
     // Las más viejas ya no caben.
     expect(screen.queryByText('Servicio 3')).toBeNull();
+    await esperarRespuestas(backend());
   });
 
   it('sin completadas no hay historial', async () => {
@@ -157,6 +159,7 @@ describe('VistaBarbero: cifras e historial', () => {
     await cargada();
     expect(cifra('Hoy')).toBe('Hoy: 1');
     expect(screen.queryByRole('header', { name: 'Historial · completadas' })).toBeNull();
+    await esperarRespuestas(backend());
   });
 
   it.each([
@@ -201,6 +204,7 @@ describe('VistaBarbero: cifras e historial', () => {
     ).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     await cargada();
+    await esperarRespuestas(backend());
   });
 });
 
@@ -314,6 +318,7 @@ describe('VistaBarbero: locales, accesos y cobro', () => {
     const pendientes = backend().peticiones.filter((p) => p.path === '/rest/v1/pendiente');
     expect(pendientes.length).toBeGreaterThan(0);
     expect(pendientes.every((p) => p.query.get('barberia_id') === 'eq.10')).toBe(true);
+    await esperarRespuestas(backend());
   });
 });
 
@@ -347,6 +352,7 @@ describe('VistaBarbero: sin perfil y sin servicios', () => {
     expect(screen.getByText('Configurar servicios →')).toBeTruthy();
     fireEvent.press(aviso);
     expect(mockPush).toHaveBeenCalledWith('/servicios');
+    await esperarRespuestas(backend());
   });
 
   it('con servicios propios no hay aviso', async () => {
@@ -354,6 +360,7 @@ describe('VistaBarbero: sin perfil y sin servicios', () => {
     montar(id);
     await cargada();
     expect(screen.queryByText('Completa tu perfil para aparecer en búsquedas')).toBeNull();
+    await esperarRespuestas(backend());
   });
 });
 
@@ -412,7 +419,8 @@ describe('VistaBarbero: carga y recarga', () => {
       expect(maximo).toBe(2);
       // La vista (3), los servicios de hoy (1), los pendientes del local (3) y su cuenta (1).
       await waitFor(() => expect(backend().peticiones).toHaveLength(8));
-      await new Promise((r) => setTimeout(r, 100));
+      // Todo respondió y se aplicó: ninguna más.
+      await esperarRespuestas(backend());
       expect(
         backend()
           .peticiones.map((p) => p.path)
@@ -432,6 +440,7 @@ describe('VistaBarbero: carga y recarga', () => {
     } finally {
       globalThis.fetch = original;
     }
+    await esperarRespuestas(backend());
   });
 
   it('una versión nueva vuelve a leer la vista y las tarjetas del local sin quitar lo que se ve; los servicios de hoy no', async () => {
@@ -508,6 +517,7 @@ describe('VistaBarbero: atender y registrar', () => {
     await waitFor(() => expect(lecturasDe(backend(), 'servicio_realizado')).toBe(2));
     expect(await screen.findByText('1 servicio · $280')).toBeTruthy();
     expect(lecturasDe(backend(), 'barbero')).toBe(lecturas);
+    await esperarRespuestas(backend());
   });
 
   it('un corte sin cita se registra como "Yo" y aparece en los servicios de hoy', async () => {

@@ -3,7 +3,7 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import { Text } from 'react-native';
 
 import type { BackendLocal, Fila } from '../../test/backend';
-import { entrarComo, usarBackend } from '../../test/backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../../test/backend/jest';
 import { CLAVE_EQUIPO, congelarFecha, sembrarEquipo, type Equipo } from '../../test/fixtures/dia';
 import { VistaDueno } from './VistaDueno';
 import { renderConDatos } from '../../test/conDatos';
@@ -89,6 +89,8 @@ async function montado() {
   await screen.findByText('Pendientes del local');
   await screen.findByText('Servicios de hoy');
   await screen.findByRole('button', { name: 'Conectar Mercado Pago' });
+  // Y lo demás que leen las tarjetas.
+  await esperarRespuestas(backend());
 }
 
 describe('VistaDueno', () => {
@@ -182,6 +184,7 @@ describe('VistaDueno', () => {
     );
     // La lista de citas no se vuelve a leer al cambiar de local.
     expect(lecturasCitas(backend())).toHaveLength(1);
+    await esperarRespuestas(backend());
   });
 
   it('una cita atendida en el panel deja Hoy, sube Completadas y pasa al historial sin volver a leer', async () => {
@@ -214,6 +217,7 @@ describe('VistaDueno', () => {
     await waitFor(() =>
       expect(lecturas(backend(), '/rest/v1/rpc/cuentas_del_equipo').length).toBe(cuentas + 1),
     );
+    await esperarRespuestas(backend());
     expect(lecturasCitas(backend())).toHaveLength(1);
     expect((await backend().filas('servicio_realizado')).map((s) => s.precio)).toEqual([250]);
   });
@@ -245,6 +249,7 @@ describe('VistaDueno', () => {
       expect(antes('/rest/v1/servicio_realizado')).toBe(cuenta.servicios + 3);
     });
     expect(cifra('Hoy')).toBe('Hoy: 3');
+    await esperarRespuestas(backend());
   });
 
   it('un corte sin cita registrado cierra la hoja y vuelve a leer los servicios de hoy y las cuentas', async () => {
@@ -269,6 +274,7 @@ describe('VistaDueno', () => {
     ).toBeNull();
     expect(lecturas(backend(), '/rest/v1/rpc/cuentas_del_equipo')).toHaveLength(cuentas + 1);
     expect(lecturasCitas(backend())).toHaveLength(1);
+    await esperarRespuestas(backend());
   });
 
   it('una cita de fuera agendada para el local vuelve a leer las citas (los locales no cambiaron)', async () => {
@@ -317,6 +323,7 @@ describe('VistaDueno', () => {
     expect(screen.queryByText(/^Aún no tienes una barbería/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     await montado();
+    await esperarRespuestas(backend());
   });
 
   it('los accesos y las herramientas, con "Mis reseñas" solo para quien también es barbero', async () => {
@@ -357,6 +364,7 @@ describe('VistaDueno', () => {
     renderConDatos(<VistaDueno profileId={dueno} />);
     await montado();
     expect(screen.getByRole('button', { name: 'Mis reseñas' })).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 });
 
@@ -402,6 +410,7 @@ describe('VistaDueno, al tocar', () => {
     expect(await screen.findByText(pantalla)).toBeTruthy();
     expect(screen).toHavePathname(ruta);
     expect(screen).toHaveSearchParams(params);
+    await esperarRespuestas(backend());
   });
 
   it('"Ver página" de un local sin slug abre su página con el id', async () => {
@@ -414,5 +423,6 @@ describe('VistaDueno, al tocar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ver página' }));
     expect(await screen.findByText('Pantalla barberias/[id]')).toBeTruthy();
     expect(screen).toHavePathname('/barberias/7');
+    await esperarRespuestas(backend());
   });
 });

@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { usarAlertas } from '../../test/alertas';
 import type { BackendLocal, RespuestaWeb } from '../../test/backend';
-import { usarBackend } from '../../test/backend/jest';
+import { esperarRespuestas, usarBackend } from '../../test/backend/jest';
 import { MINUTOS_APARTADO, registrarPagos } from '../../test/fixtures/pagos';
 import { C } from '../tema';
 import { PagoPendiente, TEXTO_APARTADO } from './PagoPendiente';
@@ -182,6 +182,7 @@ describe('PagoPendiente: la cuenta y las consultas', () => {
     act(() => oyente('active'));
     await respondidas(2);
     expect(consultas(backend())).toHaveLength(2);
+    await esperarRespuestas(backend());
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { BackendLocal } from '../../test/backend';
-import { entrarComo, usarBackend } from '../../test/backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../../test/backend/jest';
 import { CLAVE_EQUIPO, congelarFecha, sembrarEquipo, type Equipo } from '../../test/fixtures/dia';
 import { pendiente } from '../deprueba';
 import { AtenderCitaModal } from './AtenderCitaModal';
@@ -247,6 +247,7 @@ describe('AtenderCitaModal', () => {
     } finally {
       espia.mockRestore();
     }
+    await esperarRespuestas(backend());
   });
 
   it('la marca, el fondo y el botón atrás cierran; sin cita no hay hoja', async () => {

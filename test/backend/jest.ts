@@ -63,14 +63,17 @@ const { setTimeout: setTimeoutReal } = jest.requireActual<typeof import('timers'
  * volver a leer) cuyo resultado ya no se comprueba, para que nada llegue después de la prueba.
  */
 export async function esperarRespuestas(backend: BackendLocal): Promise<void> {
-  for (;;) {
+  // Lo que aplica una respuesta puede pedir más (la lectura que sigue a otra, la recarga tras una
+  // escritura), y React puede aplicarla unas vueltas después: se espera a que no haya nada abierto
+  // durante varias vueltas reales seguidas, cada una dentro de act.
+  for (let quietas = 0; quietas < VUELTAS_QUIETAS;) {
     await waitFor(() => expect(backend.enCurso()).toEqual([]));
-    // Una vuelta real dentro de act: la pantalla aplica lo que llegó con la última respuesta.
-    await act(() => new Promise<void>((listo) => setTimeoutReal(listo, 0)));
-    // Lo que aplicó puede pedir más (la lectura que sigue a otra, la recarga tras una escritura).
-    if (backend.enCurso().length === 0) return;
+    await act(() => new Promise<void>((listo) => setTimeoutReal(listo, 5)));
+    quietas = backend.enCurso().length === 0 ? quietas + 1 : 0;
   }
 }
+
+const VUELTAS_QUIETAS = 3;
 
 let cuentas = 0;
 

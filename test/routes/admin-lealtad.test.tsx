@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 
 const RUTAS = './routes';
 
@@ -41,6 +41,7 @@ describe('acceso', () => {
     await abrir();
     await waitFor(() => expect(screen).toHavePathname('/login'));
     expect(lecturasDelAjuste()).toEqual([]);
+    await esperarRespuestas(backend());
   });
 
   test.each(['cliente', 'barbero', 'dueno'])(

@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 
 import { usarAlertas } from '../alertas';
 import type { BackendLocal, Fila } from '../backend';
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 import { CLAVE_EQUIPO, sembrarEquipo, type Equipo } from '../fixtures/dia';
 import { anotarPagoEnLinea, registrarDevoluciones } from '../fixtures/devoluciones';
 
@@ -98,6 +98,7 @@ describe('acceso', () => {
     await abrirAgenda();
     await waitFor(() => expect(screen).toHavePathname('/login'));
     expect(backend().peticiones.filter((p) => p.path === '/rest/v1/reserva')).toEqual([]);
+    await esperarRespuestas(backend());
   });
 
   it('sin perfil de barbero: el aviso de la agenda y "Volver" regresa', async () => {

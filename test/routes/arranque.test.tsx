@@ -8,7 +8,7 @@ import {
   registrarDispositivo,
 } from '../../components/notificaciones';
 import { supabase } from '../../library';
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 import { registrarPagos } from '../fixtures/pagos';
 
 jest.mock('expo-splash-screen', () => ({
@@ -137,6 +137,7 @@ describe('tareas de arranque de la barra', () => {
     await screen.findByPlaceholderText('Ciudad, colonia, barbería o barbero…');
     await esperar();
     expect(segunda.getPathname()).toBe('/explorar');
+    await esperarRespuestas(backend());
   });
 
   it.each([['agenda'], [42], ['//otro.example/agenda'], ['/\\otro.example'], [undefined]])(
@@ -149,6 +150,7 @@ describe('tareas de arranque de la barra', () => {
       expect(vista.getPathname()).toBe('/explorar');
       // Igual se borra el registro, para no volver a mirarlo.
       expect(mockAvisos.ultimo).toBeNull();
+      await esperarRespuestas(backend());
     },
   );
 
@@ -157,6 +159,7 @@ describe('tareas de arranque de la barra', () => {
     await waitFor(() => expect(mockAvisos.oyentes).toHaveLength(1));
     act(() => mockAvisos.oyentes[0](toque('/barberos')));
     await waitFor(() => expect(vista.getPathname()).toBe('/barberos'));
+    await esperarRespuestas(backend());
   });
 
   it.each([
@@ -169,6 +172,7 @@ describe('tareas de arranque de la barra', () => {
     if (rol) await entrarComo(backend(), { metadata: { nombre: 'Alguien', rol } });
     renderRouter('./routes', { initialUrl: '/' });
     await waitFor(() => expect(titulos()).toEqual(esperados));
+    await esperarRespuestas(backend());
   });
 
   it('los del barbero llevan sus dibujos y rutas; al salir queda el juego del visitante', async () => {
@@ -277,6 +281,7 @@ describe('tareas de arranque de la barra', () => {
     // Las demás tareas arrancaron igual (la barra se fue con el reemplazo y cerró sus oyentes).
     await waitFor(() => expect(titulos()).toEqual(['Buscar barbería', 'Mis citas']));
     expect(Notifications.getLastNotificationResponseAsync).toHaveBeenCalled();
+    await esperarRespuestas(backend());
   });
 
   it('al irse la barra deja de escuchar avisos, accesos y la sesión', async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 
 import { usarAlertas } from '../alertas';
 import type { BackendLocal, Fila } from '../backend';
-import { clienteServicio, entrarComo, usarBackend } from '../backend/jest';
+import { clienteServicio, entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 
 jest.setTimeout(30_000);
 
@@ -49,6 +49,8 @@ async function abrirSillas() {
   const { router } = require('expo-router');
   act(() => router.push('/barberia/1?tab=sillas'));
   await screen.findByText('Meta del día');
+  // Las sillas, su ocupación y lo demás que lee la configuración.
+  await esperarRespuestas(backend());
 }
 
 const pulsar = (nombre: string | RegExp) =>
@@ -88,6 +90,7 @@ describe('las sillas', () => {
     await waitFor(() => expect(screen.queryByRole('header', { name: 'Silla 1' })).toBeNull());
     pulsar('+ Agregar silla');
     expect(await screen.findByRole('header', { name: 'Silla 1' })).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 
   it('un local sin sillas enseña cómo empezar', async () => {
@@ -96,6 +99,7 @@ describe('las sillas', () => {
     expect(
       await screen.findByText('Agrega las sillas de tu local y asigna a cada barbero la suya.'),
     ).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 
   it('un barbero con silla no se ofrece en otra; al dejarla libre, en todas', async () => {
@@ -108,6 +112,7 @@ describe('las sillas', () => {
     await waitFor(() => expect(silla(1).getByRole('button', { name: 'Mateo Ruiz' })).toBeTruthy());
     expect(silla(2).getByRole('button', { name: 'Libre' })).toBeSelected();
     expect((await backend().filas('silla')).find((s) => s.numero === 2)?.barbero_id).toBeNull();
+    await esperarRespuestas(backend());
   });
 
   it('la silla de quien ya no está activo no marca a nadie; "Libre" la libera', async () => {
@@ -119,6 +124,7 @@ describe('las sillas', () => {
     fireEvent.press(silla(1).getByRole('button', { name: 'Libre' }));
     await waitFor(() => expect(silla(1).getByRole('button', { name: 'Libre' })).toBeSelected());
     expect((await backend().filas('silla'))[0].barbero_id).toBeNull();
+    await esperarRespuestas(backend());
   });
 
   it('un barbero que otro teléfono ya sentó en otra silla se rechaza y la lista se recarga', async () => {
@@ -138,6 +144,7 @@ describe('las sillas', () => {
       expect(silla(2).getByRole('button', { name: 'Tomás Vega' })).toBeSelected(),
     );
     expect(silla(1).queryByRole('button', { name: 'Tomás Vega' })).toBeNull();
+    await esperarRespuestas(backend());
   });
 
   it('el nombre se guarda al terminar de escribir, recortado; en blanco es null; sin cambio no escribe', async () => {
@@ -158,6 +165,7 @@ describe('las sillas', () => {
       (p) => p.path === '/rest/v1/silla' && p.method === 'PATCH',
     );
     expect(cambios.map((p) => p.body)).toEqual([{ nombre: 'Junto a la puerta' }, { nombre: null }]);
+    await esperarRespuestas(backend());
   });
 
   it('el interruptor activa y desactiva la silla; cada cambio lee otra vez la ocupación', async () => {
@@ -171,6 +179,7 @@ describe('las sillas', () => {
     pulsar('+ Agregar silla');
     await screen.findByRole('header', { name: 'Silla 2' });
     await waitFor(() => expect(lecturasDeOcupacion(backend())).toBe(3));
+    await esperarRespuestas(backend());
   });
 });
 
@@ -198,6 +207,7 @@ describe('la meta del día', () => {
     await waitFor(() => expect(campo.props.value).toBe('5'));
     fireEvent.changeText(campo, '1a23');
     expect(campo.props.value).toBe('12');
+    await esperarRespuestas(backend());
   });
 });
 
@@ -237,6 +247,7 @@ describe('el modo kiosko', () => {
     pulsar('Abrir el kiosko');
     await waitFor(() => expect(screen).toHavePathname('/kiosko'));
     expect(screen).toHaveSearchParams({ local: '1' });
+    await esperarRespuestas(backend());
   });
 
   it('si el local ya tiene PIN, abre con "Abrir el kiosko"; si no se pudo leer, lo dice', async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 
 import { usarAlertas } from '../alertas';
 import type { BackendLocal, Fila } from '../backend';
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 import { archivos } from '../dobles/archivos';
 import { reiniciarSelector, selector } from '../dobles/selectorImagen';
 
@@ -97,10 +97,11 @@ async function abrir(ruta: string) {
   act(() => router.push(ruta));
 }
 
-/** Abre la pestaña y espera a que se vea lo que la distingue. */
+/** Abre la pestaña y espera a que se vea lo que la distingue y a que termine de leer lo demás. */
 async function abrirEn(tab: string, senal: string | RegExp) {
   await abrir(`/barberia/1?tab=${tab}`);
   await screen.findByText(senal);
+  await esperarRespuestas(backend());
 }
 
 const pulsar = (nombre: string | RegExp) =>
@@ -156,6 +157,8 @@ describe('el marco', () => {
     ]);
     await abrir('/barberia/1');
     expect(await screen.findByDisplayValue('Navaja Roma')).toBeTruthy();
+
+    await esperarRespuestas(backend());
     await screen.findByRole('tab', { name: 'Reseñas (1)' });
     expect(screen.getByRole('header', { name: 'Navaja Roma' })).toBeTruthy();
     expect(screen.getAllByRole('tab').map((t) => within(t).getByText(/./).props.children)).toEqual([
@@ -172,6 +175,7 @@ describe('el marco', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Mi equipo →' }));
     await waitFor(() => expect(screen).toHavePathname('/equipo'));
     expect(screen).toHaveSearchParams({ barberiaId: '1' });
+    await esperarRespuestas(backend());
   });
 
   it.each([
@@ -182,6 +186,7 @@ describe('el marco', () => {
     await sembrarLocal();
     await abrir(`/barberia/1${parametro}`);
     expect(await screen.findByRole('tab', { name: pestana })).toBeSelected();
+    await esperarRespuestas(backend());
   });
 
   it.each([
@@ -191,11 +196,13 @@ describe('el marco', () => {
     await sembrarLocal();
     await abrir(ruta);
     await waitFor(() => expect(screen).toHavePathname('/explorar'));
+    await esperarRespuestas(backend());
   });
 
   it('sin sesión manda a entrar', async () => {
     await abrir('/barberia/1');
     await waitFor(() => expect(screen).toHavePathname('/login'));
+    await esperarRespuestas(backend());
   });
 
   it('una lectura fallida es el error con "Reintentar", no una vuelta atrás', async () => {
@@ -208,31 +215,40 @@ describe('el marco', () => {
     expect(screen).toHavePathname('/barberia/1');
     pulsar('Reintentar');
     expect(await screen.findByDisplayValue('Navaja Roma')).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 
   it('de dos lecturas seguidas solo cuenta la más nueva, aunque la vieja responda después', async () => {
     await sembrarLocal();
     await abrir('/barberia/1');
     await screen.findByDisplayValue('Cortes clásicos.');
+
+    await esperarRespuestas(backend());
     const retenida = retenerLecturaDelLocal();
     try {
       await backend().sql("update public.barberia set descripcion = 'Vieja' where id = 1");
       act(() => refresco().props.onRefresh());
       await waitFor(() => expect(retenida.llego()).toBe(true));
+      // Lo demás que lee el refresco (turnos y reseñas) sí responde.
+      await esperarRespuestas(backend());
       await backend().sql("update public.barberia set descripcion = 'Nueva' where id = 1");
       act(() => refresco().props.onRefresh());
       await waitFor(() => expect(valor('Descripción')).toBe('Nueva'));
+      await esperarRespuestas(backend());
       await retenida.soltar();
       expect(valor('Descripción')).toBe('Nueva');
     } finally {
       retenida.quitar();
     }
+    await esperarRespuestas(backend());
   });
 
   it('cambiar de pestaña borra la línea de guardado; tirar para refrescar trae lo guardado', async () => {
     await sembrarLocal();
     await abrir('/barberia/1');
     await screen.findByDisplayValue('Navaja Roma');
+
+    await esperarRespuestas(backend());
     pulsar('Guardar info');
     expect(await screen.findByText('Cambios guardados.')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Horario' }));
@@ -242,6 +258,7 @@ describe('el marco', () => {
     escribir('Descripción', 'Sin guardar');
     act(() => refresco().props.onRefresh());
     await waitFor(() => expect(valor('Descripción')).toBe('Cortes clásicos.'));
+    await esperarRespuestas(backend());
   });
 });
 
@@ -252,6 +269,8 @@ describe('la información', () => {
     await sembrarLocal();
     await abrir('/barberia/1');
     await screen.findByDisplayValue('Navaja Roma');
+
+    await esperarRespuestas(backend());
     expect(screen.getByText('$1,234.5')).toBeTruthy();
     expect(valor('Citas')).toBe('5');
 
@@ -281,18 +300,23 @@ describe('la información', () => {
     await sembrarLocal();
     await abrir('/barberia/1');
     await screen.findByDisplayValue('Navaja Roma');
+
+    await esperarRespuestas(backend());
     escribir('Citas', citas);
     pulsar('Guardar info');
     await screen.findByText('Cambios guardados.');
     expect((await local())?.lealtad_citas_requeridas).toBeNull();
     act(() => refresco().props.onRefresh());
     await waitFor(() => expect(valor('Citas')).toBe(''));
+    await esperarRespuestas(backend());
   });
 
   it('"Espacios disponibles" guarda un entero de 0 en adelante; "Iniciales", tres en mayúscula', async () => {
     await sembrarLocal();
     await abrir('/barberia/1');
     await screen.findByDisplayValue('Navaja Roma');
+
+    await esperarRespuestas(backend());
     for (const [texto, queda] of [
       ['-5', '0'],
       ['x', '0'],
@@ -303,12 +327,15 @@ describe('la información', () => {
     }
     escribir('Iniciales', 'abcd');
     expect(valor('Iniciales')).toBe('ABC');
+    await esperarRespuestas(backend());
   });
 
   it('no guarda un nombre en blanco: lo pide y no escribe nada', async () => {
     await sembrarLocal();
     await abrir('/barberia/1');
     await screen.findByDisplayValue('Navaja Roma');
+
+    await esperarRespuestas(backend());
     escribir('Nombre *', '   ');
     backend().limpiarPeticiones();
     pulsar('Guardar info');
@@ -316,6 +343,7 @@ describe('la información', () => {
     expect(screen.queryByText('Cambios guardados.')).toBeNull();
     expect(escrituras(backend(), 'barberia')).toEqual([]);
     expect((await local())?.nombre).toBe('Navaja Roma');
+    await esperarRespuestas(backend());
   });
 
   it('el dueño de otro local no guarda nada: lo dice', async () => {
@@ -324,6 +352,8 @@ describe('la información', () => {
     await backend().sembrar('barberia', [{ id: 2, nombre: 'Otra', owner_id: otro.id }]);
     await abrir('/barberia/1');
     await screen.findByDisplayValue('Navaja Roma');
+
+    await esperarRespuestas(backend());
     escribir('Descripción', 'Ajena');
     pulsar('Guardar info');
     expect(await screen.findByText('No tienes permiso para esto.')).toBeTruthy();
@@ -335,16 +365,20 @@ describe('la información', () => {
     await abrir('/barberia/1');
     expect(await screen.findByText('Comparte tu barbería')).toBeTruthy();
     expect(screen.getByText(/\/barberias\/navaja-roma$/)).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 
   it('sin slug no hay flyer para reservar, pero sí el de reseñas', async () => {
     await sembrarLocal({ slug: null });
     await abrir('/barberia/1');
     await screen.findByDisplayValue('Navaja Roma');
+
+    await esperarRespuestas(backend());
     expect(screen.queryByText('Comparte tu barbería')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Reseñas (0)' }));
     expect(await screen.findByText('Flyer para reseñas')).toBeTruthy();
     expect(screen.getByText(/\/resena\/barberia\/1$/)).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 });
 
@@ -353,6 +387,8 @@ describe('la foto', () => {
     const yo = await sembrarLocal();
     await abrir('/barberia/1');
     await screen.findByDisplayValue('Navaja Roma');
+
+    await esperarRespuestas(backend());
     expect(screen.getByText('NR')).toBeTruthy();
     archivos.set('file:///frente.png', new Uint8Array([1, 2, 3]));
     selector.resultado = {
@@ -376,12 +412,15 @@ describe('la foto', () => {
     await sembrarLocal();
     await abrir('/barberia/1');
     await screen.findByDisplayValue('Navaja Roma');
+
+    await esperarRespuestas(backend());
     selector.resultado = { canceled: false, assets: [{ uri: 'file:///no-existe.jpg' }] };
     pulsar('Subir foto');
     act(() => alertas.pulsar('Elegir de galería'));
     await waitFor(() => expect(alertas.ultima()?.titulo).toBe('No se pudo subir la foto'));
     expect(alertas.ultima()?.mensaje).toBe('Inténtalo de nuevo.');
     expect((await local())?.foto_url ?? null).toBeNull();
+    await esperarRespuestas(backend());
   });
 
   it('quitar la foto pregunta y deja las iniciales; si falla, avisa', async () => {
@@ -604,6 +643,9 @@ describe('los turnos', () => {
       'PATCH',
       'POST',
     ]);
+    // La lista vuelve a leerse: el turno nuevo ya es uno guardado, con su cobertura.
+    expect(await screen.findAllByText('Cobertura por día')).toHaveLength(2);
+    await esperarRespuestas(backend());
     expect(porId(await backend().filas('turno'))).toEqual([
       expect.objectContaining({ id: 1, nombre: 'Mañana larga', min_barberos: 1, max_barberos: 1 }),
       expect.objectContaining({
@@ -614,8 +656,6 @@ describe('los turnos', () => {
         max_barberos: 4,
       }),
     ]);
-    // La lista vuelve a leerse: el turno nuevo ya es uno guardado, con su cobertura.
-    expect(await screen.findAllByText('Cobertura por día')).toHaveLength(2);
   });
 
   it('si algo no se guarda, dice qué y conserva lo escrito; volver a guardar no repite lo hecho', async () => {
@@ -636,12 +676,15 @@ describe('los turnos', () => {
     ).toBeTruthy();
     expect(screen.queryByText('Cambios guardados.')).toBeNull();
     expect(valor('Hora fin', 0)).toBe('25:99');
+    // Lo que sí se guardó se vuelve a leer.
+    await esperarRespuestas(backend());
     expect(porId(await backend().filas('turno')).map((t) => t.nombre)).toEqual(['Mañana', 'Noche']);
 
     escribir('Hora fin', '14:00', 0);
     backend().limpiarPeticiones();
     pulsar('Guardar turnos');
     expect(await screen.findByText('Cambios guardados.')).toBeTruthy();
+    await esperarRespuestas(backend());
     expect(escrituras(backend(), 'turno').map((p) => p.method)).toEqual(['PATCH', 'PATCH']);
     expect(porId(await backend().filas('turno')).map((t) => t.nombre)).toEqual(['Mañana', 'Noche']);
   });
@@ -714,6 +757,7 @@ describe('los turnos', () => {
     pulsar('Asignar');
     expect(await screen.findByText('No tienes permiso para esto.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Dom' })).toBeSelected();
+    await esperarRespuestas(backend());
   });
 
   it('con todo el equipo inactivo la tarjeta sale sin barberos', async () => {
@@ -723,6 +767,7 @@ describe('los turnos', () => {
     await abrirEn('turnos', 'Asignar barbero a un turno');
     expect(screen.queryByRole('button', { name: 'Mateo Ruiz' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Mañana (09:00–15:00)' })).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 });
 
@@ -770,6 +815,7 @@ describe('los servicios', () => {
     ).toBeTruthy();
     expect(escrituras(backend(), 'servicio_barberia')).toEqual([]);
     expect(valor('Precio ($)', 2)).toBe('99');
+    await esperarRespuestas(backend());
   });
 
   it('si falla una escritura no dice "Servicios guardados." y deja lo escrito', async () => {
@@ -827,6 +873,7 @@ describe('las modalidades y el periodo de cuentas', () => {
     pulsar('Renta Semanal');
     expect(valor('Renta semanal ($)')).toBe('40');
     expect(screen.getByText('Renta de $40 por semana')).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 
   it('el periodo que el backend no deja cambiar se queda como estaba, con el error', async () => {
@@ -857,6 +904,7 @@ describe('las modalidades y el periodo de cuentas', () => {
     await abrirEn('modalidades', /^Define cómo trabajan los barberos/);
     await screen.findByLabelText('El barbero se queda con (%)');
     expect(screen.queryByText('Corte de cuentas con el equipo')).toBeNull();
+    await esperarRespuestas(backend());
   });
 
   it('si una modalidad no se borra, lo dice y no da "Cambios guardados."', async () => {

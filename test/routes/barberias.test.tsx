@@ -1,7 +1,7 @@
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import type { BackendLocal } from '../backend';
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 
 jest.setTimeout(30_000);
 
@@ -74,6 +74,7 @@ describe('la lista', () => {
       `select id from barberia where slug = 'navaja-roma'`,
     );
     await waitFor(() => expect(screen).toHavePathname(`/barberia/${roma.id}`));
+    await esperarRespuestas(backend());
   });
 
   it('un administrador ve las de todos, con su aviso', async () => {
@@ -136,6 +137,8 @@ describe('crear una barbería', () => {
       return filas;
     });
     await waitFor(() => expect(screen).toHavePathname(`/barberia/${nueva.id}`));
+    // La configuración de la nueva termina de leerse.
+    await esperarRespuestas(backend());
     expect(nueva).toMatchObject({
       nombre: 'Barbería Don José',
       slug: 'barberia-don-jose',

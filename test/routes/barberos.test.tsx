@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { RefreshControl } from 'react-native';
 
 import type { BackendLocal } from '../backend';
-import { usarBackend } from '../backend/jest';
+import { esperarRespuestas, usarBackend } from '../backend/jest';
 
 const RUTAS = './routes';
 const DUENA = '00000000-0000-4000-8000-0000000000d1';
@@ -156,6 +156,7 @@ describe('la bolsa de trabajo', () => {
     await abrirBolsa();
     fireEvent.press(screen.getAllByRole('link').find((l) => within(l).queryByText(nombre))!);
     await waitFor(() => expect(screen).toHavePathname(ruta));
+    await esperarRespuestas(backend());
   });
 
   it('una lectura fallida es el error con "Reintentar", no el vacío', async () => {
@@ -198,5 +199,6 @@ describe('la bolsa de trabajo', () => {
     act(() => router.navigate('/barberos'));
     expect(await screen.findByText('La Navaja')).toBeTruthy();
     expect(lecturas().filter((p) => p.query.get('select')?.includes('modalidad'))).toHaveLength(1);
+    await esperarRespuestas(backend());
   });
 });

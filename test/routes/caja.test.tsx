@@ -124,6 +124,7 @@ describe('acceso', () => {
     expect(screen.queryByText('La caja es para dueños de barbería.')).toBeNull();
     fireEvent.press(screen.getByText('Reintentar'));
     expect(await screen.findByText('Lo que entra y sale del local.')).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 });
 
@@ -193,6 +194,7 @@ describe('corte del día', () => {
       expect.objectContaining({ barberia_id: 10, fecha: HOY, esperado: 410, contado: 1411 }),
     ]);
     expect(filas[0].diferencia).toBe(1001);
+    await esperarRespuestas(backend());
   });
 
   it.each([['250,5'], ['-5'], [''], ['12abc'], ['1.250,50']])(
@@ -334,6 +336,7 @@ describe('gastos', () => {
       expect((await backend().filas('gasto')).find((g) => g.concepto === 'Jabón')?.fecha).toBe(HOY),
     );
     expect(screen.getByText('0 gastos · $0')).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 });
 
@@ -365,6 +368,7 @@ describe('mes', () => {
 
     fireEvent.press(screen.getByRole('link', { name: 'Cuentas' }));
     await waitFor(() => expect(screen).toHavePathname('/cuentas'));
+    await esperarRespuestas(backend());
   });
 
   it('con varios locales, un chip por local; el del otro día y local no se mezcla', async () => {
@@ -379,5 +383,6 @@ describe('mes', () => {
     fireEvent.press(boton('Navaja'));
     expect(await screen.findByText('$410')).toBeTruthy();
     expect(screen.queryByText('Filo')).toBeNull();
+    await esperarRespuestas(backend());
   });
 });

@@ -4,7 +4,7 @@ import { Share } from 'react-native';
 
 import { api, urlPoster } from '../../library';
 import type { BackendLocal } from '../backend';
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 import { hojaDelSistema, reiniciarHoja } from '../dobles/compartir';
 import { registrarPoster } from '../fixtures/poster';
 
@@ -146,5 +146,6 @@ describe('pantalla Compartir', () => {
     await screen.findByText(AVISO_SIN_SESION);
     fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
     await waitFor(() => expect(screen).toHavePathname(destino));
+    await esperarRespuestas(backend());
   });
 });

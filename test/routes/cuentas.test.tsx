@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { fechaLocalISO, lunesDe, sumarDias } from '../../library';
 import { usarAlertas } from '../alertas';
 import type { BackendLocal } from '../backend';
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 
 const RUTAS = './routes';
 // La base calcula el periodo con su propio reloj: las fechas salen del día de hoy.
@@ -234,6 +234,7 @@ describe('la dueña', () => {
     );
     fireEvent.press(boton('Ocultar historial'));
     expect(screen.queryByText(new RegExp(`^${DIA} · Barbero → local · \\$50$`))).toBeNull();
+    await esperarRespuestas(backend());
   });
 
   it('una respuesta rechazada avisa "No se pudo"; una lectura fallida se reintenta', async () => {

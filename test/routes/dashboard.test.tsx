@@ -156,6 +156,7 @@ describe('Inicio sin sesión', () => {
     } finally {
       retenida.quitar();
     }
+    await esperarRespuestas(backend());
   });
 });
 
@@ -239,6 +240,7 @@ describe('el rol elige la vista', () => {
       await screen.findByText('Mis próximas citas');
       expect(screen.queryByRole('button', { name: 'Compartir mi flyer' })).toBeNull();
     }
+    await esperarRespuestas(backend());
   });
 });
 
@@ -273,6 +275,7 @@ describe('tirar para refrescar', () => {
     });
     expect(refresco().props.refreshing).toBe(false);
     await waitFor(() => expect(lecturas(backend(), 'reserva')).toHaveLength(3));
+    await esperarRespuestas(backend());
   });
 
   it('la respuesta de una lectura que otra reemplazó no se aplica', async () => {
@@ -450,6 +453,7 @@ describe('vista del cliente', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Buscar barbero →' }));
     await waitFor(() => expect(screen).toHavePathname('/explorar'));
+    await esperarRespuestas(backend());
   });
 
   it('una lectura fallida no es "sin citas": su error con "Reintentar", y se lee otra vez al volver a la pestaña', async () => {
@@ -509,6 +513,7 @@ describe('vista del cliente', () => {
     act(() => router.back());
     fireEvent.press(await screen.findByRole('button', { name: 'Ver todo' }));
     await waitFor(() => expect(screen).toHavePathname('/reservas'));
+    await esperarRespuestas(backend());
   });
 
   it('cancelar una cita de una reserva de dos cancela solo esa fila', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import type { BackendLocal } from '../backend';
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 
 jest.setTimeout(30_000);
 
@@ -119,6 +119,7 @@ describe('el local elegido', () => {
     const { RefreshControl } = require('react-native');
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(await screen.findByText('Solicitudes de barberos · 1')).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 
   it('sin locales, el panel de dueños', async () => {

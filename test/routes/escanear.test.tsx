@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
-import { usarBackend } from '../backend/jest';
+import { esperarRespuestas, usarBackend } from '../backend/jest';
 
 jest.mock('expo-camera', () => require('../dobles/camara'));
 const camara = require('../dobles/camara') as typeof import('../dobles/camara');
@@ -63,6 +63,7 @@ describe('la cámara', () => {
     expect(screen.getByTestId('recuadro-qr').props.pointerEvents).toBe('none');
     fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
     await waitFor(() => expect(screen).toHavePathname('/explorar'));
+    await esperarRespuestas(backend());
   });
 
   it('el enlace de una tarjeta abre su página en lugar del escáner; un segundo código se ignora', async () => {
@@ -94,6 +95,7 @@ describe('la cámara', () => {
     // El token solo, con sus 16 o más caracteres, también es una tarjeta.
     leer(`  ${TOKEN}  `);
     await waitFor(() => expect(screen).toHavePathname(`/tarjeta/${TOKEN}`));
+    await esperarRespuestas(backend());
   });
 });
 
@@ -103,6 +105,7 @@ describe('el permiso de la cámara', () => {
     await abrirEscaner();
     expect(await screen.findByLabelText('Cargando…')).toBeTruthy();
     expect(screen.queryByTestId('camara')).toBeNull();
+    await esperarRespuestas(backend());
   });
 
   it('sin darlo aún: el aviso y "Permitir la cámara", que lo pide y abre la cámara', async () => {
@@ -118,6 +121,7 @@ describe('el permiso de la cámara', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Permitir la cámara' }));
     expect(await screen.findByTestId('camara')).toBeTruthy();
     expect(camara.pedidos).toHaveBeenCalledTimes(1);
+    await esperarRespuestas(backend());
   });
 
   it('negado al pedirlo: el aviso se queda', async () => {
@@ -128,6 +132,7 @@ describe('el permiso de la cámara', () => {
     await waitFor(() => expect(camara.pedidos).toHaveBeenCalledTimes(1));
     expect(screen.getByText('Hace falta la cámara')).toBeTruthy();
     expect(screen.queryByTestId('camara')).toBeNull();
+    await esperarRespuestas(backend());
   });
 
   it('negado sin poder volver a pedirlo: "Abrir ajustes" y "Volver"', async () => {
@@ -141,5 +146,6 @@ describe('el permiso de la cámara', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     await waitFor(() => expect(screen).toHavePathname('/explorar'));
     ajustes.mockRestore();
+    await esperarRespuestas(backend());
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 import {
   AHORA_ACTIVIDAD,
   CLAVE_ACTIVIDAD,
@@ -146,6 +146,7 @@ describe('las estadísticas de la dueña', () => {
     await abrir();
     fireEvent.press(screen.getByRole('link', { name: enlace }));
     await waitFor(() => expect(screen).toHavePathname(ruta));
+    await esperarRespuestas(backend());
   });
 
   it('una lectura fallida es el error con "Reintentar", no unas cifras en cero', async () => {

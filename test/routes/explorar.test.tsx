@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { BackHandler, RefreshControl } from 'react-native';
 
 import type { BackendLocal } from '../backend';
-import { usarBackend } from '../backend/jest';
+import { esperarRespuestas, usarBackend } from '../backend/jest';
 
 // La ubicación del teléfono: permiso, última posición conocida (con su edad) y una lectura nueva.
 const mockUbicacion = {
@@ -268,6 +268,7 @@ describe('Explorar', () => {
         'No pudimos leer tu ubicación. Busca por ciudad o inténtalo de nuevo.',
       ),
     ).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 
   it('si una lectura falla lo dice con "Reintentar"; al deslizar, una recarga fallida deja las tarjetas bajo el error', async () => {
@@ -324,6 +325,7 @@ describe('Explorar', () => {
     fireEvent.press(screen.getByLabelText(etiqueta));
     await act(async () => {});
     expect(screen).toHavePathname(esperado);
+    await esperarRespuestas(backend());
   });
 
   it.each([

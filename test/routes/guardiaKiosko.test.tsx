@@ -5,7 +5,7 @@ import { iniciarTareasDeArranque } from '../../components/arranqueTareas';
 import { escucharToques } from '../../components/notificaciones';
 import { cargarMarcaKiosko, guardarMarcaKiosko, quitarMarcaKiosko } from '../../library';
 import type { BackendLocal } from '../backend';
-import { usarBackend } from '../backend/jest';
+import { esperarRespuestas, usarBackend } from '../backend/jest';
 import { AHORA_KIOSKO, sembrarKiosko } from '../fixtures/kiosko';
 
 // Avisos y accesos rápidos del teléfono, con dobles: el toque que abrió la app, el acceso con que
@@ -114,6 +114,7 @@ describe('en modo kiosko, la guardia de la raíz', () => {
     await esperar();
     expect(lecturasDelTablero(backend())).toBe(lecturas);
     expect(screen.getByRole('button', { name: 'Registrar corte de Beto' })).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 
   it('una marca de un local que no es de la cuenta se borra y la guardia deja pasar', async () => {
@@ -125,6 +126,7 @@ describe('en modo kiosko, la guardia de la raíz', () => {
     const { router } = require('expo-router');
     act(() => router.push('/caja'));
     await waitFor(() => expect(vista.getPathname()).toBe('/caja'));
+    await esperarRespuestas(backend());
   });
 
   it('sin marca no hace nada', async () => {
@@ -132,6 +134,7 @@ describe('en modo kiosko, la guardia de la raíz', () => {
     const vista = renderRouter(RUTAS, { initialUrl: '/caja' });
     await esperar();
     expect(vista.getPathname()).toBe('/caja');
+    await esperarRespuestas(backend());
   });
 });
 

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { SIGUEN_ABIERTOS } from '../../library';
 import { usarAlertas } from '../alertas';
 import type { BackendLocal, Fila } from '../backend';
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 
 jest.setTimeout(30_000);
 
@@ -76,6 +76,7 @@ describe('quién', () => {
   it('sin sesión, a iniciar sesión', async () => {
     await abrir();
     await waitFor(() => expect(screen).toHavePathname('/login'));
+    await esperarRespuestas(backend());
   });
 
   it('sin perfil de barbero, el aviso con "Volver"', async () => {
@@ -291,4 +292,5 @@ it('"Cerrar un día o unas horas →" lleva a los cierres', async () => {
   await abrir();
   fireEvent.press(await screen.findByRole('link', { name: 'Cerrar un día o unas horas →' }));
   await waitFor(() => expect(screen).toHavePathname('/bloqueos'));
+  await esperarRespuestas(backend());
 });

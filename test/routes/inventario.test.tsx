@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { usarAlertas } from '../alertas';
 import type { BackendLocal } from '../backend';
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 
 jest.setTimeout(30_000);
 
@@ -278,6 +278,7 @@ describe('el inventario de la dueña', () => {
     });
     expect(await screen.findByText('Pomada')).toBeTruthy();
     expect(screen.queryByText('Cera')).toBeNull();
+    await esperarRespuestas(backend());
   });
 
   it('sin las tablas del inventario lo dice, con "Reintentar"', async () => {

@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { fechaLocalISO, marcaKiosko } from '../../library';
 import type { BackendLocal } from '../backend';
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 import { AHORA_KIOSKO, HOY_KIOSKO, PIN_KIOSKO, sembrarKiosko } from '../fixtures/kiosko';
 
 const RUTAS = './routes';
@@ -82,6 +82,7 @@ describe('al arrancar', () => {
     await waitFor(async () => expect(await AsyncStorage.getItem(MARCA)).toBeNull());
     fireEvent.press(boton('Ir al inicio'));
     await waitFor(() => expect(vista.getPathname()).toBe('/dashboard'));
+    await esperarRespuestas(backend());
   });
 
   it('si no se pueden leer sus barberías deja la marca y ofrece reintentar', async () => {
@@ -309,6 +310,7 @@ describe('el tablero', () => {
     await avanzar(120_000);
     await waitFor(() => expect(lecturasDelTablero(backend())).toBe(4));
     expect(screen.getByText('12:03')).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 
   it('con un fallo al leer, el error y "Reintentar"; una recarga fallida deja ver el último tablero', async () => {
@@ -419,6 +421,7 @@ describe('el tablero', () => {
       estado: 'abierta',
       barberia_id: 10,
     });
+    await esperarRespuestas(backend());
   });
 
   it('el botón atrás del teléfono no hace nada mientras está el tablero', async () => {
@@ -529,5 +532,6 @@ describe('salir del kiosko', () => {
     } finally {
       escucha.mockRestore();
     }
+    await esperarRespuestas(backend());
   });
 });

@@ -2,7 +2,7 @@ import { RefreshControl } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { BackendLocal, Fila } from '../backend';
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 
 const RUTAS = './routes';
 
@@ -91,6 +91,7 @@ describe('acceso', () => {
     await abrir();
     await waitFor(() => expect(screen).toHavePathname('/login'));
     expect(backend().peticiones.filter((p) => p.path === '/rest/v1/tarjeta_lealtad')).toEqual([]);
+    await esperarRespuestas(backend());
   });
 
   it('sin perfil de barbero ni local: el aviso, y "Volver" regresa', async () => {
@@ -405,6 +406,7 @@ describe('las tarjetas de los clientes', () => {
     expect(await tarjeta(1).findByText(aviso)).toBeTruthy();
     expect(tarjeta(1).getByText(progreso)).toBeTruthy();
     await libre(1);
+    await esperarRespuestas(backend());
   });
 
   test.each<
@@ -478,6 +480,7 @@ describe('las tarjetas de los clientes', () => {
     await abrir();
     fireEvent.press(await screen.findByRole('button', { name: 'Ver tarjeta' }));
     await waitFor(() => expect(screen).toHavePathname('/tarjeta/tk-carla-0001'));
+    await esperarRespuestas(backend());
   });
 });
 

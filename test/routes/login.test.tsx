@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { api, supabase } from '../../library';
 import { usarAlertas } from '../alertas';
 import type { BackendLocal } from '../backend';
-import { usarBackend } from '../backend/jest';
+import { esperarRespuestas, usarBackend } from '../backend/jest';
 import { googleSignin } from '../dobles/identidad';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
@@ -87,6 +87,7 @@ describe('entrar con correo y contraseña', () => {
     expect(
       await screen.findByText('Demasiados intentos. Espera un minuto y vuelve a intentarlo.'),
     ).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 
   it('sin conexión', async () => {
@@ -103,6 +104,7 @@ describe('entrar con correo y contraseña', () => {
       fetch.mockRestore();
       jest.restoreAllMocks();
     }
+    await esperarRespuestas(backend());
   });
 
   it('mientras entra dice "Entrando…" y un segundo toque no manda otra petición; el error se borra al volver a intentar', async () => {
@@ -244,7 +246,7 @@ describe('correo sin confirmar, con el límite de correos', () => {
 });
 
 describe('enlaces de la pantalla', () => {
-  usarBackend();
+  const backend = usarBackend();
   beforeEach(() => openBrowserAsync.mockClear());
 
   it.each([
@@ -254,6 +256,7 @@ describe('enlaces de la pantalla', () => {
     await abrirDesdeExplorar();
     fireEvent.press(screen.getByRole('link', { name: texto }));
     await waitFor(() => expect(screen).toHavePathname(ruta));
+    await esperarRespuestas(backend());
   });
 
   it('"Seguir explorando sin cuenta" vuelve a la pantalla de antes', async () => {
@@ -269,6 +272,7 @@ describe('enlaces de la pantalla', () => {
     fireEvent.press(await screen.findByRole('link', { name: 'Seguir explorando sin cuenta' }));
     expect(await screen.findByPlaceholderText(PISTA_EXPLORAR)).toBeTruthy();
     expect(screen).toHavePathname('/explorar');
+    await esperarRespuestas(backend());
   });
 
   it('la frase de consentimiento abre los términos y el aviso de privacidad del sitio', async () => {

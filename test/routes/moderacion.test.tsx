@@ -4,7 +4,7 @@ import { Linking, RefreshControl } from 'react-native';
 import { api } from '../../library/api';
 import { usarAlertas } from '../alertas';
 import type { BackendLocal } from '../backend';
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 import { registrarReportes, reportesRecibidos, sembrarReportes } from '../fixtures/reportes';
 
 const RUTAS = './routes';
@@ -77,6 +77,7 @@ describe('acceso', () => {
   it('sin sesión, va a entrar', async () => {
     await abrir();
     await waitFor(() => expect(screen).toHavePathname('/login'));
+    await esperarRespuestas(backend());
   });
 
   it('a quien el servicio rechaza (403) lo regresa, sin mensaje', async () => {
@@ -92,6 +93,7 @@ describe('acceso', () => {
     await entrarComo(backend(), { rol: 'cliente' });
     renderRouter(RUTAS, { initialUrl: '/moderacion' });
     await waitFor(() => expect(screen).toHavePathname('/explorar'));
+    await esperarRespuestas(backend());
   });
 });
 
@@ -193,6 +195,7 @@ describe('la cola', () => {
     fireEvent.press(enlaces[0]);
     expect(abrirPagina).toHaveBeenCalledWith(api('/barberos/mateo'));
     abrirPagina.mockRestore();
+    await esperarRespuestas(backend());
   });
 });
 
@@ -268,6 +271,7 @@ describe('las decisiones', () => {
     act(() => screen.UNSAFE_getAllByType(RefreshControl).at(-1)!.props.onRefresh());
     await waitFor(() => expect(screen.queryByText('Ya lo decidió otra persona.')).toBeNull());
     expect(screen.getByText('3 reportes pendientes')).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 
   it('una respuesta de error sin frase del servicio da la frase fija', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { usarAlertas } from '../alertas';
 import type { BackendLocal } from '../backend';
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 import { archivos } from '../dobles/archivos';
 import { reiniciarSelector, selector } from '../dobles/selectorImagen';
 
@@ -127,6 +127,7 @@ describe('Mis servicios', () => {
       ]),
     );
     expect(alertas.vistas()).toEqual([]);
+    await esperarRespuestas(backend());
   });
 
   it('si algo no se guarda lo dice, deja lo tecleado y al reintentar no repite los nuevos', async () => {

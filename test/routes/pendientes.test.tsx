@@ -3,7 +3,7 @@ import { Alert, Platform } from 'react-native';
 
 import { usarAlertas } from '../alertas';
 import type { BackendLocal } from '../backend';
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 import { archivos } from '../dobles/archivos';
 import { reiniciarSelector, selector } from '../dobles/selectorImagen';
 import { AHORA_KIOSKO, sembrarKiosko } from '../fixtures/kiosko';
@@ -181,6 +181,9 @@ describe('lo que ve la dueña', () => {
     await waitFor(() =>
       expect(hay(screen.queryByRole('header', { name: 'Nueva tarea' }))).toBe(false),
     );
+    // La lista se lee de nuevo y trae la tarea.
+    expect(await screen.findByText('Todos los días · al cerrar · Beto')).toBeTruthy();
+    await esperarRespuestas(backend());
     expect(await pendienteEnBase('Lavar toallas')).toMatchObject({
       tipo: 'tarea',
       descripcion: 'Las blancas',
@@ -194,7 +197,6 @@ describe('lo que ve la dueña', () => {
       foto_url: null,
       fecha_limite: null,
     });
-    expect(await screen.findByText('Todos los días · al cerrar · Beto')).toBeTruthy();
     expect(lecturasDePendientes(backend())).toBeGreaterThan(antes);
   });
 

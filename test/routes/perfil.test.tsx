@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { supabase } from '../../library';
 import { usarAlertas } from '../alertas';
 import { type BackendLocal, ErrorRpc } from '../backend';
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 import { archivos } from '../dobles/archivos';
 import { reiniciarSelector, selector } from '../dobles/selectorImagen';
 import { registrarPerfil } from '../fixtures/perfil';
@@ -86,9 +86,13 @@ async function sembrarBarbero(profileId: string, ficha: Record<string, unknown> 
 
 /** Deja correr el reloj de prueba hasta que la condición se cumple (o pasan 5 s). */
 async function hasta(condicion: () => Promise<boolean>) {
-  for (let i = 0; i < 100 && !(await condicion()); i++) {
+  // La comprobación también va dentro de act: lo que responda la base mientras se lee cambia la
+  // pantalla ahí, como en las esperas de Testing Library.
+  let cumplida = false;
+  for (let i = 0; i < 100 && !cumplida; i++) {
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(50);
+      cumplida = await condicion();
+      if (!cumplida) await jest.advanceTimersByTimeAsync(50);
     });
   }
 }
@@ -134,6 +138,7 @@ describe('Perfil sin sesión', () => {
     expect(screen.getByDisplayValue('Lucía')).toBeTruthy();
     expect(screen.getByDisplayValue('55 1234 5678')).toBeTruthy();
     expect(screen.getByText('lucía@prueba.mx')).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 });
 
@@ -290,6 +295,7 @@ describe('lo que ve cada rol', () => {
     expect(screen.getByRole('button', { name: 'Cerrar sesión' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Eliminar mi cuenta' })).toBeTruthy();
     expect(screen.getByRole('link', { name: 'Aviso de privacidad' })).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 
   it('sin nombre la foto vacía dice "?"; con un blanco y minúscula delante, esa letra en mayúscula', async () => {
@@ -348,6 +354,7 @@ describe('el perfil profesional', () => {
       domicilio_zona: null,
       domicilio_extra: null,
     });
+    await esperarRespuestas(backend());
   });
 
   it.each([
@@ -402,6 +409,7 @@ describe('el perfil profesional', () => {
       ).toBeTruthy();
       fireEvent.press(screen.getByText('Ver invitaciones →'));
       await waitFor(() => expect(screen).toHavePathname('/solicitudes'));
+      await esperarRespuestas(backend());
     },
   );
 
@@ -411,6 +419,7 @@ describe('el perfil profesional', () => {
     abrirPerfil();
     fireEvent.press(await screen.findByRole('link', { name: 'Navaja Roma' }));
     await waitFor(() => expect(screen).toHavePathname('/barberias/navaja-roma'));
+    await esperarRespuestas(backend());
   });
 });
 
@@ -434,6 +443,9 @@ describe('la foto', () => {
     expect(selector.abiertos[0].opciones).toMatchObject({ allowsEditing: true, aspect: [1, 1] });
     const foto = async () => String((await backend().filas('barbero'))[0].avatar_url);
     await hasta(async () => (await foto()).includes(`/avatars/${yo.id}/avatar.png`));
+    // La pantalla termina la subida: el botón vuelve a estar libre.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Cambiar foto' })).toBeEnabled());
+    await esperarRespuestas(backend());
     expect(await foto()).toContain(`/avatars/${yo.id}/avatar.png`);
     expect(backend().archivo('avatars', `${yo.id}/avatar.png`)?.bytes).toEqual(
       new Uint8Array([1, 2, 3]),

@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { usarAlertas } from '../alertas';
 import type { BackendLocal, Fila } from '../backend';
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 
 jest.setTimeout(40_000);
 
@@ -95,6 +95,7 @@ describe('quién', () => {
   it('sin sesión, a iniciar sesión', async () => {
     await abrir();
     await waitFor(() => expect(screen).toHavePathname('/login'));
+    await esperarRespuestas(backend());
   });
 
   it('una clienta vuelve a donde estaba', async () => {
@@ -112,6 +113,7 @@ describe('quién', () => {
     ).toBeTruthy();
     fireEvent.press(boton('Mis barberías'));
     await waitFor(() => expect(screen).toHavePathname('/barberias'));
+    await esperarRespuestas(backend());
   });
 
   it('si las promociones no se pueden leer, el error con "Reintentar" y no "Sin promociones aún"', async () => {
@@ -216,6 +218,7 @@ describe('las del barbero', () => {
     expect(
       screen.getByText('Sin promociones aún. Crea la primera con «+ Promoción».'),
     ).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 
   it('un monto fijo solo en un servicio, unos días, un día del calendario y un cupo', async () => {
@@ -252,6 +255,7 @@ describe('las del barbero', () => {
     await reservarCorte();
     fireEvent.press(await radioDe('Corte con $50 menos'));
     expect(screen.getByText('Con el descuento pagas $200 en vez de $250.')).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 
   it('un paquete: su tiempo sale de lo que incluye y la reserva lo ofrece con su precio', async () => {
@@ -410,6 +414,7 @@ describe('las de los locales', () => {
       expect(boton('Navaja — todo el local').props.accessibilityState.selected).toBe(true),
     );
     expect(screen.getByText('De la Navaja')).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 
   it('la dueña crea la del local: la ven las reservas con cualquiera de su equipo', async () => {
@@ -432,5 +437,6 @@ describe('las de los locales', () => {
     await reservarCorte();
     fireEvent.press(await radioDe('Del local'));
     expect(screen.getByText('Con el descuento pagas $200 en vez de $250.')).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 });

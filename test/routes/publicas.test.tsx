@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 
 import { fechaLocalISO, sumarDias } from '../../library';
 import type { BackendLocal, Fila } from '../backend';
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
 const { openBrowserAsync } = require('expo-web-browser') as { openBrowserAsync: jest.Mock };
@@ -332,6 +332,7 @@ describe('página pública de una barbería', () => {
       expect(screen).toHavePathname(`/barbero/${luis.id}`);
       expect(await screen.findByText('Navaja Roma')).toBeTruthy();
     }
+    await esperarRespuestas(backend());
   });
 
   it('"Escribir reseña" abre la reseña de la barbería', async () => {
@@ -341,6 +342,7 @@ describe('página pública de una barbería', () => {
     fireEvent.press(await screen.findByRole('link', { name: 'Escribir reseña' }));
     await act(async () => {});
     expect(screen).toHavePathname(`/resena/barberia/${tienda.id}`);
+    await esperarRespuestas(backend());
   });
 });
 
@@ -462,6 +464,7 @@ describe('página pública de un barbero', () => {
     fireEvent.press(await screen.findByRole('link', { name: red }));
     await act(async () => {});
     expect(openBrowserAsync).toHaveBeenCalledWith(url);
+    await esperarRespuestas(backend());
   });
 
   it('sin menú de su barbería muestra sus propios servicios bajo "Servicios"', async () => {
@@ -475,6 +478,7 @@ describe('página pública de un barbero', () => {
     expect(screen.getByText('45 min')).toBeTruthy();
     expect(screen.getByText('Coyoacán')).toBeTruthy();
     expect(screen.getByText('$1,250')).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 
   it('sin barbería, servicios, horas ni fotos muestra sus textos de vacío', async () => {
@@ -504,6 +508,7 @@ describe('página pública de un barbero', () => {
     fireEvent.press(await screen.findByRole(rol, { name: nombre }));
     await act(async () => {});
     expect(screen).toHavePathname(destino === 'reserva' ? `/reservar/${yo.id}` : destino);
+    await esperarRespuestas(backend());
   });
 
   it('las promociones que llegan tarde de otro barbero no se muestran', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { usarAlertas } from '../alertas';
 import type { BackendLocal, Fila } from '../backend';
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 import { HORA_TOMADA, registrarReagenda } from '../fixtures/reagendar';
 
 jest.setTimeout(30_000);
@@ -84,6 +84,8 @@ describe('no se puede mover', () => {
     expect(consultas()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     await waitFor(() => expect(screen).toHavePathname('/reservas'));
+    // Reservas termina de leer la cita movida.
+    await esperarRespuestas(backend());
   });
 
   it('con el máximo de veces ya usado: el motivo del servicio y "Volver"', async () => {
@@ -114,6 +116,7 @@ describe('no se puede mover', () => {
     await abrir();
     expect(await screen.findByText('No se puede mover esta cita')).toBeTruthy();
     expect(screen.getByText(texto)).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 });
 
@@ -146,6 +149,8 @@ describe('mover', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Confirmar cambio' }));
 
     await waitFor(() => expect(screen).toHavePathname('/reservas'));
+    // Reservas termina de leer la cita movida.
+    await esperarRespuestas(backend());
     expect(alertas.ultima()).toMatchObject({
       titulo: 'Cita movida',
       mensaje: 'Quedó el vie 8 a las 12:30.',
@@ -160,6 +165,7 @@ describe('mover', () => {
       '13:00:00',
       '14:00:00',
     ]);
+    await esperarRespuestas(backend());
   });
 
   it('con una sola persona no habla de personas; sin antelación, la línea de veces acaba antes', async () => {
@@ -170,6 +176,7 @@ describe('mover', () => {
     await abrir();
     expect(await screen.findByText('Puedes moverla una vez más.')).toBeTruthy();
     expect(screen.queryByText(/personas/)).toBeNull();
+    await esperarRespuestas(backend());
   });
 
   it('un día sin horas: "No quedan huecos…" y sin barra de abajo', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { BackendLocal } from '../backend';
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 
 jest.setTimeout(30_000);
 
@@ -70,6 +70,7 @@ describe('quién', () => {
   it('sin sesión, a iniciar sesión', async () => {
     await abrir();
     await waitFor(() => expect(screen).toHavePathname('/login'));
+    await esperarRespuestas(backend());
   });
 
   it('una clienta ve el aviso y "Volver"', async () => {

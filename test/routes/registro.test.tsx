@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 
 import { usarAlertas } from '../alertas';
 import type { BackendLocal } from '../backend';
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 import { archivos } from '../dobles/archivos';
 import { reiniciarSelector, selector } from '../dobles/selectorImagen';
 import { DIRECCIONES_CDMX, registrarDirecciones } from '../fixtures/direcciones';
@@ -61,12 +61,14 @@ async function llegarAlInicio() {
   for (let intento = 0; intento < 300; intento += 1) {
     try {
       expect(screen).toHavePathname('/dashboard');
-      return;
+      break;
     } catch {
       await act(() => new Promise<void>((listo) => esperarReal(listo, 50)));
     }
   }
   expect(screen).toHavePathname('/dashboard');
+  // Y el inicio termina de leer la cuenta nueva.
+  await esperarRespuestas(backend());
 }
 
 async function abrir() {
@@ -219,6 +221,7 @@ describe('registro sin sesión', () => {
 
     pulsar('Confirmar y terminar');
     await waitFor(() => expect(screen).toHavePathname('/dashboard'));
+    await esperarRespuestas(backend());
     expect(peticiones(backend(), 'POST', '/auth/v1/verify')).toHaveLength(1);
     expect(peticiones(backend(), 'POST', '/rest/v1/barbero')).toHaveLength(1);
     const [barbero] = await backend().filas('barbero');
@@ -239,6 +242,7 @@ describe('registro sin sesión', () => {
     expect((await backend().filas('profiles'))[1]).toEqual(
       expect.objectContaining({ nombre: 'Tolo Ríos', rol: 'barbero' }),
     );
+    await esperarRespuestas(backend());
   });
 
   it('un correo ya registrado muestra sus dos enlaces y no deja seguir', async () => {
@@ -279,7 +283,9 @@ describe('registro con sesión', () => {
     backend().limpiarPeticiones();
     pulsar('Quiero reservar');
     await waitFor(() => expect(screen).toHavePathname('/dashboard'));
+    await esperarRespuestas(backend());
     expect(backend().peticiones.filter((p) => p.method !== 'GET')).toEqual([]);
+    await esperarRespuestas(backend());
   });
 
   it('una dueña: su nombre ya puesto, la barbería con pin, horario y menú; tras fallar el menú, el reintento no crea otra barbería', async () => {
@@ -332,6 +338,7 @@ describe('registro con sesión', () => {
     expect(screen.getByText('Paso 5 de 5 · ¿También cortas?')).toBeTruthy();
     pulsar('Registrar mi barbería');
     await waitFor(() => expect(screen).toHavePathname('/dashboard'));
+    await esperarRespuestas(backend());
 
     const barberias = await backend().filas('barberia');
     expect(barberias).toEqual([
@@ -355,6 +362,7 @@ describe('registro con sesión', () => {
     expect(peticiones(backend(), 'POST', '/rest/v1/rpc/guardar_mi_perfil')).toHaveLength(1);
     expect(peticiones(backend(), 'PATCH', '/rest/v1/profiles')).toHaveLength(1);
     expect(peticiones(backend(), 'POST', '/rest/v1/rpc/promoverme_a_dueno')).toHaveLength(1);
+    await esperarRespuestas(backend());
   });
 });
 
@@ -402,6 +410,7 @@ describe('alta con sesión: fotos, escrituras en orden y avisos', () => {
     expect(screen.getByText('Si trabajas por tu cuenta, sáltate este paso.')).toBeTruthy();
     pulsar('Crear mi perfil');
     await waitFor(() => expect(screen).toHavePathname('/dashboard'));
+    await esperarRespuestas(backend());
 
     const [barbero] = await backend().filas('barbero');
     expect(barbero).toEqual(
@@ -418,6 +427,7 @@ describe('alta con sesión: fotos, escrituras en orden y avisos', () => {
       expect.objectContaining({ id: yo.id, nombre: 'Iker Salas', rol: 'barbero' }),
     );
     expect(peticiones(backend(), 'POST', '/auth/v1/signup')).toEqual([]);
+    await esperarRespuestas(backend());
   });
 
   it('un barbero: un precio sin número no pasa; perfil, horario, fotos una por una, servicios y su solicitud, en ese orden; la foto que no subió se avisa ya en el inicio', async () => {
@@ -509,6 +519,7 @@ describe('alta con sesión: fotos, escrituras en orden y avisos', () => {
         estado: 'pendiente',
       }),
     ]);
+    await esperarRespuestas(backend());
   });
 
   it('una dueña que también corta: slug libre, barbería, rol, horario, menú y su perfil dentro del local, en ese orden; el horario que no se guardó se avisa ya en el inicio', async () => {
@@ -609,6 +620,7 @@ describe('alta con sesión: fotos, escrituras en orden y avisos', () => {
       }),
     ]);
     expect((await backend().filas('profiles')).find((p) => p.id === yo.id)?.rol).toBe('dueno');
+    await esperarRespuestas(backend());
   });
 });
 

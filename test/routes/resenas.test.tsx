@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { supabase } from '../../library';
 import { usarAlertas } from '../alertas';
 import type { BackendLocal } from '../backend';
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 
 const RUTAS = './routes';
 const PISTA = 'El corte, el trato, la puntualidad…';
@@ -219,6 +219,8 @@ describe('formulario de reseña', () => {
       backend().limpiarPeticiones();
       fireEvent.press(screen.getByRole('button', { name: 'Publicar reseña' }));
       await waitFor(() => expect(alertas.ultima()?.titulo).toBe('No se pudo guardar'));
+      // Explorar, debajo, termina de leer.
+      await esperarRespuestas(backend());
       expect(backend().peticiones.filter((p) => p.method !== 'GET')).toHaveLength(0);
       expect(await backend().filas('resena')).toEqual([]);
     },

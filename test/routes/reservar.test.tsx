@@ -352,6 +352,7 @@ describe('reservar con un barbero de un local', () => {
     globalThis.fetch = original;
     fireEvent.press(boton('Reintentar'));
     expect(await screen.findByText('Quiénes vienen')).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 
   it('sin ese barbero: no se encontró, con Volver', async () => {
@@ -414,6 +415,7 @@ describe('reservar sin cuenta', () => {
     abrir(`/reservar/${luis.id}`);
     fireEvent.press(await screen.findByRole('link', { name: '¿Tienes cuenta? Inicia sesión →' }));
     await waitFor(() => expect(screen).toHavePathname('/login'));
+    await esperarRespuestas(backend());
   });
 });
 
@@ -482,6 +484,7 @@ describe('reservar con cualquiera de un local', () => {
     expect(
       await screen.findByText('No quedan huecos ese día. Prueba con otra fecha.'),
     ).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 });
 
@@ -581,6 +584,7 @@ describe('promociones', () => {
     expect(
       screen.getByText('Ninguno vale el día que elegiste; cambia el día si quieres usar uno.'),
     ).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 
   it('un paquete de solo sábados deja solo los sábados y lo dice', async () => {
@@ -605,6 +609,7 @@ describe('promociones', () => {
     expect(screen.getAllByRole('button', { name: /^sáb/ }).length).toBe(2);
     expect(screen.queryByRole('button', { name: 'Hoy' })).toBeNull();
     expect(screen.getAllByRole('button', { name: /^sáb/ })[0]).toBeSelected();
+    await esperarRespuestas(backend());
   });
 
   it('una promoción que se agota antes de reservar: la base la rechaza y el descuento se quita', async () => {
@@ -708,6 +713,7 @@ describe('anticipación y domicilio', () => {
     expect(screen.getByRole('button', { name: 'Hoy' })).toBeTruthy();
     expect(boton('Mañana')).toBeSelected();
     expect(screen.queryByText('Tu dirección')).toBeNull();
+    await esperarRespuestas(backend());
   });
 
   it('un barbero sin local ni ubicación atiende solo a domicilio', async () => {
@@ -729,6 +735,7 @@ describe('anticipación y domicilio', () => {
         'Este barbero sólo trabaja a domicilio: te atiende donde estés, así que la dirección es necesaria.',
       ),
     ).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 });
 
@@ -829,6 +836,7 @@ describe('pago en línea', () => {
       sinRed.mockRestore();
     }
     await act(async () => {});
+    await esperarRespuestas(backend());
   });
 });
 

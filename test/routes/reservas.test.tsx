@@ -13,7 +13,7 @@ import {
 } from '../../library';
 import { usarAlertas } from '../alertas';
 import type { BackendLocal, Fila } from '../backend';
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 import { registrarPagos } from '../fixtures/pagos';
 
 jest.setTimeout(30_000);
@@ -232,6 +232,7 @@ describe('Reservas con sesión', () => {
     expect(await screen.findByText('Próximas · 1')).toBeTruthy();
     expect(screen.getByText('Historial · 1')).toBeTruthy();
     expect(backend().peticiones.filter((p) => p.method === 'PATCH')).toHaveLength(1);
+    await esperarRespuestas(backend());
   });
 
   it('"No" no cancela; una cancelación rechazada avisa y deja la lista igual', async () => {
@@ -309,6 +310,7 @@ describe('Reservas con sesión', () => {
     const { router } = require('expo-router');
     act(() => router.navigate('/reservas'));
     await waitFor(() => expect(lecturasDeCitas(backend())).toHaveLength(3));
+    await esperarRespuestas(backend());
   });
 
   it.each([
@@ -369,6 +371,7 @@ describe('Reservas con sesión', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Reservar de nuevo' }));
     await waitFor(() => expect(screen).toHavePathname('/reservar/5'));
     expect(screen).toHaveSearchParams({ barberoId: '5', servicio: 'Corte y barba' });
+    await esperarRespuestas(backend());
   });
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 
 const RUTAS = './routes';
 const DUENA = '00000000-0000-4000-8000-0000000000d1';
@@ -65,6 +65,7 @@ describe('acceso', () => {
   it('sin sesión, va a entrar', async () => {
     await abrir();
     await waitFor(() => expect(screen).toHavePathname('/login'));
+    await esperarRespuestas(backend());
   });
 
   test.each(['cliente', 'barbero', 'dueno'] as const)(

@@ -3,7 +3,7 @@ import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { NEXT_PUBLIC_SUPABASE_ANON_KEY, NEXT_PUBLIC_SUPABASE_URL } from '../../library/ajustes';
 import { supabase } from '../../library';
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 
 jest.setTimeout(30_000);
 
@@ -52,5 +52,6 @@ describe('una sesión que el backend ya no acepta', () => {
       expect((await supabase.auth.getSession()).data.session?.access_token).not.toMatch(/x$/),
     );
     expect((await supabase.auth.getSession()).data.session).not.toBeNull();
+    await esperarRespuestas(backend());
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 
 // El árbol de rutas real de la app.
 const RUTAS = './routes';
@@ -13,6 +13,7 @@ describe('tabla de rutas', () => {
     renderRouter(RUTAS, { initialUrl: '/' });
     expect(await screen.findByPlaceholderText(PISTA_EXPLORAR)).toBeTruthy();
     expect(screen).toHavePathname('/explorar');
+    await esperarRespuestas(backend());
   });
 
   it.each(['/reservas', '/(tabs)/reservas'])('%s abre la pestaña de reservas', async (url) => {
@@ -55,12 +56,13 @@ describe('tabla de rutas', () => {
     expect(
       pestanas.map((b) => titulos.find((t) => b.props.accessibilityLabel.startsWith(t))),
     ).toEqual(titulos);
+    await esperarRespuestas(backend());
   });
 });
 
 describe('pantalla no encontrada', () => {
   // La página de barbería de la prueba de "Volver" lee del backend (una barbería que no existe).
-  usarBackend();
+  const backend = usarBackend();
 
   it('como primera pantalla ofrece "Ir al inicio", que lleva a Explorar', async () => {
     renderRouter(RUTAS, { initialUrl: '/no-existe/para-nada' });
@@ -71,6 +73,7 @@ describe('pantalla no encontrada', () => {
     fireEvent.press(screen.getByText('Ir al inicio'));
     expect(await screen.findByPlaceholderText(PISTA_EXPLORAR)).toBeTruthy();
     expect(screen).toHavePathname('/explorar');
+    await esperarRespuestas(backend());
   });
 
   it('abierta desde otra pantalla ofrece "Volver", que regresa', async () => {

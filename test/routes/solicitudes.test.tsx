@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { fechaDeSolicitud } from '../../library';
 import { usarAlertas } from '../alertas';
 import type { BackendLocal } from '../backend';
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 
 jest.setTimeout(30_000);
 
@@ -107,6 +107,7 @@ describe('la lista', () => {
     await abrir();
     fireEvent.press(screen.getByRole('link', { name: 'Ver barbería →' }));
     await waitFor(() => expect(screen).toHavePathname(`/barberias/${m.roma}`));
+    await esperarRespuestas(backend());
   });
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { supabase } from '../../library';
 import { type BackendLocal, ErrorRpc, type Fila } from '../backend';
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 import { cambiarComoServicio } from '../fixtures/servicioWeb';
 
 const RUTAS = './routes';
@@ -148,6 +148,7 @@ describe('lo que ve cada quien', () => {
       expect(screen.queryByRole('button', { name: 'Sumar una visita' })).toBeNull();
       expect(screen.queryByRole('button', { name: 'Entregar premio' })).toBeNull();
     }
+    await esperarRespuestas(backend());
   });
 
   it('sin sesión no pregunta quién la dio', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
-import { entrarComo, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 
 const RUTAS = './routes';
 const NO_CARGO = 'No se pudo cargar. Revisa tu conexión e inténtalo de nuevo.';
@@ -65,6 +65,7 @@ describe('acceso', () => {
   it('sin sesión, va a entrar', async () => {
     await abrir();
     await waitFor(() => expect(screen).toHavePathname('/login'));
+    await esperarRespuestas(backend());
   });
 
   test.each(['cliente', 'barbero', 'dueno'] as const)(

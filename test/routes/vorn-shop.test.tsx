@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Linking, RefreshControl } from 'react-native';
 
-import { usarBackend } from '../backend/jest';
+import { esperarRespuestas, usarBackend } from '../backend/jest';
 
 const RUTAS = './routes';
 const DUENA = '00000000-0000-4000-8000-0000000000d1';
@@ -94,6 +94,7 @@ describe('Vorn Shop', () => {
     abrir();
     fireEvent.press(await screen.findByRole('link', { name: enlace }));
     await waitFor(() => expect(screen).toHavePathname(ruta));
+    await esperarRespuestas(backend());
   });
 
   it('un solo producto se cuenta en singular', async () => {
@@ -115,6 +116,7 @@ describe('Vorn Shop', () => {
     act(() => router.push('/vorn-shop'));
     fireEvent.press(await screen.findByRole('button', { name: 'Volver' }));
     await waitFor(() => expect(screen).toHavePathname('/explorar'));
+    await esperarRespuestas(backend());
   });
 
   it('una lectura fallida es el error con "Reintentar", no el catálogo vacío', async () => {

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { entrarComo, usarBackend } from '../../../test/backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../../../test/backend/jest';
 import { CONTRASENA_MUESTRA, sembrarMuestra } from '../../../test/backend/muestra';
 import { VistaBarbero } from '../VistaBarbero';
 import { renderConDatos } from '../../../test/conDatos';
@@ -32,5 +32,6 @@ describe('el Inicio del barbero de muestra', () => {
     }
     expect(screen.getByText(/^Tus citas se cobran en la cuenta de/)).toBeTruthy();
     expect(screen.getAllByText('Navaja Roma').length).toBeGreaterThan(0);
+    await esperarRespuestas(backend());
   });
 });

@@ -2,7 +2,7 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import { Text } from 'react-native';
 
 import type { Fila } from '../../../test/backend';
-import { entrarComo, usarBackend } from '../../../test/backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../../../test/backend/jest';
 import { congelarFecha } from '../../../test/fixtures/dia';
 import { estilo } from '../../deprueba';
 import { C } from '../../tema';
@@ -157,6 +157,7 @@ describe('OcupacionAlerta con detalle', () => {
       expect(backend().peticiones.filter((p) => p.path === '/rest/v1/silla')).toHaveLength(2),
     );
     expect(screen.getByText('85%')).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 });
 
