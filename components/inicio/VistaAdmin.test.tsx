@@ -43,6 +43,8 @@ describe('VistaAdmin', () => {
     renderConDatos(<VistaAdmin profileId={admin} version={0} />);
     expect(screen.getByRole('header', { name: 'Administración' })).toBeTruthy();
     await waitFor(() => expect(lecturas(backend())).toHaveLength(2));
+    // Con las dos respuestas ya aplicadas, sigue sin más pastillas.
+    await esperarRespuestas(backend());
     expect(pastillas()).toEqual(['Plataforma']);
     expect(
       screen.getByRole('button', { name: 'Plataforma' }).props.accessibilityState.selected,

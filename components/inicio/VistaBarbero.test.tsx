@@ -262,6 +262,7 @@ describe('VistaBarbero: locales, accesos y cobro', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Mi perfil público' }));
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/barbero/[id]', params: { id: '1' } });
+    await esperarRespuestas(backend());
   });
 
   it('sin local: ni tarjetas del local ni sus accesos, y la tarjeta para conectar su cuenta', async () => {
@@ -307,6 +308,9 @@ describe('VistaBarbero: locales, accesos y cobro', () => {
         backend().peticiones.filter((p) => p.path === '/rest/v1/reserva' && p.method === 'POST'),
       ).toHaveLength(1),
     );
+    // La cita se guarda y la vista vuelve a leer las suyas.
+    await waitFor(() => expect(citasLeidas()).toBe(lecturasAntes.citas + 1));
+    await esperarRespuestas(backend());
     const [nueva] = await backend().filas('reserva');
     expect(nueva).toMatchObject({ barberia_id: 11, barbero_id: 1, hora: '11:00:00' });
     // La cita creada vuelve a leer sus citas (solo ellas: su perfil no cambió): ya está en el panel.
@@ -534,6 +538,7 @@ describe('VistaBarbero: atender y registrar', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Tarjeta' }));
     fireEvent.press(screen.getByRole('button', { name: 'Registrar corte' }));
     expect(await screen.findByText('1 servicio · $250')).toBeTruthy();
+    await esperarRespuestas(backend());
     expect(await backend().filas('servicio_realizado')).toEqual([
       expect.objectContaining({ barbero_id: 1, servicio_nombre: 'Corte', precio: 250 }),
     ]);

@@ -75,6 +75,7 @@ describe('la lista', () => {
     );
     await waitFor(() => expect(screen).toHavePathname(`/barberia/${roma.id}`));
     await esperarRespuestas(backend());
+    await esperarRespuestas(backend());
   });
 
   it('un administrador ve las de todos, con su aviso', async () => {
@@ -182,6 +183,7 @@ describe('crear una barbería', () => {
     await waitFor(async () => expect(await backend().filas('barberia')).toHaveLength(1));
     const [nueva] = await backend().filas('barberia');
     await waitFor(() => expect(screen).toHavePathname(`/barberia/${nueva.id}`));
+    await esperarRespuestas(backend());
     expect(backend().peticiones.some((p) => p.path.endsWith('/promoverme_a_dueno'))).toBe(false);
     const [perfil] = await backend().sql<{ rol: string }>(
       'select rol from profiles where id = $1',
@@ -212,6 +214,7 @@ describe('crear una barbería', () => {
       const mias = (await backend().filas('barberia')).filter((f) => f.owner_id === yo.id);
       expect(mias.map((f) => f.slug)).toEqual([esperado]);
     });
+    await esperarRespuestas(backend());
   });
 
   it('un nombre en blanco no deja crear; cerrar el formulario conserva lo tecleado', async () => {

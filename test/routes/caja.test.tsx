@@ -173,6 +173,7 @@ describe('corte del día', () => {
       ]),
     );
     expect(await screen.findByText('cuadra')).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 
   it('cerrar guarda lo esperado y lo contado; corregir reemplaza el mismo corte', async () => {
@@ -189,6 +190,8 @@ describe('corte del día', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Efectivo contado'), '1,411');
     await act(async () => fireEvent.press(boton('Corregir')));
     expect(await screen.findByText('sobran $1,001')).toBeTruthy();
+    // Guardar vuelve a leer el día y el mes.
+    await esperarRespuestas(backend());
     const filas = await cierres();
     expect(filas).toEqual([
       expect.objectContaining({ barberia_id: 10, fecha: HOY, esperado: 410, contado: 1411 }),
@@ -244,6 +247,7 @@ describe('corte del día', () => {
       expect(await cierres()).toEqual([expect.objectContaining({ esperado: 400, contado: 400 })]),
     );
     expect(await screen.findByText('$400')).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 
   it('un cierre que el backend rechaza dice "No se pudo guardar el corte." y deja el texto', async () => {

@@ -560,5 +560,6 @@ describe('página pública de un barbero', () => {
     expect(screen.queryByText('No encontramos a este barbero.')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByText('mateo Ruiz')).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 });
