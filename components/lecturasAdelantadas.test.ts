@@ -1,7 +1,7 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { Platform } from 'react-native';
 
-import { crearCache } from './hooks/cache';
+import { cacheDeLaApp, crearCache } from './hooks/cache';
 import { consultaDeLectura } from './hooks/useLectura';
 import { adelantar, adelantarAlAbrir, lectura } from './lecturasAdelantadas';
 
@@ -63,6 +63,8 @@ describe('adelantarAlAbrir', () => {
   afterEach(() => {
     delete (globalThis as { location?: unknown }).location;
     leer.mockClear();
+    // Lo adelantado va al caché de la app: se suelta con sus relojes, que dejarían vivo a Jest.
+    cacheDeLaApp().clear();
   });
 
   it.each([

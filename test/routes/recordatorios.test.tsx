@@ -201,6 +201,8 @@ describe('el recordatorio', () => {
     fireEvent.press(boton('Reintentar'));
     expect(await screen.findByLabelText('O elige un número exacto de horas')).toBeTruthy();
     expect(screen.getByLabelText('O elige un número exacto de horas').props.value).toBe('6');
+    // Reintentar también vuelve a leer lo demás de la pantalla.
+    await esperarRespuestas(backend());
     expect(await recordatorio()).toEqual([[MATEO, true, 6]]);
   });
 
