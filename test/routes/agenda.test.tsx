@@ -255,6 +255,7 @@ describe('el día', () => {
     await salirYVolver();
     expect(await resumen('1 cita')).toBeTruthy();
     expect(screen.getByText('Luis')).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 });
 

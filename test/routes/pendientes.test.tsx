@@ -353,11 +353,13 @@ describe('una incidencia con foto', () => {
     fireEvent.changeText(screen.getByPlaceholderText('ej. Se rompió la silla 3'), 'Gotera');
     fireEvent.press(boton('Reportar'));
     await waitFor(async () => expect(await pendienteEnBase('Gotera')).toBeTruthy());
+    // La lista se lee de nuevo y la muestra con su foto.
+    expect(await screen.findByLabelText('Foto de Gotera')).toBeTruthy();
+    await esperarRespuestas(backend());
     const foto = String((await pendienteEnBase('Gotera'))?.foto_url);
     const ruta = /\/incidencias\/(10\/\d+-[0-9a-z]{1,6}\.jpg)$/.exec(foto)?.[1];
     expect(ruta).toBeTruthy();
     expect(backend().archivo('incidencias', ruta!)?.bytes).toEqual(new Uint8Array([9, 8, 7]));
-    expect(await screen.findByLabelText('Foto de Gotera')).toBeTruthy();
   });
 
   it('si la foto no sube, lo dice, no crea nada y deja el formulario', async () => {
@@ -373,6 +375,7 @@ describe('una incidencia con foto', () => {
     fireEvent.press(boton('Quitar foto'));
     fireEvent.press(boton('Reportar'));
     await waitFor(async () => expect(await pendienteEnBase('Gotera')).toBeTruthy());
+    await esperarRespuestas(backend());
   });
 });
 

@@ -438,12 +438,14 @@ describe('Reservas sin sesión', () => {
     await waitFor(() => expect(screen).toHavePathname('/login'));
   });
 
+  // La inactiva es una ya atendida: una cancelada la olvida el recuadro del pago en cuanto lee su
+  // estado, antes de que se pueda tocar "Cancelar cita".
   it.each([
-    ['activa', 'confirmada', 'Tu cita quedó cancelada.'],
-    ['ya inactiva', 'cancelada', 'Esa cita ya estaba cancelada o ya pasó.'],
+    ['activa', 'confirmada', 'Tu cita quedó cancelada.', 'cancelada'],
+    ['ya inactiva', 'completada', 'Esa cita ya estaba cancelada o ya pasó.', 'completada'],
   ])(
     'cancelar una reserva %s: el servicio cancela todo el grupo y el teléfono la olvida',
-    async (_caso, estado, aviso) => {
+    async (_caso, estado, aviso, queda) => {
       await sembrarLocal(backend());
       await backend().sembrar('reserva', [
         {
@@ -476,10 +478,7 @@ describe('Reservas sin sesión', () => {
       expect(alertas.ultima()?.mensaje).toBe(aviso);
       expect(screen.getByText('Hechas sin cuenta · 1')).toBeTruthy();
       expect(screen.queryByText('Corte clásico, Fade')).toBeNull();
-      expect((await backend().filas('reserva')).map((f) => f.estado)).toEqual([
-        'cancelada',
-        'cancelada',
-      ]);
+      expect((await backend().filas('reserva')).map((f) => f.estado)).toEqual([queda, queda]);
       expect((await leerCitasInvitado()).map((c) => c.grupo)).toEqual([GRUPO_C]);
     },
   );

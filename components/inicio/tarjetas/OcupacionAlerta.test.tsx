@@ -180,6 +180,7 @@ describe('OcupacionAlerta compacta', () => {
     expect(titulo).toBeTruthy();
     expect(screen.getByText('Ver sillas →')).toBeTruthy();
     expect(estilo(screen.getByRole('button')).borderColor).toBe(color);
+    await esperarRespuestas(backend());
   });
 
   it.each([
