@@ -132,8 +132,9 @@ function Fila({
           conSello(previo, pestana, fila.id, r.dato.sello_qal),
         );
       },
-      // La bolsa de trabajo muestra el sello de cada barbería.
-      invalida: [claves.bolsa.todas],
+      // Lo que muestra la insignia: Explorar y las páginas públicas, la bolsa de trabajo y la
+      // lista de barberías de su dueño.
+      invalida: [claves.publico.todas, claves.bolsa.todas, claves.barberias.todas],
     },
   );
   const alternar = async () => {

@@ -1042,6 +1042,43 @@ describe.each(FUNCIONES.map((f) => [f.funcion, f] as const))('%s', (_nombre, reg
   });
 });
 
+describe('cambiar_rol, aun para la administración', () => {
+  const rolDe = async (id: string) =>
+    (await backend().sql<{ rol: string }>('select rol from public.profiles where id = $1', [id]))[0]
+      ?.rol;
+
+  test.each<[string, (m: Mundo) => Fila, string]>([
+    ['su propio rol', (m) => ({ p_profile_id: m.ids.admin, p_rol: 'cliente' }), 'P0001'],
+    ['un rol que no existe', (m) => ({ p_profile_id: m.ids.cliente, p_rol: 'root' }), '22023'],
+    [
+      'una cuenta que no existe',
+      () => ({ p_profile_id: '00000000-0000-4000-8000-00000000ffff', p_rol: 'barbero' }),
+      'P0001',
+    ],
+  ])('no cambia %s', async (_que, args, codigo) => {
+    const { error } = await m.clientes.admin.rpc('cambiar_rol', args(m));
+    expect(error?.code).toBe(codigo);
+    expect([await rolDe(m.ids.admin), await rolDe(m.ids.cliente)]).toEqual(['admin', 'cliente']);
+  });
+
+  it('sí cambia el de otra administradora', async () => {
+    const otra = (
+      await backend().crearUsuario({
+        email: 'eva@reglas.mx',
+        password: 'secreto123',
+        rol: 'admin',
+        confirmado: true,
+      })
+    ).id;
+    const { error } = await m.clientes.admin.rpc('cambiar_rol', {
+      p_profile_id: otra,
+      p_rol: 'dueno',
+    });
+    expect(error).toBeNull();
+    expect(await rolDe(otra)).toBe('dueno');
+  });
+});
+
 it('cada tabla y cada función de public está en la tabla de reglas', async () => {
   const tablas = await backend().sql<{ nombre: string }>(
     `select c.relname as nombre from pg_class c join pg_namespace n on n.oid = c.relnamespace
