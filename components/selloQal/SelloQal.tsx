@@ -66,6 +66,8 @@ function Listas({ usuarioId }: { usuarioId: string }) {
         placeholder={pestana === 'barberias' ? 'Buscar barbería…' : 'Buscar barbero…'}
         valor={busqueda}
         alCambiar={setBusqueda}
+        // La pista ya dice qué se busca (como en Explorar); la etiqueta solo lo nombra.
+        sinEtiqueta
         autoCorrect={false}
         autoCapitalize="none"
       />
