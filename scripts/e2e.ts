@@ -7,7 +7,7 @@ import { resolve } from 'path';
 import { ANOTACION_PENDIENTE, INFORME_JSON, VARIABLE_COMPILAR } from '../e2e/entorno';
 import { RAIZ } from './servir-local';
 
-// La carpeta de artefactos puede ser absoluta (VORN_E2E_ARTEFACTOS=/tmp/...).
+// Los artefactos pueden ir fuera del proyecto (VORN_E2E_ARTEFACTOS con ruta absoluta).
 const informe = resolve(RAIZ, INFORME_JSON);
 
 /** El texto se busca tal cual (sin mayúsculas/minúsculas) en el nombre de cada recorrido. */
