@@ -273,6 +273,11 @@ const REGLAS: Regla[] = [
     },
     cambiar: [
       { que: 'su ficha', pueden: ['barbero'], cambios: () => ({ bio: 'Fades' }) },
+      {
+        que: 'las reglas de su agenda',
+        pueden: ['barbero'],
+        cambios: () => ({ anticipacion_horas: 6, acepta_reagenda: false, reagenda_max: 1 }),
+      },
       { que: 'el sello QAL', pueden: ['admin'], cambios: () => ({ sello_qal: true }) },
       { que: 'el rating', pueden: NADIE, cambios: () => ({ rating: 5 }) },
       { que: 'el crédito de tienda', pueden: NADIE, cambios: () => ({ credito_tienda: 999 }) },
@@ -289,6 +294,11 @@ const REGLAS: Regla[] = [
     },
     cambiar: [
       { que: 'su información', pueden: ['dueno'], cambios: () => ({ nombre: 'Navaja Roma' }) },
+      {
+        que: 'las reglas de su agenda',
+        pueden: ['dueno'],
+        cambios: () => ({ anticipacion_horas: 24, reagenda_horas: 12, reagenda_max: 3 }),
+      },
       { que: 'el sello QAL', pueden: ['admin'], cambios: () => ({ sello_qal: true }) },
       { que: 'el dueño', pueden: NADIE, cambios: (m) => ({ owner_id: m.ids.otroDueno }) },
       { que: 'el crédito de tienda', pueden: NADIE, cambios: () => ({ credito_tienda: 999 }) },
