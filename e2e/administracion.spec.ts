@@ -33,6 +33,7 @@ test('El administrador da el sello a una barbería y lo ve en su página públic
   await page.goto(`${entorno.urlApp}/barberias/barberia-condesa`);
   await expect(page.getByText('Barbería Condesa').first()).toBeVisible();
   await expect(page.getByText('✦ QAL')).toBeVisible();
+  await accesibilidad('Página pública con el sello');
 });
 
 test('Cuentas y moderación del administrador', async ({ page, entorno, accesibilidad }) => {

@@ -2,7 +2,7 @@
 // cierra mañana, y quien reserva con él ya no encuentra horas ese día; al final quita el cierre.
 import type { Browser, Page } from '@playwright/test';
 
-import { sumarDias, numeroDiaSemana } from '../library/fechas';
+import { sumarDias } from '../library/fechas';
 import { fechaLocalISO } from '../library/zona';
 import { expect, test } from './fixtures';
 import { entrar } from './sesion';
@@ -25,13 +25,11 @@ test('Cerrar días: el barbero de muestra cierra mañana y quien reserva con él
   entorno,
   accesibilidad,
 }) => {
-  // Mateo no trabaja los domingos: si mañana es domingo, no hay horas que ver desaparecer.
+  // Mateo trabaja todos los días: mañana tiene horas antes de cerrarlo.
   const manana = sumarDias(fechaLocalISO(), 1);
-  if (numeroDiaSemana(manana) !== 0) {
-    const antes = await reservarManana(browser, entorno.urlApp);
-    await expect(antes.getByRole('button', { name: /^\d\d:\d\d$/ }).first()).toBeVisible();
-    await antes.context().close();
-  }
+  const antes = await reservarManana(browser, entorno.urlApp);
+  await expect(antes.getByRole('button', { name: /^\d\d:\d\d$/ }).first()).toBeVisible();
+  await antes.context().close();
 
   await entrar(page, entorno.cuentas.find((c) => c.rol === 'barbero')!.email);
   await page.goto(`${entorno.urlApp}/horario`);

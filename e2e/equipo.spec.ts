@@ -89,7 +89,10 @@ test('Mis barberías de la dueña, y los servicios y los cortes del barbero de m
   await expect(page.getByText('Gestiona tus establecimientos.')).toBeVisible();
   for (const nombre of ['Barbería Condesa', 'El Sillón de Coyoacán', 'Navaja Roma'])
     await expect(page.getByRole('button', { name: `Gestionar ${nombre}` })).toBeVisible();
-  await expect(page.getByText('Sello QAL')).toBeVisible();
+  // Navaja Roma viene sellada; Condesa lo está o no según el recorrido del administrador, que corre a la par.
+  await expect(
+    page.getByRole('button', { name: 'Gestionar Navaja Roma' }).getByText('Sello QAL'),
+  ).toBeVisible();
   await accesibilidad('Mis barberías');
   await page.getByRole('button', { name: '+ Nueva' }).click();
   await expect(page.getByRole('heading', { name: 'Nueva barbería' })).toBeVisible();

@@ -74,6 +74,12 @@ test('Pendientes de un barbero: reporta una incidencia y la resuelve', async ({
   await expect(page.getByRole('heading', { name: 'Pendientes del local' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Reportar incidencia' })).toBeVisible();
   await expect(page.getByRole('button', { name: '+ Tarea' })).toHaveCount(0);
+  // Ve la tarea de Tomás, sin poder moverla, y en su checklist solo lo de todos.
+  const deTomas = page.getByTestId(/^pendiente-/).filter({ hasText: 'Pedir navajas desechables' });
+  await expect(deTomas.getByText('Insumos · Tomás Vega', { exact: false })).toBeVisible();
+  await expect(deTomas.getByRole('button')).toHaveCount(0);
+  await expect(page.getByRole('checkbox', { name: 'Limpiar las estaciones' })).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: 'Apagar el clima y las luces' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Reportar incidencia' }).click();
   await page.getByLabel('Título').fill('Falta jabón en el lavabo');
   await page.getByRole('button', { name: 'Urgente', exact: true }).click();

@@ -2,12 +2,13 @@
 // y termina con la línea "N passed, N failed" que lee CI, tomada del informe JSON.
 import { spawnSync } from 'child_process';
 import { existsSync, readFileSync, rmSync } from 'fs';
-import { join } from 'path';
+import { resolve } from 'path';
 
 import { ANOTACION_PENDIENTE, INFORME_JSON, VARIABLE_COMPILAR } from '../e2e/entorno';
 import { RAIZ } from './servir-local';
 
-const informe = join(RAIZ, INFORME_JSON);
+// Los artefactos pueden ir fuera del proyecto (VORN_E2E_ARTEFACTOS con ruta absoluta).
+const informe = resolve(RAIZ, INFORME_JSON);
 
 /** El texto se busca tal cual (sin mayúsculas/minúsculas) en el nombre de cada recorrido. */
 const comoPatron = (texto: string) => texto.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');

@@ -1,6 +1,6 @@
 // El formulario de un cierre nuevo, una vez elegido el primer día: todo el día o unas horas, el
 // motivo, el aviso de días ya cerrados, la nota y los botones.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MOTIVO_BLOQUEO_MAX } from '../../library/bloqueos';
 import { Boton, BotonEnlace, CampoTexto, Pastillas } from '../kit';
@@ -149,13 +149,12 @@ function FilaHoras({
   return (
     <View style={estilos.filaHoras} testID={`horas-${titulo}`}>
       <Text style={estilos.etiqueta}>{titulo}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        <Pastillas
-          opciones={horas.map((h) => ({ valor: h, etiqueta: h }))}
-          valor={valor}
-          onChange={alElegir}
-        />
-      </ScrollView>
+      <Pastillas
+        opciones={horas.map((h) => ({ valor: h, etiqueta: h }))}
+        valor={valor}
+        onChange={alElegir}
+        desplazable
+      />
     </View>
   );
 }

@@ -13,4 +13,5 @@ export { PanelVolver } from './PanelVolver';
 export { Pastillas, PastillasVarias, type OpcionPastilla } from './Pastillas';
 export { Seccion } from './Seccion';
 export { Tarjeta } from './Tarjeta';
+export { TrasPintar } from './TrasPintar';
 export { Vacio } from './Vacio';

@@ -4,7 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { View } from 'react-native';
 
 import { useLectura } from '../hooks/useLectura';
-import { PanelVolver, Pantalla } from '../kit';
+import { PanelVolver, Pantalla, TrasPintar } from '../kit';
 import {
   CabezaBarberia,
   EquipoBarberia,
@@ -32,13 +32,16 @@ export default function BarberiaScreen() {
     <Pantalla>
       <CabezaBarberia barberia={barberia} />
       <HorarioBarberia horario={pagina.horario} />
-      <PromocionesVigentes promos={pagina.promos} />
-      <ServiciosBarberia servicios={pagina.servicios} />
-      <EquipoBarberia barberia={barberia} equipo={pagina.equipo} />
-      <ResenasBarberia barberia={barberia} resenas={pagina.resenas} />
-      <View style={estilosPublicos.pie}>
-        <Reportar tipo="barberia" id={barberia.id} que="esta barbería" />
-      </View>
+      {/* Lo de abajo, un cuadro después: quien llega de un enlace ve antes la cabecera. */}
+      <TrasPintar>
+        <PromocionesVigentes promos={pagina.promos} />
+        <ServiciosBarberia servicios={pagina.servicios} />
+        <EquipoBarberia barberia={barberia} equipo={pagina.equipo} />
+        <ResenasBarberia barberia={barberia} resenas={pagina.resenas} />
+        <View style={estilosPublicos.pie}>
+          <Reportar tipo="barberia" id={barberia.id} que="esta barbería" />
+        </View>
+      </TrasPintar>
     </Pantalla>
   );
 }

@@ -82,7 +82,10 @@ function Cierres({ dueno, nombre }: { dueno: DuenoBloqueo; nombre: string | null
   // Tras guardar o quitar se leen de nuevo los cierres de este dueño (de cualquier día).
   const deEsteDueno = ['bloqueos', dueno.columna, dueno.id] as const;
 
-  const guardar = useEscritura(crearBloqueo, { invalida: [deEsteDueno, claves.reservar.todas] });
+  // La reserva busca las horas libres con estos cierres: se lee de nuevo tras cerrar o quitar.
+  const lectoras = [deEsteDueno, claves.reservar.todas];
+  const guardar = useEscritura(crearBloqueo, { invalida: lectoras });
+  const borrar = useEscritura(quitarBloqueo, { invalida: lectoras });
   const guardarForm = async () => {
     const nuevo = cierreNuevo(form);
     if (!nuevo || seCruza(cierres, form)) return;
@@ -103,8 +106,8 @@ function Cierres({ dueno, nombre }: { dueno: DuenoBloqueo; nombre: string | null
         style: 'destructive',
         // Un borrado que falla no se avisa: la lista, leída de nuevo, lo sigue mostrando.
         onPress: async () => {
-          await quitarBloqueo(c.id);
-          lectura.recargar();
+          const r = await borrar.ejecutar(c.id);
+          if (!r?.ok) lectura.recargar();
         },
       },
     ]);

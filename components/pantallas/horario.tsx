@@ -14,7 +14,7 @@ import {
 } from '../../library';
 import { alerta } from '../dialogo';
 import HorarioSemana from '../EditorHorario';
-import { useEscritura, useLectura } from '../hooks';
+import { useCache, useEscritura, useLectura } from '../hooks';
 import { Boton, BotonEnlace, PanelVolver, Pantalla } from '../kit';
 import { ConSesion, PARA } from '../sesion';
 import { C, ESPACIO } from '../tema';
@@ -40,6 +40,7 @@ function MiHorario({ usuarioId }: { usuarioId: string }) {
 
 function Editor({ usuarioId, guardada }: { usuarioId: string; guardada: MiSemana }) {
   const router = useRouter();
+  const cache = useCache();
   const [semana, setSemana] = useState<Semana>(guardada.semana);
   const [guardado, setGuardado] = useState(false);
   const [problema, setProblema] = useState<string | null>(null);
@@ -68,6 +69,9 @@ function Editor({ usuarioId, guardada }: { usuarioId: string; guardada: MiSemana
     const r = await guardar.ejecutar(semana);
     if (!r) return;
     if (!r.ok) {
+      // Los días abiertos pudieron quedar escritos aunque fallara el resto: se olvida lo leído y la
+      // próxima visita lee la semana de la base (esta pantalla sigue con lo editado).
+      cache.removeQueries({ queryKey: claves.horario.deCuenta(usuarioId) });
       alerta('No se pudo guardar', r.error);
       return;
     }

@@ -2,7 +2,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { PanelVolver, Pantalla } from '../kit';
+import { PanelVolver, Pantalla, TrasPintar } from '../kit';
 import { BarraReserva } from '../reservar/BarraReserva';
 import {
   Cabecera,
@@ -36,11 +36,14 @@ export default function ReservarScreen() {
         <Cabecera r={r} />
         <Personas r={r} />
         <Servicios r={r} />
-        <Lugar r={r} />
-        <Direccion r={r} />
-        <DiaYHora r={r} />
-        <Descuentos r={r} />
-        <DatosInvitado r={r} />
+        {/* Lo de abajo, un cuadro después: quien llega de un enlace ve antes a su barbero. */}
+        <TrasPintar>
+          <Lugar r={r} />
+          <Direccion r={r} />
+          <DiaYHora r={r} />
+          <Descuentos r={r} />
+          <DatosInvitado r={r} />
+        </TrasPintar>
         {/* Lugar para que la barra de abajo no tape lo último. */}
         <View style={estilos.bajoLaBarra} />
       </Pantalla>

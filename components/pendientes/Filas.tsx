@@ -63,13 +63,15 @@ function useMover() {
 
 export function FilaChecklist({ p, clave }: { p: Pendiente; clave: ClaveLectura }) {
   const hecha = p.hechaHoy === true;
-  // Se marca en la lista sin leerla otra vez.
+  // Se marca en la lista sin leerla otra vez; lo demás que cuenta pendientes (la tarjeta de
+  // Inicio) se lee de nuevo.
   const marcar = useEscritura(marcarHechoHoy, {
     actualiza: (cache, _r, id, hecho) =>
       cache.cambiar<PendientesDelLocal>(clave, (previo) => ({
         ...previo,
         pendientes: previo.pendientes.map((x) => (x.id === id ? { ...x, hechaHoy: hecho } : x)),
       })),
+    invalida: [claves.pendientes.todas],
   });
   return (
     <Pressable
@@ -103,13 +105,14 @@ export function FilaAbierta({
   clave: ClaveLectura;
 }) {
   const mover = useMover();
-  // Borrar la quita de la lista sin leerla otra vez.
+  // Borrar la quita de la lista sin leerla otra vez (la tarjeta de Inicio sí se lee).
   const borrar = useEscritura(borrarPendiente, {
     actualiza: (cache, _r, id) =>
       cache.cambiar<PendientesDelLocal>(clave, (previo) => ({
         ...previo,
         pendientes: previo.pendientes.filter((x) => x.id !== id),
       })),
+    invalida: [claves.pendientes.todas],
   });
   const pedirBorrar = async () => {
     const si = await confirmar('¿Borrar?', `«${p.titulo}» no se puede recuperar.`, {

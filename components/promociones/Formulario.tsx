@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DIAS_PROMO, type OpcionServicio } from '../../library';
 import { CalendarioRango } from '../CalendarioRango';
-import { Boton, BotonEnlace, CampoTexto, Pastillas, Tarjeta } from '../kit';
+import { Boton, BotonEnlace, CampoTexto, Pastillas, PastillasVarias, Tarjeta } from '../kit';
 import { C, ESPACIO, RADIO } from '../tema';
 import {
   alternarDia,
@@ -128,40 +128,30 @@ export function FormularioDePromo({
           <Text style={estilos.etiqueta}>
             {paquete ? 'Qué incluye (opcional)' : 'A qué servicios aplica'}
           </Text>
-          <View style={estilos.chips}>
-            {!paquete ? (
-              <Chip
-                etiqueta="Todos"
-                elegido={form.todosLosServicios}
-                alTocar={() => cambiar({ todosLosServicios: !form.todosLosServicios })}
-              />
-            ) : null}
-            {paquete || !form.todosLosServicios
-              ? servicios.map((s) => (
-                  <Chip
-                    key={s.name}
-                    etiqueta={s.name}
-                    elegido={form.servicios.includes(s.name)}
-                    alTocar={() => onCambio(alternarServicio(form, s.name, servicios))}
-                  />
-                ))
-              : null}
-          </View>
+          {!paquete ? (
+            <PastillasVarias
+              opciones={[{ valor: 'todos', etiqueta: 'Todos' }]}
+              valores={form.todosLosServicios ? ['todos'] : []}
+              onAlternar={() => cambiar({ todosLosServicios: !form.todosLosServicios })}
+            />
+          ) : null}
+          {paquete || !form.todosLosServicios ? (
+            <PastillasVarias
+              opciones={servicios.map((s) => ({ valor: s.name, etiqueta: s.name }))}
+              valores={form.servicios}
+              onAlternar={(nombre) => onCambio(alternarServicio(form, nombre, servicios))}
+            />
+          ) : null}
         </View>
       ) : null}
 
       <View style={estilos.grupo}>
         <Text style={estilos.etiqueta}>Qué días vale (sin elegir ninguno: todos)</Text>
-        <View style={estilos.chips}>
-          {DIAS_PROMO.map((d) => (
-            <Chip
-              key={d}
-              etiqueta={ETIQUETA_DIA[d]}
-              elegido={form.dias.includes(d)}
-              alTocar={() => onCambio(alternarDia(form, d))}
-            />
-          ))}
-        </View>
+        <PastillasVarias
+          opciones={DIAS_PROMO.map((d) => ({ valor: d, etiqueta: ETIQUETA_DIA[d] }))}
+          valores={form.dias}
+          onAlternar={(d) => onCambio(alternarDia(form, d))}
+        />
       </View>
 
       <View style={estilos.grupo}>
@@ -246,25 +236,6 @@ function Clase({
   );
 }
 
-/** Un chip que se elige o se quita (varios a la vez): la pastilla del kit, sola. */
-function Chip({
-  etiqueta,
-  elegido,
-  alTocar,
-}: {
-  etiqueta: string;
-  elegido: boolean;
-  alTocar: () => void;
-}) {
-  return (
-    <Pastillas
-      opciones={[{ valor: etiqueta, etiqueta }]}
-      valor={elegido ? etiqueta : null}
-      onChange={alTocar}
-    />
-  );
-}
-
 const estilos = StyleSheet.create({
   tarjeta: { gap: ESPACIO.l },
   titulo: { color: C.texto, fontSize: 18, fontWeight: '800' },
@@ -286,7 +257,6 @@ const estilos = StyleSheet.create({
   grupo: { gap: ESPACIO.s },
   etiqueta: { color: C.suaveEnTarjeta, fontSize: 13, fontWeight: '600' },
   ayuda: { color: C.suaveEnTarjeta, fontSize: 13 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   cupo: { maxWidth: 180 },
   error: { color: C.peligro, fontSize: 14, fontWeight: '600' },
   botones: { flexDirection: 'row', gap: ESPACIO.m },

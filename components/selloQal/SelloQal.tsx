@@ -66,6 +66,8 @@ function Listas({ usuarioId }: { usuarioId: string }) {
         placeholder={pestana === 'barberias' ? 'Buscar barbería…' : 'Buscar barbero…'}
         valor={busqueda}
         alCambiar={setBusqueda}
+        // La pista ya dice qué se busca (como en Explorar); la etiqueta solo lo nombra.
+        sinEtiqueta
         autoCorrect={false}
         autoCapitalize="none"
       />
@@ -132,8 +134,9 @@ function Fila({
           conSello(previo, pestana, fila.id, r.dato.sello_qal),
         );
       },
-      // La bolsa de trabajo muestra el sello de cada barbería.
-      invalida: [claves.bolsa.todas],
+      // Lo que muestra la insignia: Explorar y las páginas públicas, la bolsa de trabajo y la
+      // lista de barberías de su dueño.
+      invalida: [claves.publico.todas, claves.bolsa.todas, claves.barberias.todas],
     },
   );
   const alternar = async () => {

@@ -73,6 +73,8 @@ function Lista({ usuarioId }: { usuarioId: string }) {
         placeholder="Buscar por nombre…"
         valor={busqueda}
         alCambiar={setBusqueda}
+        // La pista ya dice qué se busca (como en Explorar); la etiqueta solo lo nombra.
+        sinEtiqueta
         autoCorrect={false}
       />
     </View>

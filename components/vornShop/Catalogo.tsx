@@ -117,6 +117,7 @@ function Producto({ producto: p }: { producto: ProductoCatalogo }) {
           texto={`Vende ${tienda.nombre} →`}
           alPresionar={() => router.push(rutaBarberiaPublica(tienda))}
           tono="suave"
+          lineas={1}
           estiloTexto={estilos.vende}
         />
       ) : null}

@@ -273,6 +273,11 @@ const REGLAS: Regla[] = [
     },
     cambiar: [
       { que: 'su ficha', pueden: ['barbero'], cambios: () => ({ bio: 'Fades' }) },
+      {
+        que: 'las reglas de su agenda',
+        pueden: ['barbero'],
+        cambios: () => ({ anticipacion_horas: 6, acepta_reagenda: false, reagenda_max: 1 }),
+      },
       { que: 'el sello QAL', pueden: ['admin'], cambios: () => ({ sello_qal: true }) },
       { que: 'el rating', pueden: NADIE, cambios: () => ({ rating: 5 }) },
       { que: 'el crédito de tienda', pueden: NADIE, cambios: () => ({ credito_tienda: 999 }) },
@@ -289,6 +294,11 @@ const REGLAS: Regla[] = [
     },
     cambiar: [
       { que: 'su información', pueden: ['dueno'], cambios: () => ({ nombre: 'Navaja Roma' }) },
+      {
+        que: 'las reglas de su agenda',
+        pueden: ['dueno'],
+        cambios: () => ({ anticipacion_horas: 24, reagenda_horas: 12, reagenda_max: 3 }),
+      },
       { que: 'el sello QAL', pueden: ['admin'], cambios: () => ({ sello_qal: true }) },
       { que: 'el dueño', pueden: NADIE, cambios: (m) => ({ owner_id: m.ids.otroDueno }) },
       { que: 'el crédito de tienda', pueden: NADIE, cambios: () => ({ credito_tienda: 999 }) },
@@ -1039,6 +1049,43 @@ describe.each(FUNCIONES.map((f) => [f.funcion, f] as const))('%s', (_nombre, reg
       else expect([rol, error.code]).toEqual([rol, '42501']);
     }
     expect(hechas.sort()).toEqual([...regla.pueden].sort());
+  });
+});
+
+describe('cambiar_rol, aun para la administración', () => {
+  const rolDe = async (id: string) =>
+    (await backend().sql<{ rol: string }>('select rol from public.profiles where id = $1', [id]))[0]
+      ?.rol;
+
+  test.each<[string, (m: Mundo) => Fila, string]>([
+    ['su propio rol', (m) => ({ p_profile_id: m.ids.admin, p_rol: 'cliente' }), 'P0001'],
+    ['un rol que no existe', (m) => ({ p_profile_id: m.ids.cliente, p_rol: 'root' }), '22023'],
+    [
+      'una cuenta que no existe',
+      () => ({ p_profile_id: '00000000-0000-4000-8000-00000000ffff', p_rol: 'barbero' }),
+      'P0001',
+    ],
+  ])('no cambia %s', async (_que, args, codigo) => {
+    const { error } = await m.clientes.admin.rpc('cambiar_rol', args(m));
+    expect(error?.code).toBe(codigo);
+    expect([await rolDe(m.ids.admin), await rolDe(m.ids.cliente)]).toEqual(['admin', 'cliente']);
+  });
+
+  it('sí cambia el de otra administradora', async () => {
+    const otra = (
+      await backend().crearUsuario({
+        email: 'eva@reglas.mx',
+        password: 'secreto123',
+        rol: 'admin',
+        confirmado: true,
+      })
+    ).id;
+    const { error } = await m.clientes.admin.rpc('cambiar_rol', {
+      p_profile_id: otra,
+      p_rol: 'dueno',
+    });
+    expect(error).toBeNull();
+    expect(await rolDe(otra)).toBe('dueno');
   });
 });
 

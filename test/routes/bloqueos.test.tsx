@@ -322,6 +322,55 @@ describe('cerrar días', () => {
     expect(screen.getByText('Rango listo.')).toBeTruthy();
   });
 
+  it('un rango que sigue en el mes siguiente se elige en los dos meses y se cierra entero', async () => {
+    await sembrar(backend());
+    await backend().sembrar('barbero_horario', [
+      { barbero_id: 5, dia: 'martes', hora_inicio: '10:00', hora_fin: '12:00' },
+      { barbero_id: 5, dia: 'jueves', hora_inicio: '10:00', hora_fin: '12:00' },
+    ]);
+    await entrarComoMateo();
+    await abrir();
+    fireEvent.press(dia('jue 28 de ene'));
+    fireEvent.press(boton('Mes siguiente'));
+    expect(screen.getByRole('header', { name: 'Febrero 2027' })).toBeTruthy();
+    expect(
+      screen.getByText('Toca el último día del rango, o guarda para cerrar sólo éste.'),
+    ).toBeTruthy();
+    fireEvent.press(dia('mié 3 de feb'));
+    expect(screen.getByText('Rango listo.')).toBeTruthy();
+    const elegido = (d: string) => dia(d).props.accessibilityState.selected;
+    expect(['lun 1 de feb', 'mar 2 de feb', 'mié 3 de feb', 'jue 4 de feb'].map(elegido)).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+    // De vuelta en enero, el rango sigue marcado desde su inicio.
+    fireEvent.press(boton('Mes anterior'));
+    expect(['mié 27 de ene', 'jue 28 de ene', 'dom 31 de ene'].map(elegido)).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    fireEvent.press(boton('Cerrar jue 28 de ene → mié 3 de feb'));
+    expect(await screen.findByText('jue 28 de ene → mié 3 de feb')).toBeTruthy();
+    expect(await cierresEnBase()).toEqual([
+      expect.objectContaining({
+        fecha_inicio: '2027-01-28',
+        fecha_fin: '2027-02-03',
+        hora_inicio: null,
+      }),
+    ]);
+    // Los días de febrero del rango también quedan sin horas; el siguiente no.
+    expect(await horasLibresBarbero(5, '2027-02-02', 30)).toEqual([]);
+    expect(await horasLibresBarbero(5, '2027-02-04', 30)).toEqual([
+      '10:00',
+      '10:30',
+      '11:00',
+      '11:30',
+    ]);
+  });
+
   it('si no se guarda, el aviso y el formulario sigue como estaba', async () => {
     await sembrar(backend());
     await entrarComoMateo();

@@ -285,6 +285,26 @@ describe('cuando guardar falla', () => {
     expect(await screen.findByText('Horario guardado.')).toBeTruthy();
     expect((await filas()).map((f) => f.dia)).toEqual(['lunes']);
   });
+
+  it('tras un guardado a medias, volver a la pantalla muestra lo que quedó en la base', async () => {
+    await sembrarMateo(backend());
+    await backend().sembrar('barbero_horario', [dia('lunes'), dia('martes')]);
+    await abrir();
+    await screen.findByTestId('dia-martes');
+    fireEvent.press(screen.getByRole('button', { name: 'Lunes: cierra: 19:00' }));
+    fireEvent.press(screen.getByRole('button', { name: '18:00' }));
+    fireEvent.press(tarjeta('martes').getByRole('radio', { name: 'Cerrado' }));
+    backend().fallar({ tabla: 'barbero_horario', metodo: 'DELETE' }, '42P01', 1);
+    guardar();
+    await waitFor(() => expect(alertas.ultima()?.mensaje).toBe(SIGUEN_ABIERTOS));
+    const { router } = require('expo-router');
+    act(() => router.back());
+    await waitFor(() => expect(screen).toHavePathname('/explorar'));
+    act(() => router.push('/horario'));
+    // El lunes ya cierra a las 18:00 y el martes sigue abierto, como en la base.
+    expect(await screen.findByRole('button', { name: 'Lunes: cierra: 18:00' })).toBeTruthy();
+    expect(tarjeta('martes').getByRole('radio', { name: 'Abierto', checked: true })).toBeTruthy();
+  });
 });
 
 it('"Cerrar un día o unas horas →" lleva a los cierres', async () => {

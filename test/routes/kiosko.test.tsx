@@ -2,10 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { BackHandler } from 'react-native';
 
-import { fechaLocalISO, marcaKiosko } from '../../library';
+import { marcaKiosko } from '../../library';
 import type { BackendLocal } from '../backend';
 import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
-import { AHORA_KIOSKO, HOY_KIOSKO, PIN_KIOSKO, sembrarKiosko } from '../fixtures/kiosko';
+import {
+  AHORA_KIOSKO,
+  HOY_KIOSKO,
+  PIN_KIOSKO,
+  enElHoyReal,
+  sembrarKiosko,
+} from '../fixtures/kiosko';
 
 const RUTAS = './routes';
 const MARCA = 'vorn-kiosko';
@@ -23,16 +29,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => jest.useRealTimers());
-
-/**
- * Las escrituras de la base fechan con su propio reloj (el real): la prueba que escribe corre en el
- * hoy real, a mediodía de la Ciudad de México.
- */
-function enElHoyReal(): string {
-  const hoy = fechaLocalISO(new Date(jest.getRealSystemTime()));
-  jest.setSystemTime(new Date(`${hoy}T18:00:00Z`));
-  return hoy;
-}
 
 const llamadas = (b: BackendLocal, rpc: string) =>
   b.peticiones.filter((p) => p.path === `/rest/v1/rpc/${rpc}`);

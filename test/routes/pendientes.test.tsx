@@ -6,7 +6,7 @@ import type { BackendLocal } from '../backend';
 import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 import { archivos } from '../dobles/archivos';
 import { reiniciarSelector, selector } from '../dobles/selectorImagen';
-import { AHORA_KIOSKO, sembrarKiosko } from '../fixtures/kiosko';
+import { AHORA_KIOSKO, enElHoyReal, sembrarKiosko } from '../fixtures/kiosko';
 
 jest.mock('expo-image-picker', () => require('../dobles/selectorImagen'));
 jest.mock('expo-file-system', () => require('../dobles/archivos'));
@@ -329,6 +329,29 @@ describe('lo que ve la dueña', () => {
     fireEvent.press(caja());
     await waitFor(() => expect(alertas.ultima()?.titulo).toBe('No se pudo'));
     expect(caja().props.accessibilityState).toEqual({ checked: true });
+  });
+});
+
+describe('Inicio, al volver', () => {
+  it('la tarjeta de pendientes ya cuenta lo marcado y lo borrado aquí', async () => {
+    await sembrarKiosko(backend(), { hoy: enElHoyReal() });
+    const vista = renderRouter(RUTAS, { initialUrl: '/dashboard' });
+    fireEvent.press(await screen.findByRole('button', { name: 'La Navaja' }));
+    expect(await screen.findByText(/^7 abiertos · .*checklist de hoy 1\/2$/)).toBeTruthy();
+
+    const { router } = require('expo-router');
+    act(() => router.push('/pendientes'));
+    fireEvent.press(await screen.findByRole('button', { name: 'La Navaja' }));
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Cuadrar la caja' }));
+    await screen.findByText('Checklist de hoy · 2/2');
+    fireEvent.press(fila('Pintar la fachada').getByRole('button', { name: 'Borrar' }));
+    await waitFor(() => expect(alertas.ultima()?.titulo).toBe('¿Borrar?'));
+    await act(async () => alertas.pulsar('Borrar'));
+    await waitFor(() => expect(hay(screen.queryByText('Pintar la fachada'))).toBe(false));
+
+    act(() => router.back());
+    await waitFor(() => expect(vista.getPathname()).toBe('/dashboard'));
+    expect(await screen.findByText(/^6 abiertos · .*checklist de hoy 2\/2$/)).toBeTruthy();
   });
 });
 

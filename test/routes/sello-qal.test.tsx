@@ -176,6 +176,22 @@ describe('dar y quitar el sello', () => {
     expect(lecturas('barberia')).toHaveLength(1);
   });
 
+  it('la página pública que quedó abierta debajo muestra la insignia al volver', async () => {
+    await sembrar();
+    await entrarAdmin();
+    renderRouter(RUTAS, { initialUrl: '/barberias/3' });
+    expect(await screen.findByText('Calle Centro 5')).toBeTruthy();
+    expect(screen.queryByText('✦ QAL')).toBeNull();
+    const { router } = require('expo-router');
+    act(() => router.push('/sello-qal'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Dar QAL: La Navaja' }));
+    await screen.findByRole('button', { name: 'Revocar: La Navaja' });
+    act(() => router.back());
+    await waitFor(() => expect(screen).toHavePathname('/barberias/3'));
+    await waitFor(() => expect(screen.queryByText('Sello QAL')).toBeNull());
+    expect(await screen.findByText('✦ QAL')).toBeTruthy();
+  });
+
   it('quitar el sello a un barbero', async () => {
     await sembrar();
     await entrarAdmin();
