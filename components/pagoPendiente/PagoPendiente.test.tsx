@@ -290,6 +290,7 @@ describe('PagoPendiente: sus acciones', () => {
     });
     await respondidas(2);
     expect(screen.getByRole('button', { name: 'Pagar con tarjeta' })).toBeEnabled();
+    await esperarRespuestas(backend());
   });
 
   it('"Pagar con tarjeta" abre la página de cobro; al volver pagado pregunta y desaparece', async () => {

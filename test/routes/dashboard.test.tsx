@@ -476,6 +476,8 @@ describe('vista del cliente', () => {
     act(() => router.navigate('/dashboard'));
     expect(await screen.findByText('Corte completado')).toBeTruthy();
     expect(screen.getByText('No tienes citas próximas.')).toBeTruthy();
+    // Las tarjetas de lealtad de la vista también terminan de leerse.
+    await esperarRespuestas(backend());
     expect(lecturas(backend(), 'reserva')).toHaveLength(2);
   });
 

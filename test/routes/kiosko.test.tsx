@@ -409,6 +409,8 @@ describe('el tablero', () => {
     fireEvent(campo(), 'submitEditing');
     expect(await screen.findByText('Incidencia reportada.')).toBeTruthy();
     expect(campo().props.value).toBe('');
+    // El tablero vuelve a leer sus pendientes.
+    await esperarRespuestas(backend());
     const nueva = (await backend().filas('pendiente')).find((p) => p.titulo === 'No hay toallas');
     expect(nueva).toMatchObject({
       tipo: 'incidencia',
@@ -417,7 +419,6 @@ describe('el tablero', () => {
       estado: 'abierta',
       barberia_id: 10,
     });
-    await esperarRespuestas(backend());
   });
 
   it('el botón atrás del teléfono no hace nada mientras está el tablero', async () => {

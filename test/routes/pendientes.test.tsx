@@ -52,6 +52,8 @@ async function abrirLaNavaja() {
   expect(await screen.findByText('Nada pendiente. 👌')).toBeTruthy();
   fireEvent.press(boton('La Navaja'));
   await screen.findByText('Afilar navajas');
+  // Y lo demás que lee la pantalla del local.
+  await esperarRespuestas(backend());
 }
 
 describe('al abrir', () => {
@@ -329,6 +331,7 @@ describe('lo que ve la dueña', () => {
     fireEvent.press(caja());
     await waitFor(() => expect(alertas.ultima()?.titulo).toBe('No se pudo'));
     expect(caja().props.accessibilityState).toEqual({ checked: true });
+    await esperarRespuestas(backend());
   });
 });
 

@@ -174,6 +174,9 @@ describe('OcupacionAlerta compacta', () => {
     await leido();
     if (!color) {
       await waitFor(() => expect(vista.toJSON()).toBeNull());
+      // Y sigue sin alerta cuando todas sus lecturas respondieron.
+      await esperarRespuestas(backend());
+      expect(vista.toJSON()).toBeNull();
       return;
     }
     const titulo = await screen.findByText(`Ocupación del equipo · ${porcentaje}%`);
@@ -198,6 +201,7 @@ describe('OcupacionAlerta compacta', () => {
       ).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
       expect(await screen.findByText('Ocupación del equipo · 90%')).toBeTruthy();
+      await esperarRespuestas(backend());
     },
   );
 
