@@ -35,9 +35,9 @@ export default function ReservarScreen() {
       <Pantalla>
         <Cabecera r={r} />
         <Personas r={r} />
-        <Servicios r={r} />
         {/* Lo de abajo, un cuadro después: quien llega de un enlace ve antes a su barbero. */}
         <TrasPintar>
+          <Servicios r={r} />
           <Lugar r={r} />
           <Direccion r={r} />
           <DiaYHora r={r} />
