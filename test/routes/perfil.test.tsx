@@ -160,6 +160,7 @@ describe('una lectura fallida', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
       expect(await screen.findByDisplayValue('Lucía')).toBeTruthy();
       expect(screen.getByDisplayValue('55 1111 1111')).toBeTruthy();
+      await esperarRespuestas(backend());
     },
   );
 
@@ -172,6 +173,7 @@ describe('una lectura fallida', () => {
     act(() => router.navigate('/explorar'));
     act(() => router.navigate('/perfil'));
     expect(await screen.findByDisplayValue('Lucía')).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 });
 
@@ -197,6 +199,7 @@ describe('los datos propios', () => {
     expect(await nombreDe(yo.id)).toBe('Lucía Hernández');
     const { data } = await supabase.rpc('mi_perfil');
     expect(data?.telefono).toBe('55 8765 4321');
+    await esperarRespuestas(backend());
   });
 
   it.each([
@@ -232,6 +235,7 @@ describe('los datos propios', () => {
     expect(screen.getByRole('button', { name: 'Guardar cambios' })).toBeTruthy();
     const { data } = await supabase.rpc('mi_perfil');
     expect(data?.telefono).toBe('55 1234 5678');
+    await esperarRespuestas(backend());
   });
 });
 
@@ -267,6 +271,7 @@ describe('cambiar de cuenta', () => {
     } finally {
       retenida.quitar();
     }
+    await esperarRespuestas(backend());
   });
 });
 
@@ -304,6 +309,7 @@ describe('lo que ve cada rol', () => {
     expect(await screen.findByText('?')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Nombre'), ' lucía');
     expect(screen.getByText('L')).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 });
 
@@ -368,6 +374,7 @@ describe('el perfil profesional', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Guardar perfil profesional' }));
     await screen.findByRole('button', { name: '¡Guardado!' });
     expect((await backend().filas('barbero'))[0].domicilio_extra).toBe(guardado);
+    await esperarRespuestas(backend());
   });
 
   it.each([
@@ -464,6 +471,7 @@ describe('la foto', () => {
     expect(alertas.ultima()?.mensaje).toBe('Inténtalo de nuevo.');
     expect(screen.getByText('L')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Cambiar foto' })).toBeEnabled();
+    await esperarRespuestas(backend());
   });
 });
 
@@ -482,6 +490,7 @@ describe('salir y borrar la cuenta', () => {
     expect(llamadas(backend(), 'quitar_dispositivo_push')[0].body).toEqual({
       p_token: 'ExponentPushToken[perfil]',
     });
+    await esperarRespuestas(backend());
   });
 
   it('"Eliminar" tras confirmar borra la cuenta en el servicio, sale y ya no se puede entrar', async () => {
@@ -515,6 +524,7 @@ describe('salir y borrar la cuenta', () => {
       password: 'secreto123',
     });
     expect(otra.error).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 
   it('"Cancelar" no hace nada; un rechazo del servicio se avisa y la sesión sigue', async () => {
@@ -539,6 +549,7 @@ describe('salir y borrar la cuenta', () => {
     expect(screen.getByText('Mi perfil')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Eliminar mi cuenta' })).toBeEnabled();
     expect((await supabase.auth.getSession()).data.session).not.toBeNull();
+    await esperarRespuestas(backend());
   });
 
   it('si la sesión ya terminó, muestra la invitación sin llamar al servicio', async () => {
@@ -551,5 +562,6 @@ describe('salir y borrar la cuenta', () => {
     await act(async () => alertas.pulsar('Eliminar'));
     expect(await screen.findByText(SIN_SESION)).toBeTruthy();
     expect(backend().peticiones.some((p) => p.path === '/api/cuenta/eliminar')).toBe(false);
+    await esperarRespuestas(backend());
   });
 });
