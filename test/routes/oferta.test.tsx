@@ -269,6 +269,8 @@ describe('Mis cortes', () => {
         new RegExp(`/portfolio/${id}/${guardado.id}\\.jpg\\?v=\\d+$`),
       ),
     );
+    // Guardar vuelve a leer el perfil del barbero: la prueba termina cuando la pantalla ya lo aplicó.
+    await esperarRespuestas(backend());
   });
 
   it('mientras sube, "Esperando subida…" y no se guarda; si falla, lo dice', async () => {
