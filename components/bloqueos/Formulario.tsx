@@ -1,10 +1,10 @@
 // El formulario de un cierre nuevo, una vez elegido el primer día: todo el día o unas horas, el
 // motivo, el aviso de días ya cerrados, la nota y los botones.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MOTIVO_BLOQUEO_MAX } from '../../library/bloqueos';
-import { Boton, BotonEnlace, CampoTexto, Pastillas } from '../kit';
-import { C, ESPACIO, RADIO } from '../tema';
+import { Boton, BotonEnlace, CampoTexto, OpcionRadio, Pastillas } from '../kit';
+import { C, ESPACIO } from '../tema';
 import {
   conHoraDesde,
   conModo,
@@ -41,20 +41,20 @@ export function FormularioDeCierre({
   return (
     <View style={estilos.caja}>
       <View accessibilityRole="radiogroup" style={estilos.modos}>
-        <Modo
+        <OpcionRadio
           titulo="Todo el día"
           texto="Nadie puede reservar esos días."
-          elegido={!form.soloHoras}
+          elegida={!form.soloHoras}
           alElegir={() => onCambio(conModo(form, false))}
         />
-        <Modo
+        <OpcionRadio
           titulo="Sólo unas horas"
           texto={
             form.hasta
               ? 'Ej. una cita médica. Se repite en cada día elegido.'
               : 'Ej. una cita médica. El resto del día sigue abierto.'
           }
-          elegido={form.soloHoras}
+          elegida={form.soloHoras}
           alElegir={() => onCambio(conModo(form, true))}
         />
       </View>
@@ -108,33 +108,6 @@ export function FormularioDeCierre({
   );
 }
 
-function Modo({
-  titulo,
-  texto,
-  elegido,
-  alElegir,
-}: {
-  titulo: string;
-  texto: string;
-  elegido: boolean;
-  alElegir: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={titulo}
-      accessibilityHint={texto}
-      accessibilityState={{ checked: elegido }}
-      aria-checked={elegido}
-      onPress={alElegir}
-      style={[estilos.modo, elegido ? estilos.modoElegido : null]}
-    >
-      <Text style={estilos.modoTitulo}>{titulo}</Text>
-      <Text style={estilos.modoTexto}>{texto}</Text>
-    </Pressable>
-  );
-}
-
 function FilaHoras({
   titulo,
   horas,
@@ -162,18 +135,6 @@ function FilaHoras({
 const estilos = StyleSheet.create({
   caja: { gap: ESPACIO.l },
   modos: { flexDirection: 'row', gap: ESPACIO.m },
-  modo: {
-    flex: 1,
-    gap: ESPACIO.xs,
-    padding: ESPACIO.l,
-    borderRadius: RADIO.l,
-    borderWidth: 1,
-    borderColor: C.borde,
-    backgroundColor: C.tarjeta,
-  },
-  modoElegido: { borderColor: C.acento },
-  modoTitulo: { color: C.texto, fontSize: 15, fontWeight: '700' },
-  modoTexto: { color: C.suaveEnTarjeta, fontSize: 13 },
   filaHoras: { gap: ESPACIO.s },
   etiqueta: { color: C.suave, fontSize: 13, fontWeight: '600' },
   aviso: { color: C.aviso, fontSize: 14, fontWeight: '600' },

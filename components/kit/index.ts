@@ -8,6 +8,7 @@ export { ErrorDeCarga } from './ErrorDeCarga';
 export { Estado } from './Estado';
 export type { AccionEnlace } from './estilos';
 export { FilaCita } from './FilaCita';
+export { OpcionRadio } from './OpcionRadio';
 export { Pantalla, controlRefresco } from './Pantalla';
 export { PanelVolver } from './PanelVolver';
 export { Pastillas, PastillasVarias, type OpcionPastilla } from './Pastillas';

@@ -1,11 +1,19 @@
 // La tarjeta del formulario de una promoción: descuento o precio especial, título, descripción, el
 // importe, a qué servicios aplica, qué días, las fechas con el calendario y el cupo.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DIAS_PROMO, type OpcionServicio } from '../../library';
 import { CalendarioRango } from '../CalendarioRango';
-import { Boton, BotonEnlace, CampoTexto, Pastillas, PastillasVarias, Tarjeta } from '../kit';
-import { C, ESPACIO, RADIO } from '../tema';
+import {
+  Boton,
+  BotonEnlace,
+  CampoTexto,
+  OpcionRadio,
+  Pastillas,
+  PastillasVarias,
+  Tarjeta,
+} from '../kit';
+import { C, ESPACIO } from '../tema';
 import {
   alternarDia,
   alternarServicio,
@@ -48,13 +56,15 @@ export function FormularioDePromo({
       </Text>
 
       <View accessibilityRole="radiogroup" style={estilos.clases}>
-        <Clase
+        <OpcionRadio
+          sobreTarjeta
           titulo="Descuento"
           texto="Baja el precio: −20% o −$50."
           elegida={!paquete}
           alElegir={() => cambiar({ clase: 'descuento' })}
         />
-        <Clase
+        <OpcionRadio
+          sobreTarjeta
           titulo="Precio especial"
           texto="Un paquete con su propio precio y tiempo."
           elegida={paquete}
@@ -209,49 +219,10 @@ export function FormularioDePromo({
   );
 }
 
-function Clase({
-  titulo,
-  texto,
-  elegida,
-  alElegir,
-}: {
-  titulo: string;
-  texto: string;
-  elegida: boolean;
-  alElegir: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={titulo}
-      accessibilityHint={texto}
-      accessibilityState={{ checked: elegida }}
-      aria-checked={elegida}
-      onPress={alElegir}
-      style={[estilos.clase, elegida ? estilos.claseElegida : null]}
-    >
-      <Text style={estilos.claseTitulo}>{titulo}</Text>
-      <Text style={estilos.claseTexto}>{texto}</Text>
-    </Pressable>
-  );
-}
-
 const estilos = StyleSheet.create({
   tarjeta: { gap: ESPACIO.l },
   titulo: { color: C.texto, fontSize: 18, fontWeight: '800' },
   clases: { flexDirection: 'row', gap: ESPACIO.m },
-  clase: {
-    flex: 1,
-    gap: ESPACIO.xs,
-    padding: ESPACIO.m,
-    borderRadius: RADIO.l,
-    borderWidth: 1,
-    borderColor: C.borde,
-    backgroundColor: C.fondo,
-  },
-  claseElegida: { borderColor: C.acento },
-  claseTitulo: { color: C.texto, fontSize: 15, fontWeight: '700' },
-  claseTexto: { color: C.suaveEnTarjeta, fontSize: 12 },
   dos: { flexDirection: 'row', gap: ESPACIO.m },
   mitad: { flex: 1 },
   grupo: { gap: ESPACIO.s },
