@@ -173,6 +173,8 @@ describe('dar y quitar el sello', () => {
     expect(screen.getByText('2 barberías · 3 barberos certificados')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Barberías (2/3)' })).toBeTruthy();
     expect(await selloEnBase('barberia', 3)).toBe(true);
+    // Explorar, abierta debajo, vuelve a leer lo que cambió: la prueba termina cuando responde.
+    await esperarRespuestas(backend());
     expect(lecturas('barberia')).toHaveLength(1);
   });
 
@@ -190,6 +192,7 @@ describe('dar y quitar el sello', () => {
     await waitFor(() => expect(screen).toHavePathname('/barberias/3'));
     await waitFor(() => expect(screen.queryByText('Sello QAL')).toBeNull());
     expect(await screen.findByText('✦ QAL')).toBeTruthy();
+    await esperarRespuestas(backend());
   });
 
   it('quitar el sello a un barbero', async () => {
@@ -201,6 +204,7 @@ describe('dar y quitar el sello', () => {
     expect(await screen.findByRole('button', { name: 'Dar QAL: Zoe' })).toBeTruthy();
     expect(screen.getByText('1 barbería · 2 barberos certificados')).toBeTruthy();
     expect(await selloEnBase('barbero', 1)).toBe(false);
+    await esperarRespuestas(backend());
   });
 
   it('un cambio que las reglas rechazan sin error (ninguna fila vuelve) deja la fila como estaba', async () => {
@@ -216,6 +220,7 @@ describe('dar y quitar el sello', () => {
     expect(cambio?.query.get('select')).toBe('id,sello_qal');
     expect(screen.getByText('1 barbería · 3 barberos certificados')).toBeTruthy();
     expect(await selloEnBase('barberia', 3)).toBe(false);
+    await esperarRespuestas(backend());
   });
 
   it('un cambio con error tampoco cambia nada', async () => {
@@ -230,5 +235,6 @@ describe('dar y quitar el sello', () => {
     ).toBeTruthy();
     expect(screen.getByText('1 barbería · 3 barberos certificados')).toBeTruthy();
     expect(await selloEnBase('barberia', 2)).toBe(true);
+    await esperarRespuestas(backend());
   });
 });
