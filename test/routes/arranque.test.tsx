@@ -188,6 +188,8 @@ describe('tareas de arranque de la barra', () => {
       await supabase.auth.signOut();
     });
     await waitFor(() => expect(titulos()).toEqual(['Buscar barbería', 'Mis citas']));
+    // El inicio del visitante lee lo suyo al salir.
+    await esperarRespuestas(backend());
   });
 
   it('el acceso rápido que abrió la app lleva a su ruta; uno sin ruta no mueve nada', async () => {

@@ -56,8 +56,11 @@ async function abrirSillas() {
 const pulsar = (nombre: string | RegExp) =>
   fireEvent.press(screen.getByRole('button', { name: nombre }));
 const silla = (n: number) => within(screen.getByTestId(`silla-${n}`));
-const numeros = async (b: BackendLocal) =>
-  (await b.filas('silla')).map((s) => s.numero).sort((x, y) => Number(x) - Number(y));
+/** Los números en la base, cuando la pantalla ya leyó otra vez la ocupación que cambió. */
+const numeros = async (b: BackendLocal) => {
+  await esperarRespuestas(b);
+  return (await b.filas('silla')).map((s) => s.numero).sort((x, y) => Number(x) - Number(y));
+};
 /** Las lecturas de la tarjeta de ocupación (la primera fecha con servicios del local). */
 const lecturasDeOcupacion = (b: BackendLocal) =>
   b.peticiones.filter(

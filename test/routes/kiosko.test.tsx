@@ -135,6 +135,8 @@ describe('al arrancar', () => {
     renderRouter(RUTAS, { initialUrl: '/kiosko' });
     expect(await screen.findByRole('header', { name: 'Modo kiosko' })).toBeTruthy();
     await waitFor(async () => expect(await AsyncStorage.getItem(MARCA)).toBeNull());
+    // La preparación sigue: pregunta si el local ya tiene PIN.
+    await esperarRespuestas(backend());
   });
 });
 

@@ -58,8 +58,12 @@ const lecturas = (tabla: string) =>
       p.method === 'GET' &&
       p.query.get('select')?.endsWith('initials,sello_qal'),
   );
-const selloEnBase = async (tabla: string, id: number) =>
-  (await backend().filas(tabla)).find((f) => f.id === id)?.sello_qal;
+// Se mira la base cuando la app ya no espera nada: Explorar, abierta debajo, vuelve a leer lo que
+// cambió, y esa respuesta tiene que llegar dentro de act.
+const selloEnBase = async (tabla: string, id: number) => {
+  await esperarRespuestas(backend());
+  return (await backend().filas(tabla)).find((f) => f.id === id)?.sello_qal;
+};
 
 describe('acceso', () => {
   it('sin sesión, va a entrar', async () => {
@@ -173,8 +177,6 @@ describe('dar y quitar el sello', () => {
     expect(screen.getByText('2 barberías · 3 barberos certificados')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Barberías (2/3)' })).toBeTruthy();
     expect(await selloEnBase('barberia', 3)).toBe(true);
-    // Explorar, abierta debajo, vuelve a leer lo que cambió: la prueba termina cuando responde.
-    await esperarRespuestas(backend());
     expect(lecturas('barberia')).toHaveLength(1);
   });
 
@@ -204,7 +206,6 @@ describe('dar y quitar el sello', () => {
     expect(await screen.findByRole('button', { name: 'Dar QAL: Zoe' })).toBeTruthy();
     expect(screen.getByText('1 barbería · 2 barberos certificados')).toBeTruthy();
     expect(await selloEnBase('barbero', 1)).toBe(false);
-    await esperarRespuestas(backend());
   });
 
   it('un cambio que las reglas rechazan sin error (ninguna fila vuelve) deja la fila como estaba', async () => {
@@ -220,7 +221,6 @@ describe('dar y quitar el sello', () => {
     expect(cambio?.query.get('select')).toBe('id,sello_qal');
     expect(screen.getByText('1 barbería · 3 barberos certificados')).toBeTruthy();
     expect(await selloEnBase('barberia', 3)).toBe(false);
-    await esperarRespuestas(backend());
   });
 
   it('un cambio con error tampoco cambia nada', async () => {
@@ -235,6 +235,5 @@ describe('dar y quitar el sello', () => {
     ).toBeTruthy();
     expect(screen.getByText('1 barbería · 3 barberos certificados')).toBeTruthy();
     expect(await selloEnBase('barberia', 2)).toBe(true);
-    await esperarRespuestas(backend());
   });
 });
