@@ -78,6 +78,9 @@ describe('VistaAdmin', () => {
     await sembrarPropias(propias);
     renderConDatos(<VistaAdmin profileId={admin} version={0} />);
     await waitFor(() => expect(pastillas()).toEqual(esperadas));
+    // La otra lectura puede llegar después: el resultado es el de las dos.
+    await esperarRespuestas(backend());
+    expect(pastillas()).toEqual(esperadas);
     expect(lecturas(backend())).toHaveLength(2);
   });
 

@@ -4,7 +4,7 @@ import { Alert, Platform } from 'react-native';
 import { ErrorRpc, type BackendLocal } from '../../test/backend';
 import type { Fila } from '../../test/backend/tipos';
 import { usarAlertas } from '../../test/alertas';
-import { entrarComo, usarBackend } from '../../test/backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../../test/backend/jest';
 import { CLAVE_EQUIPO, congelarFecha, sembrarEquipo, type Equipo } from '../../test/fixtures/dia';
 import { estilo, vistaDe } from '../deprueba';
 import { C } from '../tema';
@@ -210,7 +210,7 @@ describe('ServiciosDeHoy', () => {
     vista.rerender(<ServiciosDeHoy barberiaIds={[10]} version={1} />);
     await screen.findByText('2 servicios · $400');
     vista.rerender(<ServiciosDeHoy barberiaIds={[10]} version={1} />);
-    await act(async () => {});
+    await esperarRespuestas(backend());
     expect(lecturas(backend())).toBe(4);
   });
 });

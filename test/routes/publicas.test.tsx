@@ -495,7 +495,7 @@ describe('página pública de un barbero', () => {
     expect(screen.queryByText('Horario')).toBeNull();
     expect(screen.queryByText('Va a domicilio')).toBeNull();
     expect(screen.queryByRole('link')).toBeNull();
-    await act(async () => {});
+    await esperarRespuestas(backend());
     expect(lecturas(backend())).toEqual(['/rest/v1/barbero', '/rest/v1/promocion']);
   });
 
@@ -539,7 +539,8 @@ describe('página pública de un barbero', () => {
     act(() => router.setParams({ id: String(otro.id) }));
     expect(await screen.findByText('Otro Barbero')).toBeTruthy();
     await act(async () => soltar());
-    await act(async () => {});
+    // Con todo respondido (la cuenta soltada y las promociones del otro), la de Mateo no sale.
+    await esperarRespuestas(backend());
     expect(screen.queryByText('Solo mía')).toBeNull();
   });
 

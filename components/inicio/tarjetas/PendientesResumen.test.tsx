@@ -1,8 +1,8 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import type { Fila } from '../../../test/backend';
-import { entrarComo, usarBackend } from '../../../test/backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../../../test/backend/jest';
 import {
   CLAVE_EQUIPO,
   congelarFecha,
@@ -119,7 +119,7 @@ describe('PendientesResumen', () => {
     vista.rerender(tarjetaDe(1));
     expect(screen.getByText('0 abiertos')).toBeTruthy();
     expect(await screen.findByText(/^3 abiertos/)).toBeTruthy();
-    await act(async () => {});
+    await esperarRespuestas(backend());
     expect(lecturas()).toBe(antes + 3);
   });
 });
