@@ -3,7 +3,7 @@ import { createHash } from 'crypto';
 
 import { GOOGLE_CLIENT_IDS, supabase } from '../../library';
 import { usarAlertas } from '../../test/alertas';
-import { usarBackend } from '../../test/backend/jest';
+import { filasAlTerminar, usarBackend } from '../../test/backend/jest';
 import { apple, errorGoogle, googleSignin } from '../../test/dobles/identidad';
 import { BotonGoogleInterno, BotonesSocial } from './BotonesSocial';
 
@@ -218,7 +218,9 @@ describe('Apple', () => {
     expect(enviado).toBe(createHash('sha256').update(p.body.nonce).digest('hex'));
     expect(apple.signInAsync.mock.calls[0][0]).toMatchObject({ requestedScopes: [0, 1] });
     const { data } = await supabase.auth.getSession();
-    const perfil = (await backend().filas('profiles')).find((f) => f.id === data.session?.user.id);
+    const perfil = (await filasAlTerminar(backend(), 'profiles')).find(
+      (f) => f.id === data.session?.user.id,
+    );
     expect(perfil?.nombre).toBe('Ana');
   });
 

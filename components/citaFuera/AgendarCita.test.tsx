@@ -2,7 +2,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { BackendLocal } from '../../test/backend';
-import { entrarComo, usarBackend } from '../../test/backend/jest';
+import { entrarComo, filasAlTerminar, usarBackend } from '../../test/backend/jest';
 import { CLAVE_EQUIPO, congelarFecha, sembrarEquipo, type Equipo } from '../../test/fixtures/dia';
 import { AgendarCita, type BarberoAgenda } from './AgendarCita';
 import { renderConDatos } from '../../test/conDatos';
@@ -127,7 +127,7 @@ describe('AgendarCita', () => {
         guest_telefono: '55-1234-5678',
       },
     ]);
-    expect(await backend().filas('reserva')).toEqual([
+    expect(await filasAlTerminar(backend(), 'reserva')).toEqual([
       expect.objectContaining({
         hora: '11:00:00',
         grupo_reserva: null,
@@ -268,7 +268,7 @@ describe('AgendarCita', () => {
     fireEvent.press(boton('12:30'));
     confirmar();
     expect(await screen.findByText('No se pudo guardar la cita. Inténtalo de nuevo.')).toBeTruthy();
-    expect((await backend().filas('reserva')).filter((r) => r.notas)).toEqual([]);
+    expect((await filasAlTerminar(backend(), 'reserva')).filter((r) => r.notas)).toEqual([]);
   });
 
   it('sin barberos solo dice que no hay', () => {

@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { BackendLocal, Fila } from '../../test/backend';
-import { entrarComo, esperarRespuestas, usarBackend } from '../../test/backend/jest';
+import {
+  entrarComo,
+  esperarRespuestas,
+  filasAlTerminar,
+  usarBackend,
+} from '../../test/backend/jest';
 import { CLAVE_EQUIPO, congelarFecha, sembrarEquipo, type Equipo } from '../../test/fixtures/dia';
 import { textoRating } from './barbero/reglas';
 import { VistaBarbero } from './VistaBarbero';
@@ -311,7 +316,7 @@ describe('VistaBarbero: locales, accesos y cobro', () => {
     // La cita se guarda y la vista vuelve a leer las suyas.
     await waitFor(() => expect(citasLeidas()).toBe(lecturasAntes.citas + 1));
     await esperarRespuestas(backend());
-    const [nueva] = await backend().filas('reserva');
+    const [nueva] = await filasAlTerminar(backend(), 'reserva');
     expect(nueva).toMatchObject({ barberia_id: 11, barbero_id: 1, hora: '11:00:00' });
     // La cita creada vuelve a leer sus citas (solo ellas: su perfil no cambió): ya está en el panel.
     await waitFor(() => expect(citasLeidas()).toBe(lecturasAntes.citas + 1));
@@ -539,7 +544,7 @@ describe('VistaBarbero: atender y registrar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Registrar corte' }));
     expect(await screen.findByText('1 servicio · $250')).toBeTruthy();
     await esperarRespuestas(backend());
-    expect(await backend().filas('servicio_realizado')).toEqual([
+    expect(await filasAlTerminar(backend(), 'servicio_realizado')).toEqual([
       expect.objectContaining({ barbero_id: 1, servicio_nombre: 'Corte', precio: 250 }),
     ]);
   });

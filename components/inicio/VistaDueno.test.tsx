@@ -3,7 +3,12 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import { Text } from 'react-native';
 
 import type { BackendLocal, Fila } from '../../test/backend';
-import { entrarComo, esperarRespuestas, usarBackend } from '../../test/backend/jest';
+import {
+  entrarComo,
+  esperarRespuestas,
+  filasAlTerminar,
+  usarBackend,
+} from '../../test/backend/jest';
 import { CLAVE_EQUIPO, congelarFecha, sembrarEquipo, type Equipo } from '../../test/fixtures/dia';
 import { VistaDueno } from './VistaDueno';
 import { renderConDatos } from '../../test/conDatos';
@@ -219,7 +224,9 @@ describe('VistaDueno', () => {
     );
     await esperarRespuestas(backend());
     expect(lecturasCitas(backend())).toHaveLength(1);
-    expect((await backend().filas('servicio_realizado')).map((s) => s.precio)).toEqual([250]);
+    expect((await filasAlTerminar(backend(), 'servicio_realizado')).map((s) => s.precio)).toEqual([
+      250,
+    ]);
   });
 
   it('una versión nueva vuelve a leer los locales, las citas y cada tarjeta sin quitar lo que se ve', async () => {

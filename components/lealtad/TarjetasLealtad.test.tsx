@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Text } from 'react-native';
 
 import type { Fila } from '../../test/backend';
-import { entrarComo, usarBackend } from '../../test/backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../../test/backend/jest';
 import { TarjetasLealtad } from './TarjetasLealtad';
 
 jest.setTimeout(20_000);
@@ -167,6 +167,7 @@ describe('cada tarjeta', () => {
       }),
     );
     await waitFor(() => expect(screen).toHavePathname(`/tarjeta/${poca.qr_token}`));
+    await esperarRespuestas(backend());
   });
 
   it('"Ver QR" abre su código con la cuenta; un toque lo cierra', async () => {

@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { usarAlertas } from '../../test/alertas';
 import type { BackendLocal, RespuestaWeb } from '../../test/backend';
-import { esperarRespuestas, usarBackend } from '../../test/backend/jest';
+import { esperarRespuestas, filasAlTerminar, usarBackend } from '../../test/backend/jest';
 import { MINUTOS_APARTADO, registrarPagos } from '../../test/fixtures/pagos';
 import { C } from '../tema';
 import { PagoPendiente, TEXTO_APARTADO } from './PagoPendiente';
@@ -249,7 +249,7 @@ describe('PagoPendiente: sus acciones', () => {
     await act(async () => alertas.pulsar('Sí, cancelar'));
     await hasta(() => screen.queryByText('Pago pendiente') === null);
     expect(acciones(backend()).map((p) => p.body)).toEqual([{ grupo: GRUPO, accion: 'cancelar' }]);
-    expect(await backend().filas('reserva')).toEqual([
+    expect(await filasAlTerminar(backend(), 'reserva')).toEqual([
       expect.objectContaining({ estado: 'cancelada' }),
     ]);
     expect(onCambio).toHaveBeenCalledTimes(1);
@@ -267,7 +267,7 @@ describe('PagoPendiente: sus acciones', () => {
     expect(screen.getByRole('button', { name: 'Mejor pago en el local' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Cancelar' })).toBeDisabled();
     await hasta(() => screen.queryByText('Pago pendiente') === null);
-    expect(await backend().filas('reserva')).toEqual([
+    expect(await filasAlTerminar(backend(), 'reserva')).toEqual([
       expect.objectContaining({ estado: 'confirmada', pagado_online: false }),
     ]);
     expect(onCambio).toHaveBeenCalledTimes(1);
@@ -314,7 +314,7 @@ describe('PagoPendiente: sus acciones', () => {
     const [url, regreso] = openAuthSessionAsync.mock.calls[0];
     expect(regreso).toBe('vornbarber://reservas');
     expect(url).toBe(`https://vornbarber.mx/pago/checkout?grupo=${GRUPO}`);
-    expect(await backend().filas('reserva')).toEqual([
+    expect(await filasAlTerminar(backend(), 'reserva')).toEqual([
       expect.objectContaining({ estado: 'confirmada', pagado_online: true }),
     ]);
     expect(consultas(backend())).toHaveLength(2);

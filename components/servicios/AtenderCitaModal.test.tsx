@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { BackendLocal } from '../../test/backend';
-import { entrarComo, esperarRespuestas, usarBackend } from '../../test/backend/jest';
+import {
+  entrarComo,
+  esperarRespuestas,
+  filasAlTerminar,
+  usarBackend,
+} from '../../test/backend/jest';
 import { CLAVE_EQUIPO, congelarFecha, sembrarEquipo, type Equipo } from '../../test/fixtures/dia';
 import { pendiente } from '../deprueba';
 import { AtenderCitaModal } from './AtenderCitaModal';
@@ -90,8 +95,8 @@ describe('AtenderCitaModal', () => {
     expect(llamadas(backend())).toEqual([
       { p_reserva_id: Number(id), p_precio: 280, p_metodo: 'tarjeta', p_cobro: null },
     ]);
-    expect((await backend().filas('reserva'))[0].estado).toBe('completada');
-    expect(await backend().filas('servicio_realizado')).toEqual([
+    expect((await filasAlTerminar(backend(), 'reserva'))[0].estado).toBe('completada');
+    expect(await filasAlTerminar(backend(), 'servicio_realizado')).toEqual([
       expect.objectContaining({
         fecha: HOY,
         servicio_nombre: 'Corte',
@@ -125,7 +130,7 @@ describe('AtenderCitaModal', () => {
       expect(llamadas(backend())).toEqual([
         { p_reserva_id: Number(id), p_precio: enviado, p_metodo: null, p_cobro: null },
       ]);
-      const [hecho] = await backend().filas('servicio_realizado');
+      const [hecho] = await filasAlTerminar(backend(), 'servicio_realizado');
       expect(hecho).toMatchObject({ metodo_pago: 'en_linea', precio: enviado ?? 0 });
     },
   );
@@ -148,7 +153,7 @@ describe('AtenderCitaModal', () => {
     await waitFor(() => expect(onHecho).toHaveBeenCalledTimes(1));
     expect(llamadas(backend())[0]).toMatchObject({ p_precio: null, p_metodo: 'efectivo' });
     // Sin precio, el backend anota el sugerido.
-    expect((await backend().filas('servicio_realizado'))[0].precio).toBe(250);
+    expect((await filasAlTerminar(backend(), 'servicio_realizado'))[0].precio).toBe(250);
   });
 
   it('quien no es del equipo de la cita ve la negativa del backend y la hoja sigue abierta', async () => {
@@ -171,8 +176,8 @@ describe('AtenderCitaModal', () => {
       ),
     ).toBeTruthy();
     expect(onHecho).not.toHaveBeenCalled();
-    expect((await backend().filas('reserva'))[0].estado).toBe('confirmada');
-    expect(await backend().filas('servicio_realizado')).toEqual([]);
+    expect((await filasAlTerminar(backend(), 'reserva'))[0].estado).toBe('confirmada');
+    expect(await filasAlTerminar(backend(), 'servicio_realizado')).toEqual([]);
   });
 
   it('sin saber si se pagó en línea no ofrece cobrar: el fallo con "Reintentar", que la lee', async () => {

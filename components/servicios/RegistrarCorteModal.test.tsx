@@ -2,7 +2,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { BackendLocal } from '../../test/backend';
-import { entrarComo, usarBackend } from '../../test/backend/jest';
+import { entrarComo, filasAlTerminar, usarBackend } from '../../test/backend/jest';
 import { CLAVE_EQUIPO, congelarFecha, sembrarEquipo, type Equipo } from '../../test/fixtures/dia';
 import { RegistrarCorteModal, type BarberoCorte } from './RegistrarCorteModal';
 import { renderConDatos } from '../../test/conDatos';
@@ -97,7 +97,7 @@ describe('RegistrarCorteModal', () => {
         p_cobro: null,
       },
     ]);
-    expect(await backend().filas('servicio_realizado')).toEqual([
+    expect(await filasAlTerminar(backend(), 'servicio_realizado')).toEqual([
       expect.objectContaining({
         barbero_id: 1,
         barberia_id: 10,
@@ -140,7 +140,7 @@ describe('RegistrarCorteModal', () => {
       p_cliente: '',
       p_notas: '',
     });
-    expect((await backend().filas('servicio_realizado'))[0]).toMatchObject({
+    expect((await filasAlTerminar(backend(), 'servicio_realizado'))[0]).toMatchObject({
       origen: 'barbero',
       cliente_nombre: null,
       precio_catalogo: null,
@@ -208,7 +208,7 @@ describe('RegistrarCorteModal', () => {
       ),
     ).toBeTruthy();
     expect(onHecho).not.toHaveBeenCalled();
-    expect(await backend().filas('servicio_realizado')).toEqual([]);
+    expect(await filasAlTerminar(backend(), 'servicio_realizado')).toEqual([]);
   });
 
   it('al volver a abrirse empieza de cero', async () => {

@@ -4,7 +4,12 @@ import { Alert, Platform } from 'react-native';
 import { ErrorRpc, type BackendLocal } from '../../test/backend';
 import type { Fila } from '../../test/backend/tipos';
 import { usarAlertas } from '../../test/alertas';
-import { entrarComo, esperarRespuestas, usarBackend } from '../../test/backend/jest';
+import {
+  entrarComo,
+  esperarRespuestas,
+  filasAlTerminar,
+  usarBackend,
+} from '../../test/backend/jest';
 import { CLAVE_EQUIPO, congelarFecha, sembrarEquipo, type Equipo } from '../../test/fixtures/dia';
 import { estilo, vistaDe } from '../deprueba';
 import { C } from '../tema';
@@ -247,7 +252,7 @@ describe('anular', () => {
     expect(await screen.findByText(/anulado: Cobré de más$/)).toBeTruthy();
     expect(screen.getByText('1 servicio · $250')).toBeTruthy();
     expect(anulaciones()).toEqual([{ p_id: 2, p_motivo: ' Cobré de más' }]);
-    expect((await backend().filas('servicio_realizado'))[1]).toMatchObject({
+    expect((await filasAlTerminar(backend(), 'servicio_realizado'))[1]).toMatchObject({
       anulado: true,
       anulado_motivo: 'Cobré de más',
     });

@@ -75,6 +75,16 @@ export async function esperarRespuestas(backend: BackendLocal): Promise<void> {
 
 const VUELTAS_QUIETAS = 3;
 
+/**
+ * Las filas de una tabla como las dejó la app: si la pantalla aún espera respuestas (la recarga tras
+ * una escritura, otra pantalla abierta debajo), primero llegan, dentro de act; leer la base mientras
+ * tanto las dejaría llegar fuera. No sirve dentro de waitFor ni en un manejador del backend.
+ */
+export async function filasAlTerminar(backend: BackendLocal, tabla: string): Promise<Fila[]> {
+  if (backend.enCurso().length > 0) await esperarRespuestas(backend);
+  return backend.filas(tabla);
+}
+
 let cuentas = 0;
 
 /** Crea una cuenta confirmada (o usa la existente) e inicia sesión con ella en el cliente de la app. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, filasAlTerminar, usarBackend } from '../backend/jest';
 
 const RUTAS = './routes';
 
@@ -32,7 +32,7 @@ const abierto = () =>
 const campo = () => screen.getByLabelText(CAMPO);
 const guardar = () => fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
 const ajusteEnBase = async () =>
-  (await backend().filas('configuracion_lealtad')).map((f) => f.peso_por_cita_online);
+  (await filasAlTerminar(backend(), 'configuracion_lealtad')).map((f) => f.peso_por_cita_online);
 const lecturasDelAjuste = () =>
   backend().peticiones.filter((p) => p.path === '/rest/v1/configuracion_lealtad');
 

@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 
 import { usarAlertas } from '../alertas';
 import type { BackendLocal, Fila } from '../backend';
-import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, filasAlTerminar, usarBackend } from '../backend/jest';
 import { CLAVE_EQUIPO, sembrarEquipo, type Equipo } from '../fixtures/dia';
 import { anotarPagoEnLinea, registrarDevoluciones } from '../fixtures/devoluciones';
 
@@ -90,7 +90,7 @@ const lecturasDelDia = () =>
 const tarjeta = (id: number) => within(screen.getByTestId(`cita-${id}`));
 const resumen = (texto: string) => screen.findByText(texto);
 const estadoEnBase = async (b: BackendLocal, id: number) =>
-  (await b.filas('reserva')).find((f) => f.id === id)?.estado;
+  (await filasAlTerminar(b, 'reserva')).find((f) => f.id === id)?.estado;
 const chip = (nombre: string) => screen.getByRole('button', { name: nombre });
 
 describe('acceso', () => {

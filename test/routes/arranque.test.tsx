@@ -8,7 +8,7 @@ import {
   registrarDispositivo,
 } from '../../components/notificaciones';
 import { supabase } from '../../library';
-import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, filasAlTerminar, usarBackend } from '../backend/jest';
 import { registrarPagos } from '../fixtures/pagos';
 
 jest.mock('expo-splash-screen', () => ({
@@ -252,7 +252,7 @@ describe('tareas de arranque de la barra', () => {
       expect(backend().peticiones.map((p) => p.path)).toContain('/api/reservas/reclamar'),
     );
     // El reclamo cambia la fila en el servicio; se espera a que termine (o a que pase un buen rato).
-    const duena = async () => (await backend().filas('reserva'))[0].usuario_id;
+    const duena = async () => (await filasAlTerminar(backend(), 'reserva'))[0].usuario_id;
     for (let i = 0; i < 100 && (await duena()) !== yo.id; i++) await esperar();
     expect(await duena()).toBe(yo.id);
     await waitFor(() => expect(llamadas('registrar_dispositivo_push')).toHaveLength(1));

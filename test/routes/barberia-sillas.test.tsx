@@ -3,7 +3,13 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 
 import { usarAlertas } from '../alertas';
 import type { BackendLocal, Fila } from '../backend';
-import { clienteServicio, entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
+import {
+  clienteServicio,
+  entrarComo,
+  esperarRespuestas,
+  filasAlTerminar,
+  usarBackend,
+} from '../backend/jest';
 
 jest.setTimeout(30_000);
 
@@ -59,7 +65,9 @@ const silla = (n: number) => within(screen.getByTestId(`silla-${n}`));
 /** Los números en la base, cuando la pantalla ya leyó otra vez la ocupación que cambió. */
 const numeros = async (b: BackendLocal) => {
   await esperarRespuestas(b);
-  return (await b.filas('silla')).map((s) => s.numero).sort((x, y) => Number(x) - Number(y));
+  return (await filasAlTerminar(b, 'silla'))
+    .map((s) => s.numero)
+    .sort((x, y) => Number(x) - Number(y));
 };
 /** Las lecturas de la tarjeta de ocupación (la primera fecha con servicios del local). */
 const lecturasDeOcupacion = (b: BackendLocal) =>
@@ -114,7 +122,9 @@ describe('las sillas', () => {
     fireEvent.press(silla(2).getByRole('button', { name: 'Libre' }));
     await waitFor(() => expect(silla(1).getByRole('button', { name: 'Mateo Ruiz' })).toBeTruthy());
     expect(silla(2).getByRole('button', { name: 'Libre' })).toBeSelected();
-    expect((await backend().filas('silla')).find((s) => s.numero === 2)?.barbero_id).toBeNull();
+    expect(
+      (await filasAlTerminar(backend(), 'silla')).find((s) => s.numero === 2)?.barbero_id,
+    ).toBeNull();
     await esperarRespuestas(backend());
   });
 
@@ -126,7 +136,7 @@ describe('las sillas', () => {
     expect(silla(1).getByRole('button', { name: 'Libre' })).not.toBeSelected();
     fireEvent.press(silla(1).getByRole('button', { name: 'Libre' }));
     await waitFor(() => expect(silla(1).getByRole('button', { name: 'Libre' })).toBeSelected());
-    expect((await backend().filas('silla'))[0].barbero_id).toBeNull();
+    expect((await filasAlTerminar(backend(), 'silla'))[0].barbero_id).toBeNull();
     await esperarRespuestas(backend());
   });
 
@@ -200,7 +210,9 @@ describe('la meta del día', () => {
     fireEvent.changeText(campo, meta);
     pulsar('Guardar');
     expect(await mensaje(texto)).toBeTruthy();
-    expect((await backend().filas('barberia'))[0].meta_diaria).toBe(meta === '50' ? 50 : 8);
+    expect((await filasAlTerminar(backend(), 'barberia'))[0].meta_diaria).toBe(
+      meta === '50' ? 50 : 8,
+    );
   });
 
   it('el campo solo toma dos dígitos; sin meta guardada muestra 5', async () => {

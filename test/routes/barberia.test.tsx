@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 
 import { usarAlertas } from '../alertas';
 import type { BackendLocal, Fila } from '../backend';
-import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, filasAlTerminar, usarBackend } from '../backend/jest';
 import { archivos } from '../dobles/archivos';
 import { reiniciarSelector, selector } from '../dobles/selectorImagen';
 
@@ -111,7 +111,7 @@ const escribir = (etiqueta: string, texto: string, i = 0) =>
 const valor = (etiqueta: string, i = 0) => screen.getAllByLabelText(etiqueta)[i].props.value;
 const refresco = () => screen.UNSAFE_getAllByType(RefreshControl).at(-1)!;
 
-const local = async () => (await backend().filas('barberia')).find((f) => f.id === 1);
+const local = async () => (await filasAlTerminar(backend(), 'barberia')).find((f) => f.id === 1);
 const escrituras = (b: BackendLocal, tabla: string) =>
   b.peticiones.filter((p) => p.path === `/rest/v1/${tabla}` && p.method !== 'GET');
 const porId = (filas: Fila[]) => [...filas].sort((a, b) => Number(a.id) - Number(b.id));
@@ -494,7 +494,7 @@ describe('el horario', () => {
     fireEvent.press(dia('sabado').getByRole('radio', { name: 'Abierto' }));
     pulsar('Guardar horario');
     expect(await screen.findByText('Cambios guardados.')).toBeTruthy();
-    const filas = (await backend().filas('horario')).map((h) => [
+    const filas = (await filasAlTerminar(backend(), 'horario')).map((h) => [
       h.dia,
       h.hora_apertura,
       h.hora_cierre,
@@ -521,7 +521,7 @@ describe('el horario', () => {
     pulsar('Guardar horario');
     await screen.findByText('Cambios guardados.');
     expect(escrituras(backend(), 'horario').map((p) => p.method)).toEqual(['DELETE']);
-    expect(await backend().filas('horario')).toEqual([]);
+    expect(await filasAlTerminar(backend(), 'horario')).toEqual([]);
   });
 
   it('un día que cierra antes de abrir no se guarda: dice cuál y por qué', async () => {
@@ -646,7 +646,7 @@ describe('los turnos', () => {
     // La lista vuelve a leerse: el turno nuevo ya es uno guardado, con su cobertura.
     expect(await screen.findAllByText('Cobertura por día')).toHaveLength(2);
     await esperarRespuestas(backend());
-    expect(porId(await backend().filas('turno'))).toEqual([
+    expect(porId(await filasAlTerminar(backend(), 'turno'))).toEqual([
       expect.objectContaining({ id: 1, nombre: 'Mañana larga', min_barberos: 1, max_barberos: 1 }),
       expect.objectContaining({
         nombre: 'Noche',
@@ -678,7 +678,10 @@ describe('los turnos', () => {
     expect(valor('Hora fin', 0)).toBe('25:99');
     // Lo que sí se guardó se vuelve a leer.
     await esperarRespuestas(backend());
-    expect(porId(await backend().filas('turno')).map((t) => t.nombre)).toEqual(['Mañana', 'Noche']);
+    expect(porId(await filasAlTerminar(backend(), 'turno')).map((t) => t.nombre)).toEqual([
+      'Mañana',
+      'Noche',
+    ]);
 
     escribir('Hora fin', '14:00', 0);
     backend().limpiarPeticiones();
@@ -686,7 +689,10 @@ describe('los turnos', () => {
     expect(await screen.findByText('Cambios guardados.')).toBeTruthy();
     await esperarRespuestas(backend());
     expect(escrituras(backend(), 'turno').map((p) => p.method)).toEqual(['PATCH', 'PATCH']);
-    expect(porId(await backend().filas('turno')).map((t) => t.nombre)).toEqual(['Mañana', 'Noche']);
+    expect(porId(await filasAlTerminar(backend(), 'turno')).map((t) => t.nombre)).toEqual([
+      'Mañana',
+      'Noche',
+    ]);
   });
 
   it('un turno que el backend no deja borrar no se da por guardado', async () => {
@@ -701,7 +707,7 @@ describe('los turnos', () => {
       await screen.findByText('No se borró el turno «Tarde»: No tienes permiso para esto.'),
     ).toBeTruthy();
     expect(screen.queryByDisplayValue('Tarde')).toBeNull();
-    expect(await backend().filas('turno')).toHaveLength(2);
+    expect(await filasAlTerminar(backend(), 'turno')).toHaveLength(2);
   });
 
   it('tocar a un barbero en la cobertura le quita las horas de ese día', async () => {
@@ -713,7 +719,9 @@ describe('los turnos', () => {
     await waitFor(() =>
       expect(screen.queryByRole('button', { name: 'Tomás Vega ✕, Lunes' })).toBeNull(),
     );
-    const deTomas = (await backend().filas('barbero_horario')).filter((h) => h.barbero_id === 6);
+    const deTomas = (await filasAlTerminar(backend(), 'barbero_horario')).filter(
+      (h) => h.barbero_id === 6,
+    );
     expect(deTomas.map((h) => h.dia)).toEqual(['jueves']);
   });
 
@@ -735,7 +743,7 @@ describe('los turnos', () => {
     expect(await screen.findByRole('button', { name: 'Tomás Vega ✕, Jueves' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Jue' })).not.toBeSelected();
     expect(screen.getByRole('button', { name: 'Tomás Vega' })).toBeSelected();
-    const deTomas = (await backend().filas('barbero_horario'))
+    const deTomas = (await filasAlTerminar(backend(), 'barbero_horario'))
       .filter((h) => h.barbero_id === 6)
       .map((h) => [h.dia, h.hora_inicio, h.hora_fin, h.turno_id, h.descanso_inicio]);
     expect(deTomas.sort()).toEqual([
@@ -787,7 +795,7 @@ describe('los servicios', () => {
     fireEvent.press(screen.getAllByRole('button', { name: '✕ Eliminar' })[0]);
     pulsar('Guardar servicios');
     expect(await screen.findByText('Servicios guardados.')).toBeTruthy();
-    expect(porId(await backend().filas('servicio_barberia'))).toEqual([
+    expect(porId(await filasAlTerminar(backend(), 'servicio_barberia'))).toEqual([
       expect.objectContaining({ id: 2, name: 'Barba', descripcion: 'Con toalla.' }),
       expect.objectContaining({
         name: 'Fade',
@@ -849,7 +857,7 @@ describe('las modalidades y el periodo de cuentas', () => {
     expect(valor('El barbero se queda con (%)')).toBe('33.33');
     pulsar('Guardar modalidades');
     expect(await screen.findByText('Cambios guardados.')).toBeTruthy();
-    expect((await backend().filas('modalidad'))[0]).toMatchObject({ precio: 66.67 });
+    expect((await filasAlTerminar(backend(), 'modalidad'))[0]).toMatchObject({ precio: 66.67 });
   });
 
   it('una modalidad sin tipo no tiene monto y se guarda con tipo "" y precio 0', async () => {
@@ -860,7 +868,7 @@ describe('las modalidades y el periodo de cuentas', () => {
     escribir('Descripción adicional', 'Prueba de un mes', 1);
     pulsar('Guardar modalidades');
     await screen.findByText('Cambios guardados.');
-    expect(porId(await backend().filas('modalidad'))[1]).toMatchObject({
+    expect(porId(await filasAlTerminar(backend(), 'modalidad'))[1]).toMatchObject({
       tipo: '',
       precio: 0,
       descripcion: 'Prueba de un mes',

@@ -1,7 +1,7 @@
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import type { BackendLocal } from '../backend';
-import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, filasAlTerminar, usarBackend } from '../backend/jest';
 
 jest.setTimeout(30_000);
 
@@ -157,7 +157,7 @@ describe('crear una barbería', () => {
     );
     expect(perfil.rol).toBe('dueno');
     // Sin perfil de barbero no hay membresía.
-    expect(await backend().filas('barbero_barberia')).toEqual([]);
+    expect(await filasAlTerminar(backend(), 'barbero_barberia')).toEqual([]);
   });
 
   it('un barbero queda dado de alta en la nueva con los valores por defecto de la membresía', async () => {
@@ -169,7 +169,7 @@ describe('crear una barbería', () => {
     await llenar({ nombre: 'Filo' });
     fireEvent.press(screen.getByRole('button', { name: 'Crear y configurar →' }));
     await waitFor(async () => expect(await backend().filas('barbero_barberia')).toHaveLength(1));
-    const [membresia] = await backend().filas('barbero_barberia');
+    const [membresia] = await filasAlTerminar(backend(), 'barbero_barberia');
     expect(membresia).toMatchObject({ barbero_id: barbero.id, activo: true, cobra: null });
     expect(membresia.modalidad).toBeNull();
   });
@@ -181,7 +181,7 @@ describe('crear una barbería', () => {
     backend().limpiarPeticiones();
     fireEvent.press(screen.getByRole('button', { name: 'Crear y configurar →' }));
     await waitFor(async () => expect(await backend().filas('barberia')).toHaveLength(1));
-    const [nueva] = await backend().filas('barberia');
+    const [nueva] = await filasAlTerminar(backend(), 'barberia');
     await waitFor(() => expect(screen).toHavePathname(`/barberia/${nueva.id}`));
     await esperarRespuestas(backend());
     expect(backend().peticiones.some((p) => p.path.endsWith('/promoverme_a_dueno'))).toBe(false);
@@ -241,6 +241,6 @@ describe('crear una barbería', () => {
     expect(screen).toHavePathname('/barberias');
     expect(screen.getByLabelText('Nombre *').props.value).toBe('Filo');
     expect(screen.getByRole('button', { name: 'Crear y configurar →' })).toBeEnabled();
-    expect(await backend().filas('barberia')).toEqual([]);
+    expect(await filasAlTerminar(backend(), 'barberia')).toEqual([]);
   });
 });

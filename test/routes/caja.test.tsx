@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { usarAlertas } from '../alertas';
 import type { BackendLocal } from '../backend';
-import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, filasAlTerminar, usarBackend } from '../backend/jest';
 
 const RUTAS = './routes';
 // Miércoles 6 de enero de 2027, 12:00 en la Ciudad de México; en Tokio ya es jueves.
@@ -296,7 +296,7 @@ describe('gastos', () => {
     expect(await screen.findByText('4 gastos · $1,550.5')).toBeTruthy();
     // La escritura recarga también el día.
     await esperarRespuestas(backend());
-    const nuevo = (await backend().filas('gasto')).find((g) => g.concepto === 'Navajas');
+    const nuevo = (await filasAlTerminar(backend(), 'gasto')).find((g) => g.concepto === 'Navajas');
     expect(nuevo).toMatchObject({
       barberia_id: 10,
       categoria: 'aseo',
@@ -320,7 +320,9 @@ describe('gastos', () => {
     await act(async () => alertas.pulsar('Borrar'));
     expect(await screen.findByText('3 gastos · $400')).toBeTruthy();
     await esperarRespuestas(backend());
-    expect((await backend().filas('gasto')).some((g) => g.concepto === 'Navajas')).toBe(false);
+    expect((await filasAlTerminar(backend(), 'gasto')).some((g) => g.concepto === 'Navajas')).toBe(
+      false,
+    );
   });
 
   it('un gasto nuevo con un mes pasado a la vista es de hoy y no sale en esa lista', async () => {

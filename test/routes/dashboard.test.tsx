@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { fechaCorta, fechaLarga, supabase } from '../../library';
 import { usarAlertas } from '../alertas';
 import type { BackendLocal, Fila } from '../backend';
-import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, filasAlTerminar, usarBackend } from '../backend/jest';
 
 jest.setTimeout(30_000);
 
@@ -544,7 +544,9 @@ describe('vista del cliente', () => {
 
     expect(await screen.findByText('Mis próximas citas · 1')).toBeTruthy();
     expect(screen.queryByText('Para: Leo')).toBeNull();
-    expect((await backend().filas('reserva')).map((f) => [f.servicio_nombre, f.estado])).toEqual([
+    expect(
+      (await filasAlTerminar(backend(), 'reserva')).map((f) => [f.servicio_nombre, f.estado]),
+    ).toEqual([
       ['Corte', 'confirmada'],
       ['Fade', 'cancelada'],
     ]);
@@ -568,6 +570,8 @@ describe('vista del cliente', () => {
     await waitFor(() => expect(alertas.ultima()?.titulo).toBe('No se pudo cancelar'));
     expect(alertas.ultima()?.mensaje).toBe('Inténtalo de nuevo.');
     expect(screen.getByText('Mis próximas citas · 1')).toBeTruthy();
-    expect((await backend().filas('reserva')).map((f) => f.estado)).toEqual(['confirmada']);
+    expect((await filasAlTerminar(backend(), 'reserva')).map((f) => f.estado)).toEqual([
+      'confirmada',
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import type { BackendLocal } from '../backend';
-import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, filasAlTerminar, usarBackend } from '../backend/jest';
 
 jest.setTimeout(30_000);
 
@@ -182,7 +182,7 @@ describe('buscar e invitar', () => {
     expect(await screen.findByText('Invitaciones enviadas · 2')).toBeTruthy();
     expect(screen.getByText('@tomas-vega · Pendiente de respuesta')).toBeTruthy();
     expect(screen.getByLabelText('Invitar barbero').props.value).toBe('');
-    const filas = await backend().filas('solicitud_barberia');
+    const filas = await filasAlTerminar(backend(), 'solicitud_barberia');
     expect(filas.filter((f) => f.barbero_id === m.tomas)).toEqual([
       expect.objectContaining({ iniciado_por: 'dueno', estado: 'pendiente', barberia_id: m.roma }),
     ]);
@@ -219,7 +219,9 @@ describe('invitaciones y solicitudes', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
     await waitFor(() => expect(screen.queryByText(/^Invitaciones enviadas/)).toBeNull());
     expect(
-      (await backend().filas('solicitud_barberia')).filter((f) => f.iniciado_por === 'dueno'),
+      (await filasAlTerminar(backend(), 'solicitud_barberia')).filter(
+        (f) => f.iniciado_por === 'dueno',
+      ),
     ).toEqual([]);
   });
 
@@ -245,7 +247,9 @@ describe('invitaciones y solicitudes', () => {
     expect(await screen.findByText('Barberos en la barbería · 2 activos')).toBeTruthy();
     expect(screen.queryByText(/^Solicitudes de barberos/)).toBeNull();
     expect(screen.getByText('Antes: Renta de silla')).toBeTruthy();
-    const iker = (await backend().filas('barbero_barberia')).find((f) => f.barbero_id === m.iker);
+    const iker = (await filasAlTerminar(backend(), 'barbero_barberia')).find(
+      (f) => f.barbero_id === m.iker,
+    );
     expect(iker).toMatchObject({ activo: true, modalidad: 'Renta de silla' });
 
     await backend().sembrar('solicitud_barberia', [
@@ -255,7 +259,7 @@ describe('invitaciones y solicitudes', () => {
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     fireEvent.press(await screen.findByRole('button', { name: 'Rechazar' }));
     await waitFor(() => expect(screen.queryByText(/^Solicitudes de barberos/)).toBeNull());
-    const tomas = (await backend().filas('solicitud_barberia')).find(
+    const tomas = (await filasAlTerminar(backend(), 'solicitud_barberia')).find(
       (f) => f.barbero_id === m.tomas,
     );
     expect(tomas?.estado).toBe('rechazada');
@@ -272,7 +276,9 @@ describe('invitaciones y solicitudes', () => {
     ).toBeTruthy();
     expect(screen.getByText('Solicitudes de barberos · 1')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Aprobar' })).toBeEnabled();
-    const iker = (await backend().filas('solicitud_barberia')).find((f) => f.barbero_id === m.iker);
+    const iker = (await filasAlTerminar(backend(), 'solicitud_barberia')).find(
+      (f) => f.barbero_id === m.iker,
+    );
     expect(iker?.estado).toBe('pendiente');
   });
 });
@@ -288,7 +294,7 @@ describe('los miembros', () => {
     expect(screen.getByText('Barberos en la barbería · 0 activos')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
     expect(await screen.findByRole('button', { name: 'Guardado ✓' })).toBeTruthy();
-    const [membresia] = await backend().filas('barbero_barberia');
+    const [membresia] = await filasAlTerminar(backend(), 'barbero_barberia');
     expect(membresia).toMatchObject({
       activo: false,
       cobra: 'barbero',
@@ -334,11 +340,11 @@ describe('los miembros', () => {
       await screen.findByText('No se guardaron los cambios de Mateo Ruiz. Inténtalo de nuevo.'),
     ).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Guardado ✓' })).toBeNull();
-    expect((await backend().filas('barbero_barberia'))[0].activo).toBe(true);
+    expect((await filasAlTerminar(backend(), 'barbero_barberia'))[0].activo).toBe(true);
     // Sigue marcado: otro intento lo guarda.
     fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
     expect(await screen.findByRole('button', { name: 'Guardado ✓' })).toBeTruthy();
-    expect((await backend().filas('barbero_barberia'))[0].activo).toBe(false);
+    expect((await filasAlTerminar(backend(), 'barbero_barberia'))[0].activo).toBe(false);
   });
 });
 

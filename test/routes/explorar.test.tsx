@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { BackHandler, RefreshControl } from 'react-native';
 
 import type { BackendLocal } from '../backend';
-import { esperarRespuestas, usarBackend } from '../backend/jest';
+import { esperarRespuestas, filasAlTerminar, usarBackend } from '../backend/jest';
 
 // La ubicación del teléfono: permiso, última posición conocida (con su edad) y una lectura nueva.
 const mockUbicacion = {
@@ -315,7 +315,7 @@ describe('Explorar', () => {
     ['Ver el perfil de Luis', 'barbero'],
   ])('"%s" abre su página pública', async (etiqueta, destino) => {
     const { sinPunto } = await sembrarDirectorio(backend());
-    const luis = (await backend().filas('barbero')).find((b) => b.name === 'Luis')!;
+    const luis = (await filasAlTerminar(backend(), 'barbero')).find((b) => b.name === 'Luis')!;
     const esperado =
       { 'sin slug': `/barberias/${sinPunto.id}`, barbero: `/barbero/${luis.id}` }[destino] ??
       destino;

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { SIGUEN_ABIERTOS } from '../../library';
 import { usarAlertas } from '../alertas';
 import type { BackendLocal, Fila } from '../backend';
-import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, filasAlTerminar, usarBackend } from '../backend/jest';
 
 jest.setTimeout(30_000);
 
@@ -47,7 +47,7 @@ const dia = (d: string, extra: Fila = {}): Fila => ({
 });
 
 const filas = async () =>
-  (await backend().filas('barbero_horario')).map((f) => ({
+  (await filasAlTerminar(backend(), 'barbero_horario')).map((f) => ({
     dia: f.dia,
     de: `${String(f.hora_inicio).slice(0, 5)}-${String(f.hora_fin).slice(0, 5)}`,
     comida: f.descanso_inicio

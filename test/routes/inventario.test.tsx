@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { usarAlertas } from '../alertas';
 import type { BackendLocal } from '../backend';
-import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, filasAlTerminar, usarBackend } from '../backend/jest';
 
 jest.setTimeout(30_000);
 
@@ -185,7 +185,9 @@ describe('el inventario de la dueña', () => {
     fireEvent.press(anadir());
     expect(await screen.findByText('Navaja')).toBeTruthy();
     expect(screen.queryByText('Nuevo producto')).toBeNull();
-    const fila = (await backend().filas('inventario_item')).find((f) => f.nombre === 'Navaja');
+    const fila = (await filasAlTerminar(backend(), 'inventario_item')).find(
+      (f) => f.nombre === 'Navaja',
+    );
     expect(fila).toMatchObject({
       barberia_id: ALFA,
       cantidad: 0,
@@ -203,7 +205,7 @@ describe('el inventario de la dueña', () => {
     fireEvent.press(anadir());
     await screen.findByText('Peine');
     expect(
-      (await backend().filas('inventario_item')).find((f) => f.nombre === 'Peine'),
+      (await filasAlTerminar(backend(), 'inventario_item')).find((f) => f.nombre === 'Peine'),
     ).toMatchObject({ minimo: 0, es_venta: true });
   });
 
@@ -226,7 +228,9 @@ describe('el inventario de la dueña', () => {
     fireEvent.changeText(screen.getByLabelText('Cantidad'), '12 cajas');
     fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
     await waitFor(() => expect(tarjeta('Pomada').getByText('12')).toBeTruthy());
-    expect((await backend().filas('inventario_item')).find((f) => f.id === 1)).toMatchObject({
+    expect(
+      (await filasAlTerminar(backend(), 'inventario_item')).find((f) => f.id === 1),
+    ).toMatchObject({
       barberia_id: ALFA,
       cantidad: 12,
     });
@@ -251,7 +255,9 @@ describe('el inventario de la dueña', () => {
     await waitFor(() => expect(alertas.vistas()).toHaveLength(2));
     await act(async () => alertas.pulsar('Eliminar'));
     await waitFor(() => expect(screen.queryByText('Tijeras')).toBeNull());
-    expect((await backend().filas('inventario_item')).map((f) => f.id).sort()).toEqual([1, 2, 4]);
+    expect((await filasAlTerminar(backend(), 'inventario_item')).map((f) => f.id).sort()).toEqual([
+      1, 2, 4,
+    ]);
   });
 
   it('la búsqueda mira nombre y categoría; sin resultados lo dice', async () => {

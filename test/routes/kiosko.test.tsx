@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { marcaKiosko } from '../../library';
 import type { BackendLocal } from '../backend';
-import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, filasAlTerminar, usarBackend } from '../backend/jest';
 import {
   AHORA_KIOSKO,
   HOY_KIOSKO,
@@ -362,7 +362,9 @@ describe('el tablero', () => {
     expect(await screen.findByText('Corte registrado a nombre de Carlos.')).toBeTruthy();
     await waitFor(() => expect(tarjeta('Carlos').getByText('Hoy 1 / 5')).toBeTruthy());
     expect(lecturasDelTablero(backend())).toBe(antes + 1);
-    const [corte] = (await backend().filas('servicio_realizado')).filter((s) => s.barbero_id === 4);
+    const [corte] = (await filasAlTerminar(backend(), 'servicio_realizado')).filter(
+      (s) => s.barbero_id === 4,
+    );
     expect(corte).toMatchObject({
       barberia_id: 10,
       servicio_nombre: 'Corte y barba',
@@ -381,7 +383,7 @@ describe('el tablero', () => {
     fireEvent.press(caja());
     await waitFor(() => expect(caja().props.accessibilityState).toEqual({ checked: true }));
     expect(llamadas(backend(), 'marcar_hecho_hoy')[0].body).toMatchObject({ p_hecho: true });
-    expect(await backend().filas('pendiente_hecho')).toHaveLength(2);
+    expect(await filasAlTerminar(backend(), 'pendiente_hecho')).toHaveLength(2);
 
     backend().fallar({ rpc: 'marcar_hecho_hoy' }, '42501', 1);
     fireEvent.press(caja());
@@ -413,7 +415,9 @@ describe('el tablero', () => {
     expect(campo().props.value).toBe('');
     // El tablero vuelve a leer sus pendientes.
     await esperarRespuestas(backend());
-    const nueva = (await backend().filas('pendiente')).find((p) => p.titulo === 'No hay toallas');
+    const nueva = (await filasAlTerminar(backend(), 'pendiente')).find(
+      (p) => p.titulo === 'No hay toallas',
+    );
     expect(nueva).toMatchObject({
       tipo: 'incidencia',
       categoria: 'otro',

@@ -2,7 +2,7 @@ import { RefreshControl } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { BackendLocal, Fila } from '../backend';
-import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, filasAlTerminar, usarBackend } from '../backend/jest';
 
 const RUTAS = './routes';
 
@@ -80,9 +80,9 @@ const guardar = () => fireEvent.press(screen.getByRole('button', { name: 'Guarda
 // El de esta pantalla es el último: Explorar sigue montada debajo.
 const refresco = () => screen.UNSAFE_getAllByType(RefreshControl).at(-1)!;
 const tarjetaEnBase = async (id: number) =>
-  (await backend().filas('tarjeta_lealtad')).find((t) => t.id === id);
+  (await filasAlTerminar(backend(), 'tarjeta_lealtad')).find((t) => t.id === id);
 const programaEnBase = async () => {
-  const fila = (await backend().filas('barbero')).find((f) => f.id === 1);
+  const fila = (await filasAlTerminar(backend(), 'barbero')).find((f) => f.id === 1);
   return { citas: fila?.lealtad_citas_requeridas, beneficio: fila?.lealtad_beneficio };
 };
 

@@ -191,6 +191,7 @@ describe('correo sin confirmar: el código', () => {
     fireEvent.changeText(campoCodigo(), backend().ultimoCodigo('luis@correo.mx') as string);
     fireEvent.press(confirmarBoton());
     await waitFor(() => expect(screen).toHavePathname('/dashboard'));
+    await esperarRespuestas(backend());
   });
 
   it('"Usar otro correo" vuelve al formulario con lo escrito; entrar otra vez manda otro código', async () => {
@@ -222,6 +223,7 @@ describe('correo sin confirmar: el código', () => {
     expect(screen.getByRole('button', { name: 'Confirmando…' })).toBeDisabled();
     expect(screen.getByRole('link', { name: 'Mandarme otro código' })).toBeDisabled();
     await waitFor(() => expect(screen).toHavePathname('/dashboard'));
+    await esperarRespuestas(backend());
   });
 });
 
@@ -242,6 +244,7 @@ describe('correo sin confirmar, con el límite de correos', () => {
     fireEvent.changeText(campoCodigo(), delAlta);
     fireEvent.press(confirmarBoton());
     await waitFor(() => expect(screen).toHavePathname('/dashboard'));
+    await esperarRespuestas(backend());
   });
 });
 
@@ -265,6 +268,7 @@ describe('enlaces de la pantalla', () => {
     act(() => router.push('/(auth)/login'));
     fireEvent.press(await screen.findByRole('link', { name: 'Seguir explorando sin cuenta' }));
     await waitFor(() => expect(screen).toHavePathname('/perfil'));
+    await esperarRespuestas(backend());
   });
 
   it('abierta primero, "Seguir explorando sin cuenta" la cambia por Explorar', async () => {

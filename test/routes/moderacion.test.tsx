@@ -4,7 +4,7 @@ import { Linking, RefreshControl } from 'react-native';
 import { api } from '../../library/api';
 import { usarAlertas } from '../alertas';
 import type { BackendLocal } from '../backend';
-import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, filasAlTerminar, usarBackend } from '../backend/jest';
 import { registrarReportes, reportesRecibidos, sembrarReportes } from '../fixtures/reportes';
 
 const RUTAS = './routes';
@@ -228,7 +228,7 @@ describe('las decisiones', () => {
     expect(await screen.findByText('2 reportes pendientes')).toBeTruthy();
     expect(screen.queryByText('Pésimo, no vayan.')).toBeNull();
     expect(decisiones().map((p) => p.body)).toEqual([{ id: 3, accion: 'borrar' }]);
-    expect((await backend().filas('resena')).some((f) => f.id === resenaId)).toBe(false);
+    expect((await filasAlTerminar(backend(), 'resena')).some((f) => f.id === resenaId)).toBe(false);
   });
 
   test.each<[string, string, 'resuelto' | 'descartado']>([
@@ -246,7 +246,7 @@ describe('las decisiones', () => {
     expect(alertas.vistas()).toEqual([]);
     expect(reportesRecibidos(backend()).filter((r) => r.estado === estado)).toHaveLength(1);
     // La reseña de Lucía sigue donde estaba.
-    expect(await backend().filas('resena')).toHaveLength(1);
+    expect(await filasAlTerminar(backend(), 'resena')).toHaveLength(1);
   });
 
   it('una decisión fallida deja la frase del servicio y el reporte; se va al leer bien de nuevo', async () => {

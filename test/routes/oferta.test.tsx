@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { usarAlertas } from '../alertas';
 import type { BackendLocal } from '../backend';
-import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, filasAlTerminar, usarBackend } from '../backend/jest';
 import { archivos } from '../dobles/archivos';
 import { reiniciarSelector, selector } from '../dobles/selectorImagen';
 
@@ -81,7 +81,7 @@ describe('Mis servicios', () => {
 
     // Se lee de nuevo al terminar: por precio, sin la entrada sin nombre.
     await waitFor(() => expect(valores('Servicio')).toEqual(['Corte', 'Barba', 'Fade']));
-    const filas = await backend().filas('servicio');
+    const filas = await filasAlTerminar(backend(), 'servicio');
     expect(filas).toHaveLength(3);
     expect(filas.find((f) => f.name === 'Corte')).toMatchObject({
       barbero_id: id,
@@ -102,7 +102,7 @@ describe('Mis servicios', () => {
     fireEvent.press(screen.getByRole('button', { name: '+ Agregar servicio' }));
     fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
     await waitFor(() => expect(alertas.vistas()).toHaveLength(2));
-    expect(await backend().filas('servicio')).toEqual([]);
+    expect(await filasAlTerminar(backend(), 'servicio')).toEqual([]);
   });
 
   it('la descripción no pasa de 200 caracteres', async () => {
@@ -141,7 +141,7 @@ describe('Mis servicios', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
     await waitFor(() => expect(alertas.ultima()?.titulo).toBe('No se pudo guardar'));
     expect(valores('Servicio')).toEqual(['Barba con toalla', 'Fade', 'Corte']);
-    expect((await backend().filas('servicio')).map((f) => f.name).sort()).toEqual([
+    expect((await filasAlTerminar(backend(), 'servicio')).map((f) => f.name).sort()).toEqual([
       'Barba',
       'Corte',
       'Fade',
@@ -149,7 +149,7 @@ describe('Mis servicios', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
     await waitFor(() => expect(valores('Servicio')).toEqual(['Corte', 'Barba con toalla', 'Fade']));
-    expect((await backend().filas('servicio')).map((f) => f.name).sort()).toEqual([
+    expect((await filasAlTerminar(backend(), 'servicio')).map((f) => f.name).sort()).toEqual([
       'Barba con toalla',
       'Corte',
       'Fade',
@@ -176,7 +176,7 @@ describe('Mis servicios', () => {
     await waitFor(() => expect(alertas.ultima()?.titulo).toBe('¿Quitar este servicio?'));
     await act(async () => alertas.pulsar('Quitar'));
     await waitFor(() => expect(valores('Servicio')).toEqual(['Fade']));
-    expect((await backend().filas('servicio')).map((f) => f.name)).toEqual(['Fade']);
+    expect((await filasAlTerminar(backend(), 'servicio')).map((f) => f.name)).toEqual(['Fade']);
   });
 
   it('uno nuevo se quita sin preguntar', async () => {
@@ -245,7 +245,7 @@ describe('Mis cortes', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
 
     await waitFor(async () => expect(await backend().filas('portfolio_item')).toHaveLength(1));
-    const [fila] = await backend().filas('portfolio_item');
+    const [fila] = await filasAlTerminar(backend(), 'portfolio_item');
     expect(fila).toMatchObject({ barbero_id: id, label: 'Fade bajo' });
     expect(fila.imagen_url).toMatch(new RegExp(`/portfolio/${id}/new-\\d+\\.png\\?v=\\d+$`));
     // Se lee de nuevo: la entrada sin foto ya no está.
@@ -317,7 +317,7 @@ describe('Mis cortes', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
     await waitFor(() => expect(alertas.ultima()?.titulo).toBe('No se pudo guardar'));
     expect(screen.getByLabelText('Etiqueta').props.value).toBe('Fade alto');
-    expect((await backend().filas('portfolio_item'))[0].label).toBe('Fade');
+    expect((await filasAlTerminar(backend(), 'portfolio_item'))[0].label).toBe('Fade');
   });
 
   it('quitar uno guardado pregunta y lo borra; el archivo se queda', async () => {
@@ -333,6 +333,6 @@ describe('Mis cortes', () => {
     await waitFor(() =>
       expect(screen.getByText('Sin cortes todavía. Agrega fotos de tu trabajo.')).toBeTruthy(),
     );
-    expect(await backend().filas('portfolio_item')).toEqual([]);
+    expect(await filasAlTerminar(backend(), 'portfolio_item')).toEqual([]);
   });
 });

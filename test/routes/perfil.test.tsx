@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { supabase } from '../../library';
 import { usarAlertas } from '../alertas';
 import { type BackendLocal, ErrorRpc } from '../backend';
-import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, filasAlTerminar, usarBackend } from '../backend/jest';
 import { archivos } from '../dobles/archivos';
 import { reiniciarSelector, selector } from '../dobles/selectorImagen';
 import { registrarPerfil } from '../fixtures/perfil';
@@ -55,7 +55,7 @@ async function entrarConTelefono(nombre: string, telefono: string, rol = 'client
 }
 
 async function nombreDe(id: string) {
-  return (await backend().filas('profiles')).find((f) => f.id === id)?.nombre;
+  return (await filasAlTerminar(backend(), 'profiles')).find((f) => f.id === id)?.nombre;
 }
 
 /** Mateo, barbero de Navaja Roma; la barbería con su dueña. */
@@ -336,7 +336,7 @@ describe('el perfil profesional', () => {
     fireEvent.changeText(screen.getByLabelText('Cobro extra ($)'), 'gratis');
     fireEvent.press(screen.getByRole('button', { name: 'Guardar perfil profesional' }));
     expect(await screen.findByRole('button', { name: '¡Guardado!' })).toBeTruthy();
-    expect((await backend().filas('barbero'))[0]).toMatchObject({
+    expect((await filasAlTerminar(backend(), 'barbero'))[0]).toMatchObject({
       location: 'Calle Nueva 5',
       lat: 19.42,
       lng: -99.16,
@@ -352,7 +352,7 @@ describe('el perfil profesional', () => {
     // Apagado el domicilio, zona y cobro se guardan vacíos aunque los campos digan algo.
     fireEvent(screen.getByLabelText('Servicio a domicilio'), 'valueChange', false);
     fireEvent.press(screen.getByRole('button', { name: '¡Guardado!' }));
-    const ficha = async () => (await backend().filas('barbero'))[0];
+    const ficha = async () => (await filasAlTerminar(backend(), 'barbero'))[0];
     await hasta(async () => (await ficha()).bio === 'Otra bio');
     expect(await ficha()).toMatchObject({
       bio: 'Otra bio',
@@ -373,7 +373,7 @@ describe('el perfil profesional', () => {
     fireEvent.changeText(await screen.findByLabelText('Cobro extra ($)'), texto);
     fireEvent.press(screen.getByRole('button', { name: 'Guardar perfil profesional' }));
     await screen.findByRole('button', { name: '¡Guardado!' });
-    expect((await backend().filas('barbero'))[0].domicilio_extra).toBe(guardado);
+    expect((await filasAlTerminar(backend(), 'barbero'))[0].domicilio_extra).toBe(guardado);
     await esperarRespuestas(backend());
   });
 
@@ -448,7 +448,7 @@ describe('la foto', () => {
     abrirPerfil();
     await elegirFoto();
     expect(selector.abiertos[0].opciones).toMatchObject({ allowsEditing: true, aspect: [1, 1] });
-    const foto = async () => String((await backend().filas('barbero'))[0].avatar_url);
+    const foto = async () => String((await filasAlTerminar(backend(), 'barbero'))[0].avatar_url);
     await hasta(async () => (await foto()).includes(`/avatars/${yo.id}/avatar.png`));
     // La pantalla termina la subida: el botón vuelve a estar libre.
     await waitFor(() => expect(screen.getByRole('button', { name: 'Cambiar foto' })).toBeEnabled());
@@ -457,7 +457,7 @@ describe('la foto', () => {
     expect(backend().archivo('avatars', `${yo.id}/avatar.png`)?.bytes).toEqual(
       new Uint8Array([1, 2, 3]),
     );
-    const perfil = (await backend().filas('profiles')).find((f) => f.id === yo.id);
+    const perfil = (await filasAlTerminar(backend(), 'profiles')).find((f) => f.id === yo.id);
     expect(perfil?.avatar_url).toContain(`/avatars/${yo.id}/avatar.png`);
   });
 
@@ -518,7 +518,7 @@ describe('salir y borrar la cuenta', () => {
     const pedida = backend().peticiones.find((p) => p.path === '/api/cuenta/eliminar');
     expect(pedida?.usuarioId).toBe(yo.id);
     expect(pedida?.body ?? null).toBeNull();
-    expect((await backend().filas('profiles')).some((f) => f.id === yo.id)).toBe(false);
+    expect((await filasAlTerminar(backend(), 'profiles')).some((f) => f.id === yo.id)).toBe(false);
     const otra = await supabase.auth.signInWithPassword({
       email: 'baja@prueba.mx',
       password: 'secreto123',

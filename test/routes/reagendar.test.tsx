@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { usarAlertas } from '../alertas';
 import type { BackendLocal, Fila } from '../backend';
-import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, filasAlTerminar, usarBackend } from '../backend/jest';
 import { HORA_TOMADA, registrarReagenda } from '../fixtures/reagendar';
 
 jest.setTimeout(30_000);
@@ -160,7 +160,7 @@ describe('mover', () => {
     );
     expect(movida?.body).toEqual({ grupo: GRUPO, fecha: VIERNES, hora: '12:30' });
     expect(movida?.headers.authorization).toMatch(/^Bearer /);
-    expect((await backend().filas('reserva')).map((f) => f.hora)).toEqual([
+    expect((await filasAlTerminar(backend(), 'reserva')).map((f) => f.hora)).toEqual([
       '12:30:00',
       '13:00:00',
       '14:00:00',
@@ -213,7 +213,7 @@ describe('mover', () => {
     expect(await screen.findByRole('button', { name: '13:00' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '12:30' })).toBeNull();
     expect(screen).toHavePathname(`/reagendar/${GRUPO}`);
-    expect((await backend().filas('reserva'))[0].hora).toBe('10:00:00');
+    expect((await filasAlTerminar(backend(), 'reserva'))[0].hora).toBe('10:00:00');
   });
 
   it('una consulta de un día que falla deja las horas que había', async () => {

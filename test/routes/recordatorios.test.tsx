@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { BackendLocal } from '../backend';
-import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, filasAlTerminar, usarBackend } from '../backend/jest';
 
 jest.setTimeout(30_000);
 
@@ -55,16 +55,20 @@ const boton = (nombre: string) => screen.getByRole('button', { name: nombre });
 const chip = (fila: string, nombre: string) =>
   within(screen.getByTestId(`chips-${fila}`)).getByRole('button', { name: nombre });
 const interruptor = (nombre: string) => screen.getByLabelText(nombre);
+// Lo guardado se mira cuando la pantalla ya leyó otra vez lo suyo (guardar vuelve a leer el perfil).
 const reglasEnBase = async (tabla: 'barberia' | 'barbero', id: number) => {
-  const f = (await backend().filas(tabla)).find((x) => x.id === id);
+  await esperarRespuestas(backend());
+  const f = (await filasAlTerminar(backend(), tabla)).find((x) => x.id === id);
   return [f?.anticipacion_horas, f?.acepta_reagenda, f?.reagenda_horas, f?.reagenda_max];
 };
-const recordatorio = async () =>
-  (await backend().filas('config_recordatorio')).map((f) => [
+const recordatorio = async () => {
+  await esperarRespuestas(backend());
+  return (await filasAlTerminar(backend(), 'config_recordatorio')).map((f) => [
     f.profile_id,
     f.activo,
     f.anticipacion_horas,
   ]);
+};
 
 describe('quién', () => {
   it('sin sesión, a iniciar sesión', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 
 import { usarAlertas } from '../alertas';
 import type { BackendLocal } from '../backend';
-import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, filasAlTerminar, usarBackend } from '../backend/jest';
 import { archivos } from '../dobles/archivos';
 import { reiniciarSelector, selector } from '../dobles/selectorImagen';
 import { DIRECCIONES_CDMX, registrarDirecciones } from '../fixtures/direcciones';
@@ -126,7 +126,7 @@ describe('registro sin sesión', () => {
         metadata: { nombre: 'Ana López', rol: 'cliente' },
       }),
     );
-    expect(await backend().filas('profiles')).toEqual([
+    expect(await filasAlTerminar(backend(), 'profiles')).toEqual([
       expect.objectContaining({ id: cuenta.id, nombre: 'Ana López', rol: 'cliente' }),
     ]);
 
@@ -224,22 +224,22 @@ describe('registro sin sesión', () => {
     await esperarRespuestas(backend());
     expect(peticiones(backend(), 'POST', '/auth/v1/verify')).toHaveLength(1);
     expect(peticiones(backend(), 'POST', '/rest/v1/barbero')).toHaveLength(1);
-    const [barbero] = await backend().filas('barbero');
+    const [barbero] = await filasAlTerminar(backend(), 'barbero');
     expect(barbero).toEqual(
       expect.objectContaining({ username: 'tolo-rios', name: 'Tolo Ríos', instagram: '@tolo' }),
     );
-    expect(await backend().filas('servicio')).toEqual([
+    expect(await filasAlTerminar(backend(), 'servicio')).toEqual([
       expect.objectContaining({ barbero_id: barbero.id, name: 'Corte', price: 150, duration: 45 }),
     ]);
-    expect(await backend().filas('barbero_horario')).toHaveLength(6);
-    expect(await backend().filas('solicitud_barberia')).toEqual([
+    expect(await filasAlTerminar(backend(), 'barbero_horario')).toHaveLength(6);
+    expect(await filasAlTerminar(backend(), 'solicitud_barberia')).toEqual([
       expect.objectContaining({
         barbero_id: barbero.id,
         modalidad: 'Comisión',
         estado: 'pendiente',
       }),
     ]);
-    expect((await backend().filas('profiles'))[1]).toEqual(
+    expect((await filasAlTerminar(backend(), 'profiles'))[1]).toEqual(
       expect.objectContaining({ nombre: 'Tolo Ríos', rol: 'barbero' }),
     );
     await esperarRespuestas(backend());
@@ -340,7 +340,7 @@ describe('registro con sesión', () => {
     await waitFor(() => expect(screen).toHavePathname('/dashboard'));
     await esperarRespuestas(backend());
 
-    const barberias = await backend().filas('barberia');
+    const barberias = await filasAlTerminar(backend(), 'barberia');
     expect(barberias).toEqual([
       expect.objectContaining({
         nombre: '123',
@@ -351,12 +351,12 @@ describe('registro con sesión', () => {
         espacios_disponibles: 3,
       }),
     ]);
-    expect(await backend().filas('horario')).toHaveLength(6);
-    expect(await backend().filas('servicio_barberia')).toEqual([
+    expect(await filasAlTerminar(backend(), 'horario')).toHaveLength(6);
+    expect(await filasAlTerminar(backend(), 'servicio_barberia')).toEqual([
       expect.objectContaining({ name: 'Corte clásico', price: 250, duration: 30 }),
     ]);
-    expect(await backend().filas('barbero')).toEqual([]);
-    expect((await backend().filas('profiles'))[0]).toEqual(
+    expect(await filasAlTerminar(backend(), 'barbero')).toEqual([]);
+    expect((await filasAlTerminar(backend(), 'profiles'))[0]).toEqual(
       expect.objectContaining({ nombre: 'Sofía Navarro', rol: 'dueno' }),
     );
     expect(peticiones(backend(), 'POST', '/rest/v1/rpc/guardar_mi_perfil')).toHaveLength(1);
@@ -412,18 +412,18 @@ describe('alta con sesión: fotos, escrituras en orden y avisos', () => {
     await waitFor(() => expect(screen).toHavePathname('/dashboard'));
     await esperarRespuestas(backend());
 
-    const [barbero] = await backend().filas('barbero');
+    const [barbero] = await filasAlTerminar(backend(), 'barbero');
     expect(barbero).toEqual(
       expect.objectContaining({ name: 'Iker Salas', username: 'iker-salas', bio: 'x'.repeat(300) }),
     );
-    const [foto] = await backend().filas('portfolio_item');
+    const [foto] = await filasAlTerminar(backend(), 'portfolio_item');
     expect(foto).toEqual(expect.objectContaining({ barbero_id: barbero.id, label: 'Fade bajo' }));
-    expect(await backend().filas('portfolio_item')).toHaveLength(1);
+    expect(await filasAlTerminar(backend(), 'portfolio_item')).toHaveLength(1);
     const ruta = decodeURIComponent(new URL(foto.imagen_url).pathname).split('/portfolio/')[1];
     expect(ruta).toMatch(new RegExp(`^${barbero.id}/\\d+-[0-9a-z]+\\.png$`));
     expect(backend().archivo('portfolio', ruta)?.tipo).toBe('image/png');
-    expect(await backend().filas('solicitud_barberia')).toEqual([]);
-    expect((await backend().filas('profiles'))[0]).toEqual(
+    expect(await filasAlTerminar(backend(), 'solicitud_barberia')).toEqual([]);
+    expect((await filasAlTerminar(backend(), 'profiles'))[0]).toEqual(
       expect.objectContaining({ id: yo.id, nombre: 'Iker Salas', rol: 'barbero' }),
     );
     expect(peticiones(backend(), 'POST', '/auth/v1/signup')).toEqual([]);
@@ -498,11 +498,11 @@ describe('alta con sesión: fotos, escrituras en orden y avisos', () => {
       'GET solicitud_barberia eq.dueno',
       'POST solicitud_barberia',
     ]);
-    const [barbero] = await backend().filas('barbero');
-    expect(await backend().filas('portfolio_item')).toEqual([
+    const [barbero] = await filasAlTerminar(backend(), 'barbero');
+    expect(await filasAlTerminar(backend(), 'portfolio_item')).toEqual([
       expect.objectContaining({ barbero_id: barbero.id, label: 'Fade' }),
     ]);
-    expect(await backend().filas('servicio')).toEqual([
+    expect(await filasAlTerminar(backend(), 'servicio')).toEqual([
       expect.objectContaining({ name: 'Corte', price: 150, duration: 45, descripcion: null }),
       expect.objectContaining({
         name: 'Barba',
@@ -511,7 +511,7 @@ describe('alta con sesión: fotos, escrituras en orden y avisos', () => {
         descripcion: 'Con toalla caliente',
       }),
     ]);
-    expect(await backend().filas('solicitud_barberia')).toEqual([
+    expect(await filasAlTerminar(backend(), 'solicitud_barberia')).toEqual([
       expect.objectContaining({
         barbero_id: barbero.id,
         modalidad: 'Renta de silla',
@@ -588,15 +588,15 @@ describe('alta con sesión: fotos, escrituras en orden y avisos', () => {
       'POST portfolio_item',
       'POST barbero_barberia',
     ]);
-    const local = (await backend().filas('barberia')).find((b) => b.owner_id === yo.id);
+    const local = (await filasAlTerminar(backend(), 'barberia')).find((b) => b.owner_id === yo.id);
     expect(local).toEqual(
       expect.objectContaining({ slug: 'navaja-roma-2', initials: 'NR', espacios_disponibles: 3 }),
     );
-    expect(await backend().filas('horario')).toEqual([]);
-    expect(await backend().filas('servicio_barberia')).toEqual([
+    expect(await filasAlTerminar(backend(), 'horario')).toEqual([]);
+    expect(await filasAlTerminar(backend(), 'servicio_barberia')).toEqual([
       expect.objectContaining({ barberia_id: local!.id, name: 'Corte', price: 150 }),
     ]);
-    const [barbero] = await backend().filas('barbero');
+    const [barbero] = await filasAlTerminar(backend(), 'barbero');
     expect(barbero).toEqual(
       expect.objectContaining({
         username: 'marta-gil',
@@ -608,10 +608,10 @@ describe('alta con sesión: fotos, escrituras en orden y avisos', () => {
       }),
     );
     // Su horario de barbero es la semana del local, aunque la del local no se guardó.
-    expect(await backend().filas('barbero_horario')).toHaveLength(6);
-    expect(await backend().filas('servicio')).toEqual([]);
-    expect(await backend().filas('portfolio_item')).toHaveLength(1);
-    expect(await backend().filas('barbero_barberia')).toEqual([
+    expect(await filasAlTerminar(backend(), 'barbero_horario')).toHaveLength(6);
+    expect(await filasAlTerminar(backend(), 'servicio')).toEqual([]);
+    expect(await filasAlTerminar(backend(), 'portfolio_item')).toHaveLength(1);
+    expect(await filasAlTerminar(backend(), 'barbero_barberia')).toEqual([
       expect.objectContaining({
         barbero_id: barbero.id,
         barberia_id: local!.id,
@@ -619,7 +619,9 @@ describe('alta con sesión: fotos, escrituras en orden y avisos', () => {
         activo: true,
       }),
     ]);
-    expect((await backend().filas('profiles')).find((p) => p.id === yo.id)?.rol).toBe('dueno');
+    expect((await filasAlTerminar(backend(), 'profiles')).find((p) => p.id === yo.id)?.rol).toBe(
+      'dueno',
+    );
     await esperarRespuestas(backend());
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { supabase } from '../../library';
 import { usarAlertas } from '../alertas';
 import type { BackendLocal } from '../backend';
-import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, filasAlTerminar, usarBackend } from '../backend/jest';
 
 const RUTAS = './routes';
 const PISTA = 'El corte, el trato, la puntualidad…';
@@ -64,7 +64,7 @@ describe('formulario de reseña', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Publicar reseña' }));
 
     await waitFor(() => expect(alertas.ultima()?.titulo).toBe('Gracias por tu reseña'));
-    expect(await backend().filas('resena')).toEqual([
+    expect(await filasAlTerminar(backend(), 'resena')).toEqual([
       expect.objectContaining({
         barbero_id: barbero.id,
         usuario_id: yo.id,
@@ -99,7 +99,7 @@ describe('formulario de reseña', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Actualizar reseña' }));
 
     await waitFor(() => expect(alertas.ultima()?.titulo).toBe('Reseña actualizada'));
-    expect(await backend().filas('resena')).toEqual([
+    expect(await filasAlTerminar(backend(), 'resena')).toEqual([
       expect.objectContaining({
         rating: 5,
         texto: null,
@@ -131,7 +131,7 @@ describe('formulario de reseña', () => {
     const [patch] = escrituras(backend(), 'resena_barberia');
     expect(patch.method).toBe('PATCH');
     expect(patch.body).not.toHaveProperty('fecha');
-    expect(await backend().filas('resena_barberia')).toEqual([
+    expect(await filasAlTerminar(backend(), 'resena_barberia')).toEqual([
       expect.objectContaining({ rating: 3, texto: 'Mejoraron.', fecha: '2026-05-05' }),
     ]);
   });
@@ -154,7 +154,7 @@ describe('formulario de reseña', () => {
       }),
     );
     expect(backend().peticiones).toHaveLength(0);
-    expect(await backend().filas('resena_barberia')).toEqual([]);
+    expect(await filasAlTerminar(backend(), 'resena_barberia')).toEqual([]);
   });
 
   it.each([
@@ -222,7 +222,7 @@ describe('formulario de reseña', () => {
       // Explorar, debajo, termina de leer.
       await esperarRespuestas(backend());
       expect(backend().peticiones.filter((p) => p.method !== 'GET')).toHaveLength(0);
-      expect(await backend().filas('resena')).toEqual([]);
+      expect(await filasAlTerminar(backend(), 'resena')).toEqual([]);
     },
   );
 

@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { supabase } from '../../library';
 import type { BackendLocal, Fila } from '../backend';
-import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, filasAlTerminar, usarBackend } from '../backend/jest';
 import { usarAlertas } from '../alertas';
 
 jest.mock('expo-web-browser', () => ({
@@ -844,7 +844,7 @@ describe('lo que la base rechaza de una reserva hecha por REST', () => {
   async function preparar(b: BackendLocal) {
     const { luis, tienda } = await sembrar(b);
     const [otra] = await b.sembrar('barberia', [
-      { nombre: 'Otra', owner_id: (await b.filas('profiles'))[0].id },
+      { nombre: 'Otra', owner_id: (await filasAlTerminar(b, 'profiles'))[0].id },
     ]);
     const promos = await b.sembrar('promocion', [
       { barberia_id: tienda!.id, titulo: 'Vigente', descuento: 10 },
@@ -940,7 +940,7 @@ describe('lo que la base rechaza de una reserva hecha por REST', () => {
       { ...fila, hora: '11:30:00' },
     ]);
     expect(error?.code).toBe('23P01');
-    expect(await backend().filas('reserva')).toHaveLength(3);
+    expect(await filasAlTerminar(backend(), 'reserva')).toHaveLength(3);
   });
 
   it('mi_perfil da el nombre y el teléfono de la cuenta; guardar_mi_perfil pide diez dígitos', async () => {

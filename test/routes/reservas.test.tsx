@@ -13,7 +13,7 @@ import {
 } from '../../library';
 import { usarAlertas } from '../alertas';
 import type { BackendLocal, Fila } from '../backend';
-import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, filasAlTerminar, usarBackend } from '../backend/jest';
 import { registrarPagos } from '../fixtures/pagos';
 
 jest.setTimeout(30_000);
@@ -198,7 +198,7 @@ describe('Reservas con sesión', () => {
     expect(await screen.findByText('Historial · 1')).toBeTruthy();
     expect(screen.getByText('Próximas · 2')).toBeTruthy();
     const estados = Object.fromEntries(
-      (await backend().filas('reserva')).map((f) => [f.id, f.estado]),
+      (await filasAlTerminar(backend(), 'reserva')).map((f) => [f.id, f.estado]),
     );
     expect(estados).toEqual({
       [filas[0].id]: 'confirmada',
@@ -211,6 +211,7 @@ describe('Reservas con sesión', () => {
     // Mover la cita mueve el grupo: la pantalla de reagendar recibe el grupo.
     fireEvent.press(screen.getAllByRole('button', { name: 'Cambiar fecha u hora' })[0]);
     await waitFor(() => expect(screen).toHavePathname(`/reagendar/${GRUPO_A}`));
+    await esperarRespuestas(backend());
   });
 
   it('una cita cancelada en Inicio ya está cancelada en Reservas, sin cancelarla otra vez', async () => {
@@ -255,7 +256,7 @@ describe('Reservas con sesión', () => {
     await waitFor(() => expect(alertas.ultima()?.titulo).toBe('No se pudo cancelar'));
     expect(alertas.ultima()?.mensaje).toBe('Inténtalo de nuevo.');
     expect(screen.getByText('Próximas · 1')).toBeTruthy();
-    expect((await backend().filas('reserva'))[0].estado).toBe('confirmada');
+    expect((await filasAlTerminar(backend(), 'reserva'))[0].estado).toBe('confirmada');
   });
 
   it('la pendiente de pago lleva su recuadro; cuando el apartado vence, la lista se recarga', async () => {
@@ -422,6 +423,7 @@ describe('Reservas sin sesión', () => {
 
     fireEvent.press(screen.getByRole('link', { name: 'Crear cuenta →' }));
     await waitFor(() => expect(screen).toHavePathname('/registro'));
+    await esperarRespuestas(backend());
   });
 
   it('sin reservas: solo la tarjeta para entrar, con sus dos enlaces', async () => {
@@ -478,7 +480,10 @@ describe('Reservas sin sesión', () => {
       expect(alertas.ultima()?.mensaje).toBe(aviso);
       expect(screen.getByText('Hechas sin cuenta · 1')).toBeTruthy();
       expect(screen.queryByText('Corte clásico, Fade')).toBeNull();
-      expect((await backend().filas('reserva')).map((f) => f.estado)).toEqual([queda, queda]);
+      expect((await filasAlTerminar(backend(), 'reserva')).map((f) => f.estado)).toEqual([
+        queda,
+        queda,
+      ]);
       expect((await leerCitasInvitado()).map((c) => c.grupo)).toEqual([GRUPO_C]);
     },
   );

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { fechaDeSolicitud } from '../../library';
 import { usarAlertas } from '../alertas';
 import type { BackendLocal } from '../backend';
-import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, filasAlTerminar, usarBackend } from '../backend/jest';
 
 jest.setTimeout(30_000);
 
@@ -127,10 +127,10 @@ describe('contestar', () => {
     expect(screen.getByText('Invitaciones pendientes · 0')).toBeTruthy();
     expect(screen.getAllByText('aprobada')).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Aceptar' })).toBeNull();
-    expect(await backend().filas('barbero_barberia')).toEqual([
+    expect(await filasAlTerminar(backend(), 'barbero_barberia')).toEqual([
       expect.objectContaining({ barbero_id: m.mateo, barberia_id: m.roma, activo: true }),
     ]);
-    const estados = (await backend().filas('solicitud_barberia')).map((f) => f.estado);
+    const estados = (await filasAlTerminar(backend(), 'solicitud_barberia')).map((f) => f.estado);
     expect(estados).toEqual(['aprobada', 'aprobada']);
   });
 
@@ -142,7 +142,7 @@ describe('contestar', () => {
     expect(await screen.findByText('Resueltas · 1')).toBeTruthy();
     expect(screen.getByText('rechazada')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Declinar' })).toBeNull();
-    expect(await backend().filas('barbero_barberia')).toEqual([]);
+    expect(await filasAlTerminar(backend(), 'barbero_barberia')).toEqual([]);
   });
 
   it.each([
@@ -167,12 +167,12 @@ describe('contestar', () => {
       backend().fallar(objetivo, '42501', 1);
       fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
       await waitFor(() => expect(alertas.ultima()?.titulo).toBe(titulo));
-      expect(await backend().filas('barbero_barberia')).toHaveLength(miembros);
+      expect(await filasAlTerminar(backend(), 'barbero_barberia')).toHaveLength(miembros);
       expect(screen.getByText('Invitaciones pendientes · 1')).toBeTruthy();
       await waitFor(() => expect(screen.getByRole('button', { name: 'Aceptar' })).toBeEnabled());
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Aceptar' })));
       expect(await screen.findByText('Resueltas · 1')).toBeTruthy();
-      expect(await backend().filas('barbero_barberia')).toHaveLength(1);
+      expect(await filasAlTerminar(backend(), 'barbero_barberia')).toHaveLength(1);
     },
   );
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { supabase } from '../../library';
 import { type BackendLocal, ErrorRpc, type Fila } from '../backend';
-import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, filasAlTerminar, usarBackend } from '../backend/jest';
 import { cambiarComoServicio } from '../fixtures/servicioWeb';
 
 const RUTAS = './routes';
@@ -91,7 +91,7 @@ async function abrir(token: string) {
 
 /** La fila de la tarjeta en la base. */
 const enBase = async (token: string) =>
-  (await backend().filas('tarjeta_lealtad')).find((t) => t.qr_token === token);
+  (await filasAlTerminar(backend(), 'tarjeta_lealtad')).find((t) => t.qr_token === token);
 
 /** Un cambio de la prueba por REST con la llave de servicio (no pasa por las reglas de filas). */
 async function cambiar(ruta: string, cambios: Fila) {
