@@ -53,6 +53,8 @@ const acciones = (b: BackendLocal) =>
 /** Hasta que llegaron n consultas al servicio y la pantalla se asentó. */
 async function respondidas(n: number) {
   await hasta(() => consultas(backend()).length >= n);
+  // Respondidas: nada abierto (con la máquina cargada, la respuesta tarda más que unas vueltas).
+  await hasta(() => backend().enCurso().length === 0);
   await hasta(() => false, 30).catch(() => {});
 }
 /** Hasta que el recuadro se ve (con la base, la respuesta tarda unos instantes). */

@@ -446,5 +446,7 @@ describe('la agenda y el Inicio', () => {
     act(() => router.back());
     expect(await screen.findByText('1 servicio · $250')).toBeTruthy();
     expect(cifraHoy()).toBe('Hoy: 0');
+    // Inicio vuelve a leer también sus tarjetas (la de cuentas, entre ellas).
+    await esperarRespuestas(backend());
   });
 });
