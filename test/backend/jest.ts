@@ -78,10 +78,12 @@ const VUELTAS_QUIETAS = 3;
 /**
  * Las filas de una tabla como las dejó la app: si la pantalla aún espera respuestas (la recarga tras
  * una escritura, otra pantalla abierta debajo), primero llegan, dentro de act; leer la base mientras
- * tanto las dejaría llegar fuera. No sirve dentro de waitFor ni en un manejador del backend.
+ * tanto las dejaría llegar fuera. Dentro de waitFor (que apaga el entorno de act mientras espera)
+ * lee tal cual. No es para un manejador del backend ni para dentro de act.
  */
 export async function filasAlTerminar(backend: BackendLocal, tabla: string): Promise<Fila[]> {
-  if (backend.enCurso().length > 0) await esperarRespuestas(backend);
+  const conAct = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+  if (conAct && backend.enCurso().length > 0) await esperarRespuestas(backend);
   return backend.filas(tabla);
 }
 

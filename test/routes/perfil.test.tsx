@@ -352,7 +352,7 @@ describe('el perfil profesional', () => {
     // Apagado el domicilio, zona y cobro se guardan vacíos aunque los campos digan algo.
     fireEvent(screen.getByLabelText('Servicio a domicilio'), 'valueChange', false);
     fireEvent.press(screen.getByRole('button', { name: '¡Guardado!' }));
-    const ficha = async () => (await filasAlTerminar(backend(), 'barbero'))[0];
+    const ficha = async () => (await backend().filas('barbero'))[0];
     await hasta(async () => (await ficha()).bio === 'Otra bio');
     expect(await ficha()).toMatchObject({
       bio: 'Otra bio',
@@ -448,7 +448,7 @@ describe('la foto', () => {
     abrirPerfil();
     await elegirFoto();
     expect(selector.abiertos[0].opciones).toMatchObject({ allowsEditing: true, aspect: [1, 1] });
-    const foto = async () => String((await filasAlTerminar(backend(), 'barbero'))[0].avatar_url);
+    const foto = async () => String((await backend().filas('barbero'))[0].avatar_url);
     await hasta(async () => (await foto()).includes(`/avatars/${yo.id}/avatar.png`));
     // La pantalla termina la subida: el botón vuelve a estar libre.
     await waitFor(() => expect(screen.getByRole('button', { name: 'Cambiar foto' })).toBeEnabled());
