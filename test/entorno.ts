@@ -8,6 +8,8 @@
 import type { Circus } from '@jest/types';
 import { format } from 'node:util';
 
+import { type PeticionesDelArchivo, peticionesAnotadas } from './peticionesDelArchivo';
+
 const { testEnvironment } = require('jest-expo/jest-preset') as { testEnvironment: string };
 const EntornoReactNative: typeof import('jest-environment-node').TestEnvironment = require(
   testEnvironment,
@@ -20,10 +22,6 @@ const EntornoReactNative: typeof import('jest-environment-node').TestEnvironment
 export const PERMITIDOS: { aviso: RegExp; razon: string }[] = [];
 
 type Aviso = { tipo: 'error' | 'warn'; texto: string; donde: string; pila: string };
-
-// Donde test/backend/index.ts anota las peticiones de fetch del archivo.
-type PeticionesDelArchivo = { abiertas: Set<{ descripcion: string }>; respondidas: string[] };
-const PETICIONES_DEL_ARCHIVO = Symbol.for('vorn.peticionesDelArchivo');
 
 // Pistas según el aviso: la de act es la que más sale.
 const PISTAS: { aviso: RegExp; pista: string }[] = [
@@ -141,9 +139,7 @@ export default class EntornoDePruebas extends EntornoReactNative {
   }
 
   private peticiones(): PeticionesDelArchivo | undefined {
-    return (this.global as { [PETICIONES_DEL_ARCHIVO]?: PeticionesDelArchivo })[
-      PETICIONES_DEL_ARCHIVO
-    ];
+    return peticionesAnotadas(this.global);
   }
 
   private vigilar(tipo: 'error' | 'warn') {

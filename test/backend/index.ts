@@ -6,6 +6,7 @@ import { type Identidad, ServicioAuth, tokenBearer } from './auth';
 import { type Cache, ident, leerCache } from './cache';
 import { ErrorPg } from './errores';
 import { type Base, abrirBase } from './pg';
+import { peticionesDelArchivo } from '../peticionesDelArchivo';
 import {
   type Falla,
   type Respuesta,
@@ -308,21 +309,6 @@ class RespuestaLocal {
       this.url,
     );
   }
-}
-
-/** Lo que el entorno de Jest (test/entorno.ts) mira de las peticiones de fetch de cada archivo. */
-export type PeticionesDelArchivo = {
-  /** Las que aún no responden, de todos los backends del archivo. */
-  abiertas: Set<{ descripcion: string }>;
-  /** Las últimas que respondieron, la más nueva al final. */
-  respondidas: string[];
-};
-
-export const PETICIONES_DEL_ARCHIVO = Symbol.for('vorn.peticionesDelArchivo');
-
-function peticionesDelArchivo(): PeticionesDelArchivo {
-  const global = globalThis as { [PETICIONES_DEL_ARCHIVO]?: PeticionesDelArchivo };
-  return (global[PETICIONES_DEL_ARCHIVO] ??= { abiertas: new Set(), respondidas: [] });
 }
 
 export function crearBackend(

@@ -65,9 +65,7 @@ const silla = (n: number) => within(screen.getByTestId(`silla-${n}`));
 /** Los números en la base, cuando la pantalla ya leyó otra vez la ocupación que cambió. */
 const numeros = async (b: BackendLocal) => {
   await esperarRespuestas(b);
-  return (await filasAlTerminar(b, 'silla'))
-    .map((s) => s.numero)
-    .sort((x, y) => Number(x) - Number(y));
+  return (await b.filas('silla')).map((s) => s.numero).sort((x, y) => Number(x) - Number(y));
 };
 /** Las lecturas de la tarjeta de ocupación (la primera fecha con servicios del local). */
 const lecturasDeOcupacion = (b: BackendLocal) =>

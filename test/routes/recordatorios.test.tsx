@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { BackendLocal } from '../backend';
-import { entrarComo, esperarRespuestas, filasAlTerminar, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 
 jest.setTimeout(30_000);
 
@@ -58,12 +58,12 @@ const interruptor = (nombre: string) => screen.getByLabelText(nombre);
 // Lo guardado se mira cuando la pantalla ya leyó otra vez lo suyo (guardar vuelve a leer el perfil).
 const reglasEnBase = async (tabla: 'barberia' | 'barbero', id: number) => {
   await esperarRespuestas(backend());
-  const f = (await filasAlTerminar(backend(), tabla)).find((x) => x.id === id);
+  const f = (await backend().filas(tabla)).find((x) => x.id === id);
   return [f?.anticipacion_horas, f?.acepta_reagenda, f?.reagenda_horas, f?.reagenda_max];
 };
 const recordatorio = async () => {
   await esperarRespuestas(backend());
-  return (await filasAlTerminar(backend(), 'config_recordatorio')).map((f) => [
+  return (await backend().filas('config_recordatorio')).map((f) => [
     f.profile_id,
     f.activo,
     f.anticipacion_horas,

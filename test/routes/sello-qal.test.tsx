@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
-import { entrarComo, esperarRespuestas, filasAlTerminar, usarBackend } from '../backend/jest';
+import { entrarComo, esperarRespuestas, usarBackend } from '../backend/jest';
 
 const RUTAS = './routes';
 const DUENA = '00000000-0000-4000-8000-0000000000d1';
@@ -62,7 +62,7 @@ const lecturas = (tabla: string) =>
 // cambió, y esa respuesta tiene que llegar dentro de act.
 const selloEnBase = async (tabla: string, id: number) => {
   await esperarRespuestas(backend());
-  return (await filasAlTerminar(backend(), tabla)).find((f) => f.id === id)?.sello_qal;
+  return (await backend().filas(tabla)).find((f) => f.id === id)?.sello_qal;
 };
 
 describe('acceso', () => {
